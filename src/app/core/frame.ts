@@ -1,0 +1,12 @@
+/**
+ * Runs `cb` once the browser has drawn the next frame. Two nested animation
+ * frames: the first fires before the paint of the current frame, the second
+ * before the one after it, by which point the first has been drawn.
+ */
+export function afterNextFrame(cb: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(() => cb()));
+  } else {
+    setTimeout(cb, 32);
+  }
+}

@@ -1,0 +1,31 @@
+import { useObs } from './observable';
+import { snackBar } from './snack_bar_state';
+
+/** The floating snack bar at the top: bold title over the message, black on light grey. */
+export function SnackBarHost() {
+  const snack = useObs(snackBar.current);
+  if (!snack) return null;
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      key={snack.id}
+      style={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        insetInline: 8,
+        zIndex: 2000,
+        background: '#EEEEEE',
+        color: '#000000',
+        borderRadius: 12,
+        padding: '12px 16px',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+        animation: 'sorvi-fade-in 200ms linear both',
+      }}
+      onClick={() => snackBar.close()}
+    >
+      <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 4 }}>{snack.title}</div>
+      <div style={{ fontSize: 14 }}>{snack.message}</div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+import { navigation } from './navigation';
+
+/**
+ * Connects the platform's back action to the app's own back operation. On the
+ * web one extra history entry is kept as a trap while a route can be popped:
+ * the browser's back lands on it, the app goes back, and the trap is set again.
+ * On the last route the trap is not set, so the browser leaves the app.
+ */
+export function connectSystemBack(): void {
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app').then(({ App }) => {
+      navigation.connectExit({ exitApp: () => void App.exitApp() });
+      void App.addListener('backButton', () => navigation.systemBack());
+    });
+    return;
+  }
+  let armed = false;
+  const arm = () => {
+    if (armed || navigation.stack.value.length < 2) return;
+    history.pushState({ sorviTrap: true }, '');
+    armed = true;
+  };
+  navigation.stack.subscribe(arm);
+  window.addEventListener('popstate', () => {
+    armed = false;
+    navigation.systemBack();
+    arm();
+  });
+}

@@ -1,0 +1,27 @@
+import type { RouteArguments } from './navigation';
+import { navigation } from './navigation';
+import { registry } from './registry';
+
+declare global {
+  interface Window {
+    __sorvi?: {
+      push(name: string, args?: RouteArguments, params?: Record<string, string>): void;
+      back(): void;
+      stack(): string[];
+      registrySize(): number;
+    };
+  }
+}
+
+/** Hooks for browser tests; only builds made with VITE_TEST_HOOKS=1 install them. */
+export function installTestHooks(): void {
+  window.__sorvi = {
+    push: (name, args, params) => {
+      navigation.pushNamed(name, args);
+      if (params && navigation.current?.name === name) Object.assign(navigation.current.parameters, params);
+    },
+    back: () => navigation.back(),
+    stack: () => navigation.names(),
+    registrySize: () => registry.size,
+  };
+}

@@ -1,0 +1,3 @@
+export function HomePageView() {
+  return <div />;
+}

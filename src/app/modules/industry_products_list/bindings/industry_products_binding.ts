@@ -1,0 +1,9 @@
+import type { Binding } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { IndustryProductsController } from '../controllers/industry_products_controller';
+
+export class IndustryProductsBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(IndustryProductsController, () => new IndustryProductsController());
+  }
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { PlantProductionProductsController } from '../controllers/plant_production_products_controller';
+
+export class PlantProductionProductsBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(PlantProductionProductsController, () => new PlantProductionProductsController());
+  }
+}

@@ -1,0 +1,9 @@
+import type { Binding } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { ProductInfoController } from '../controllers/product_info_controller';
+
+export class ProductInfoBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ProductInfoController, () => new ProductInfoController());
+  }
+}

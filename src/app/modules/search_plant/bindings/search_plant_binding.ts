@@ -1,0 +1,9 @@
+import type { Binding } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { SearchPlantController } from '../controllers/search_plant_controller';
+
+export class SearchPlantBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(SearchPlantController, () => new SearchPlantController());
+  }
+}

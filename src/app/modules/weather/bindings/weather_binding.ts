@@ -1,0 +1,10 @@
+import type { Binding } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { WeatherController } from '../controllers/weather_controller';
+
+export class WeatherBinding implements Binding {
+  dependencies(): void {
+    // The weather screen starts its requests at once, before its page is drawn.
+    registry.put(WeatherController, new WeatherController());
+  }
+}

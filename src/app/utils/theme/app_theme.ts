@@ -1,0 +1,38 @@
+import { createTheme } from '@mui/material/styles';
+import { kColorBlack, kColorPrimary, kColorScreenBackground, kColorWhite } from './app_colors';
+
+export const kFontDefault = "'defaultFont', sans-serif";
+export const kFontTraditional = "'traditional_natt', 'defaultFont', serif";
+
+/** The app's only theme, used whether or not the device is in dark mode. */
+export const lightTheme = createTheme({
+  direction: 'rtl',
+  palette: {
+    mode: 'light',
+    primary: { main: kColorPrimary, contrastText: kColorWhite },
+    secondary: { main: kColorPrimary },
+    background: { default: '#FAFAFA', paper: kColorWhite },
+  },
+  typography: {
+    fontFamily: kFontDefault,
+    h1: { color: kColorBlack },
+    h2: { color: kColorBlack },
+    h3: { color: kColorBlack },
+  },
+  components: {
+    MuiAppBar: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: kColorScreenBackground,
+          color: kColorWhite,
+          '& .MuiToolbar-root': { fontSize: 16, fontWeight: 700 },
+        },
+      },
+    },
+    MuiIconButton: { styleOverrides: { root: { color: 'inherit' } } },
+    MuiSwitch: { defaultProps: { color: 'primary' } },
+    MuiCheckbox: { defaultProps: { color: 'primary' } },
+    MuiRadio: { defaultProps: { color: 'primary' } },
+  },
+});

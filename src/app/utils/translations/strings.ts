@@ -1,0 +1,52 @@
+import { useObs } from '../../core/observable';
+import { localeState, translate as tr } from './app_translations';
+
+/** The catalogue texts and fixed labels that screens show, read at construction. */
+export class Strings {
+  introTitle1 = tr('سورفي لزراعة أفضل');
+  introTitle2 = tr('مركز توقعات الزراعة');
+  introTitle3 = tr('الإرشاد الزراعي: دروب النجاح الزراعي');
+  introBody1 = tr(
+    'قم بتحسين محاصيلك باستخدام "سورفي"! احصل على بيانات الطقس في الوقت الفعلي، واستلم نصائح مخصصة لزراعتك، وابقى على اطلاع على أوقات الزراعة والحصاد الأمثل. زيِّن إنتاجك الزراعي واتخذ قرارات مستنيرة لمزرعة مزدهرة.',
+  );
+  introBody2 = tr(
+    'مركز توقعات الزراعة" هو رفيقك المفضل للزراعة الدقيقة. احصل على توقعات دقيقة للطقس على مدى 10 أيام، وتحصل على رؤى زراعية متخصصة، وتلقى تنبيهات في الوقت المناسب للزراعة الأمثل، والري، والحصاد. قم بتحقيق الحد الأقصى من المحاصيل والحد الأدنى من المخاطر مع هذا الأداة الزراعية الشاملة.',
+  );
+  introBody3 = tr(
+    'توجيهنا الزراعي يمهد الطريق نحو نجاح محاصيلك، فنحن نقدم الإرشاد والخبرة لتحقيق إنتاج زراعي متميز وفاعل في كل موسم.',
+  );
+  skipText = tr('skip');
+  gotItText = tr('gotIt');
+  passwordLabel = 'كلمة المرور';
+  nameLabel = 'الاسم';
+  nameErrorText = tr('nameErrorLengthTooShort');
+  emailErrorText = tr('emailNotValid');
+  phoneLabel = 'رقم الهاتف';
+  loginTitle = 'تسجيل الدخول';
+  registerTitle = 'تسجيل جديد';
+  noAccountQuestion = 'ليس لديك حساب؟';
+  haveAccountQuestion = 'لديك حساب بالفعل؟';
+  loginToContinue = 'قم بتسجيل الدخول للاستمرار';
+  passwordErrorText = tr('passwordErrorLengthLessThan6');
+  phoneErrorText = tr('phoneErrorLengthLessThan10');
+  emailLabel = tr('email');
+  retryText = tr('retry');
+  noInternetText = tr('noInternetConnection');
+  serverErrorText = tr('serverError');
+  requireLoginText = tr('requireLoginMessage');
+  notificationTitle = tr('notification');
+  contactUsTitle = tr('contactUs');
+  productNameLabel = 'اسم المنتج';
+  quantityLabel = 'الكمية';
+  addressLabel = 'العنوان';
+  typeLabel = 'النوع';
+}
+
+/**
+ * A fresh `Strings` for a component; the component re-renders with new texts
+ * when the device's locale changes.
+ */
+export function useStrings(): Strings {
+  useObs(localeState.current);
+  return new Strings();
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { kColorPrimary } from '../../utils/theme/app_colors';
+import { CircularLoadingWidget } from './circular_loading_widget';
+import { ScreenAppBar } from './screen_app_bar';
+
+/** The frame of the catalogue screens: green bar with a centred title, then the body or a spinner. */
+export function CatalogueScaffold({ title, loading, children }: { title: ReactNode; loading: boolean; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <ScreenAppBar title={title} centerTitle />
+      <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        {loading ? <CircularLoadingWidget color={kColorPrimary} strokeWidth={2} size={26} /> : children}
+      </div>
+    </div>
+  );
+}

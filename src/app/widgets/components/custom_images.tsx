@@ -1,0 +1,55 @@
+import { h } from '../../extensions/dimension';
+import { assetUrl } from './images';
+import { Hero } from './hero';
+
+const logo = () => assetUrl('assets/img/sorvi_logo.png');
+
+/** The logo in a white circle, inset 48 at the sides and 32 above and below. */
+export function kCustomHeroLogo({ height, width }: { height?: number; width?: number } = {}) {
+  return (
+    <Hero tag="logo" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          width,
+          height,
+          borderRadius: '50%',
+          background: '#FFFFFF',
+          padding: '32px 48px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={logo()} alt="Sorvi" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      </div>
+    </Hero>
+  );
+}
+
+/**
+ * The logo in a white circle as wide as `width` less its 48 side margins,
+ * with 32 above and below; used on the green splash.
+ */
+export function kCustomHeroLogoWhite(width: number) {
+  const diameter = Math.max(0, width - 96);
+  return (
+    <Hero tag="logo" style={{ padding: '32px 48px', display: 'flex', justifyContent: 'center' }}>
+      <div
+        className="sorvi-logo-circle"
+        style={{
+          width: diameter,
+          height: diameter,
+          borderRadius: h(800),
+          overflow: 'hidden',
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={logo()} alt="Sorvi" style={{ display: 'block', width: '72%', height: '72%', objectFit: 'contain' }} />
+      </div>
+    </Hero>
+  );
+}

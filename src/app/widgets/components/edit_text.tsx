@@ -1,0 +1,93 @@
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useRef, useState, type ElementType } from 'react';
+import { kColorPrimary } from '../../utils/theme/app_colors';
+import { kFieldSx } from './field_style';
+import { useFormField } from './form';
+
+export type KeyboardKind = 'text' | 'name' | 'number' | 'email' | 'phone';
+
+const inputModes: Record<KeyboardKind, { inputMode: 'text' | 'numeric' | 'email' | 'tel'; type: string; autoComplete?: string }> = {
+  text: { inputMode: 'text', type: 'text' },
+  name: { inputMode: 'text', type: 'text', autoComplete: 'name' },
+  number: { inputMode: 'numeric', type: 'text' },
+  email: { inputMode: 'email', type: 'email', autoComplete: 'email' },
+  phone: { inputMode: 'tel', type: 'tel', autoComplete: 'tel' },
+};
+
+export interface EditTextOptions {
+  enable?: boolean;
+  iconData?: ElementType;
+  lines?: number;
+  type?: KeyboardKind;
+  validateFunc?: (text: string) => string | null | undefined;
+}
+
+function EditTextField({
+  hint,
+  onChange,
+  initialValue,
+  enable = true,
+  iconData: Icon,
+  lines = 1,
+  type = 'text',
+  validateFunc,
+}: { hint: string; onChange: (text: string) => void; initialValue: string } & EditTextOptions) {
+  // The initial value counts only when the field is first shown.
+  const [text, setText] = useState(initialValue);
+  const [error, setError] = useState<string | null>(null);
+  const textRef = useRef(text);
+  textRef.current = text;
+  useFormField({
+    validate: () => {
+      const e = validateFunc ? validateFunc(textRef.current) ?? null : null;
+      setError(e);
+      return e === null;
+    },
+    save: () => onChange(textRef.current),
+  });
+  const mode = inputModes[type];
+  return (
+    <TextField
+      sx={kFieldSx}
+      fullWidth
+      value={text}
+      placeholder={hint}
+      disabled={!enable}
+      multiline={lines > 1}
+      rows={lines > 1 ? lines : undefined}
+      error={error !== null}
+      helperText={error ?? undefined}
+      onChange={(e) => {
+        setText(e.target.value);
+        onChange(e.target.value);
+      }}
+      slotProps={{
+        htmlInput: {
+          inputMode: mode.inputMode,
+          type: lines > 1 ? undefined : mode.type,
+          autoComplete: mode.autoComplete,
+          'aria-label': hint,
+          readOnly: !enable,
+          style: { fontSize: 14 },
+        },
+        input: {
+          startAdornment: Icon ? (
+            <InputAdornment position="start">
+              <Icon sx={{ color: kColorPrimary }} />
+            </InputAdornment>
+          ) : undefined,
+          sx: {
+            '& ::placeholder': { color: '#000000', opacity: 1, fontWeight: 300, fontSize: 14 },
+            ...(lines > 1 ? { padding: 0, alignItems: 'flex-start', '& .MuiInputAdornment-root': { mt: '28px' } } : {}),
+          },
+        },
+      }}
+    />
+  );
+}
+
+/** A bordered text field of a form; the typed text goes to `onChange` only. */
+export function EditText(hint: string, onChange: (text: string) => void, initialValue: string, options: EditTextOptions = {}) {
+  return <EditTextField hint={hint} onChange={onChange} initialValue={initialValue} {...options} />;
+}

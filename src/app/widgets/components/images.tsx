@@ -1,0 +1,75 @@
+import { useState, type CSSProperties } from 'react';
+import { kColorPrimary } from '../../utils/theme/app_colors';
+import { CircularLoadingWidget } from './circular_loading_widget';
+
+export type BoxFit = 'none' | 'cover' | 'contain' | 'fill';
+
+/** Only web addresses and the app's own files may be loaded as pictures. */
+export function isSafeImageAddress(src: string): boolean {
+  if (/^(https?:)?\/\//i.test(src)) return /^https?:\/\//i.test(src);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(src)) return false; // javascript:, data:, file: ...
+  return src.length > 0;
+}
+
+/** An app file such as "assets/img/x.png", resolved against the app's base address. */
+export function assetUrl(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+}
+
+/** The app's small logo, 50 x 50: the fallback of every remote picture. */
+export function kImgAssets() {
+  return <img src={assetUrl('assets/img/ic_logo.png')} width={50} height={50} alt="" style={{ display: 'block' }} />;
+}
+
+function NetworkImage({ src, boxFit = 'none', width }: { src: string; boxFit?: BoxFit; width?: number | string }) {
+  const safe = isSafeImageAddress(src);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(safe ? 'loading' : 'failed');
+  const [shownSrc, setShownSrc] = useState(src);
+  if (shownSrc !== src) {
+    setShownSrc(src);
+    setState(isSafeImageAddress(src) ? 'loading' : 'failed');
+  }
+  const box: CSSProperties = {
+    position: 'relative',
+    width: width ?? 'auto',
+    height: '100%',
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  if (state === 'failed') return <div style={box}>{kImgAssets()}</div>;
+  const img: CSSProperties =
+    boxFit === 'none'
+      ? { display: 'block', maxWidth: 'none', opacity: state === 'shown' ? 1 : 0 }
+      : { display: 'block', width: '100%', height: '100%', objectFit: boxFit, opacity: state === 'shown' ? 1 : 0 };
+  return (
+    <div style={box}>
+      {state === 'loading' && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <CircularLoadingWidget color={kColorPrimary} />
+        </div>
+      )}
+      <img
+        src={assetUrl(src)}
+        alt=""
+        decoding="async"
+        loading="lazy"
+        referrerPolicy="no-referrer"
+        style={img}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </div>
+  );
+}
+
+/**
+ * A remote (or app) picture: the loading indicator while it loads, then the
+ * picture, or the small logo when it cannot be loaded. Downloaded pictures are
+ * kept by the browser's cache and the service worker.
+ */
+export function kImageNetwork(src: string, { boxFit, width }: { boxFit?: BoxFit; width?: number | string } = {}) {
+  return <NetworkImage src={src} boxFit={boxFit} width={width} />;
+}

@@ -1,0 +1,87 @@
+import Shield from '@mui/icons-material/Shield';
+import Visibility from '@mui/icons-material/Visibility';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
+import { Observable, useObs } from '../../core/observable';
+import { kFieldSx } from './field_style';
+import { useFormField } from './form';
+
+/** Whether password text is masked: one flag for every password field, for the whole run. */
+export const passwordHidden = new Observable<boolean>(true);
+
+function PasswordField({
+  hint,
+  onChange,
+  validator,
+  initialValue,
+}: {
+  hint: string;
+  onChange: (text: string) => void;
+  validator?: (text: string) => string | null | undefined;
+  initialValue: string;
+}) {
+  const hidden = useObs(passwordHidden);
+  const [text, setText] = useState(initialValue);
+  const [error, setError] = useState<string | null>(null);
+  const textRef = useRef(text);
+  textRef.current = text;
+  useFormField({
+    validate: () => {
+      const e = validator ? validator(textRef.current) ?? null : null;
+      setError(e);
+      return e === null;
+    },
+    save: () => onChange(textRef.current),
+  });
+  return (
+    <TextField
+      sx={{ ...kFieldSx, '& .MuiInputLabel-root': { fontSize: 14 } } as never}
+      fullWidth
+      label={hint}
+      placeholder={hint}
+      value={text}
+      type={hidden ? 'password' : 'text'}
+      error={error !== null}
+      helperText={error ?? undefined}
+      onChange={(e) => {
+        setText(e.target.value);
+        onChange(e.target.value);
+      }}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { autoComplete: 'current-password', style: { fontSize: 14 } },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+                edge="end"
+                onClick={() => (passwordHidden.value = !passwordHidden.value)}
+                sx={{ color: 'rgba(0,0,0,0.54)' }}
+              >
+                {hidden ? <Visibility /> : <Shield />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** The password field, with a symbol at its end that shows or hides the text. */
+export function EditTextPassword({
+  hint,
+  onChange,
+  validator,
+  initialValue = '',
+}: {
+  hint: string;
+  onChange: (text: string) => void;
+  validator?: (text: string) => string | null | undefined;
+  initialValue?: string;
+}) {
+  return <PasswordField hint={hint} onChange={onChange} validator={validator} initialValue={initialValue} />;
+}

@@ -1,0 +1,72 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { kColorGrey, kColorNearBlack, kColorWhite } from '../../utils/theme/app_colors';
+import { kFontDefault, kFontTraditional } from '../../utils/theme/app_theme';
+
+export interface TextOptions {
+  bold?: boolean;
+  color?: string;
+  paddingH?: number;
+  paddingV?: number;
+  size?: number;
+  white?: boolean;
+}
+
+export interface ResolvedTextStyle {
+  color: string;
+  fontWeight: 400 | 700;
+  fontSize: number;
+  padding: string;
+  fontFamily: string;
+}
+
+/** Colour and weight rules shared by the body and header texts: white wins over colour. */
+export function resolveTextStyle(o: TextOptions, defaultSize: number, fontFamily: string): ResolvedTextStyle {
+  const { bold = false, color = kColorNearBlack, paddingH = 4, paddingV = 4, size = defaultSize, white = false } = o;
+  return {
+    color: white ? kColorWhite : color,
+    fontWeight: bold ? 700 : 400,
+    fontSize: size,
+    padding: `${paddingV}px ${paddingH}px`,
+    fontFamily,
+  };
+}
+
+const block: CSSProperties = { textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', margin: 0 };
+
+export function kTextBody(text: ReactNode, o: TextOptions = {}): ReactElement {
+  return <div style={{ ...block, ...resolveTextStyle(o, 14, kFontDefault) }}>{text}</div>;
+}
+
+export function kTextHeader(text: ReactNode, o: TextOptions = {}): ReactElement {
+  return <div style={{ ...block, ...resolveTextStyle(o, 16, kFontTraditional) }}>{text}</div>;
+}
+
+export function kTextFooter(
+  text: ReactNode,
+  { color = kColorGrey, paddingV = 4, size = 12 }: { color?: string; paddingV?: number; size?: number } = {},
+): ReactElement {
+  return (
+    <div style={{ ...block, color, fontSize: size, fontWeight: 400, padding: `${paddingV}px 4px`, fontFamily: kFontDefault }}>
+      {text}
+    </div>
+  );
+}
+
+export function kTextAppBar(text: ReactNode): ReactElement {
+  return (
+    <div
+      style={{
+        color: kColorWhite,
+        fontSize: 18,
+        fontWeight: 400,
+        textAlign: 'start',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        fontFamily: kFontDefault,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
