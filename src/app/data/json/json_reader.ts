@@ -1,0 +1,176 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * Strict reading of JSON from outside the app. Numbers keep their written
+ * form, so an integer field can refuse 45.5 (and 45.0) while a real field
+ * takes 3 as 3.0, which plain JSON.parse cannot tell apart.
+ */
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A value of the wrong kind (or a missing required key), with where it was found. */
+export class JsonFormatError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super(`${path}: expected ${expected}, found ${found}`);
+    this.name = 'JsonFormatError';
+  }
+}
+
+/** Parses JSON text keeping every number's written form; throws SyntaxError on bad text. */
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** Writes JSON; numbers made by `jsonReal` keep their decimal point. */
+export function stringifyJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+/** A real number that is written with a decimal point even when whole (3 as 3.0). */
+export function jsonReal(n: number): LosslessNumber {
+  const s = String(n);
+  return new LosslessNumber(Number.isInteger(n) && !/e/i.test(s) ? `${s}.0` : s);
+}
+
+export function jsonInt(n: number): LosslessNumber {
+  return new LosslessNumber(String(n));
+}
+
+export function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (v === undefined) return 'nothing';
+  if (isLosslessNumber(v)) return isIntegerText(v.value) ? 'an integer' : 'a real';
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'object') return 'an object';
+  if (typeof v === 'string') return 'a text';
+  if (typeof v === 'boolean') return 'a boolean';
+  return typeof v;
+}
+
+function isIntegerText(raw: string): boolean {
+  return /^-?\d+$/.test(raw);
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+/**
+ * Reads the keys of one JSON object, each check failing with the path of the
+ * offending key. An absent key and a null are treated alike.
+ */
+export class ObjectReader {
+  private constructor(
+    private readonly obj: JsonObject,
+    readonly path: string,
+  ) {}
+
+  static of(value: unknown, path = '$'): ObjectReader {
+    if (!isJsonObject(value)) throw new JsonFormatError(path, 'an object', kindOf(value));
+    return new ObjectReader(value, path);
+  }
+
+  has(key: string): boolean {
+    const v = this.obj[key];
+    return v !== undefined && v !== null;
+  }
+
+  raw(key: string): JsonValue | undefined {
+    return this.obj[key];
+  }
+
+  at(key: string): string {
+    return /^[A-Za-z_$][\w$]*$/.test(key) ? `${this.path}.${key}` : `${this.path}[${JSON.stringify(key)}]`;
+  }
+
+  private present(key: string, expected: string): JsonValue {
+    const v = this.obj[key];
+    if (v === undefined || v === null) throw new JsonFormatError(this.at(key), expected, kindOf(v));
+    return v;
+  }
+
+  // Texts
+  string(key: string): string {
+    const v = this.present(key, 'a text');
+    if (typeof v !== 'string') throw new JsonFormatError(this.at(key), 'a text', kindOf(v));
+    return v;
+  }
+  optString(key: string): string | null {
+    return this.has(key) ? this.string(key) : null;
+  }
+
+  // Flags
+  bool(key: string): boolean {
+    const v = this.present(key, 'a boolean');
+    if (typeof v !== 'boolean') throw new JsonFormatError(this.at(key), 'a boolean', kindOf(v));
+    return v;
+  }
+  optBool(key: string): boolean | null {
+    return this.has(key) ? this.bool(key) : null;
+  }
+
+  // Integers: a written fraction or exponent is not an integer.
+  int(key: string): number {
+    const v = this.present(key, 'an integer');
+    if (!isLosslessNumber(v) || !isIntegerText(v.value)) throw new JsonFormatError(this.at(key), 'an integer', kindOf(v));
+    const n = Number(v.value);
+    if (!Number.isSafeInteger(n)) throw new JsonFormatError(this.at(key), 'an integer in range', v.value);
+    return n;
+  }
+  optInt(key: string): number | null {
+    return this.has(key) ? this.int(key) : null;
+  }
+
+  // Reals: any number, integers included.
+  real(key: string): number {
+    const v = this.present(key, 'a number');
+    if (!isLosslessNumber(v)) throw new JsonFormatError(this.at(key), 'a number', kindOf(v));
+    const n = Number(v.value);
+    if (!Number.isFinite(n)) throw new JsonFormatError(this.at(key), 'a finite number', v.value);
+    return n;
+  }
+  optReal(key: string): number | null {
+    return this.has(key) ? this.real(key) : null;
+  }
+
+  // Nested objects
+  object<T>(key: string, read: (r: ObjectReader) => T): T {
+    const v = this.present(key, 'an object');
+    return read(ObjectReader.of(v, this.at(key)));
+  }
+  optObject<T>(key: string, read: (r: ObjectReader) => T): T | null {
+    return this.has(key) ? this.object(key, read) : null;
+  }
+
+  // Lists
+  list<T>(key: string, readItem: (item: JsonValue, path: string) => T): T[] {
+    const v = this.present(key, 'a list');
+    if (!Array.isArray(v)) throw new JsonFormatError(this.at(key), 'a list', kindOf(v));
+    return v.map((item, i) => readItem(item, `${this.at(key)}[${i}]`));
+  }
+  optList<T>(key: string, readItem: (item: JsonValue, path: string) => T): T[] | null {
+    return this.has(key) ? this.list(key, readItem) : null;
+  }
+}
+
+/** Item readers for `list`. */
+export const items = {
+  object:
+    <T>(read: (r: ObjectReader) => T) =>
+    (item: JsonValue, path: string): T =>
+      read(ObjectReader.of(item, path)),
+  string: (item: JsonValue, path: string): string => {
+    if (typeof item !== 'string') throw new JsonFormatError(path, 'a text', kindOf(item));
+    return item;
+  },
+};
+
+/** The readable description of a failed parse or request. */
+export function describeFailure(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
