@@ -1,0 +1,2 @@
+/** One notification; the app has no source that fills one in. */
+export class SingleNotification {}
