@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { arTranslation } from './ar/ar_translations';
+import { AppTranslation, installTranslations, localeState, parseLocaleTag, translate } from './app_translations';
+import { enTranslation } from './en/en_translations';
+import { Strings } from './strings';
+
+const en = { languageCode: 'en' };
+afterEach(() => installTranslations(en, en));
+
+describe('catalogue', () => {
+  it('holds the two tables in order with their key counts', () => {
+    expect(Object.keys(AppTranslation.keys)).toEqual(['ar', 'en']);
+    expect(Object.keys(enTranslation)).toHaveLength(117);
+    expect(Object.keys(arTranslation)).toHaveLength(111);
+    const missing = Object.keys(enTranslation).filter((k) => !(k.trimEnd() in arTranslation));
+    expect(missing).toEqual(['orderTime', 'selectOrderTime', 'cantAddProductFromOtherShop', 'addToCart', 'start', 'join']);
+  });
+});
+
+describe('lookup', () => {
+  it.each([
+    // [current locale, key, expected]
+    [{ languageCode: 'en' }, 'skip', 'SKIP'],
+    [{ languageCode: 'en' }, 'retry', 'retry'],
+    [{ languageCode: 'en' }, 'walkThroughBody1', 'walkThroughBody1'],
+    [{ languageCode: 'en' }, 'walkThroughBody1 ', 'Everything you need in one place.'],
+    [{ languageCode: 'ar', countryCode: 'EG' }, 'skip', 'تخطي'],
+    [{ languageCode: 'ar' }, 'gotIt', 'تم!'],
+    [{ languageCode: 'ar' }, 'addToCart', 'Add to cart'],
+    [{ languageCode: 'ar' }, 'walkThroughBody1', 'كل ما تحتاجه في مكان واحد.'],
+    [{ languageCode: 'ar' }, 'emptySearch', ''],
+    [{ languageCode: 'fr', countryCode: 'FR' }, 'serverError', 'Server error'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'contactUs', 'Contact us'],
+  ])('%o %s', (locale, key, expected) => {
+    installTranslations(locale, en);
+    expect(translate(key)).toBe(expected);
+  });
+
+  it('returns the key itself before a locale is set', () => {
+    localeState.current.value = null;
+    expect(translate('skip')).toBe('skip');
+  });
+
+  it('gives Strings the texts of the current locale, and the intro texts unchanged', () => {
+    installTranslations(en, en);
+    const s = new Strings();
+    expect([s.skipText, s.gotItText, s.noInternetText, s.serverErrorText, s.emailLabel, s.contactUsTitle, s.retryText]).toEqual([
+      'SKIP', 'GOT IT', 'No internet connection', 'Server error', 'Email', 'Contact us', 'retry',
+    ]);
+    installTranslations(parseLocaleTag('ar-EG'), en);
+    const a = new Strings();
+    expect([a.skipText, a.gotItText, a.noInternetText, a.serverErrorText, a.emailLabel, a.contactUsTitle, a.retryText]).toEqual([
+      'تخطي', 'تم!', 'انترنت بطىء او لايوجد اتصال بالانترنت', 'خطأ - التواصل مع الخادم', 'البريد الإلكتروني', 'اتصل بنا', 'retry',
+    ]);
+    expect(a.introTitle1).toBe('سورفي لزراعة أفضل');
+    expect(s.introBody2.startsWith('مركز توقعات الزراعة" هو')).toBe(true);
+  });
+
+  it.each([
+    ['ar-EG', { languageCode: 'ar', countryCode: 'EG' }],
+    ['en', { languageCode: 'en', countryCode: undefined }],
+    ['zh-Hant-TW', { languageCode: 'zh', countryCode: 'TW' }],
+  ])('parses the device tag %s', (tag, locale) => {
+    expect(parseLocaleTag(tag)).toEqual(locale);
+  });
+});

@@ -1,0 +1,58 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { h } from '../../extensions/dimension';
+import { ResponsiveService } from '../../extensions/responsive';
+import { itemTiming } from '../animations/list_animation';
+import { isSafeImageAddress } from './images';
+import { kTextBody, kTextFooter, kTextHeader, resolveTextStyle } from './text';
+
+afterEach(() => ResponsiveService.captureForTest(null));
+
+describe('text styles', () => {
+  it('draws white when white is set, whatever the colour', () => {
+    expect(resolveTextStyle({ white: true, color: 'red' }, 14, 'f').color).toBe('#FFFFFF');
+  });
+
+  it.each([
+    ['body', kTextBody, { fontSize: '14px', fontWeight: '400', paddingTop: '4px', paddingLeft: '4px', fontFamily: 'defaultFont, sans-serif' }],
+    ['header', kTextHeader, { fontSize: '16px', fontWeight: '400', paddingTop: '4px', paddingLeft: '4px', fontFamily: 'traditional_natt, defaultFont, serif' }],
+    ['footer', kTextFooter, { fontSize: '12px', fontWeight: '400', paddingTop: '4px', paddingLeft: '4px' }],
+  ] as const)('%s defaults', (_, make, expected) => {
+    const { container } = render(make('نص'));
+    const el = container.firstElementChild as HTMLElement;
+    for (const [k, v] of Object.entries(expected)) expect(el.style[k as 'fontSize']).toBe(v);
+    expect(el.style.textAlign).toBe('center');
+  });
+});
+
+describe('scaling', () => {
+  it('uses the height without the insets over the design height', () => {
+    ResponsiveService.captureForTest({ width: 390, height: 844, insetTop: 47, insetBottom: 34 });
+    expect(ResponsiveService.scaleHeight).toBeCloseTo(763 / 812, 6);
+    expect(h(220)).toBeCloseTo(206.7, 1);
+  });
+
+  it('keeps the factor captured in landscape', () => {
+    ResponsiveService.captureForTest({ width: 844, height: 390, insetTop: 0, insetBottom: 21 });
+    expect(ResponsiveService.designHeight).toBe(375);
+    expect(ResponsiveService.scaleHeight).toBeCloseTo(0.984, 6);
+  });
+});
+
+describe('list entrance', () => {
+  it('starts the tenth item at 972 ms and ends it at 1622 ms', () => {
+    expect(itemTiming(9)).toEqual({ start: 972, end: 1622 });
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['https://x.org/a.png', true],
+    ['http://x.org/a.png', true],
+    ['assets/img/a.webp', true],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAA', false],
+    ['//evil.org/a.png', false],
+    ['', false],
+  ])('%s → %s', (src, ok) => expect(isSafeImageAddress(src)).toBe(ok));
+});

@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const env = inject('sorviEnv');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install Debian package chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+const consoleByPage = new WeakMap<Page, string[]>();
+
+export interface PhonePageOptions {
+  /** Preferences stored on the device before the app starts. */
+  prefs?: Record<string, string | boolean | number>;
+  viewport?: { width: number; height: number };
+  offline?: boolean;
+}
+
+/** A fresh phone-sized page (own storage), collecting every console line. */
+export async function phonePage(browser: Browser, opts: PhonePageOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  if (opts.offline) await context.setOffline(true);
+  const page = await context.newPage();
+  const lines: string[] = [];
+  consoleByPage.set(page, lines);
+  page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  if (opts.prefs) {
+    await page.addInitScript((prefs: Record<string, unknown>) => {
+      if (sessionStorage.getItem('sorvi-prefs-set')) return; // only before the first start
+      sessionStorage.setItem('sorvi-prefs-set', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }, opts.prefs);
+  }
+  return page;
+}
+
+export function consoleLines(page: Page): string[] {
+  return consoleByPage.get(page) ?? [];
+}
+
+/** Opens the app and waits until its start-up has installed the test hooks. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(new URL(path, env.appUrl).href);
+  await page.waitForFunction(() => window.__sorvi !== undefined && window.__sorvi.stack().length > 0);
+}
+
+export async function pushRoute(page: Page, name: string, args?: unknown, params?: Record<string, string>): Promise<void> {
+  await page.evaluate(([n, a, p]) => window.__sorvi!.push(n as string, a as never, p as never), [name, args, params] as const);
+}
+
+export async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__sorvi!.stack());
+}
+
+export async function registrySize(page: Page): Promise<number> {
+  return page.evaluate(() => window.__sorvi!.registrySize());
+}
+
+/** Waits until the stack's top route is `name`. */
+export async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((n) => window.__sorvi?.stack().at(-1) === n, name, { timeout });
+}
+
+/** Calls a stand-in's control endpoint. */
+export async function control(serviceUrl: string, path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const res = await fetch(new URL(path, serviceUrl), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
