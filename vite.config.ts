@@ -1,14 +1,114 @@
-import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
-// The app is served from the root of its origin; every setting comes from
-// VITE_* variables (see README), never from code.
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 700,
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1', port: 4173 },
+function origin(url: string | undefined, fallback: string): string {
+  try {
+    return new URL(url && url !== '' ? url : fallback).origin;
+  } catch {
+    return new URL(fallback).origin;
+  }
+}
+
+/**
+ * The built page carries a Content Security Policy: scripts only from the app
+ * itself, connections only to the app, the backend, the weather service and
+ * Firestore. Pictures may come from any web address (market listings name
+ * their own), never from javascript: or data: addresses other than the app's.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const backend = origin(env.VITE_BACKEND_URL, 'http://127.0.0.1:8787');
+  const weather = origin(env.VITE_WEATHER_URL, 'https://api.openweathermap.org');
+  const icons = origin(env.VITE_WEATHER_ICON_URL, 'https://openweathermap.org');
+  const emulator = env.VITE_FIRESTORE_EMULATOR ? `http://${env.VITE_FIRESTORE_EMULATOR} ws://${env.VITE_FIRESTORE_EMULATOR}` : '';
+  const firestore = `https://firestore.googleapis.com ${emulator}`.trim();
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    `img-src 'self' blob: https: http:`,
+    `connect-src 'self' ${backend} ${weather} ${icons} ${firestore}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'sorvi-csp',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicy(env),
+      VitePWA({
+        // A new version waits until every page of the app has closed, so a
+        // running session is never switched under the user's feet; the next
+        // start runs it.
+        registerType: 'prompt',
+        injectRegister: null,
+        includeAssets: ['icons/*.png', 'icons/*.svg'],
+        manifest: {
+          name: 'Sorvi - الإرشاد الزراعي',
+          short_name: 'Sorvi',
+          description: 'دليل المزارع: الطقس، المحاصيل، سوق الخضر والفاكهة، الصناعات الغذائية ومكافحة الآفات',
+          lang: 'ar',
+          dir: 'rtl',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#29AB87',
+          background_color: '#29AB87',
+          categories: ['education', 'productivity', 'weather'],
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+            { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,json,png,jpg,jpeg,webp,svg,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/__/],
+          cleanupOutdatedCaches: true,
+          runtimeCaching: [
+            {
+              // Pictures from the network (weather icons, listing pictures)
+              // are kept after their first view.
+              urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'remote-pictures',
+                expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 60 },
+                cacheableResponse: { statuses: [0, 200] },
+              },
+            },
+          ],
+        },
+      }),
+    ],
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 700,
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
 });
+
+function pickVite(all: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(all)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
+  return out;
+}

@@ -6,6 +6,7 @@ import { registry } from './app/core/registry';
 import { Shell } from './app/core/shell';
 import { snackBar } from './app/core/snack_bar_state';
 import { connectSystemBack } from './app/core/system_back';
+import { registerServiceWorker } from './app/core/service_worker';
 import { reportUnhandled } from './app/core/log';
 import { AboutController } from './app/modules/about/controllers/about_controller';
 import { FoodIndustryController } from './app/modules/food_industry/controllers/food_industry_controller';
@@ -65,6 +66,12 @@ export async function main(): Promise<void> {
   // The next screens' code is fetched while the splash plays.
   void navigation.preload(Routes.HOME).catch(() => undefined);
   void navigation.preload(Routes.INTRO).catch(() => undefined);
+  registerServiceWorker();
+  // Once the first screens are up, every other screen's code is fetched in
+  // idle time, so that opening one later draws it without waiting.
+  const idle = (cb: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(cb, { timeout: 4000 }) : setTimeout(cb, 200);
+  setTimeout(() => idle(() => navigation.preloadAll()), 2500);
 }
 
 void main();

@@ -1,6 +1,6 @@
 // Where the browser-test build and its stand-ins listen. The build embeds
 // these addresses, so they are fixed for a test run (override with env).
-const n = (v, d) => (v ? Number(v) : d);
+const n = (v: string | undefined, d: number) => (v ? Number(v) : d);
 export const ports = {
   app: n(process.env.SORVI_TEST_APP_PORT, 18173),
   backend: n(process.env.SORVI_TEST_BACKEND_PORT, 18787),

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { host, ports, testBuildEnv } from './config.mjs';
+import { host, ports, testBuildEnv } from './config';
 
 declare module 'vitest' {
   export interface ProvidedContext {
