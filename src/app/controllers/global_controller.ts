@@ -1,14 +1,18 @@
 import { Controller } from '../core/controller';
 import { VeldPrefs } from '../data/shared_pref/shared_pref';
+import type { CompanyDataResponse } from '../data/network/models/company_data_response';
+import type { University } from '../data/network/models/home_response';
 
 /**
- * The app-wide cache that the backend requests consult. Universities and
- * company data are typed loosely here so that this start-up module does not
- * pull the reply records into the first download.
+ * The app-wide cache that the backend requests consult. The reply records
+ * are imported as types only, so this start-up module does not pull them
+ * into the first download.
  */
 export class GlobalController extends Controller {
   /** Creating the controller opens the preferences, which starts loading them. */
   readonly prefs = new VeldPrefs();
-  universities: readonly unknown[] = [];
-  companyData: unknown = null;
+  /** The last list of universities received; empty until one arrives. */
+  universities: readonly University[] = [];
+  /** The last company-data reply; kept for the rest of the run once received. */
+  companyData: CompanyDataResponse | null = null;
 }

@@ -1,15 +1,93 @@
+import { GlobalController } from '../../../controllers/global_controller';
+import { registry } from '../../../core/registry';
 import type { CompanyDataResponse } from '../models/company_data_response';
 import type { HomeResponse, University } from '../models/home_response';
 
-export function networkHome(): Promise<HomeResponse> {
-  return Promise.reject('server');
+/*
+ * The backend's endpoints. The HTTP client and the reply records are loaded
+ * on first use, so that the start-up code that imports these functions does
+ * not carry them in the app's first download.
+ */
+
+const loadClient = () => import('./network_methods');
+const loadHome = () => import('../models/home_response');
+const loadCompany = () => import('../models/company_data_response');
+const loadUniversities = () => import('../models/universities_response');
+
+/** The text form of any failure: texts pass as they are, errors give their message. */
+function failureText(e: unknown): string {
+  if (typeof e === 'string') return e;
+  if (e instanceof Error) return e.message;
+  return String(e);
 }
-export function networkCompanyData(): Promise<CompanyDataResponse> {
-  return Promise.reject('server');
+
+/** Loads a part of the client; a part that cannot be loaded counts as a server failure. */
+async function load<T>(loader: () => Promise<T>): Promise<T> {
+  try {
+    return await loader();
+  } catch (e) {
+    // eslint-disable-next-line no-console
+    console.debug(`[backend] could not load the client: ${failureText(e)}`);
+    throw 'server';
+  }
 }
-export function networkGetUniversities(): Promise<University[]> {
-  return Promise.reject('server');
+
+function globalController(): GlobalController {
+  return registry.find(GlobalController, 'global');
 }
-export function networkDeleteAccount(): Promise<true> {
-  return Promise.reject('server');
+
+/** GET "/home", parsed whole. Rejects with a text. */
+export async function networkHome(): Promise<HomeResponse> {
+  try {
+    const [{ networkGet }, { HomeResponse }] = await Promise.all([load(loadClient), load(loadHome)]);
+    const reply = await networkGet({}, '/home');
+    return HomeResponse.fromJson(reply.data);
+  } catch (e) {
+    throw failureText(e);
+  }
+}
+
+/** The company data, asked for only while none is cached. Rejects with a text. */
+export async function networkCompanyData(): Promise<CompanyDataResponse> {
+  try {
+    const global = globalController();
+    if (global.companyData) return global.companyData;
+    const [{ networkGet }, { CompanyDataResponse }] = await Promise.all([load(loadClient), load(loadCompany)]);
+    const reply = await networkGet({}, '/company_data');
+    const parsed = CompanyDataResponse.fromJson(reply.data);
+    global.companyData = parsed;
+    return parsed;
+  } catch (e) {
+    throw failureText(e);
+  }
+}
+
+/** The universities, asked for while the cached list is empty. Rejects with a text. */
+export async function networkGetUniversities(): Promise<University[]> {
+  try {
+    const global = globalController();
+    if (global.universities.length > 0) return [...global.universities];
+    const [{ networkGet }, { UniversitiesResponse }] = await Promise.all([load(loadClient), load(loadUniversities)]);
+    const reply = await networkGet({}, '/university');
+    const list = UniversitiesResponse.fromJson(reply.data).data;
+    global.universities = list;
+    return [...list];
+  } catch (e) {
+    throw failureText(e);
+  }
+}
+
+/** POST "/deleteAccount" with the stored token; completes with true. Rejects with a text. */
+export async function networkDeleteAccount(): Promise<true> {
+  try {
+    const { networkPost } = await load(loadClient);
+    const { BasicResponse } = await load(() => import('../models/basic_response'));
+    const reply = await networkPost('/deleteAccount', { params: {}, requiredAuth: true });
+    if (reply.statusCode !== 200) throw 'server';
+    const envelope = BasicResponse.fromJson(reply.data);
+    if (!envelope.success) throw envelope.message;
+    return true;
+  } catch (e) {
+    throw failureText(e);
+  }
 }

@@ -1,0 +1,160 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { deviceStore } from '../shared_pref/device_store';
+import { kPrefKeys, VeldPrefs } from '../shared_pref/shared_pref';
+import { settings } from '../../utils/settings';
+import { maskHeaders, netLog, truncateBody } from './network_log';
+
+/** How long a request may take to connect (until the reply's headers arrive). */
+export const kConnectTimeoutMs = 30000;
+
+/** The limits in force; tests shorten them instead of waiting 30 s. */
+export const networkTimeouts = { connectMs: kConnectTimeoutMs };
+
+/*
+ * A browser cannot time the connect phase of a request on its own: fetch
+ * reports nothing between "sent" and "the reply's headers are here". The
+ * closest sound limit is therefore a guard that runs from the start of the
+ * request until the reply's headers arrive and is then dropped, so that a
+ * reply that has started may take as long as it needs (no receive limit).
+ * axios's own `timeout` would cover the whole request, body included.
+ *
+ * The guard travels to the fetch call in `fetchOptions` under a private key;
+ * one shared fetch function serves every client, so axios's per-fetch caches
+ * do not grow with each request.
+ */
+const kConnectGuard = Symbol('connectGuard');
+
+interface ConnectGuard {
+  controller: AbortController;
+  ms: number;
+}
+
+type GuardedInit = RequestInit & { [kConnectGuard]?: ConnectGuard };
+
+async function connectGuardedFetch(input: RequestInfo | URL, init?: GuardedInit): Promise<Response> {
+  const guard = init?.[kConnectGuard];
+  const rest: GuardedInit | undefined = init ? { ...init } : undefined;
+  if (rest) delete rest[kConnectGuard];
+  if (!guard) return globalThis.fetch(input, rest);
+  const timer = setTimeout(() => {
+    guard.controller.abort(
+      new AxiosError(`connect timeout of ${guard.ms} ms exceeded`, AxiosError.ETIMEDOUT),
+    );
+  }, guard.ms);
+  try {
+    return await globalThis.fetch(input, rest);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The stored sign-in token, or null when there is none. */
+async function storedToken(): Promise<string | null> {
+  const prefs = new VeldPrefs();
+  // On a device the saved values load in the background; wait for them so a
+  // token saved in an earlier run is not missed by the first request.
+  await deviceStore.open();
+  const token = prefs.getKey(kPrefKeys.token);
+  if (token === undefined || token === null) return null;
+  const text = String(token);
+  return text === '' ? null : text;
+}
+
+function describeUrl(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
+  try {
+    return client.getUri(config);
+  } catch {
+    return `${config.baseURL ?? ''}${config.url ?? ''}`;
+  }
+}
+
+function logRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): void {
+  const options = {
+    params: config.params ?? {},
+    responseType: config.responseType,
+    connectTimeout: networkTimeouts.connectMs,
+  };
+  netLog(
+    `request ${(config.method ?? 'get').toUpperCase()} ${describeUrl(client, config)} ` +
+      `options=${JSON.stringify(options)} headers=${JSON.stringify(maskHeaders(config.headers.toJSON()))}`,
+  );
+}
+
+function logResponse(client: AxiosInstance, res: AxiosResponse): void {
+  const headers = typeof res.headers?.toJSON === 'function' ? res.headers.toJSON() : res.headers;
+  netLog(
+    `reply ${res.status} ${(res.config.method ?? 'get').toUpperCase()} ${describeUrl(client, res.config)} ` +
+      `headers=${JSON.stringify(maskHeaders(headers as Record<string, unknown>))} body=${truncateBody(res.data)}`,
+  );
+}
+
+function logFailure(client: AxiosInstance, error: unknown): void {
+  if (error instanceof AxiosError) {
+    const where = error.config ? ` ${(error.config.method ?? 'get').toUpperCase()} ${describeUrl(client, error.config)}` : '';
+    netLog(`failure${where}: ${error.code ?? 'no code'} ${error.message}`);
+    if (error.response) logResponse(client, error.response);
+  } else {
+    netLog(`failure: ${String(error)}`);
+  }
+}
+
+/**
+ * A new client for one request: the backend's address, the fixed headers and
+ * the stored token (read afresh each time). Rejects with "auth", sending
+ * nothing, when the request needs a token and none is stored.
+ */
+export async function networkHeaderSetup(requiredAuth: boolean): Promise<AxiosInstance> {
+  const token = await storedToken();
+
+  const headers: Record<string, string> = {
+    'content-Type': 'application/json',
+    Accept: 'application/json',
+    'x-api-key': settings.backendApiKey,
+    version: '4',
+    deviceType: 'Android',
+  };
+  if (token !== null) headers['authorization'] = `Bearer ${token}`;
+
+  if (requiredAuth && token === null) return Promise.reject('auth');
+
+  const client = axios.create({
+    baseURL: settings.backendUrl,
+    headers,
+    adapter: 'fetch',
+    env: { fetch: connectGuardedFetch },
+    // The body comes as text and is decoded by the strict JSON reader, which
+    // keeps 45 and 45.0 apart; axios's own JSON decoding would not.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (status) => status >= 200 && status <= 299,
+    timeout: 0,
+  });
+
+  client.interceptors.request.use((config) => {
+    // axios merges its own defaults in first, which would put "Accept" ahead
+    // and respell "content-Type"; send the app's headers first, as written.
+    const ordered = new AxiosHeaders();
+    for (const [name, value] of Object.entries(headers)) ordered.set(name, value);
+    for (const [name, value] of Object.entries(config.headers.toJSON())) {
+      if (!ordered.has(name) && value !== undefined && value !== null) ordered.set(name, value as string);
+    }
+    config.headers = ordered;
+    const controller = new AbortController();
+    config.signal = controller.signal;
+    const guard: ConnectGuard = { controller, ms: networkTimeouts.connectMs };
+    config.fetchOptions = { ...(config.fetchOptions ?? {}), [kConnectGuard]: guard } as Record<string, unknown>;
+    logRequest(client, config);
+    return config;
+  });
+  client.interceptors.response.use(
+    (res) => {
+      logResponse(client, res);
+      return res;
+    },
+    (error: unknown) => {
+      logFailure(client, error);
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}
