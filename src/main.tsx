@@ -3,7 +3,7 @@ import './app/styles.css';
 import { GlobalController } from './app/controllers/global_controller';
 import { navigation } from './app/core/navigation';
 import { registry } from './app/core/registry';
-import { Shell } from './app/core/shell';
+import { loadThemeProviders, Shell } from './app/core/shell';
 import { snackBar } from './app/core/snack_bar_state';
 import { connectSystemBack } from './app/core/system_back';
 import { registerServiceWorker } from './app/core/service_worker';
@@ -30,6 +30,8 @@ export async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
   navigation.install(AppPages.routes);
   navigation.connectSnackBar(snackBar);
+  // The UI kit's theme is fetched during the pause below; the splash does not need it.
+  void loadThemeProviders().catch(() => undefined);
 
   // 2-3. The app-wide cache first (it opens the preferences), then the profile.
   registry.put(GlobalController, new GlobalController(), 'global');

@@ -1,18 +1,10 @@
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
-import { lightTheme } from '../utils/theme/app_theme';
 import { kColorPrimary } from '../utils/theme/app_colors';
 import { navigation, type StackEntry } from './navigation';
+import { useObs } from './observable';
 import { RouteContext } from './route_context';
 import { SnackBarHost } from './snack_bar_host';
-
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 /** The app is meant for phones: screens whose shortest side is 600 or more get a notice. */
 export function isPhoneSized(width: number, height: number): boolean {
@@ -145,22 +137,49 @@ function MobileOnlyNotice() {
   );
 }
 
-/** The application shell: theme, right-to-left layout, the phone-only gate and the navigator. */
-export function Shell({ localeKey }: { localeKey?: string }) {
+type Providers = ComponentType<{ children: ReactNode }>;
+
+let providersPromise: Promise<Providers> | null = null;
+/** Starts loading the UI kit's theme; the splash needs none of it. */
+export function loadThemeProviders(): Promise<Providers> {
+  providersPromise ??= import('./theme_providers').then((m) => m.ThemeProviders);
+  return providersPromise;
+}
+
+/**
+ * The application shell: right-to-left layout, the phone-only gate and the
+ * navigator, inside the UI kit's theme once that has arrived. Until then only
+ * the splash, which draws without the kit, is shown.
+ */
+export function Shell() {
   const phone = usePhoneGate();
-  return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={lightTheme}>
-        <CssBaseline />
-        <div dir="rtl" lang="ar" data-locale={localeKey} style={{ position: 'fixed', inset: 0 }}>
-          {/* The navigator stays mounted behind the notice, so nothing is lost on a resize. */}
-          <div style={{ position: 'absolute', inset: 0, display: phone ? 'block' : 'none' }} aria-hidden={!phone || undefined}>
-            <Navigator />
-            <SnackBarHost />
-          </div>
-          {!phone && <MobileOnlyNotice />}
-        </div>
-      </ThemeProvider>
-    </CacheProvider>
+  const [Theme, setTheme] = useState<Providers | null>(null);
+  const top = useObs(navigation.stack).at(-1);
+  useEffect(() => {
+    let live = true;
+    const attempt = (delay: number) =>
+      loadThemeProviders().then(
+        (p) => live && setTheme(() => p),
+        () => {
+          providersPromise = null; // a flaky network: try again a little later
+          setTimeout(() => live && attempt(Math.min(delay * 2, 8000)), delay);
+        },
+      );
+    attempt(500);
+    return () => {
+      live = false;
+    };
+  }, []);
+  const waiting = Theme === null && top !== undefined && top.name !== '/splash';
+  const body = (
+    <div dir="rtl" lang="ar" style={{ position: 'fixed', inset: 0 }}>
+      {/* The navigator stays mounted behind the notice, so nothing is lost on a resize. */}
+      <div style={{ position: 'absolute', inset: 0, display: phone ? 'block' : 'none' }} aria-hidden={!phone || undefined}>
+        {waiting ? <div style={{ position: 'absolute', inset: 0, background: kColorPrimary }} /> : <Navigator />}
+        <SnackBarHost />
+      </div>
+      {!phone && <MobileOnlyNotice />}
+    </div>
   );
+  return Theme ? <Theme>{body}</Theme> : body;
 }

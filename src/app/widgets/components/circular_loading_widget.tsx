@@ -1,6 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
-
-/** An indeterminate spinner of the given colour, centred in the space it is given. */
+/**
+ * An indeterminate spinner of the given colour, centred in the space it is
+ * given. Plain SVG and CSS, so the first screen draws it without the UI kit.
+ */
 export function CircularLoadingWidget({
   color,
   strokeWidth = 2,
@@ -10,15 +11,26 @@ export function CircularLoadingWidget({
   strokeWidth?: number;
   size?: number;
 }) {
-  // MUI's thickness is in units of a 44-wide view box.
-  const thickness = (strokeWidth * 44) / size;
+  const r = (size - strokeWidth) / 2;
   return (
     <div
       role="progressbar"
       aria-label="loading"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: size }}
     >
-      <CircularProgress size={size} thickness={thickness} sx={{ color }} aria-hidden />
+      <svg className="sorvi-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+        <circle
+          className="sorvi-spinner-arc"
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          style={{ ['--sorvi-c' as string]: `${2 * Math.PI * r}` }}
+        />
+      </svg>
     </div>
   );
 }
