@@ -1,3 +1,49 @@
 import { Controller } from '../../../core/controller';
+import { reportUnhandled } from '../../../core/log';
+import { Observable } from '../../../core/observable';
+import { describeFailure } from '../../../data/json/json_reader';
+import { WeatherModel } from '../../../data/network/models/current_weather_response';
+import { ForecastModel } from '../../../data/network/models/forecast_response';
 
-export class WeatherController extends Controller {}
+/*
+ * Today's weather and the five-day forecast of the app's city. One instance
+ * is made at start-up (tag "weather") and a fresh one for each visit of the
+ * weather screen; each refreshes once, in onInit, and never again.
+ *
+ * This file is part of the app's first download, so the request code (and
+ * the JSON text parser behind it) is fetched only when a refresh starts.
+ */
+export class WeatherController extends Controller {
+  readonly forecast = new Observable<ForecastModel>(new ForecastModel());
+  readonly current = new Observable<WeatherModel>(new WeatherModel());
+  readonly isLoading = new Observable<boolean>(false);
+
+  override onInit(): void {
+    super.onInit();
+    // Nobody waits for the refresh: a failure is logged and the screen keeps
+    // its loading indicator (there is no retry).
+    void this.getWeatherData().catch((e: unknown) => reportUnhandled(e, 'WeatherController.getWeatherData'));
+  }
+
+  /**
+   * The forecast, then the current weather, each awaited in turn. A failure
+   * of either ends the refresh with "Error: " and its cause; the forecast is
+   * kept if only the second request fails, and `isLoading` stays true.
+   */
+  async getWeatherData(): Promise<void> {
+    this.isLoading.value = true;
+    let api: typeof import('../../../data/network/repository/weather_request');
+    try {
+      api = await import('../../../data/network/repository/weather_request');
+      this.forecast.value = await api.getForecast();
+    } catch (e) {
+      throw new Error(`Error: ${describeFailure(e)}`, { cause: e });
+    }
+    try {
+      this.current.value = await api.getCurrentWeather();
+    } catch (e) {
+      throw new Error(`Error: ${describeFailure(e)}`, { cause: e });
+    }
+    this.isLoading.value = false;
+  }
+}

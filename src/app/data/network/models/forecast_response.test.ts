@@ -1,0 +1,170 @@
+import { LosslessNumber } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { JsonFormatError, parseJson, stringifyJson } from '../../json/json_reader';
+import {
+  Coord,
+  Description,
+  descriptionValues,
+  EnumValues,
+  ForecastModel,
+  MainEnum,
+  mainEnumValues,
+  Pod,
+  podValues,
+} from './forecast_response';
+import { changed, forecastEntry, forecastReply } from './weather_fixtures';
+
+const parse = (reply: object) => ForecastModel.fromJson(parseJson(stringifyJson(reply)));
+const raw = (text: string) => new LosslessNumber(text);
+const base = forecastReply();
+
+describe('forecast reply', () => {
+  it('reads a whole reply into its records', () => {
+    const m = parse(base);
+    expect(m.cod).toBe('200');
+    expect(m.cnt).toBe(1);
+    expect(m.city?.coord).toBeInstanceOf(Coord);
+    expect(m.city?.population).toBe(7734614);
+    const e = m.list![0];
+    expect(e.main.humidity).toBe(45);
+    expect(e.weather[0].main).toBe(MainEnum.CLEAR);
+    expect(e.weather[0].description).toBe(Description.CLEAR_SKY);
+    expect(e.sys.pod).toBe(Pod.D);
+    expect(e.rain).toBeNull();
+    expect([e.dtTxt.year, e.dtTxt.month, e.dtTxt.day, e.dtTxt.hour]).toEqual([2024, 5, 1, 12]);
+  });
+
+  it.each([
+    ['weather main outside the map (Snow)', 'list.0.weather.0.main', 'Snow', '$.list[0].weather[0].main: expected one of "Clear", "Clouds", "Rain", found "Snow"'],
+    ['weather main in another case', 'list.0.weather.0.main', 'clear', '$.list[0].weather[0].main: expected one of'],
+    ['weather main null', 'list.0.weather.0.main', null, '$.list[0].weather[0].main: expected a text, found null'],
+    ['description outside the map', 'list.0.weather.0.description', 'moderate rain', '$.list[0].weather[0].description: expected one of'],
+    ['description with a doubled blank', 'list.0.weather.0.description', 'clear  sky', 'found "clear  sky"'],
+    ['pod neither d nor n', 'list.0.sys.pod', 'D', '$.list[0].sys.pod: expected one of "d", "n", found "D"'],
+    ['pod missing', 'list.0.sys.pod', undefined, '$.list[0].sys.pod: expected a text, found nothing'],
+    ['rain without 3h', 'list.0.rain', {}, '$.list[0].rain["3h"]: expected a number, found nothing'],
+    ['humidity 45.5', 'list.0.main.humidity', 45.5, '$.list[0].main.humidity: expected an integer, found a real'],
+    ['humidity written 45.0', 'list.0.main.humidity', raw('45.0'), 'expected an integer, found a real'],
+    ['visibility as a text', 'list.0.visibility', '10000', '$.list[0].visibility: expected an integer, found a text'],
+    ['gust missing', 'list.0.wind.gust', undefined, '$.list[0].wind.gust: expected a number'],
+    ['cod as the number 200', 'cod', 200, '$.cod: expected a text, found an integer'],
+    ['cnt as a real', 'cnt', 40.5, '$.cnt: expected an integer'],
+    ['list missing', 'list', undefined, '$.list: expected a list, found nothing'],
+    ['list element not an object', 'list.0', 5, '$.list[0]: expected an object, found an integer'],
+    ['weather not a list', 'list.0.weather', { id: 800 }, '$.list[0].weather: expected a list, found an object'],
+    ['city missing', 'city', undefined, '$.city: expected an object, found nothing'],
+    ['city population missing', 'city.population', undefined, '$.city.population: expected an integer'],
+    ['dt_txt not a date', 'list.0.dt_txt', 'tomorrow', '$.list[0].dt_txt: expected a date-time, found "tomorrow"'],
+    ['dt_txt hour 25', 'list.0.dt_txt', '2024-05-01 25:00:00', 'expected a date-time'],
+    ['dt_txt 30 February', 'list.0.dt_txt', '2024-02-30 12:00:00', 'expected a date-time'],
+    ['dt_txt a number', 'list.0.dt_txt', 1714564800, '$.list[0].dt_txt: expected a text, found an integer'],
+  ])('fails the whole reply: %s', (_, path, value, message) => {
+    const reply = changed(base, path, value);
+    expect(() => parse(reply)).toThrow(JsonFormatError);
+    expect(() => parse(reply)).toThrow(message);
+  });
+
+  it('fails on a bad entry anywhere in the list, not only the first', () => {
+    const list = [forecastEntry('2024-05-01 09:00:00'), forecastEntry('2024-05-01 12:00:00'), forecastEntry('2024-05-01 15:00:00')];
+    const reply = changed(forecastReply(list), 'list.2.weather.0.main', 'Snow');
+    expect(() => parse(reply)).toThrow('$.list[2].weather[0].main');
+  });
+
+  it.each([
+    ['rain absent', 'list.0.rain', undefined, (m: ForecastModel) => expect(m.list![0].rain).toBeNull()],
+    ['rain null', 'list.0.rain', null, (m: ForecastModel) => expect(m.list![0].rain).toBeNull()],
+    ['rain with 3h', 'list.0.rain', { '3h': 0.42 }, (m: ForecastModel) => expect(m.list![0].rain?.threeHour).toBe(0.42)],
+    ['an integer speed', 'list.0.wind.speed', 3, (m: ForecastModel) => expect(m.list![0].wind.speed).toBe(3)],
+    ['cod absent', 'cod', undefined, (m: ForecastModel) => expect(m.cod).toBeNull()],
+    ['message null', 'message', null, (m: ForecastModel) => expect(m.message).toBeNull()],
+    ['an empty weather list', 'list.0.weather', [], (m: ForecastModel) => expect(m.list![0].weather).toEqual([])],
+    ['an unlisted key (snow)', 'list.0.snow', { '3h': 1 }, (m: ForecastModel) => expect(m.list).toHaveLength(1)],
+    ['dt_txt with a T', 'list.0.dt_txt', '2024-12-31T12:00:00', (m: ForecastModel) => expect(m.list![0].dtTxt.hour).toBe(12)],
+  ])('parses: %s', (_, path, value, check) => {
+    check(parse(changed(base, path, value)));
+  });
+
+  it('keeps the written hour whatever the device time zone', () => {
+    const saved = process.env.TZ;
+    try {
+      for (const tz of ['Africa/Cairo', 'Pacific/Kiritimati', 'America/Los_Angeles', 'UTC']) {
+        process.env.TZ = tz;
+        // Cairo's clocks jump at midnight on this date: local 00:00 does not exist there.
+        const m = parse(forecastReply([forecastEntry('2024-04-26 00:00:00'), forecastEntry('2024-04-26 12:00:00')]));
+        expect(m.list!.map((e) => [e.dtTxt.day, e.dtTxt.hour])).toEqual([
+          [26, 0],
+          [26, 12],
+        ]);
+      }
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
+
+  it('writes every record back with its keys in order, reals as reals', () => {
+    const reply = forecastReply([forecastEntry('2024-05-01 12:00:00', { rain: { '3h': 1 }, wind: { speed: 3, deg: 340, gust: 5 } })]);
+    const json = parse(reply).toJson();
+    expect(Object.keys(json)).toEqual(['cod', 'message', 'cnt', 'list', 'city']);
+    const text = stringifyJson(json);
+    expect(text).toContain('"city":{"id":360630,"name":"Cairo","coord":{"lat":30.0626,"lon":31.2497},"country":"EG"');
+    expect(text).toContain(
+      '"main":{"temp":300.15,"feels_like":299.42,"temp_min":299.65,"temp_max":301.2,"pressure":1012,"sea_level":1012,"grnd_level":1004,"humidity":45,"temp_kf":-0.54}',
+    );
+    expect(text).toContain('"weather":[{"id":800,"main":"Clear","description":"clear sky","icon":"01d"}]');
+    expect(text).toContain('"wind":{"speed":3.0,"deg":340,"gust":5.0},"visibility":10000,"pop":0.0,"sys":{"pod":"d"}');
+    expect(text).toContain('"dt_txt":"2024-05-01T12:00:00.000","rain":{"3h":1.0}}');
+  });
+
+  it('writes no rain as null, and survives a round trip unchanged', () => {
+    const first = stringifyJson(parse(base).toJson());
+    expect(first).toContain('"rain":null');
+    const again = stringifyJson(ForecastModel.fromJson(parseJson(first)).toJson());
+    expect(again).toBe(first);
+  });
+
+  it('starts empty: no list, no city', () => {
+    const empty = new ForecastModel();
+    expect([empty.cod, empty.message, empty.cnt, empty.list, empty.city]).toEqual([null, null, null, null, null]);
+  });
+});
+
+describe('weather enumerations', () => {
+  it.each([
+    [mainEnumValues, { Clear: MainEnum.CLEAR, Clouds: MainEnum.CLOUDS, Rain: MainEnum.RAIN }],
+    [
+      descriptionValues,
+      {
+        'broken clouds': Description.BROKEN_CLOUDS,
+        'clear sky': Description.CLEAR_SKY,
+        'few clouds': Description.FEW_CLOUDS,
+        'light rain': Description.LIGHT_RAIN,
+        'overcast clouds': Description.OVERCAST_CLOUDS,
+        'scattered clouds': Description.SCATTERED_CLOUDS,
+      },
+    ],
+    [podValues, { d: Pod.D, n: Pod.N }],
+  ] as [EnumValues<unknown>, Record<string, unknown>][])('holds exactly its map, and the reverse of it', (values, expected) => {
+    expect({ ...values.map }).toEqual(expected);
+    expect([...values.reverse]).toEqual(Object.entries(expected).map(([k, v]) => [v, k]));
+  });
+
+  it('builds the reverse map anew each time and keeps its map fixed', () => {
+    expect(podValues.reverse).not.toBe(podValues.reverse);
+    const map = podValues.map as Record<string, Pod>;
+    expect(() => {
+      map.x = Pod.D;
+    }).toThrow(TypeError);
+    expect(podValues.lookup('x')).toBeUndefined();
+    // Names of the object prototype are not texts of the map.
+    expect(podValues.lookup('constructor')).toBeUndefined();
+    expect(podValues.lookup('toString')).toBeUndefined();
+  });
+
+  it.each([
+    [Pod.N, 'Pod.N'],
+    [MainEnum.RAIN, 'MainEnum.RAIN'],
+    [Description.SCATTERED_CLOUDS, 'Description.SCATTERED_CLOUDS'],
+  ])('prints %s as its enumeration and member name', (member, text) => {
+    expect(String(member)).toBe(text);
+  });
+});

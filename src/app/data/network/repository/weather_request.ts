@@ -1,0 +1,107 @@
+import { ObjectReader, parseJson, type JsonObject } from '../../json/json_reader';
+import { WeatherModel } from '../models/current_weather_response';
+import { ForecastModel } from '../models/forecast_response';
+import { settings } from '../../../utils/settings';
+
+/*
+ * The client of the weather API. Its requests are plain GETs with no headers
+ * of the app's own (none of the backend client's set-up applies), so the
+ * browser sends them as simple cross-origin requests without a preflight.
+ */
+
+/** The one city the app reports on. */
+export const kWeatherCity = 'cairo';
+
+export const kForecastPath = '/data/2.5/forecast';
+export const kCurrentWeatherPath = '/data/2.5/weather';
+
+/** The address of one API path for the app's city: query "q", then "appid". */
+export function weatherAddress(path: string): string {
+  const base = settings.weatherUrl.replace(/\/+$/, '');
+  return `${base}${path}?q=${kWeatherCity}&appid=${encodeURIComponent(settings.weatherApiKey)}`;
+}
+
+/** The character set a content type names ("text/html; charset=UTF-8" gives "utf-8"), or null. */
+export function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  for (const part of contentType.split(';').slice(1)) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const value = part
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .trim()
+      .toLowerCase();
+    return value === '' ? null : value;
+  }
+  return null;
+}
+
+// Names of ISO-8859-1 and of its subset ASCII. The browser's TextDecoder reads
+// all of them as windows-1252, which differs for the bytes 0x80 to 0x9F, so
+// Latin-1 is decoded here byte for byte.
+const kLatin1Names = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'latin-1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+  'iso-ir-100',
+  'us-ascii',
+  'ascii',
+]);
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/**
+ * The body as text in the character set its content type names, Latin-1
+ * when it names none (or one the platform does not know). Bytes that are not
+ * valid in the named character set fail the decoding.
+ */
+export function decodeBody(body: ArrayBuffer, contentType: string | null): string {
+  const bytes = new Uint8Array(body);
+  const charset = charsetOf(contentType);
+  if (charset === null || kLatin1Names.has(charset)) return decodeLatin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return decodeLatin1(bytes);
+  }
+  return decoder.decode(bytes);
+}
+
+/**
+ * One GET of the API: the status must be exactly 200 and the body a JSON
+ * object. Fails with "Failed to load weather data" for any other status, and
+ * with the reader's error for a body that is not such an object.
+ */
+export async function getWeatherJson(path: string): Promise<JsonObject> {
+  const res = await fetch(weatherAddress(path));
+  if (res.status !== 200) throw new Error('Failed to load weather data');
+  const text = decodeBody(await res.arrayBuffer(), res.headers.get('content-type'));
+  const value = parseJson(text);
+  ObjectReader.of(value); // the top level must be an object
+  return value as JsonObject;
+}
+
+export async function getForecast(): Promise<ForecastModel> {
+  return ForecastModel.fromJson(await getWeatherJson(kForecastPath));
+}
+
+export async function getCurrentWeather(): Promise<WeatherModel> {
+  return WeatherModel.fromJson(await getWeatherJson(kCurrentWeatherPath));
+}

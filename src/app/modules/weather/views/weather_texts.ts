@@ -1,0 +1,58 @@
+import type { ListElement } from '../../../data/network/models/forecast_response';
+import type { LocalDateTime } from '../../../data/network/models/local_date_time';
+import { settings } from '../../../utils/settings';
+
+/** The Gregorian months in Arabic, indexed by month number minus one. */
+export const kArabicMonths: readonly string[] = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'إبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
+// Number.prototype.toFixed rounds the exact value of the double, an exact
+// half away from zero, and always writes Western digits.
+const oneDecimal = (n: number) => n.toFixed(1);
+
+/** Kelvin to Celsius with one decimal and " °": 300.15 gives "27.0 °". */
+export function temperatureText(kelvin: number): string {
+  return `${oneDecimal(kelvin - 273.15)} °`;
+}
+
+/** The humidity with one decimal and no percent sign: 45 gives "45.0". */
+export function humidityText(humidity: number): string {
+  return oneDecimal(humidity);
+}
+
+/** The wind speed as received, with one decimal and the unit label. */
+export function windText(speed: number): string {
+  return `${oneDecimal(speed)} كم/س`;
+}
+
+/** "اليوم 5 مايو " for the device's local date (its clock, not the reply's). */
+export function todayLine(now: Date = new Date()): string {
+  return `اليوم ${now.getDate()} ${kArabicMonths[now.getMonth()]} `;
+}
+
+/** The day and month of a forecast entry as the reply writes them: "6 مايو". */
+export function cardLine(at: LocalDateTime): string {
+  return `${at.day} ${kArabicMonths[at.month - 1]}`;
+}
+
+/** Whether a forecast entry gets a card: its written hour is exactly 12. */
+export function isMidday(entry: ListElement): boolean {
+  return entry.dtTxt.hour === 12;
+}
+
+/** The address of a weather icon on the icon host named by the settings. */
+export function weatherIconUrl(icon: string): string {
+  return `${settings.weatherIconUrl.replace(/\/+$/, '')}/img/w/${encodeURIComponent(icon)}.png`;
+}
