@@ -1,3 +1,8 @@
 import { Controller } from '../../../core/controller';
+import { Observable } from '../../../core/observable';
 
-export class AboutController extends Controller {}
+/** The about screen: fixed texts, nothing to fetch. */
+export class AboutController extends Controller {
+  /** Shows the loading indicator; nothing sets it. */
+  readonly isLoading = new Observable<boolean>(false);
+}

@@ -1,3 +1,32 @@
 import { Controller } from '../../../core/controller';
+import { navigation } from '../../../core/navigation';
+import { Observable } from '../../../core/observable';
+import { Routes } from '../../../routes/app_routes';
+import type { FormHandle } from '../../../widgets/components/form';
 
-export class LoginController extends Controller {}
+/** Shortest password the sign-in form accepts. */
+export const kMinPasswordLength = 6;
+
+/**
+ * The sign-in screen. Signing in checks the form on the device only and opens
+ * the home screen; nothing is sent or stored.
+ */
+export class LoginController extends Controller {
+  /** Shows the indicator in the sign-in button; nothing sets it yet. */
+  readonly isLoading = new Observable<boolean>(false);
+  readonly name = new Observable<string>('');
+  readonly password = new Observable<string>('');
+
+  /** The password check; it also keeps the text it was given. */
+  validatePassword(text: string, tooShort: string): string | null {
+    this.password.value = text;
+    return text.length < kMinPasswordLength ? tooShort : null;
+  }
+
+  /** The sign-in button: opens the home screen, on its own, once the form is valid. */
+  login(form: FormHandle): void {
+    if (this.isLoading.value) return;
+    if (!form.validate()) return;
+    navigation.clearAndPushNamed(Routes.HOME);
+  }
+}

@@ -1,13 +1,46 @@
+import Person from '@mui/icons-material/Person';
+import { useState } from 'react';
+import { navigation } from '../../../core/navigation';
+import { useObs } from '../../../core/observable';
+import { registry } from '../../../core/registry';
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { Routes } from '../../../routes/app_routes';
+import { useStrings } from '../../../utils/translations/strings';
+import { EditText } from '../../../widgets/components/edit_text';
+import { Form, FormHandle } from '../../../widgets/components/form';
+import { EditTextPassword } from '../../../widgets/components/password_edit_text';
+import { kTextBody } from '../../../widgets/components/text';
 import { LoginController } from '../controllers/login_controller';
+import { AuthFrame, AuthSubmitButton, AuthSwitchLine, authTitle } from './auth_frame';
 
 export function LoginView() {
-  useController(LoginController);
+  const controller = useController(LoginController);
+  // Built once per screen: a form handle of its own, and the view's own
+  // controller offered to the registry, which keeps the route's live entry
+  // and drops this one.
+  const [form] = useState(() => {
+    registry.put(LoginController, new LoginController());
+    return new FormHandle();
+  });
+  const s = useStrings();
+  const loading = useObs(controller.isLoading);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="تسجيل الدخول" />
-    </div>
+    <AuthFrame>
+      <Form handle={form}>
+        {authTitle(s.loginTitle)}
+        {kTextBody(s.loginToContinue)}
+        <div style={{ height: 12 }} />
+        {EditText(s.nameLabel, (t) => (controller.name.value = t), controller.name.value, { iconData: Person, type: 'text' })}
+        <EditTextPassword
+          hint={s.passwordLabel}
+          onChange={(t) => (controller.password.value = t)}
+          validator={(t) => controller.validatePassword(t, s.passwordErrorText)}
+          initialValue={controller.password.value}
+        />
+        <AuthSubmitButton label={s.loginTitle} loading={loading} onTap={() => controller.login(form)} />
+      </Form>
+      <AuthSwitchLine question={s.noAccountQuestion} action={s.registerTitle} onTap={() => navigation.pushNamed(Routes.REGISTER)} />
+    </AuthFrame>
   );
 }
 

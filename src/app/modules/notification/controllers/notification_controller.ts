@@ -1,3 +1,29 @@
 import { Controller } from '../../../core/controller';
+import { Observable } from '../../../core/observable';
+import type { SingleNotification } from '../../../data/network/models/single_notification';
+import { networkNotifications } from '../../../data/network/repository/notifications_request';
 
-export class NotificationController extends Controller {}
+/** The notifications screen. */
+export class NotificationController extends Controller {
+  readonly isLoading = new Observable<boolean>(false);
+  /** The failure of the last fetch; empty when there is none. */
+  readonly errorMessage = new Observable<string>('');
+  readonly notifications = new Observable<readonly SingleNotification[]>([]);
+
+  override onInit(): void {
+    void this.getNetworkData();
+  }
+
+  /** Fetches the list; also the reload action of the error view. */
+  async getNetworkData(): Promise<void> {
+    this.isLoading.value = true;
+    this.errorMessage.value = '';
+    try {
+      this.notifications.value = await networkNotifications();
+    } catch (e) {
+      this.errorMessage.value = String(e);
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+}

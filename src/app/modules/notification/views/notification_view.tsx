@@ -1,12 +1,45 @@
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { kColorPrimary } from '../../../utils/theme/app_colors';
+import { ListAnimator } from '../../../widgets/animations/list_animation';
+import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
+import { wCustomAppBar } from '../../../widgets/components/custom_app_bar';
+import { kTextBody } from '../../../widgets/components/text';
+import { errorHandler } from '../../../widgets/error_handler_widget';
 import { NotificationController } from '../controllers/notification_controller';
+import { SingleNotificationCard } from './single_notification_card';
+
+function NotificationBody({ controller }: { controller: NotificationController }) {
+  const error = useObs(controller.errorMessage);
+  const loading = useObs(controller.isLoading);
+  const list = useObs(controller.notifications);
+  if (error !== '') return errorHandler(error, controller);
+  if (loading) return <CircularLoadingWidget color={kColorPrimary} />;
+  if (list.length > 0) {
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <ListAnimator
+          items={list.map((n, i) => (
+            <div key={i}>
+              <div style={{ height: 20 }} />
+              <SingleNotificationCard notification={n} />
+            </div>
+          ))}
+        />
+      </div>
+    );
+  }
+  return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{kTextBody('لا يوجد تنبيهات')}</div>;
+}
 
 export function NotificationView() {
-  useController(NotificationController);
+  const controller = useController(NotificationController);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="التنبيهات" />
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      {wCustomAppBar({ showActions: false })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <NotificationBody controller={controller} />
+      </div>
     </div>
   );
 }

@@ -1,3 +1,31 @@
 import { Controller } from '../../../core/controller';
+import { Observable } from '../../../core/observable';
+import { networkCompanyData } from '../../../data/network/repository/request_methods';
 
-export class PolicyController extends Controller {}
+/** The policy screen: the terms text of the company data, as HTML. */
+export class PolicyController extends Controller {
+  readonly isLoading = new Observable<boolean>(false);
+  /** "server" after a failed fetch, whatever the failure was; empty otherwise. */
+  readonly errorMessage = new Observable<string>('');
+  /** The terms as the backend wrote them (HTML); sanitised only when shown. */
+  readonly termsText = new Observable<string>('');
+
+  override onInit(): void {
+    void this.getNetworkData();
+  }
+
+  /** Fetches the company data (cached app-wide after the first success); also the retry action. */
+  async getNetworkData(): Promise<void> {
+    this.isLoading.value = true;
+    this.errorMessage.value = '';
+    try {
+      const reply = await networkCompanyData();
+      const text = reply.data?.terms?.text;
+      if (text !== null && text !== undefined) this.termsText.value = text;
+    } catch {
+      this.errorMessage.value = 'server';
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+}

@@ -1,3 +1,45 @@
 import { Controller } from '../../../core/controller';
+import { navigation } from '../../../core/navigation';
+import { Observable } from '../../../core/observable';
+import { kPrefKeys, VeldPrefs } from '../../../data/shared_pref/shared_pref';
+import { Routes } from '../../../routes/app_routes';
 
-export class ProfileController extends Controller {}
+// Registered at start-up, so it ships in the first download: the backend
+// client and the snack bar texts are loaded only when an account is deleted.
+
+/** The profile page: the account fields held on the device, and account deletion. */
+export class ProfileController extends Controller {
+  readonly phone = new Observable<string>('');
+  readonly name = new Observable<string>('');
+  readonly email = new Observable<string>('');
+
+  private readonly prefs = new VeldPrefs();
+
+  /** The values are read once; later changes show at the next start. */
+  override onInit(): void {
+    this.phone.value = this.readText(kPrefKeys.phone);
+    this.name.value = this.readText(kPrefKeys.name);
+    this.email.value = this.readText(kPrefKeys.email);
+  }
+
+  private readText(key: kPrefKeys): string {
+    return String(this.prefs.getKey(key, '') ?? '');
+  }
+
+  /**
+   * Deletes the account on the backend; on success every stored value goes and
+   * the app starts again at the splash. A failure only shows a snack bar.
+   */
+  async deleteAccount(): Promise<void> {
+    try {
+      const { networkDeleteAccount } = await import('../../../data/network/repository/request_methods');
+      await networkDeleteAccount();
+    } catch (e) {
+      const { errorHandlerSnack } = await import('../../../widgets/components/error_handler_snack');
+      errorHandlerSnack(String(e));
+      return;
+    }
+    this.prefs.logout();
+    navigation.replaceNamed(Routes.SPLASH);
+  }
+}

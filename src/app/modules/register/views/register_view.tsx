@@ -1,13 +1,55 @@
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import { useState } from 'react';
+import { navigation } from '../../../core/navigation';
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { snackBar } from '../../../core/snack_bar_state';
+import { useStrings } from '../../../utils/translations/strings';
+import { EditText } from '../../../widgets/components/edit_text';
+import { Form, FormHandle } from '../../../widgets/components/form';
+import { EditTextPassword } from '../../../widgets/components/password_edit_text';
+import { AuthFrame, AuthSubmitButton, AuthSwitchLine, authTitle } from '../../login/views/auth_frame';
 import { RegisterController } from '../controllers/register_controller';
 
 export function RegisterView() {
-  useController(RegisterController);
+  const controller = useController(RegisterController);
+  const [form] = useState(() => new FormHandle());
+  const s = useStrings();
+  const loading = useObs(controller.isLoading);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="تسجيل جديد" />
-    </div>
+    <AuthFrame>
+      <Form handle={form}>
+        {authTitle(s.registerTitle)}
+        <div style={{ height: 12 }} />
+        {EditText(s.nameLabel, (t) => (controller.name.value = t), controller.name.value, { iconData: Person, type: 'name' })}
+        {EditText(s.phoneLabel, (t) => (controller.phone.value = t), controller.phone.value, {
+          iconData: Phone,
+          type: 'phone',
+          validateFunc: () => null,
+        })}
+        <EditTextPassword hint={s.passwordLabel} onChange={(t) => (controller.password.value = t)} initialValue={controller.password.value} />
+        <AuthSubmitButton
+          label={s.registerTitle}
+          loading={loading}
+          onTap={() => controller.register(form)}
+          indicatorSize={26}
+          indicatorStroke={1.2}
+          labelBold={false}
+          labelSize={16}
+        />
+      </Form>
+      <AuthSwitchLine
+        question={s.haveAccountQuestion}
+        action={s.loginTitle}
+        onTap={() => {
+          // The link always leads back to the previous screen, even while a
+          // snack bar (a failed universities request) is showing.
+          if (snackBar.isOpen()) snackBar.close();
+          navigation.back();
+        }}
+      />
+    </AuthFrame>
   );
 }
 

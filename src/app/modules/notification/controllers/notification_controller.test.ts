@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SingleNotification } from '../../../data/network/models/single_notification';
+import { networkNotifications } from '../../../data/network/repository/notifications_request';
+import { NotificationController } from './notification_controller';
+
+vi.mock('../../../data/network/repository/notifications_request', () => ({ networkNotifications: vi.fn() }));
+const fetchList = vi.mocked(networkNotifications);
+
+beforeEach(() => {
+  fetchList.mockReset();
+});
+
+describe('NotificationController.getNetworkData', () => {
+  it('publishes the list in the order received', async () => {
+    const list = [new SingleNotification(), new SingleNotification()];
+    fetchList.mockResolvedValue(list);
+    const c = new NotificationController();
+    const run = c.getNetworkData();
+    expect(c.isLoading.value).toBe(true);
+    await run;
+    expect(c.notifications.value).toEqual(list);
+    expect(c.notifications.value[1]).toBe(list[1]);
+    expect([c.isLoading.value, c.errorMessage.value]).toEqual([false, '']);
+  });
+
+  it.each(['network', 'server', 'auth', 'a backend message'])('a "%s" failure is kept as the error text', async (kind) => {
+    fetchList.mockRejectedValue(kind);
+    const c = new NotificationController();
+    await c.getNetworkData();
+    expect([c.isLoading.value, c.errorMessage.value]).toEqual([false, kind]);
+  });
+
+  it('the reload clears the last error before fetching again', async () => {
+    fetchList.mockRejectedValueOnce('network').mockResolvedValueOnce([]);
+    const c = new NotificationController();
+    await c.getNetworkData();
+    const reload = c.getNetworkData();
+    expect(c.errorMessage.value).toBe('');
+    await reload;
+    expect(c.errorMessage.value).toBe('');
+    expect(fetchList).toHaveBeenCalledTimes(2);
+  });
+});
