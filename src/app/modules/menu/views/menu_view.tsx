@@ -1,12 +1,58 @@
+import TextField from '@mui/material/TextField';
 import { useController } from '../../../core/route_context';
+import { useObs } from '../../../core/observable';
+import { kColorPrimary, kColorScreenBackground, kColorWhite } from '../../../utils/theme/app_colors';
+import { errorHandler } from '../../../widgets/error_handler_widget';
+import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { kTextAppBar } from '../../../widgets/components/text';
 import { MenuProductsController } from '../controllers/menu_products_controller';
+import { ListingsList } from './listings_list';
 
-export function MenuView() {
-  useController(MenuProductsController);
+/** The search field of the market: it takes typing and, for now, filters nothing. */
+function SearchField() {
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="أسعار الفواكه والخضراوات" />
+    <div style={{ padding: '0 8px' }}>
+      <TextField
+        fullWidth
+        variant="outlined"
+        placeholder="ابحث عن..."
+        autoComplete="off"
+        slotProps={{ htmlInput: { 'aria-label': 'ابحث عن...', inputMode: 'text', type: 'text', enterKeyHint: 'search' } }}
+        sx={{
+          '& .MuiOutlinedInput-root': { backgroundColor: kColorWhite, borderRadius: '8px' },
+          '& .MuiOutlinedInput-input': { padding: '14px 12px', fontSize: 14 },
+        }}
+      />
+    </div>
+  );
+}
+
+function MenuContent({ controller }: { controller: MenuProductsController }) {
+  return (
+    <div style={{ height: '100%', boxSizing: 'border-box', padding: 4, background: kColorPrimary, display: 'flex', flexDirection: 'column' }}>
+      <SearchField />
+      <div style={{ height: 12, flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ListingsList controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+/** The produce market: the live list of listings. */
+export function MenuView() {
+  const controller = useController(MenuProductsController);
+  const errorMessage = useObs(controller.errorMessage);
+  const isLoading = useObs(controller.isLoading);
+  let body;
+  if (errorMessage !== '') body = errorHandler(errorMessage, controller);
+  else if (isLoading) body = <CircularLoadingWidget color={kColorPrimary} />;
+  else body = <MenuContent controller={controller} />;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kColorScreenBackground }}>
+      <ScreenAppBar title={<span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>{kTextAppBar('السوق')}</span>} centerTitle />
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
     </div>
   );
 }

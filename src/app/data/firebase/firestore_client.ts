@@ -1,0 +1,62 @@
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+} from 'firebase/firestore';
+import { diag } from '../../core/log';
+import { settings } from '../../utils/settings';
+
+let db: Firestore | null = null;
+
+/** "host:port" (or "[::1]:port") of an emulator setting. */
+export function parseHostPort(value: string): { host: string; port: number } {
+  const i = value.lastIndexOf(':');
+  const host = value.slice(0, i).replace(/^\[(.*)\]$/, '$1');
+  const port = Number(value.slice(i + 1));
+  if (i <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`the Firestore emulator setting "${value}" is not host:port`);
+  }
+  return { host, port };
+}
+
+/**
+ * The app's database client, made on first use: the default Firebase app with
+ * the build's project settings, and a local cache kept on the device (shared by
+ * every open tab) so the market list reads offline and an add made offline is
+ * kept and sent once the connection is back. Throws when the client cannot be
+ * set up; the caller decides what the user sees.
+ */
+export function marketDb(): Firestore {
+  if (db) return db;
+  const app =
+    getApps().length > 0
+      ? getApp()
+      : initializeApp({
+          projectId: settings.firebaseProjectId,
+          apiKey: settings.firebaseApiKey,
+          appId: settings.firebaseAppId,
+        });
+  let firestore: Firestore;
+  try {
+    // Where the device cannot keep a cache (no IndexedDB), the client falls
+    // back to memory by itself.
+    firestore = initializeFirestore(app, {
+      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+    });
+  } catch (e) {
+    // Already set up by an earlier module instance (development reloads).
+    diag('FIRESTORE', `using the existing client: ${String(e)}`);
+    firestore = getFirestore(app);
+  }
+  if (settings.firestoreEmulator) {
+    const { host, port } = parseHostPort(settings.firestoreEmulator);
+    connectFirestoreEmulator(firestore, host, port);
+    diag('FIRESTORE', `emulator at ${host}:${port}`);
+  }
+  db = firestore;
+  return db;
+}

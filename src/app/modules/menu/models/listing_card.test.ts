@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { readListingCard, readListingCards, textForm } from './listing_card';
+
+// A listing as the add-product form writes it (the reading ignores "id" and "date").
+const base = { id: null, name: 'قمح', quantity: '5', address: 'المنيا', image: 'https://x.test/a.jpg', type: 'جيزة 171', date: {} };
+const without = (key: keyof typeof base) => {
+  const copy: Record<string, unknown> = { ...base };
+  delete copy[key];
+  return copy;
+};
+
+describe('reading a listing document into card texts', () => {
+  it.each([
+    ['a listing made by the app', base, { title: 'النوع: قمح', quantityText: 'الكمية :5 طن', address: 'المنيا', image: 'https://x.test/a.jpg', type: 'جيزة 171', details: '' }],
+    ['a numeric quantity shows its digits', { ...base, quantity: 5 }, { quantityText: 'الكمية :5 طن' }],
+    ['a fractional quantity', { ...base, quantity: 2.5 }, { quantityText: 'الكمية :2.5 طن' }],
+    ['a null name shows the text null', { ...base, name: null }, { title: 'النوع: null' }],
+    ['a numeric name', { ...base, name: 12 }, { title: 'النوع: 12' }],
+    ['null address, image and type read as empty', { ...base, address: null, image: null, type: null }, { address: '', image: '', type: '' }],
+    ['details text is read', { ...base, details: 'تسليم فوري' }, { details: 'تسليم فوري' }],
+    ['null details read as empty', { ...base, details: null }, { details: '' }],
+    ['empty texts stay empty', { ...base, name: '', quantity: '', address: '', image: '', type: '' }, { title: 'النوع: ', quantityText: 'الكمية : طن', address: '' }],
+  ])('%s', (_label, doc, expected) => {
+    expect(readListingCard(doc)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no "name"', without('name'), 'no "name"'],
+    ['no "quantity"', without('quantity'), 'no "quantity"'],
+    ['no "address"', without('address'), 'no "address"'],
+    ['no "image"', without('image'), 'no "image"'],
+    ['no "type"', without('type'), 'no "type"'],
+    ['a numeric address', { ...base, address: 7 }, '"address" is a number'],
+    ['a map as image', { ...base, image: { url: 'x' } }, '"image" is a map'],
+    ['a list as type', { ...base, type: ['a'] }, '"type" is an array'],
+    ['boolean details', { ...base, details: true }, '"details" is a boolean'],
+  ])('a document with %s cannot be shown', (_label, doc, reason) => {
+    expect(() => readListingCard(doc)).toThrow(reason);
+  });
+
+  it('a broken document becomes a placeholder in its place and the others are shown', () => {
+    const results = readListingCards([
+      { id: 'a', data: base },
+      { id: 'b', data: without('address') },
+      { id: 'c', data: { ...base, name: 'ذرة' } },
+    ]);
+    expect(results.map((r) => [r.key, r.ok])).toEqual([
+      ['a', true],
+      ['b', false],
+      ['c', true],
+    ]);
+    expect(results[2].ok && results[2].card.title).toBe('النوع: ذرة');
+  });
+});
+
+describe('text form of values made outside the app', () => {
+  it.each([
+    [true, 'true'],
+    [[1, 'a', null], '[1, a, null]'],
+    [{ kg: 5 }, '{kg: 5}'],
+    [{ seconds: 10, nanoseconds: 5, toDate: () => new Date() }, 'Timestamp(seconds=10, nanoseconds=5)'],
+    [{ latitude: 30.1, longitude: 31.2 }, 'GeoPoint(30.1, 31.2)'],
+  ])('%j reads as %s', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+});

@@ -1,0 +1,106 @@
+/**
+ * The texts of one market card, read from one listing document. The reading is
+ * lenient where the listing was made by the app and strict where a text could
+ * not be shown sensibly: see `readListingCard`.
+ */
+export interface ListingCard {
+  image: string;
+  title: string;
+  quantityText: string;
+  type: string;
+  address: string;
+  details: string;
+}
+
+/** A card, or the reason its document cannot be shown; `key` tells the documents apart. */
+export type ListingCardResult = { key: string; ok: true; card: ListingCard } | { key: string; ok: false; reason: string };
+
+export class ListingFormatError extends Error {
+  override name = 'ListingFormatError';
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'a map';
+  return `a ${typeof value}`;
+}
+
+function hasField(data: Readonly<Record<string, unknown>>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(data, key);
+}
+
+function required(data: Readonly<Record<string, unknown>>, key: string): unknown {
+  if (!hasField(data, key)) throw new ListingFormatError(`the listing has no "${key}"`);
+  return data[key];
+}
+
+/** A text field where null stands for empty. */
+function nullableText(key: string, value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value !== 'string') throw new ListingFormatError(`"${key}" is ${kindOf(value)}, not a text`);
+  return value;
+}
+
+/**
+ * A value as text, the way a listing made outside the app still shows: numbers
+ * as their digits, null as "null", lists and maps with their items.
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object') {
+    const o = value as Record<string, unknown>;
+    // Timestamps, geo points, references: the client's own classes.
+    if (typeof o.toDate === 'function' && typeof o.seconds === 'number') {
+      return `Timestamp(seconds=${String(o.seconds)}, nanoseconds=${String(o.nanoseconds)})`;
+    }
+    if (typeof o.latitude === 'number' && typeof o.longitude === 'number') {
+      return `GeoPoint(${o.latitude}, ${o.longitude})`;
+    }
+    if (typeof o.path === 'string' && typeof o.firestore === 'object') return o.path;
+    if (typeof o.toBase64 === 'function') return `Bytes(${String((o.toBase64 as () => string)())})`;
+    return `{${Object.entries(o)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/**
+ * The card of one document's fields. "name" and "quantity" must exist and are
+ * shown through their text form; "address", "image" and "type" must exist and
+ * be texts or null (null reads as empty); "details" is optional, a text or null.
+ * Throws `ListingFormatError` when the document breaks one of these rules.
+ */
+export function readListingCard(data: Readonly<Record<string, unknown>>): ListingCard {
+  const name = textForm(required(data, 'name'));
+  const quantity = textForm(required(data, 'quantity'));
+  const address = nullableText('address', required(data, 'address'));
+  const image = nullableText('image', required(data, 'image'));
+  const type = nullableText('type', required(data, 'type'));
+  const details = hasField(data, 'details') ? nullableText('details', data.details) : '';
+  return {
+    image,
+    title: `النوع: ${name}`,
+    quantityText: `الكمية :${quantity} طن`,
+    type,
+    address,
+    details,
+  };
+}
+
+/** Each document's card, in order; a document that breaks a rule gives its reason instead. */
+export function readListingCards(
+  documents: readonly { id: string; data: Readonly<Record<string, unknown>> }[],
+): ListingCardResult[] {
+  return documents.map(({ id, data }) => {
+    try {
+      return { key: id, ok: true, card: readListingCard(data) };
+    } catch (e) {
+      return { key: id, ok: false, reason: e instanceof Error ? e.message : String(e) };
+    }
+  });
+}

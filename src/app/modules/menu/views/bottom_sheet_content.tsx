@@ -1,0 +1,74 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useState } from 'react';
+import { navigation } from '../../../core/navigation';
+import { kColorWhite } from '../../../utils/theme/app_colors';
+import { kImageNetwork } from '../../../widgets/components/images';
+import type { ListingCard } from '../models/listing_card';
+import { ListingTexts } from './menu_item_card';
+
+/** The detail sheet's content: the picture, then the listing's texts with its details. */
+export function BottomSheetContent({ card }: { card: ListingCard }) {
+  return (
+    <div style={{ background: kColorWhite, borderRadius: 12, overflow: 'hidden' }}>
+      <div style={{ width: '100%' }}>{kImageNetwork(card.image, { boxFit: 'fill', width: '100%' })}</div>
+      <div style={{ height: 12 }} />
+      <ListingTexts card={card} withDetails />
+    </div>
+  );
+}
+
+interface DismissPort {
+  request: () => void;
+}
+
+function ListingSheet({ card, close, dismiss }: { card: ListingCard; close: () => void; dismiss: DismissPort }) {
+  const [open, setOpen] = useState(true);
+  // The system back asks the sheet to slide away; it leaves the stack once it has.
+  dismiss.request = () => setOpen(false);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={() => undefined}
+      onClose={() => setOpen(false)}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{
+        transition: { onExited: close },
+        paper: {
+          role: 'dialog',
+          'aria-label': card.title,
+          sx: {
+            background: 'transparent',
+            boxShadow: 'none',
+            maxHeight: '85%',
+            overflowY: 'auto',
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+          },
+        } as object,
+      }}
+    >
+      <BottomSheetContent card={card} />
+    </SwipeableDrawer>
+  );
+}
+
+/**
+ * Opens the detail sheet of a card, unless one is already open (a quick second
+ * tap on the card opens nothing more). The sheet shows the texts the card had
+ * when tapped; tapping outside, dragging it down or the back action closes it.
+ */
+export function openListingSheet(card: ListingCard, isOpen: { current: boolean }): void {
+  if (isOpen.current) return;
+  isOpen.current = true;
+  const dismiss: DismissPort = { request: () => undefined };
+  const sheet = navigation.openOverlay({
+    kind: 'sheet',
+    render: (close) => <ListingSheet card={card} close={close} dismiss={dismiss} />,
+    onDismissRequest: () => dismiss.request(),
+  });
+  void sheet.closed.then(() => {
+    isOpen.current = false;
+  });
+}

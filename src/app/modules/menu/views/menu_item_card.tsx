@@ -1,0 +1,82 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
+import { kColorBackgroundCard, kColorGrey, kColorNearBlack } from '../../../utils/theme/app_colors';
+import { kImageNetwork } from '../../../widgets/components/images';
+import type { ListingCard } from '../models/listing_card';
+
+const text = (size: number, bold = false): CSSProperties => ({
+  margin: 0,
+  fontSize: size,
+  fontWeight: bold ? 700 : 400,
+  color: kColorNearBlack,
+  lineHeight: 1.35,
+  textAlign: 'start',
+  overflowWrap: 'anywhere',
+  whiteSpace: 'pre-wrap',
+});
+
+/** The texts of a listing, top to bottom, as the card and the detail sheet show them. */
+export function ListingTexts({ card, withDetails }: { card: ListingCard; withDetails: boolean }) {
+  return (
+    <div style={{ padding: 4, display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
+      <p style={text(18, true)}>{card.title}</p>
+      <div style={{ height: 8 }} />
+      <p style={text(16)}>{card.quantityText}</p>
+      <div style={{ height: 4 }} />
+      <p style={text(16)}>{`العنوان: ${card.address}`}</p>
+      {withDetails && card.details !== '' && <p style={text(16)}>{`تفاصيل اخري: ${card.details}`}</p>}
+      <p style={{ ...text(14), textAlign: 'end', padding: 4 }}>{card.type}</p>
+    </div>
+  );
+}
+
+/** One listing of the market: its picture at the start side, its texts beside it. */
+export function MenuItemCard({ card, onTap }: { card: ListingCard; onTap: () => void }) {
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        backgroundColor: kColorBackgroundCard,
+      }}
+    >
+      <div style={{ flex: '2 1 0', minWidth: 0, height: 132 }}>{kImageNetwork(card.image, { boxFit: 'fill', width: '100%' })}</div>
+      <div style={{ flex: '3 1 0', minWidth: 0 }}>
+        <ListingTexts card={card} withDetails={false} />
+      </div>
+    </ButtonBase>
+  );
+}
+
+/** Stands in for a listing whose document cannot be shown; the other cards are unaffected. */
+export function ListingErrorCard({ reason }: { reason: string }) {
+  return (
+    <div
+      role="note"
+      data-listing-error={reason}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 64,
+        padding: '8px 12px',
+        borderRadius: 12,
+        background: kColorBackgroundCard,
+        border: `1px dashed ${kColorGrey}`,
+        color: kColorGrey,
+        fontSize: 14,
+      }}
+    >
+      <ErrorOutline sx={{ color: '#C62828' }} />
+      <span>تعذر عرض هذا المنتج</span>
+    </div>
+  );
+}
