@@ -25,8 +25,8 @@
 //                               the oldest for a path applies first.
 //   DELETE /__control/faults    clears all faults.
 //   GET    /__control/requests  the requests received, oldest first: [{method, path, query, headers,
-//                               rawHeaders}] (headers: names in lower case; rawHeaders: [name, value]
-//                               pairs as sent, in order). Service paths and pictures only, not
+//                               rawHeaders, body}] (headers: names in lower case; rawHeaders: [name,
+//                               value] pairs as sent, in order; body: the request body as text). Service paths and pictures only, not
 //                               control paths, not CORS preflights.
 //   DELETE /__control/requests  clears the log.
 //   POST   /__control/data      {"/company_data": {...}, "/home": {...}, "/university": {...},
@@ -211,6 +211,7 @@ export async function startBackend({ port = 8787, host = '127.0.0.1', apiKey = '
 
   async function service(req, res, url) {
     const path = url.pathname;
+    const body = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req);
     requests.push({
       method: req.method,
       path,
@@ -218,6 +219,7 @@ export async function startBackend({ port = 8787, host = '127.0.0.1', apiKey = '
       headers: { ...req.headers },
       // Names as sent and in the order sent.
       rawHeaders: pairs(req.rawHeaders),
+      body,
     });
 
     const fault = takeFault(path);
@@ -246,7 +248,6 @@ export async function startBackend({ port = 8787, host = '127.0.0.1', apiKey = '
     if (req.method !== expected) return sendJson(req, res, 405, { success: false, message: 'Method not allowed.' });
 
     if (path === '/deleteAccount') {
-      await readBody(req);
       const token = bearerToken(req);
       if (token === null || (acceptedTokens !== null && !acceptedTokens.has(token))) {
         return sendJson(req, res, 401, { message: 'Unauthenticated.' });

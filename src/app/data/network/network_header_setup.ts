@@ -18,31 +18,39 @@ export const networkTimeouts = { connectMs: kConnectTimeoutMs };
  * reply that has started may take as long as it needs (no receive limit).
  * axios's own `timeout` would cover the whole request, body included.
  *
- * The guard travels to the fetch call in `fetchOptions` under a private key;
- * one shared fetch function serves every client, so axios's per-fetch caches
- * do not grow with each request.
+ * One shared fetch function serves every client (axios keeps a cache per
+ * fetch function). It aborts the request through a signal of its own, which
+ * also follows axios's signal, and reports the time-out as ETIMEDOUT.
  */
-const kConnectGuard = Symbol('connectGuard');
-
-interface ConnectGuard {
-  controller: AbortController;
-  ms: number;
+function stripSignal(init: RequestInit | undefined): RequestInit | undefined {
+  if (!init) return init;
+  const rest = { ...init };
+  delete rest.signal;
+  return rest;
 }
 
-type GuardedInit = RequestInit & { [kConnectGuard]?: ConnectGuard };
-
-async function connectGuardedFetch(input: RequestInfo | URL, init?: GuardedInit): Promise<Response> {
-  const guard = init?.[kConnectGuard];
-  const rest: GuardedInit | undefined = init ? { ...init } : undefined;
-  if (rest) delete rest[kConnectGuard];
-  if (!guard) return globalThis.fetch(input, rest);
+async function connectGuardedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const ms = networkTimeouts.connectMs;
+  const own = new AbortController();
+  const outer = init?.signal ?? (input instanceof Request ? input.signal : null);
+  if (outer) {
+    if (outer.aborted) own.abort(outer.reason);
+    else outer.addEventListener('abort', () => own.abort(outer.reason), { once: true });
+  }
+  let timedOut = false;
   const timer = setTimeout(() => {
-    guard.controller.abort(
-      new AxiosError(`connect timeout of ${guard.ms} ms exceeded`, AxiosError.ETIMEDOUT),
-    );
-  }, guard.ms);
+    timedOut = true;
+    own.abort();
+  }, ms);
   try {
-    return await globalThis.fetch(input, rest);
+    // A copy of the request that listens to our signal (some fetch
+    // implementations ignore a signal given beside a Request object).
+    return await (input instanceof Request
+      ? globalThis.fetch(new Request(input, { signal: own.signal }), stripSignal(init))
+      : globalThis.fetch(input, { ...init, signal: own.signal }));
+  } catch (e) {
+    if (timedOut) throw new AxiosError(`connect timeout of ${ms} ms exceeded`, AxiosError.ETIMEDOUT);
+    throw e;
   } finally {
     clearTimeout(timer);
   }
@@ -139,10 +147,6 @@ export async function networkHeaderSetup(requiredAuth: boolean): Promise<AxiosIn
       if (!ordered.has(name) && value !== undefined && value !== null) ordered.set(name, value as string);
     }
     config.headers = ordered;
-    const controller = new AbortController();
-    config.signal = controller.signal;
-    const guard: ConnectGuard = { controller, ms: networkTimeouts.connectMs };
-    config.fetchOptions = { ...(config.fetchOptions ?? {}), [kConnectGuard]: guard } as Record<string, unknown>;
     logRequest(client, config);
     return config;
   });
