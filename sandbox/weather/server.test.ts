@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseJson } from '../../src/app/data/json/json_reader';
+import { WeatherModel } from '../../src/app/data/network/models/current_weather_response';
+import { ForecastModel } from '../../src/app/data/network/models/forecast_response';
+// @ts-expect-error plain JavaScript module
+import { currentReply, forecastReply, startWeather } from './server.mjs';
+
+const KEY = '7e0a41c95d3b86f2a0c4e19b7d52f6a8';
+let s: { url: string; close: () => Promise<void> };
+const get = (path: string) => fetch(s.url + path);
+const api = (path: string, query = `q=cairo&appid=${KEY}`) => get(`${path}?${query}`);
+const ctl = async (path: string, body?: unknown, method = 'POST') =>
+  (await fetch(s.url + path, { method, body: body === undefined ? undefined : JSON.stringify(body) })).json();
+
+beforeAll(async () => {
+  s = await startWeather({ port: 0 });
+});
+afterAll(() => s.close());
+beforeEach(() => ctl('/__control/reset'));
+
+describe('weather stand-in', () => {
+  it.each([
+    ['/data/2.5/forecast', 'q=cairo&appid=wrong', 401, { cod: 401 }],
+    ['/data/2.5/weather', 'q=cairo', 401, { cod: 401 }],
+    ['/data/2.5/weather', `q=atlantis&appid=${KEY}`, 404, { cod: '404', message: 'city not found' }],
+    ['/data/2.5/forecast', `appid=${KEY}`, 400, { cod: '400' }],
+    ['/data/2.5/forecast', `q=Cairo,EG&appid=${KEY}`, 200, { cod: '200', cnt: 40 }],
+  ])('%s?%s answers %i', async (path, query, status, body) => {
+    const res = await api(path, query);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.json()).toMatchObject(body);
+  });
+
+  it('forecasts 40 three-hour steps from the next mark, dated in UTC', () => {
+    const now = Date.UTC(2024, 11, 30, 10, 20);
+    const f = forecastReply(now);
+    expect(f.list).toHaveLength(40);
+    expect(f.list[0].dt_txt).toBe('2024-12-30 12:00:00');
+    for (const [i, e] of f.list.entries()) {
+      expect(e.dt).toBe(f.list[0].dt + i * 10800);
+      expect(e.dt_txt).toBe(new Date(e.dt * 1000).toISOString().slice(0, 19).replace('T', ' '));
+    }
+    expect(f.list.filter((e: { dt_txt: string }) => e.dt_txt.endsWith(' 12:00:00')).map((e: { dt_txt: string }) => e.dt_txt.slice(0, 10))).toEqual([
+      '2024-12-30',
+      '2024-12-31',
+      '2025-01-01',
+      '2025-01-02',
+      '2025-01-03',
+    ]);
+  });
+
+  it('answers, through the year, only with replies the app reads, at plausible Cairo temperatures', () => {
+    let rain = 0;
+    const middays: Record<number, number[]> = {};
+    for (let day = 0; day < 366; day += 3) {
+      const now = Date.UTC(2024, 0, 1) + day * 86400000 + (day % 24) * 3600000;
+      const f = ForecastModel.fromJson(parseJson(JSON.stringify(forecastReply(now))));
+      const c = WeatherModel.fromJson(parseJson(JSON.stringify(currentReply(now))));
+      expect(c.name).toBe('Cairo');
+      for (const e of f.list!) {
+        if (e.rain) rain++;
+        const celsius = e.main.temp - 273.15;
+        expect(celsius).toBeGreaterThan(2);
+        expect(celsius).toBeLessThan(44);
+        if (e.dtTxt.hour === 12) (middays[e.dtTxt.month] ??= []).push(celsius);
+      }
+    }
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    expect(mean(middays[1])).toBeLessThan(23);
+    expect(mean(middays[7])).toBeGreaterThan(31);
+    expect(rain).toBeGreaterThan(0);
+  });
+
+  it('logs the service requests and fails the way it is told, the given number of times', async () => {
+    await ctl('/__control/faults', { path: '/data/2.5/weather', status: 503, times: 1 });
+    expect((await api('/data/2.5/weather')).status).toBe(503);
+    expect((await api('/data/2.5/weather')).status).toBe(200);
+    const log = await ctl('/__control/requests', undefined, 'GET');
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({ method: 'GET', path: '/data/2.5/weather', query: { q: 'cairo', appid: KEY } });
+    await ctl('/__control/requests', undefined, 'DELETE');
+    expect(await ctl('/__control/requests', undefined, 'GET')).toEqual([]);
+  });
+
+  it('writes set keys in their raw form and drops keys by path', async () => {
+    await ctl('/__control/set-key', { path: '/data/2.5/weather', key: 'wind.speed', raw: '3.0' });
+    await ctl('/__control/drop-key', { path: '/data/2.5/forecast', key: 'list.*.sys.pod' });
+    await ctl('/__control/weather-text', { text: 'Snow', entry: 'all' });
+    expect(await (await api('/data/2.5/weather')).text()).toContain('"wind":{"speed":3.0,');
+    const f = await (await api('/data/2.5/forecast')).json();
+    expect(f.list.every((e: { sys: object; weather: { main: string }[] }) => !('pod' in e.sys) && e.weather[0].main === 'Snow')).toBe(true);
+    await ctl('/__control/reset');
+    expect((await (await api('/data/2.5/forecast')).json()).list[0].sys.pod).toMatch(/^[dn]$/);
+  });
+
+  it('holds a hanging request until the faults are cleared', async () => {
+    await ctl('/__control/faults', { path: '/data/2.5/forecast', hang: true });
+    const pending = api('/data/2.5/forecast').then(
+      () => 'answered',
+      () => 'cut',
+    );
+    const first = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 200))]);
+    expect(first).toBe('waiting');
+    await ctl('/__control/faults', undefined, 'DELETE');
+    expect(await pending).toBe('cut');
+  });
+
+  it('pins its clock on request', async () => {
+    await ctl('/__control/clock', { now: '2025-01-01T00:30:00Z' });
+    const f = await (await api('/data/2.5/forecast')).json();
+    expect(f.list[0].dt_txt).toBe('2025-01-01 03:00:00');
+  });
+
+  it.each([
+    ['/img/w/10n.png', 200, 'image/png'],
+    ['/img/w/99d.png', 404, 'text/plain; charset=utf-8'],
+  ])('serves icon %s', async (path, status, type) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+  });
+});
