@@ -1,12 +1,63 @@
+import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
+import Home from '@mui/icons-material/Home';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { wCustomAppBar } from '../../../widgets/components/custom_app_bar';
+import { HomePageView } from '../../homePage/views/home_page_view';
+import { ProfileView } from '../../profile/views/profile_view';
 import { HomeController } from '../controllers/home_controller';
+import { HomeDrawer } from './home_drawer';
+
+const bottomItems = [
+  { icon: <Home />, label: 'الرئيسية' },
+  { icon: <MenuIcon />, label: 'القائمة' },
+  { icon: <ContactSupportOutlined />, label: 'الدعم' },
+  { icon: <MoreHoriz />, label: 'المزيد' },
+];
+
+/** Decorative: it shows the selected body and does nothing when tapped. */
+function HomeBottomBar({ selected }: { selected: number }) {
+  return (
+    <div style={{ flexShrink: 0, background: kColorPrimary, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <BottomNavigation
+        value={selected}
+        sx={{
+          background: kColorPrimary,
+          '& .MuiBottomNavigationAction-root': { color: 'rgba(255, 255, 255, 0.6)', minWidth: 0 },
+          '& .MuiBottomNavigationAction-root.Mui-selected': { color: kColorWhite },
+          '& .MuiSvgIcon-root': { fontSize: 24 },
+        }}
+      >
+        {bottomItems.map((item, i) => (
+          <BottomNavigationAction key={i} value={i} icon={item.icon} aria-label={item.label} />
+        ))}
+      </BottomNavigation>
+    </div>
+  );
+}
+
+function HomeBody({ index }: { index: number }) {
+  if (index === 0 || index === 1) return <HomePageView />;
+  if (index === 2) return <ProfileView />;
+  return null;
+}
 
 export function HomeView() {
-  useController(HomeController);
+  const controller = useController(HomeController);
+  const selected = useObs(controller.selectedIndex);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="مرحبا" />
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: kColorWhite }}>
+      {wCustomAppBar({ onMenu: () => controller.openDrawer() })}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <HomeBody index={selected} />
+      </main>
+      <HomeBottomBar selected={selected} />
+      <HomeDrawer />
     </div>
   );
 }

@@ -1,3 +1,33 @@
 import { Controller } from '../../../core/controller';
+import { diag } from '../../../core/log';
+import { Observable } from '../../../core/observable';
+import type { Slider } from '../../../data/network/models/home_response';
 
-export class HomePageController extends Controller {}
+/**
+ * The home page's content, kept for the whole run (registered at start-up
+ * under "homePage"). This class ships with the start-up code, so the backend
+ * client and the reply records are loaded only when the request is made.
+ */
+export class HomePageController extends Controller {
+  /** Index, in `sliderImages`, of the slide on show. */
+  readonly sliderIndex = new Observable<number>(0);
+  /** The slider records of the last successful home reply; one page dot each. */
+  readonly sliders = new Observable<readonly Slider[]>([]);
+  readonly sliderImages: readonly string[] = ['assets/img/agriculture1.jpg', 'assets/img/agriculture2.jpg'];
+
+  override onInit(): void {
+    void this.getNetworkData();
+  }
+
+  /** Asks for the home content; on failure the slider list stays as it was. */
+  async getNetworkData(): Promise<void> {
+    try {
+      const { networkHome } = await import('../../../data/network/repository/request_methods');
+      const reply = await networkHome();
+      this.sliders.value = reply.data.sliders;
+    } catch (e) {
+      // Nothing is shown: the slide show and the tiles work without the reply.
+      diag('HOME', `home content not updated: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}

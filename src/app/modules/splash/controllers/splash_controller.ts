@@ -1,3 +1,38 @@
 import { Controller } from '../../../core/controller';
+import { Observable } from '../../../core/observable';
+import { whereToGo } from '../../../utils/helper/methods';
+import { AnimationController, type FrameClock } from './animation_controller';
 
-export class SplashController extends Controller {}
+export const kSplashDurationMs = 2000;
+
+/** Fades the logo in over two seconds, then opens the first real screen. */
+export class SplashController extends Controller {
+  animationController!: AnimationController;
+  readonly logoOpacity = new Observable<number>(0);
+  private left = false;
+
+  constructor(private readonly clock?: FrameClock) {
+    super();
+  }
+
+  override onInit(): void {
+    this.animationController = new AnimationController(kSplashDurationMs, this.clock);
+  }
+
+  override onReady(): void {
+    const driver = this.animationController;
+    driver.addListener(() => {
+      this.logoOpacity.value = driver.value;
+    });
+    driver.addStatusListener((status) => {
+      if (status !== 'completed' || this.left) return;
+      this.left = true;
+      whereToGo();
+    });
+    driver.forward(0);
+  }
+
+  override onClose(): void {
+    this.animationController?.dispose();
+  }
+}

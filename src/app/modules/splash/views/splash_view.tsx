@@ -1,12 +1,78 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { afterNextFrame } from '../../../core/frame';
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
+import { kCustomHeroLogoWhite } from '../../../widgets/components/custom_images';
 import { SplashController } from '../controllers/splash_controller';
+import { useScreenSize } from './use_screen_size';
+
+/** Distance from the bottom of the screen to the bottom edge of the spinner. */
+export const kSplashSpinnerBottom = 120;
+export const kSplashSpinnerSize = 26;
+
+// The HTML page paints a copy of this screen before any script runs
+// (index.html, #boot-splash). Both must keep the same layout.
+const BOOT_SPLASH_ID = 'boot-splash';
+
+/**
+ * Starts the spinner's animations at the same moment as the HTML page's copy,
+ * so that nothing jumps when the copy is taken away.
+ */
+function followBootSpinner(spinner: HTMLElement | null): void {
+  const boot = document.getElementById(BOOT_SPLASH_ID);
+  if (!spinner || !boot || typeof spinner.getAnimations !== 'function') return;
+  const pairs: Array<[Element | null, Element | null]> = [
+    [spinner.querySelector('.sorvi-spinner'), boot.querySelector('.boot-spinner')],
+    [spinner.querySelector('.sorvi-spinner-arc'), boot.querySelector('.boot-spinner circle')],
+  ];
+  for (const [mine, theirs] of pairs) {
+    const source = theirs?.getAnimations()[0];
+    if (!mine || !source) continue;
+    for (const a of mine.getAnimations()) {
+      if (source.startTime !== null) a.startTime = source.startTime;
+      else if (source.currentTime !== null) a.currentTime = source.currentTime;
+    }
+  }
+}
+
+function removeBootSplash(): void {
+  document.getElementById(BOOT_SPLASH_ID)?.remove();
+}
+
+function SplashLogo({ controller, width }: { controller: SplashController; width: number }) {
+  const opacity = useObs(controller.logoOpacity);
+  return <div style={{ opacity }}>{kCustomHeroLogoWhite(width)}</div>;
+}
 
 export function SplashView() {
-  useController(SplashController);
+  const controller = useController(SplashController);
+  const { width } = useScreenSize();
+  const spinner = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => followBootSpinner(spinner.current), []);
+  // The page's own copy stays on top until this screen has been drawn.
+  useEffect(() => afterNextFrame(removeBootSplash), []);
+
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="Sorvi" />
+    <div style={{ position: 'absolute', inset: 0, background: kColorPrimary, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SplashLogo controller={controller} width={width} />
+      </div>
+      <div
+        ref={spinner}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          bottom: kSplashSpinnerBottom,
+          width: kSplashSpinnerSize,
+          height: kSplashSpinnerSize,
+          marginLeft: -kSplashSpinnerSize / 2,
+        }}
+      >
+        <CircularLoadingWidget color={kColorWhite} strokeWidth={2} size={kSplashSpinnerSize} />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,84 @@
+import Info from '@mui/icons-material/Info';
+import Message from '@mui/icons-material/Message';
+import ShortText from '@mui/icons-material/ShortText';
+import type SvgIcon from '@mui/material/SvgIcon';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useObs } from '../../../core/observable';
+import { RouteContext, useController, useRoute } from '../../../core/route_context';
+import { Routes } from '../../../routes/app_routes';
+import { kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
+import { kCustomHeroLogo } from '../../../widgets/components/custom_images';
+import { kTextBody } from '../../../widgets/components/text';
+import { HomeController } from '../controllers/home_controller';
+
+/** The drawer's width, as a phone's navigation drawer. */
+export const kHomeDrawerWidth = 304;
+const kDrawerLogoSize = 200;
+
+interface DrawerEntryData {
+  icon: typeof SvgIcon;
+  text: string;
+  /** A directional icon, mirrored in the right-to-left layout. */
+  mirrored?: boolean;
+  /** The route it opens; none for an entry without an action. */
+  route?: string;
+}
+
+const entries: readonly DrawerEntryData[] = [
+  { icon: Info, text: 'معلومات عنا', route: Routes.ABOUT },
+  { icon: Message, text: 'تواصل معنا', route: Routes.CONTACT_US },
+  { icon: ShortText, text: 'سياسة الخصوصية', mirrored: true },
+];
+
+function DrawerEntry({ entry, onTap }: { entry: DrawerEntryData; onTap: () => void }) {
+  const Icon = entry.icon;
+  return (
+    // The whole entry, divider included, takes the tap; it shows no feedback.
+    <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} style={{ cursor: 'pointer', outline: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0' }}>
+        <div style={{ width: 8 }} />
+        <Icon sx={{ fontSize: 18, color: kColorPrimary, transform: entry.mirrored ? 'scaleX(-1)' : undefined }} />
+        <div style={{ width: 8 }} />
+        {kTextBody(entry.text, { color: kColorNearBlack })}
+      </div>
+      <hr style={{ margin: 0, border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />
+    </div>
+  );
+}
+
+/** The side drawer of the home screen: the logo and the association's pages. */
+export function HomeDrawer() {
+  const controller = useController(HomeController);
+  const open = useObs(controller.drawerOpen);
+  const route = useRoute();
+  const isTop = route?.isTop ?? true;
+  return (
+    <SwipeableDrawer
+      // "left" is the start side; the right-to-left theme puts it on the right.
+      anchor="left"
+      open={open}
+      onOpen={() => controller.openDrawer()}
+      onClose={() => controller.closeDrawer()}
+      // A screen pushed over the home screen must not open its drawer.
+      disableSwipeToOpen={!isTop}
+      swipeAreaWidth={20}
+      slotProps={{ paper: { sx: { width: kHomeDrawerWidth, maxWidth: '85vw' }, 'aria-label': 'القائمة' } }}
+    >
+      {/* The drawer stays mounted while closed; its logo is a shared element only while it shows. */}
+      <RouteContext.Provider value={route ? { entry: route.entry, isTop: isTop && open } : null}>
+        <div style={{ height: 40, flexShrink: 0 }} />
+        {kCustomHeroLogo({ width: kDrawerLogoSize, height: kDrawerLogoSize })}
+        <div style={{ height: 40, flexShrink: 0 }} />
+        {entries.map((e) => (
+          <DrawerEntry
+            key={e.text}
+            entry={e}
+            onTap={() => {
+              if (e.route) controller.openFromDrawer(e.route);
+            }}
+          />
+        ))}
+      </RouteContext.Provider>
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,105 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useObs } from '../../../core/observable';
+import { useRoute } from '../../../core/route_context';
+import { kColorPrimary } from '../../../utils/theme/app_colors';
+import { assetUrl } from '../../../widgets/components/images';
+import { useScreenSize } from '../../splash/views/use_screen_size';
+import type { HomePageController } from '../controllers/home_page_controller';
+
+export const kSliderDelayMs = 4000;
+export const kSliderSpeedMs = 650;
+/** The fast-out-slow-in curve. */
+const kFastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** One dot per slider record of the last home reply; the shown slide's is long and green. */
+function SliderDots({ controller }: { controller: HomePageController }) {
+  const sliders = useObs(controller.sliders);
+  const index = useObs(controller.sliderIndex);
+  if (sliders.length === 0) return null;
+  return (
+    <div className="home-slider-dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {sliders.map((_, i) => {
+        const active = i === index;
+        const dot: CSSProperties = {
+          width: active ? 24 : 8,
+          height: 8,
+          borderRadius: 80,
+          margin: '0 4px',
+          background: active ? kColorPrimary : '#E1E1E1',
+        };
+        return <span key={i} className={active ? 'home-slider-dot active' : 'home-slider-dot'} style={dot} />;
+      })}
+    </div>
+  );
+}
+
+/**
+ * The home page's slide show: endless, advancing every 4 s, held still while
+ * a finger is on it, and remembering the shown slide between visits.
+ */
+export function HomeSlider({ controller }: { controller: HomePageController }) {
+  const { width, height } = useScreenSize();
+  const swiper = useRef<SwiperClass | null>(null);
+  const route = useRoute();
+  const visible = route?.isTop ?? true;
+  // The slide shown when the home screen was last left.
+  const initialSlide = useRef(controller.sliderIndex.value).current;
+
+  // A covered screen is not drawn, so its transitions would never end: the
+  // automatic advance runs only while the home screen is on top.
+  useEffect(() => {
+    const s = swiper.current;
+    if (!s || s.destroyed) return;
+    if (visible) s.autoplay.start();
+    else s.autoplay.stop();
+  }, [visible]);
+
+  const hold = () => swiper.current?.autoplay.stop();
+  const release = () => {
+    const s = swiper.current;
+    if (s && !s.destroyed && visible) s.autoplay.start();
+  };
+
+  return (
+    <div>
+      <div
+        className="home-slider"
+        style={{ height: height / 3.6 }}
+        onTouchStartCapture={hold}
+        onPointerDownCapture={hold}
+        onTouchEndCapture={release}
+        onTouchCancelCapture={release}
+        onPointerUpCapture={release}
+        onPointerCancelCapture={release}
+      >
+        <Swiper
+          dir="rtl"
+          modules={[Autoplay]}
+          loop
+          speed={kSliderSpeedMs}
+          autoplay={{ delay: kSliderDelayMs, disableOnInteraction: false }}
+          initialSlide={initialSlide}
+          style={{ height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kFastOutSlowIn }}
+          onSwiper={(s) => (swiper.current = s)}
+          onRealIndexChange={(s) => (controller.sliderIndex.value = s.realIndex)}
+        >
+          {controller.sliderImages.map((src) => (
+            <SwiperSlide key={src} style={{ display: 'flex', alignItems: 'center' }}>
+              <img
+                src={assetUrl(src)}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width, height: width / 2, borderRadius: 4, objectFit: 'fill' }}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+      <SliderDots controller={controller} />
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core';
+
+function isSecureWebAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function cannotLaunch(url: string): void {
+  // eslint-disable-next-line no-console
+  console.error(`Could not launch ${url}`);
+}
+
+/**
+ * Opens an address in the device's browser, outside the app. When that is
+ * not possible the failure goes to the log and the user sees nothing.
+ */
+export async function openWebsite(url: string): Promise<void> {
+  if (!isSecureWebAddress(url)) {
+    cannotLaunch(url);
+    return;
+  }
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      const { value } = await AppLauncher.canOpenUrl({ url });
+      if (!value) {
+        cannotLaunch(url);
+        return;
+      }
+      await AppLauncher.openUrl({ url });
+    } catch {
+      cannotLaunch(url);
+    }
+    return;
+  }
+  // A new browsing context that cannot reach back into the app. With
+  // "noopener" the browser gives no handle back, so a blocked pop-up cannot
+  // be told apart from an opened one; only a thrown error counts as failure.
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } catch {
+    cannotLaunch(url);
+  }
+}

@@ -1,0 +1,14 @@
+import { navigation } from '../../core/navigation';
+import { kPrefKeys, VeldPrefs } from '../../data/shared_pref/shared_pref';
+import { Routes } from '../../routes/app_routes';
+
+/**
+ * The first-route decision, after the splash and after the introduction: the
+ * introduction until it has been seen (and again after a sign-out), the home
+ * screen afterwards. The current route is replaced, so back never returns to it.
+ */
+export function whereToGo(): void {
+  const prefs = new VeldPrefs();
+  const firstTime = prefs.getKey<boolean>(kPrefKeys.firstTimeVisit, true);
+  navigation.replaceNamed(firstTime === true ? Routes.INTRO : Routes.HOME);
+}

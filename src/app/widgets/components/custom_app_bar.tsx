@@ -1,0 +1,85 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import Notifications from '@mui/icons-material/Notifications';
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import type { ReactElement } from 'react';
+import { kColorPrimary, kColorWhite } from '../../utils/theme/app_colors';
+import { kTextHeader } from './text';
+
+export const kCustomAppBarHeight = 66;
+
+export interface CustomAppBarOptions {
+  /** The search and notification buttons at the end of the bar (true when omitted). */
+  showActions?: boolean;
+  /** When given, a menu button at the start of the bar calls it (the home drawer). */
+  onMenu?: () => void;
+}
+
+const iconButton = { color: kColorWhite } as const;
+
+/**
+ * The rounded header bar of the home and notification screens: 66 high (plus
+ * the status bar's inset), the app's colour, bottom corners rounded by 32,
+ * the greeting centred in white.
+ */
+export function wCustomAppBar({ showActions = true, onMenu }: CustomAppBarOptions = {}): ReactElement {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: '100%',
+        boxSizing: 'content-box',
+        height: kCustomAppBarHeight,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: kColorPrimary,
+        borderBottomLeftRadius: 32,
+        borderBottomRightRadius: 32,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          height: kCustomAppBarHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>{kTextHeader('مرحبا', { white: true })}</h1>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          height: kCustomAppBarHeight,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 4px',
+          boxSizing: 'border-box',
+        }}
+      >
+        {onMenu && (
+          <IconButton aria-label="القائمة" onClick={onMenu} sx={iconButton}>
+            <MenuIcon />
+          </IconButton>
+        )}
+        <div style={{ flex: 1 }} />
+        {showActions && (
+          <>
+            <IconButton aria-label="بحث" sx={iconButton}>
+              <Search />
+            </IconButton>
+            <IconButton aria-label="الإشعارات" sx={iconButton}>
+              <Notifications />
+            </IconButton>
+          </>
+        )}
+      </div>
+    </header>
+  );
+}
