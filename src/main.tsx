@@ -66,8 +66,10 @@ export async function main(): Promise<void> {
   navigation.pushNamed(Routes.SPLASH);
   createRoot(document.getElementById('root')!).render(<Shell />);
   // The next screens' code is fetched while the splash plays.
-  void navigation.preload(Routes.HOME).catch(() => undefined);
-  void navigation.preload(Routes.INTRO).catch(() => undefined);
+  void Promise.all([navigation.preload(Routes.HOME), navigation.preload(Routes.INTRO), loadThemeProviders()]).then(
+    () => performance.mark('sorvi:next-screen-ready'),
+    () => undefined,
+  );
   registerServiceWorker();
   // Once the first screens are up, every other screen's code is fetched in
   // idle time, so that opening one later draws it without waiting.

@@ -1,0 +1,317 @@
+// `npm run bench`: builds the release app, runs it on the local stand-ins and
+// prints figures beside their targets. It never fails a build: a missed
+// target is printed as such.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { lighthouseRuns, median } from './lighthouse.mjs';
+import { buildSizes } from './sizes.mjs';
+import { seedMany } from './seed_listings.mjs';
+import { serveStatic } from '../sandbox/static_server.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const host = '127.0.0.1';
+const ports = { release: 19173, hooks: 19174, backend: 19787, weather: 19788, firestore: 19080 };
+const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
+const want = (name) => only.size === 0 || only.has(name);
+
+const env = {
+  VITE_BACKEND_URL: `http://${host}:${ports.backend}`,
+  VITE_WEATHER_URL: `http://${host}:${ports.weather}`,
+  VITE_WEATHER_ICON_URL: `http://${host}:${ports.weather}`,
+  VITE_FIRESTORE_EMULATOR: `${host}:${ports.firestore}`,
+  VITE_WEBSITE_URL: 'https://sorvi.example.org',
+};
+
+const rows = [];
+function row(name, value, target, ok) {
+  rows.push({ name, value, target, ok });
+  console.log(`${ok === undefined ? ' ' : ok ? '✓' : '✗'} ${name.padEnd(58)} ${String(value).padEnd(22)} target ${target}`);
+}
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+
+function build(outDir, extra) {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, ...env, ...extra },
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error(`build of ${outDir} failed`);
+}
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+  '--enable-precise-memory-info',
+  '--js-flags=--expose-gc',
+];
+
+async function phone(browser, prefs) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  if (prefs)
+    await context.addInitScript((p) => {
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }, prefs);
+  return context.newPage();
+}
+
+async function main() {
+  const stops = [];
+  console.log('Building the release app and a build with test hooks ...');
+  build('dist-bench', {});
+  build('dist-bench-hooks', { VITE_TEST_HOOKS: '1' });
+
+  const { startBackend } = await import('../sandbox/backend/server.mjs');
+  const { startWeather } = await import('../sandbox/weather/server.mjs');
+  const backend = await startBackend({ port: ports.backend, host });
+  stops.push(backend.close);
+  const weather = await startWeather({ port: ports.weather, host });
+  stops.push(weather.close);
+  let emulator = null;
+  try {
+    const { startFirestoreEmulator } = await import('../sandbox/firestore/emulator.mjs');
+    emulator = await startFirestoreEmulator({ port: ports.firestore, projectId: 'demo-sorvi' });
+    stops.push(emulator.stop);
+  } catch (e) {
+    console.warn(`Firestore emulator unavailable: ${e.message}`);
+  }
+  const release = await serveStatic({ dir: resolve(root, 'dist-bench'), port: ports.release, host });
+  stops.push(release.close);
+  const hooks = await serveStatic({ dir: resolve(root, 'dist-bench-hooks'), port: ports.hooks, host });
+  stops.push(hooks.close);
+
+  try {
+    console.log('\n== Download size (gzip) ==');
+    const sizes = buildSizes(resolve(root, 'dist-bench'));
+    row('JavaScript before the first screen', kb(sizes.firstJsGzip), '< 150 KB', sizes.firstJsGzip < 150 * 1024);
+    row('CSS before the first screen', kb(sizes.firstCssGzip), '(printed)');
+    row(`all ${sizes.chunkCount} JS and CSS chunks`, kb(sizes.allChunksGzip), '(printed)');
+    for (const c of sizes.largest.slice(0, 5)) console.log(`    ${c.file.padEnd(48)} ${kb(c.gzip)}`);
+
+    if (want('lighthouse')) {
+      console.log('\n== Lighthouse, mobile (simulated slow 4G, 4x CPU), first start, 3 runs ==');
+      const runs = await lighthouseRuns(`${release.url}/`, { runs: 3, chromePath });
+      runs.forEach((r, i) =>
+        console.log(
+          `  run ${i + 1}: score ${r.score}, FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls?.toFixed(4)}, SI ${ms(r.si)}${r.runtimeError ? `, error ${r.runtimeError}` : ''}`,
+        ),
+      );
+      const m = (k) => median(runs.map((r) => r[k]));
+      row('performance score (median)', m('score'), '>= 95', m('score') >= 95);
+      row('First Contentful Paint (median)', ms(m('fcp')), '< 1000 ms', m('fcp') < 1000);
+      row('Total Blocking Time (median)', ms(m('tbt')), '< 50 ms', m('tbt') < 50);
+      row('Cumulative Layout Shift (median)', m('cls').toFixed(4), '< 0.01', m('cls') < 0.01);
+      row('Largest Contentful Paint (median)', ms(m('lcp')), '(printed; the 2 s splash bounds it)');
+      console.log(`    LCP element: ${runs[0]?.lcpElement}`);
+    }
+
+    const browser = await chromium.launch({ executablePath: chromePath, args: launchArgs });
+    stops.push(() => browser.close());
+
+    if (want('splash')) {
+      console.log('\n== Next screen ready during the splash (slow 4G, 4x CPU, in Chromium) ==');
+      const readies = [];
+      for (let i = 0; i < 3; i++) {
+        const page = await phone(browser, { firstTimeVisit: false });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 150,
+          downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+          uploadThroughput: (750 * 1024 * 0.9) / 8,
+        });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.goto(`${release.url}/`);
+        const marks = await page.evaluate(
+          () =>
+            new Promise((ok) => {
+              const read = () => {
+                const get = (n) => performance.getEntriesByName(n)[0]?.startTime ?? null;
+                const start = get('sorvi:splash-start');
+                const ready = get('sorvi:next-screen-ready');
+                if (start !== null && ready !== null) ok({ start, ready });
+                else setTimeout(read, 100);
+              };
+              read();
+              setTimeout(() => ok(null), 20000);
+            }),
+        );
+        if (marks) readies.push(marks);
+        await page.context().close();
+      }
+      const margin = median(readies.map((r) => r.start + 2000 - r.ready));
+      const start = median(readies.map((r) => r.start));
+      const ready = median(readies.map((r) => r.ready));
+      row('splash animation starts at (median)', ms(start), '(printed)');
+      row('next screen ready at (median)', ms(ready), `before ${ms(start + 2000)}`, margin > 0);
+    }
+
+    if (want('tiles')) {
+      console.log('\n== Home tile tap to the new screen\'s first paint (median of 5, Chromium) ==');
+      const page = await phone(browser, { firstTimeVisit: false });
+      await page.goto(`${hooks.url}/`);
+      await page.waitForFunction(() => window.__sorvi?.stack().at(-1) === '/home', null, { timeout: 20000 });
+      await page.waitForTimeout(5000); // every screen's code has been fetched in idle time by now
+      const tiles = [
+        ['أحوال الطقس', '/weather'],
+        ['المحاصيل الزراعية', '/plant-production'],
+        ['استشارة', '/visit-request'],
+        ['أسعار الفواكه والخضراوات', '/menu'],
+        ['الادارة المتكاملة للافات', '/pest-management'],
+        ['الصناعات الغذائية', '/food-industry'],
+      ];
+      for (const [label, route] of tiles) {
+        const times = [];
+        for (let i = 0; i < 5; i++) {
+          const t = await page.evaluate(
+            ([label, route]) =>
+              new Promise((ok) => {
+                const tile = [...document.querySelectorAll('[data-route="/home"] *')].find(
+                  (e) => e.textContent?.trim() === label && (e.closest('button,[role="button"]') !== null),
+                );
+                const target = tile?.closest('button,[role="button"]');
+                if (!target) return ok(NaN);
+                const t0 = performance.now();
+                target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+                const wait = () => {
+                  const page = document.querySelector(`.sorvi-page[data-route="${route}"]`);
+                  if (page && page.getBoundingClientRect().height > 0 && page.firstElementChild?.getBoundingClientRect().height) {
+                    // the frame that draws the new screen
+                    requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
+                  } else requestAnimationFrame(wait);
+                };
+                wait();
+              }),
+            [label, route],
+          );
+          times.push(t);
+          await page.evaluate(() => window.__sorvi.back());
+          await page.waitForFunction(() => window.__sorvi.stack().at(-1) === '/home');
+          await page.waitForTimeout(700);
+        }
+        const m = median(times);
+        row(`"${label}" → ${route}`, ms(m), '< 100 ms', m < 100);
+      }
+      await page.context().close();
+    }
+
+    if (want('market') && emulator) {
+      console.log('\n== Market list with 5,000 listings ==');
+      await emulator.reset();
+      await seedMany(emulator.hostPort, 'demo-sorvi', 5000);
+      const page = await phone(browser, { firstTimeVisit: false });
+      await page.addInitScript(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({
+          type: 'longtask',
+          buffered: true,
+        });
+      });
+      await page.goto(`${hooks.url}/`);
+      await page.waitForFunction(() => window.__sorvi?.stack().at(-1) === '/home', null, { timeout: 20000 });
+      await page.waitForTimeout(3000);
+      const shown = await page.evaluate(
+        () =>
+          new Promise((ok) => {
+            const t0 = performance.now();
+            window.__sorvi.push('/menu');
+            const wait = () => {
+              const cards = document.querySelectorAll('.sorvi-page[data-route="/menu"] [data-listing-card]');
+              if (cards.length > 0) requestAnimationFrame(() => ok({ ms: performance.now() - t0, cards: cards.length }));
+              else setTimeout(wait, 5);
+            };
+            wait();
+            setTimeout(() => ok({ ms: NaN, cards: 0 }), 60000);
+          }),
+      );
+      row('push "/menu" to the first cards drawn', ms(shown.ms), '(printed)');
+      row('cards in the page at once (virtual list)', shown.cards, '(printed)');
+      await page.waitForTimeout(1000);
+      await page.evaluate(() => (window.__longTasks = []));
+      const scrolled = await page.evaluate(
+        () =>
+          new Promise((ok) => {
+            const page = document.querySelector('.sorvi-page[data-route="/menu"]');
+            const scroller = [...page.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1000);
+            if (!scroller) return ok({ steps: 0 });
+            let steps = 0;
+            const step = () => {
+              scroller.scrollTop += 120;
+              steps++;
+              if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight && steps < 600) requestAnimationFrame(step);
+              else ok({ steps, height: scroller.scrollHeight });
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+      row(`longest task while scrolling (${scrolled.steps} frames)`, ms(longest), '< 50 ms (none over)', longest < 50);
+      await page.context().close();
+      await emulator.reset();
+    }
+
+    if (want('roundtrips')) {
+      console.log('\n== 200 round trips through every route ==');
+      const page = await phone(browser, { firstTimeVisit: false });
+      await page.goto(`${hooks.url}/`);
+      await page.waitForFunction(() => window.__sorvi?.stack().at(-1) === '/home', null, { timeout: 20000 });
+      await page.waitForTimeout(4000);
+      const cdp = await page.context().newCDPSession(page);
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await page.waitForTimeout(200);
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      const args = await page.evaluate(async () => {
+        const crops = await (await fetch('/assets/plant_production.json')).json();
+        const industries = await (await fetch('/assets/industry_data.json')).json();
+        return { crops, industries };
+      });
+      const regBefore = await page.evaluate(() => window.__sorvi.registrySize());
+      const heapBefore = await heap();
+      const routes = [
+        '/about', '/notification', '/contact-us', '/visit-request', '/search-plant', '/policy', '/menu', '/weather',
+        '/food-industry', '/services', '/pest-management', '/plant-production', '/add-product', '/login', '/register', '/home-courses',
+      ];
+      const t0 = Date.now();
+      for (let i = 0; i < 200; i++) {
+        for (const r of routes) {
+          await page.evaluate((r) => window.__sorvi.push(r), r);
+          await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+          await page.evaluate(() => window.__sorvi.back());
+        }
+        if (i % 50 === 49) console.log(`    ${i + 1} rounds, ${Math.round((Date.now() - t0) / 1000)} s`);
+      }
+      void args;
+      await page.waitForTimeout(1500);
+      const regAfter = await page.evaluate(() => window.__sorvi.registrySize());
+      const heapAfter = await heap();
+      row('registry entries before / after', `${regBefore} / ${regAfter}`, 'equal', regBefore === regAfter);
+      const growth = heapAfter - heapBefore;
+      row('JS heap before / after', `${kb(heapBefore)} / ${kb(heapAfter)}`, 'no growth (< 5 % noise)', growth < heapBefore * 0.05);
+      await page.context().close();
+    }
+  } finally {
+    for (const stop of stops.reverse()) await Promise.resolve(stop()).catch(() => undefined);
+  }
+  const missed = rows.filter((r) => r.ok === false);
+  console.log(`\n${rows.filter((r) => r.ok === true).length} targets met, ${missed.length} missed${missed.length ? `: ${missed.map((r) => r.name).join('; ')}` : ''}.`);
+}
+
+main().catch((e) => {
+  console.error(`bench stopped: ${e.stack ?? e}`);
+}).finally(() => process.exit(0));
