@@ -10,6 +10,13 @@ export const kConnectTimeoutMs = 30000;
 /** The limits in force; tests shorten them instead of waiting 30 s. */
 export const networkTimeouts = { connectMs: kConnectTimeoutMs };
 
+function stripSignal(init: RequestInit | undefined): RequestInit | undefined {
+  if (!init) return init;
+  const rest = { ...init };
+  delete rest.signal;
+  return rest;
+}
+
 /*
  * A browser cannot time the connect phase of a request on its own: fetch
  * reports nothing between "sent" and "the reply's headers are here". The
@@ -22,13 +29,6 @@ export const networkTimeouts = { connectMs: kConnectTimeoutMs };
  * fetch function). It aborts the request through a signal of its own, which
  * also follows axios's signal, and reports the time-out as ETIMEDOUT.
  */
-function stripSignal(init: RequestInit | undefined): RequestInit | undefined {
-  if (!init) return init;
-  const rest = { ...init };
-  delete rest.signal;
-  return rest;
-}
-
 async function connectGuardedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const ms = networkTimeouts.connectMs;
   const own = new AbortController();
