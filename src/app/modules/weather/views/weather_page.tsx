@@ -20,6 +20,9 @@ import {
 
 const kCardShadow = '0 2px 10px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.06)';
 
+// A faint wash of the primary colour behind today's icon.
+const kIconHalo = 'rgba(41, 171, 135, 0.09)';
+
 const card: CSSProperties = {
   background: kColorWhite,
   borderRadius: 12,
@@ -47,8 +50,22 @@ function TodaySection({ c }: { c: WeatherController }) {
   return (
     <section aria-label="طقس اليوم" style={{ ...card, alignSelf: 'stretch', margin: '20px 16px 0', padding: '8px 12px 14px' }}>
       <div style={{ display: 'flex', height: 100, alignItems: 'center' }}>
-        <div style={{ flex: 1, height: '100%', display: 'flex', justifyContent: 'center' }}>
-          {icon !== undefined && kImageNetwork(weatherIconUrl(icon))}
+        <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {icon !== undefined && (
+            <div
+              style={{
+                width: 80,
+                height: 80,
+                borderRadius: '50%',
+                background: kIconHalo,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {kImageNetwork(weatherIconUrl(icon))}
+            </div>
+          )}
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           {temp !== undefined && kTextHeader(ltr(temperatureText(temp)), { size: 24, color: kColorPrimary, bold: true })}

@@ -1,0 +1,120 @@
+// The weather screen in Chromium against the weather stand-in.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { consoleLines, control, env, launchBrowser, openApp, phonePage, pushRoute, waitForRoute } from './support';
+
+const shots = process.env.SORVI_SCREENSHOTS ?? '/tmp';
+const KEY = process.env.VITE_WEATHER_API_KEY ?? '7e0a41c95d3b86f2a0c4e19b7d52f6a8';
+const FORECAST = '/data/2.5/forecast';
+const WEATHER = '/data/2.5/weather';
+const months = ['يناير', 'فبراير', 'مارس', 'إبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+
+interface Logged {
+  method: string;
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+}
+const requests = async () => (await control(env.weatherUrl, '/__control/requests', undefined, 'GET')) as Logged[];
+const countOf = async (path: string) => (await requests()).filter((r) => r.path === path).length;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control(env.weatherUrl, '/__control/reset');
+});
+
+/** The app at home, after the start-up controller's own weather requests. */
+async function atHome(expectCurrent = true): Promise<Page> {
+  const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+  await openApp(page);
+  await waitForRoute(page, '/home');
+  await expect.poll(() => countOf(expectCurrent ? WEATHER : FORECAST), { timeout: 10_000 }).toBe(1);
+  return page;
+}
+
+describe('weather screen', () => {
+  it('opens from its tile, shows the indicator, then today and one card per midday', async () => {
+    const page = await atHome();
+    // Hold the screen's forecast a moment so the indicator can be seen.
+    await control(env.weatherUrl, '/__control/faults', { path: FORECAST, delayMs: 1200, times: 1 });
+    await page.getByRole('button', { name: 'أحوال الطقس' }).click();
+    await waitForRoute(page, '/weather');
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(2);
+    await expect.poll(() => page.getByRole('heading', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
+
+    const today = page.getByRole('region', { name: 'طقس اليوم' });
+    await today.waitFor({ timeout: 10_000 });
+    const cards = page.getByRole('list').getByRole('listitem');
+    expect(await cards.count()).toBe(5);
+
+    // Day numbers and month names come from the reply's "dt_txt" (hour 12).
+    const forecast = await (await fetch(`${env.weatherUrl}${FORECAST}?q=cairo&appid=${KEY}`)).json();
+    const middays = (forecast.list as { dt_txt: string }[]).filter((e) => e.dt_txt.slice(11, 13) === '12');
+    const expected = middays.map((e) => `${Number(e.dt_txt.slice(8, 10))} ${months[Number(e.dt_txt.slice(5, 7)) - 1]}`);
+    const lines = await cards.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+    expect(lines.map((l) => l.replace(/^-?\d+\.\d °/, ''))).toEqual(expected);
+    for (const l of lines) expect(l).toMatch(/^-?\d+\.\d °\d{1,2} \S+$/);
+
+    // Today: the device's date, and the current weather's numbers with one decimal.
+    const device = await page.evaluate(() => ({ day: new Date().getDate(), month: new Date().getMonth() }));
+    const text = await today.textContent();
+    expect(text).toContain(`اليوم ${device.day} ${months[device.month]} `);
+    expect(text).toMatch(/-?\d+\.\d °/);
+    expect(text).toMatch(/الرطوبة \d+\.0/);
+    expect(text).toMatch(/سرعة الرياح \d+\.\d كم\/س/);
+
+    // Every icon came from the icon host and was drawn.
+    await expect
+      .poll(() => page.locator('img[src*="/img/w/"]').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+      .toEqual([50, 50, 50, 50, 50, 50]);
+    await page.screenshot({ path: `${shots}/weather_screen.png` });
+
+    // The screen's own two requests: forecast first, no headers of the app's own.
+    const mine = (await requests()).filter((r) => r.path === FORECAST || r.path === WEATHER).slice(2, 4);
+    expect(mine.map((r) => r.url)).toEqual([`${FORECAST}?q=cairo&appid=${KEY}`, `${WEATHER}?q=cairo&appid=${KEY}`]);
+    for (const r of mine) {
+      for (const h of ['x-api-key', 'authorization', 'version', 'devicetype', 'content-type']) expect(r.headers).not.toHaveProperty(h);
+    }
+    await page.context().close();
+  });
+
+  it('keeps the indicator and never asks for the current weather when the forecast holds Snow', async () => {
+    await control(env.weatherUrl, '/__control/weather-text', { text: 'Snow', entry: 4 });
+    const page = await atHome(false);
+    await pushRoute(page, '/weather');
+    await waitForRoute(page, '/weather');
+    await expect.poll(() => countOf(FORECAST), { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(() => consoleLines(page).filter((l) => l.includes('Unhandled error in WeatherController.getWeatherData')).length)
+      .toBe(2);
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('progressbar').count()).toBe(2);
+    expect(await page.getByRole('region', { name: 'طقس اليوم' }).count()).toBe(0);
+    expect(await countOf(WEATHER)).toBe(0);
+    expect(consoleLines(page).find((l) => l.includes('Unhandled error in WeatherController.getWeatherData'))).toContain(
+      'Error: $.list[4].weather[0].main: expected one of "Clear", "Clouds", "Rain", found "Snow"',
+    );
+    await page.screenshot({ path: `${shots}/weather_snow.png` });
+    await page.context().close();
+  });
+
+  it('shows the app logo for an icon that cannot be fetched, and a fresh refresh on every visit', async () => {
+    await control(env.weatherUrl, '/__control/faults', { path: '/img/w/*', status: 404, body: 'gone', contentType: 'text/plain' });
+    const page = await atHome();
+    await pushRoute(page, '/weather');
+    await page.getByRole('region', { name: 'طقس اليوم' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.locator('img[src*="ic_logo"]').count()).toBe(6);
+    await page.evaluate(() => window.__sorvi!.back());
+    await waitForRoute(page, '/home');
+    await pushRoute(page, '/weather');
+    await waitForRoute(page, '/weather');
+    await expect.poll(() => countOf(WEATHER)).toBe(3);
+    await page.context().close();
+  });
+});
