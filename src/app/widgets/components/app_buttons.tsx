@@ -58,6 +58,7 @@ export function kButtonDefault(text: string, onPressed?: (() => void) | null) {
       sx={{
         m: '6px',
         minWidth: 0,
+        textTransform: 'none',
         padding: '2px 6px',
         backgroundColor: kColorPrimary,
         borderRadius: '12px',
