@@ -104,6 +104,17 @@ describe('weather screen', () => {
     await page.context().close();
   });
 
+  it('names the months across the turn of the year from the reply dates', async () => {
+    await control(env.weatherUrl, '/__control/clock', { now: '2024-12-29T13:00:00Z' });
+    const page = await atHome();
+    await pushRoute(page, '/weather');
+    const cards = page.getByRole('list').getByRole('listitem');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(5);
+    const lines = await cards.evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/^-?\d+\.\d °/, '')));
+    expect(lines).toEqual(['30 ديسمبر', '31 ديسمبر', '1 يناير', '2 يناير', '3 يناير']);
+    await page.context().close();
+  });
+
   it('shows the app logo for an icon that cannot be fetched, and a fresh refresh on every visit', async () => {
     await control(env.weatherUrl, '/__control/faults', { path: '/img/w/*', status: 404, body: 'gone', contentType: 'text/plain' });
     const page = await atHome();
