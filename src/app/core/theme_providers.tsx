@@ -3,13 +3,15 @@ import createCache from '@emotion/cache';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { lightTheme } from '../utils/theme/app_theme';
 
 // Emotion's styles pass through the RTL plugin, so the UI kit's components
-// (drawer side, field icons, paddings) flip for right-to-left.
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
+// (drawer side, field icons, paddings) flip for right-to-left. Emotion runs
+// its own stylis (4.2); the prefixer of the separately installed stylis 4.4
+// expects element fields that 4.2 does not make and throws on rules such as
+// "::placeholder", so it is not added here.
+const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
 
 /** The UI kit's theme and right-to-left styling, loaded while the splash plays. */
 export function ThemeProviders({ children }: { children: ReactNode }) {
