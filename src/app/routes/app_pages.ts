@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { RouteDefinition } from '../core/navigation';
 import { SplashBinding } from '../modules/splash/bindings/splash_binding';
 import { SplashView } from '../modules/splash/views/splash_view';
@@ -176,7 +177,9 @@ export class AppPages {
           import('../modules/pests_management/bindings/pests_management_binding'),
           import('../modules/pests_management/views/pests_management_view'),
         ]);
-        return { binding: new b.PestsManagementBinding(), page: v.PestsManagementView };
+        // The screen shows one card per topic title, in this order.
+        const titles = ['المكافحة غير الكيميائية للافات النباتية', 'الاستخدام الأمن للمبيدات'];
+        return { binding: new b.PestsManagementBinding(), page: () => createElement(v.PestsManagementView, { titles }) };
       },
     },
     {

@@ -4,8 +4,12 @@ import { h } from '../../extensions/dimension';
 import { kImageNetwork } from './images';
 import { kTextBody } from './text';
 
-/** A catalogue entry: its picture filling the card, its name underneath. */
-export function kPictureCard({ image, name, onTap }: { image: string; name: string; onTap?: () => void }) {
+/**
+ * A catalogue entry: its picture filling the card, its name underneath.
+ * `fill`: in a grid, the card with its spacing takes the cell's height
+ * instead of its own 220.
+ */
+export function kPictureCard({ image, name, onTap, fill = false }: { image: string; name: string; onTap?: () => void; fill?: boolean }) {
   const content: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>{kImageNetwork(image, { boxFit: 'cover', width: '100%' })}</div>
@@ -17,7 +21,7 @@ export function kPictureCard({ image, name, onTap }: { image: string; name: stri
   const box = {
     display: 'block',
     width: '100%',
-    height: h(220),
+    height: fill ? '100%' : h(220),
     background: '#FFFFFF',
     borderRadius: '16px',
     overflow: 'hidden',
@@ -25,7 +29,7 @@ export function kPictureCard({ image, name, onTap }: { image: string; name: stri
     textAlign: 'start' as const,
   };
   return (
-    <div style={{ padding: `${h(8)}px ${h(16)}px` }}>
+    <div style={{ padding: `${h(8)}px ${h(16)}px`, ...(fill ? { height: '100%', boxSizing: 'border-box' as const } : {}) }}>
       {onTap ? (
         <ButtonBase component="div" role="button" aria-label={name} onClick={onTap} sx={box}>
           {content}

@@ -1,13 +1,29 @@
+import { navigation } from '../../../core/navigation';
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { Routes } from '../../../routes/app_routes';
+import { ListAnimator } from '../../../widgets/animations/list_animation';
+import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
+import { kPictureCard } from '../../../widgets/components/picture_card';
 import { FoodIndustryController } from '../controllers/food_industry_controller';
 
+/** The food industries: one picture card per industry, in file order. */
 export function FoodIndustryView() {
-  useController(FoodIndustryController);
+  const c = useController(FoodIndustryController);
+  const isLoading = useObs(c.isLoading);
+  const model = useObs(c.model);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="الصناعات الغذائية" />
-    </div>
+    <CatalogueScaffold title="الصناعات الغذائية" loading={isLoading}>
+      <ListAnimator
+        items={(model.industries ?? []).map((industry) =>
+          kPictureCard({
+            image: industry.image,
+            name: industry.productName,
+            onTap: () => navigation.pushNamed(Routes.INDUSTRY_PRODUCTS, { industry }),
+          }),
+        )}
+      />
+    </CatalogueScaffold>
   );
 }
 

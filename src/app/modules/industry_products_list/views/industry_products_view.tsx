@@ -1,13 +1,18 @@
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { ListAnimator } from '../../../widgets/animations/list_animation';
+import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
+import { kPictureCard } from '../../../widgets/components/picture_card';
 import { IndustryProductsController } from '../controllers/industry_products_controller';
 
+/** An industry's products: every card shows the industry's own picture; the cards have no action. */
 export function IndustryProductsView() {
-  useController(IndustryProductsController);
+  const { industry } = useController(IndustryProductsController);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="منتجات الصناعة" />
-    </div>
+    <CatalogueScaffold title={industry?.productName ?? ''} loading={false}>
+      <ListAnimator
+        items={(industry?.products ?? []).map((product) => kPictureCard({ image: industry!.image, name: product.productName }))}
+      />
+    </CatalogueScaffold>
   );
 }
 

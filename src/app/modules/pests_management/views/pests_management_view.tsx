@@ -1,13 +1,24 @@
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { ListAnimator } from '../../../widgets/animations/list_animation';
+import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
+import { kPictureCard } from '../../../widgets/components/picture_card';
 import { PestsManagementController } from '../controllers/pests_management_controller';
 
-export function PestsManagementView() {
+/** Pictures of the topics, alternating by position: pests first, then biological control. */
+export const kPestsPicture = 'assets/img/catalogue/pests.webp';
+export const kBiologicalControlPicture = 'assets/img/catalogue/biological_control.webp';
+
+export function pestTopicPicture(position: number): string {
+  return position % 2 === 0 ? kPestsPicture : kBiologicalControlPicture;
+}
+
+/** Integrated pest management: one card per topic title given by the route table. */
+export function PestsManagementView({ titles }: { titles: readonly string[] }) {
   useController(PestsManagementController);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="الادارة المتكاملة للافات" />
-    </div>
+    <CatalogueScaffold title="الادارة المتكاملة للافات" loading={false}>
+      <ListAnimator items={titles.map((title, i) => kPictureCard({ image: pestTopicPicture(i), name: title }))} />
+    </CatalogueScaffold>
   );
 }
 

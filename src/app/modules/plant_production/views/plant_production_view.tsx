@@ -1,13 +1,29 @@
+import { navigation } from '../../../core/navigation';
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { Routes } from '../../../routes/app_routes';
+import { ListAnimator } from '../../../widgets/animations/list_animation';
+import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
+import { kPictureCard } from '../../../widgets/components/picture_card';
 import { PlantProductionController } from '../controllers/plant_production_controller';
 
+/** The crop list: one picture card per crop, in catalogue order. */
 export function PlantProductionView() {
-  useController(PlantProductionController);
+  const c = useController(PlantProductionController);
+  const isLoading = useObs(c.isLoading);
+  const model = useObs(c.model);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="المحاصيل الزراعية" />
-    </div>
+    <CatalogueScaffold title="الانتاج النباتي" loading={isLoading}>
+      <ListAnimator
+        items={model.crops.map((crop) =>
+          kPictureCard({
+            image: crop.image,
+            name: crop.title,
+            onTap: () => navigation.pushNamed(Routes.PLANT_PRODUCTION_PRODUCTS, { crop }),
+          }),
+        )}
+      />
+    </CatalogueScaffold>
   );
 }
 

@@ -1,3 +1,26 @@
 import { Controller } from '../../../core/controller';
+import { navigation } from '../../../core/navigation';
+import { Observable } from '../../../core/observable';
+import { Crop } from '../../../data/models/plant_production';
 
-export class PlantProductionProductsController extends Controller {}
+/** How long the products screen shows its indicator on every opening. */
+export const kProductsLoadingMs = 400;
+
+/** Holds the crop whose products the screen shows (handed over by the crop list). */
+export class PlantProductionProductsController extends Controller {
+  readonly isLoading = new Observable(false);
+  readonly crop = new Observable<Crop>(Crop.empty);
+
+  override onInit(): void {
+    void this.loadData();
+    super.onInit();
+  }
+
+  async loadData(): Promise<void> {
+    this.isLoading.value = true;
+    const args = navigation.currentArguments;
+    if (args && 'crop' in args && args.crop instanceof Crop) this.crop.value = args.crop;
+    await new Promise<void>((resolve) => setTimeout(resolve, kProductsLoadingMs));
+    this.isLoading.value = false;
+  }
+}

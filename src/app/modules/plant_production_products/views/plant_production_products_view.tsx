@@ -1,13 +1,31 @@
+import { navigation } from '../../../core/navigation';
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { Routes } from '../../../routes/app_routes';
+import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
+import { kPictureCard } from '../../../widgets/components/picture_card';
 import { PlantProductionProductsController } from '../controllers/plant_production_products_controller';
 
+/** A crop's products: a grid of square picture cards, two per row; the whole body scrolls. */
 export function PlantProductionProductsView() {
-  useController(PlantProductionProductsController);
+  const c = useController(PlantProductionProductsController);
+  const isLoading = useObs(c.isLoading);
+  const crop = useObs(c.crop);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="المنتجات" />
-    </div>
+    <CatalogueScaffold title="الانتاج النباتي" loading={isLoading}>
+      <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 8 }}>
+        {crop.products.map((product, i) => (
+          <div key={i} role="listitem" style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+            {kPictureCard({
+              image: product.image ?? crop.image,
+              name: product.cropName,
+              fill: true,
+              onTap: () => navigation.pushNamed(Routes.PRODUCT_INFO, { title: product.cropName }),
+            })}
+          </div>
+        ))}
+      </div>
+    </CatalogueScaffold>
   );
 }
 

@@ -1,12 +1,144 @@
+import BugReportOutlined from '@mui/icons-material/BugReportOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import WaterDrop from '@mui/icons-material/WaterDrop';
+import Divider from '@mui/material/Divider';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import 'swiper/css';
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
+import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kImageNetwork } from '../../../widgets/components/images';
+import { kPictureCard } from '../../../widgets/components/picture_card';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { kTextBody } from '../../../widgets/components/text';
 import { ProductInfoController } from '../controllers/product_info_controller';
+import { ProductInfoItem } from './product_info_item';
+import { kNoDetails, kWheatInfoRows, kWheatOperationRows, kWheatPest, type InfoRow } from './wheat_content';
 
-export function ProductInfoView() {
-  useController(ProductInfoController);
+/** Slideshow timing: a new picture every 4 s, sliding in over 650 ms on the standard ease-out curve. */
+export const kSlideDelayMs = 4000;
+export const kSlideSpeedMs = 650;
+const kSlideCurve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+
+function Slideshow({ images, initial, onChange }: { images: readonly string[]; initial: number; onChange: (i: number) => void }) {
+  // Sizes follow the screen: the show is a 3.6th of its height, each picture
+  // as wide as the screen and half as high as it is wide.
+  const [size] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  const swiper = useRef<SwiperInstance | null>(null);
+  // Touching the show holds it; letting go starts a fresh 4 s wait.
+  const hold = () => swiper.current?.autoplay?.stop();
+  const release = () => swiper.current?.autoplay?.start();
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="معلومات المنتج" />
+    <div
+      aria-label="صور المنتج"
+      role="region"
+      onPointerDown={hold}
+      onPointerUp={release}
+      onPointerCancel={release}
+      style={{ height: size.h / 3.6, flexShrink: 0 }}
+    >
+      <Swiper
+        modules={[Autoplay]}
+        onSwiper={(s) => (swiper.current = s)}
+        initialSlide={initial}
+        loop
+        speed={kSlideSpeedMs}
+        autoplay={{ delay: kSlideDelayMs, disableOnInteraction: false }}
+        onRealIndexChange={(s) => onChange(s.realIndex)}
+        style={{ height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kSlideCurve }}
+      >
+        {images.map((src, i) => (
+          <SwiperSlide key={i} style={{ display: 'flex', alignItems: 'center' }}>
+            <div
+              data-slide={i}
+              style={{ width: size.w, height: size.w / 2, borderRadius: 4, overflow: 'hidden' }}
+            >
+              {kImageNetwork(src, { boxFit: 'cover', width: '100%' })}
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function rows(list: readonly InfoRow[]): ReactNode {
+  return list.map((r) => (
+    <Fragment key={r.label}>
+      <ProductInfoItem label={r.label} value={r.value} />
+      <Divider />
+    </Fragment>
+  ));
+}
+
+function noDetails(): ReactNode {
+  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>{kTextBody(kNoDetails)}</div>;
+}
+
+const tabs = [
+  { label: 'معلومات', icon: <InfoOutlined /> },
+  { label: 'عمليات', icon: <WaterDrop /> },
+  { label: 'افات', icon: <BugReportOutlined /> },
+];
+
+/** Product information: the two-picture show, then three tabs of guidance (built in for wheat only). */
+export function ProductInfoView() {
+  const c = useController(ProductInfoController);
+  const title = c.title.value;
+  const isWheat = useObs(c.isWheat);
+  const [tab, setTab] = useState(0);
+  const pages = useRef<SwiperInstance | null>(null);
+
+  const content: ReactNode[] = isWheat
+    ? [rows(kWheatInfoRows), rows(kWheatOperationRows), kPictureCard({ image: kWheatPest.image, name: kWheatPest.name })]
+    : [noDetails(), noDetails(), noDetails()];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <ScreenAppBar title={title} centerTitle />
+      <Slideshow images={c.sliderImages} initial={c.sliderIndex.value} onChange={(i) => c.onSlideChanged(i)} />
+      <Tabs
+        value={tab}
+        onChange={(_, i: number) => {
+          setTab(i);
+          pages.current?.slideTo(i);
+        }}
+        variant="fullWidth"
+        slotProps={{ indicator: { style: { height: '100%', backgroundColor: kColorPrimary } } }}
+        sx={{ flexShrink: 0 }}
+      >
+        {tabs.map((t) => (
+          <Tab
+            key={t.label}
+            label={t.label}
+            icon={t.icon}
+            sx={{
+              zIndex: 1,
+              opacity: 1,
+              minHeight: 64,
+              fontSize: 14,
+              fontWeight: 700,
+              color: kColorPrimary,
+              transition: 'color 200ms',
+              '&.Mui-selected': { color: kColorWhite },
+            }}
+          />
+        ))}
+      </Tabs>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Swiper onSwiper={(s) => (pages.current = s)} onSlideChange={(s) => setTab(s.activeIndex)} style={{ height: '100%' }}>
+          {content.map((page, i) => (
+            <SwiperSlide key={i} role="tabpanel" aria-label={tabs[i].label} style={{ overflowY: 'auto', height: '100%' }}>
+              {page}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
     </div>
   );
 }

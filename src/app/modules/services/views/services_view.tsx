@@ -1,13 +1,22 @@
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { ListAnimator } from '../../../widgets/animations/list_animation';
+import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
+import { kPictureCard } from '../../../widgets/components/picture_card';
 import { ServicesController } from '../controllers/services_controller';
 
+/** Every service card shows the association's logo, which ships with the app. */
+export const kServicesPicture = 'assets/img/sorvi_logo.png';
+
+/** The association's services, from the food-industry content file. */
 export function ServicesView() {
-  useController(ServicesController);
+  const c = useController(ServicesController);
+  const isLoading = useObs(c.isLoading);
+  const model = useObs(c.model);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <ScreenAppBar title="خدمات الجمعية" />
-    </div>
+    <CatalogueScaffold title="الخدمات" loading={isLoading}>
+      <ListAnimator items={(model.services ?? []).map((s) => kPictureCard({ image: kServicesPicture, name: s.field }))} />
+    </CatalogueScaffold>
   );
 }
 

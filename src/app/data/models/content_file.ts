@@ -1,0 +1,26 @@
+import { parseJson, type JsonValue } from '../json/json_reader';
+
+// Reading the content files that ship with the app. This sits apart from the
+// picture components on purpose: the catalogue controllers are part of the
+// first download and must not pull in any view code.
+
+/** Address of an app file such as "assets/plant_production.json" (as `assetUrl` resolves pictures). */
+export function contentFileUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+}
+
+/** Reads a whole app file as UTF-8 text; a missing file or text that is not UTF-8 fails. */
+export async function readContentFile(path: string): Promise<string> {
+  const res = await fetch(contentFileUrl(path));
+  if (!res.ok) throw new Error(`cannot read ${path}: HTTP ${res.status}`);
+  return new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
+}
+
+/** Decodes a content file's text; its top level must then be an object (the reader checks). */
+export function decodeContentFile(text: string, path: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch (e) {
+    throw new SyntaxError(`${path} is not valid JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
