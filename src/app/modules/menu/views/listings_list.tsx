@@ -36,6 +36,7 @@ function VirtualCards({ cards, sheetOpen }: { cards: readonly ListingCardResult[
             <div
               key={item.key}
               role="listitem"
+              data-listing-card=""
               data-index={item.index}
               ref={virtualizer.measureElement}
               style={{ position: 'absolute', top: 0, left: 0, width: '100%', padding: 8, boxSizing: 'border-box', transform: `translateY(${item.start}px)` }}
