@@ -29,7 +29,8 @@ async function optional<T>(file: string, start: (m: Record<string, unknown>) => 
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const closers: Closer[] = [];
-  const outDir = resolve(root, 'dist-test');
+  // SORVI_E2E_OUT_DIR lets two runs with different ports build side by side.
+  const outDir = process.env.SORVI_E2E_OUT_DIR ? resolve(process.env.SORVI_E2E_OUT_DIR) : resolve(root, 'dist-test');
   if (!process.env.SORVI_E2E_SKIP_BUILD) {
     const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: root,

@@ -9,6 +9,7 @@ declare global {
       back(): void;
       stack(): string[];
       registrySize(): number;
+      homeTab(index: number): Promise<void>;
     };
   }
 }
@@ -23,5 +24,10 @@ export function installTestHooks(): void {
     back: () => navigation.back(),
     stack: () => navigation.names(),
     registrySize: () => registry.size,
+    // The app never changes the home screen's body; tests reach the profile page this way.
+    homeTab: async (index) => {
+      const { HomeController } = await import('../modules/home/controllers/home_controller');
+      registry.find(HomeController).selectedIndex.value = index;
+    },
   };
 }

@@ -60,16 +60,12 @@ export function AuthSubmitButton({
   onTap,
   indicatorSize = 30,
   indicatorStroke = 2,
-  labelBold = true,
-  labelSize = 18,
 }: {
   label: string;
   loading: boolean;
   onTap: () => void;
   indicatorSize?: number;
   indicatorStroke?: number;
-  labelBold?: boolean;
-  labelSize?: number;
 }) {
   return (
     <ButtonBase
@@ -95,7 +91,7 @@ export function AuthSubmitButton({
           <CircularLoadingWidget color={kColorWhite} size={indicatorSize} strokeWidth={indicatorStroke} />
         </div>
       ) : (
-        kTextBody(label, { white: true, bold: labelBold, size: labelSize })
+        kTextBody(label, { white: true, bold: true, size: 18 })
       )}
     </ButtonBase>
   );

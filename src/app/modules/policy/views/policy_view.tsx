@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
 import { kColorPrimary, kColorScreenBackground } from '../../../utils/theme/app_colors';
@@ -8,6 +9,20 @@ import { errorHandler } from '../../../widgets/error_handler_widget';
 import { PolicyController } from '../controllers/policy_controller';
 import { SafeHtml } from './safe_html';
 
+// Sizes for the terms' own markup, in keeping with the app's text sizes.
+const kHtmlSx = {
+  height: '100%',
+  overflowY: 'auto',
+  padding: '8px',
+  boxSizing: 'border-box',
+  '& h1': { fontSize: 22, margin: '12px 0 8px' },
+  '& h2': { fontSize: 18, margin: '12px 0 6px' },
+  '& h3, & h4, & h5, & h6': { fontSize: 16, margin: '10px 0 4px' },
+  '& p': { margin: '6px 0' },
+  '& ul, & ol': { margin: '6px 0', paddingInlineStart: '24px' },
+  '& a': { color: '#1F7F64' },
+} as const;
+
 function PolicyBody({ controller }: { controller: PolicyController }) {
   const error = useObs(controller.errorMessage);
   const loading = useObs(controller.isLoading);
@@ -15,13 +30,13 @@ function PolicyBody({ controller }: { controller: PolicyController }) {
   if (error !== '') return errorHandler(error, controller);
   if (loading) return <CircularLoadingWidget color={kColorPrimary} />;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}>
+    <Box sx={kHtmlSx}>
       <SafeHtml
         html={terms}
         className="sorvi-html"
         style={{ display: 'block', fontFamily: kFontDefault, fontSize: 14, lineHeight: 1.6, color: 'rgba(0, 0, 0, 0.867)', overflowWrap: 'anywhere' }}
       />
-    </div>
+    </Box>
   );
 }
 

@@ -35,8 +35,6 @@ export function RegisterView() {
           onTap={() => controller.register(form)}
           indicatorSize={26}
           indicatorStroke={1.2}
-          labelBold={false}
-          labelSize={16}
         />
       </Form>
       <AuthSwitchLine
