@@ -58,11 +58,11 @@ async function picture(name, { background, pattern = 'none', ground, emoji, angl
 }
 
 /** One main subject in the middle with up to two companions close beside it (for square crops). */
-const centred = (main, left, right, { mainSize = 0.6, side = 0.34 } = {}) =>
+const centred = (main, left, right, { mainSize = 0.64, side = 0.34 } = {}) =>
   [
-    left && { code: left, x: 0.34, y: 0.62, size: side },
-    right && { code: right, x: 0.66, y: 0.62, size: side },
-    { code: main, x: 0.5, y: 0.46, size: mainSize },
+    left && { code: left, x: 0.35, y: 0.62, size: side * 1.12 },
+    right && { code: right, x: 0.65, y: 0.62, size: side * 1.12 },
+    { code: main, x: 0.5, y: 0.46, size: Math.min(0.68, mainSize * 1.1) },
   ].filter(Boolean);
 
 // ------------------------------------------------------------ crop groups (wide cards)

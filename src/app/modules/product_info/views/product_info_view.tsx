@@ -30,18 +30,20 @@ function Slideshow({ images, initial, onChange }: { images: readonly string[]; i
   // as wide as the screen and half as high as it is wide.
   const [size] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
   const swiper = useRef<SwiperInstance | null>(null);
-  // Touching the show holds it; letting go starts a fresh 4 s wait.
-  const hold = () => swiper.current?.autoplay?.stop();
-  const release = () => swiper.current?.autoplay?.start();
+  // Touching the show holds it; letting go (wherever the finger is by then)
+  // starts a fresh 4 s wait.
+  const hold = () => {
+    swiper.current?.autoplay?.stop();
+    const release = () => {
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
+      if (swiper.current && !swiper.current.destroyed) swiper.current.autoplay?.start();
+    };
+    window.addEventListener('pointerup', release);
+    window.addEventListener('pointercancel', release);
+  };
   return (
-    <div
-      aria-label="صور المنتج"
-      role="region"
-      onPointerDown={hold}
-      onPointerUp={release}
-      onPointerCancel={release}
-      style={{ height: size.h / 3.6, flexShrink: 0 }}
-    >
+    <div aria-label="صور المنتج" role="region" onPointerDown={hold} style={{ height: size.h / 3.6, flexShrink: 0 }}>
       <Swiper
         modules={[Autoplay]}
         onSwiper={(s) => (swiper.current = s)}

@@ -33,9 +33,9 @@ export function SearchPlantView() {
             size="small"
             fullWidth
             autoComplete="off"
-            slotProps={{ htmlInput: { 'aria-label': kSearchPlantHint, type: 'search', enterKeyHint: 'search' } }}
+            slotProps={{ htmlInput: { 'aria-label': kSearchPlantHint, enterKeyHint: 'search' } }}
             sx={{
-              ml: 1.5,
+              marginInlineEnd: '8px',
               '& .MuiOutlinedInput-root': {
                 color: kColorWhite,
                 '& fieldset': { borderColor: 'rgba(255,255,255,0.7)' },
@@ -43,7 +43,6 @@ export function SearchPlantView() {
                 '&.Mui-focused fieldset': { borderColor: kColorWhite },
               },
               '& input::placeholder': { color: kColorWhite, opacity: 0.75 },
-              '& input::-webkit-search-cancel-button': { filter: 'invert(1)' },
             }}
           />
         </Toolbar>
