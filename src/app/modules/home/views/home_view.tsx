@@ -15,7 +15,7 @@ import { HomeDrawer } from './home_drawer';
 
 const bottomItems = [
   { icon: <Home />, label: 'الرئيسية' },
-  { icon: <MenuIcon />, label: 'القائمة' },
+  { icon: <MenuIcon />, label: 'الأقسام' },
   { icon: <ContactSupportOutlined />, label: 'الدعم' },
   { icon: <MoreHoriz />, label: 'المزيد' },
 ];

@@ -1,0 +1,329 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { consoleLines, control, env, launchBrowser, openApp, phonePage, stack, waitForRoute } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const seen = { firstTimeVisit: false };
+
+/** Drags one finger across the screen, as a user's swipe. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, hold = false) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+/** Waits for the top route, and for its fade-in to end (taps during a route change are not delivered). */
+async function arrive(page: Page, route: string) {
+  await waitForRoute(page, route);
+  await page.waitForFunction(() => {
+    try {
+      return !document.documentElement.matches(':active-view-transition');
+    } catch {
+      return true;
+    }
+  });
+  await page.waitForTimeout(50);
+}
+
+/** The introduction's pager has settled (no page change under way). */
+async function pagerSettled(page: Page) {
+  await page.waitForFunction(() => document.querySelector('[data-route="/intro"] .swiper')?.getAttribute('aria-busy') === 'false');
+}
+
+describe('first run', () => {
+  it('draws the splash first from the page itself, hands over without a change, then opens the introduction after about 2 s', async () => {
+    const page = await phonePage(browser);
+    // What the page's own copy and the app's splash look like when the copy is taken away.
+    await page.addInitScript(() => {
+      const remove = Element.prototype.remove;
+      Element.prototype.remove = function (this: Element) {
+        if (this.id === 'boot-splash') {
+          const box = (el: Element | null) => {
+            const r = el?.getBoundingClientRect();
+            return r ? [r.x, r.y, r.width, r.height].map(Math.round) : null;
+          };
+          const starts = (el: Element | null) => el?.getAnimations().map((a) => a.startTime) ?? null;
+          (window as unknown as { handover: unknown }).handover = {
+            at: performance.now(),
+            bootCircle: box(this.querySelector('.boot-circle')),
+            appCircle: box(document.querySelector('#root .sorvi-logo-circle')),
+            bootSpinner: box(this.querySelector('.boot-spinner-box')),
+            appSpinner: box(document.querySelector('#root [role="progressbar"]')),
+            bootMotion: [starts(this.querySelector('.boot-spinner')), starts(this.querySelector('.boot-spinner circle'))],
+            appMotion: [starts(document.querySelector('#root .sorvi-spinner')), starts(document.querySelector('#root .sorvi-spinner-arc'))],
+          };
+        }
+        return remove.call(this);
+      };
+    });
+    await page.goto(env.appUrl);
+    // Before any script has run, the page shows the green splash with its spinner.
+    const first = await page.evaluate(() => {
+      const boot = document.getElementById('boot-splash');
+      return boot ? getComputedStyle(boot).backgroundColor : null;
+    });
+    expect(first).toBe('rgb(41, 171, 135)');
+    await page.waitForFunction(() => (window as unknown as { handover?: unknown }).handover !== undefined);
+    const h = await page.evaluate(() => (window as unknown as { handover: Record<string, unknown> }).handover);
+    expect(h.appCircle).toEqual(h.bootCircle);
+    expect(h.appSpinner).toEqual(h.bootSpinner);
+    expect(h.appSpinner).toEqual([182, 844 - 120 - 26, 26, 26]);
+    expect(h.appMotion).toEqual(h.bootMotion);
+    expect(await stack(page)).toEqual(['/splash']);
+
+    await waitForRoute(page, '/intro');
+    const leftAt = await page.evaluate(() => performance.now());
+    const shownFor = leftAt - (h.at as number);
+    expect(shownFor).toBeGreaterThan(1800);
+    expect(shownFor).toBeLessThan(3500);
+    expect(await stack(page)).toEqual(['/intro']);
+
+    await expect.poll(() => page.getByText('سورفي لزراعة أفضل').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'SKIP' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'التالي' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'GOT IT' }).count()).toBe(0);
+
+    // Skip goes to the last page, where done replaces next and skip is hidden but keeps its place.
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await pagerSettled(page);
+    expect(await page.getByText('الإرشاد الزراعي: دروب النجاح الزراعي').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'GOT IT' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'التالي' }).count()).toBe(0);
+    const skip = page.locator('[data-route="/intro"] button', { hasText: 'SKIP' });
+    expect(await skip.isVisible()).toBe(false);
+    expect((await skip.boundingBox())?.width).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'GOT IT' }).click();
+    await waitForRoute(page, '/home');
+    // Back on the home screen leaves the app: nothing is under it.
+    expect(await stack(page)).toEqual(['/home']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstTimeVisit'))).toBe('false');
+    await page.context().close();
+  });
+
+  it('walks the pages with next, the dots and swipes, bouncing back at both ends', async () => {
+    const page = await phonePage(browser);
+    await openApp(page);
+    await arrive(page, '/intro');
+    const current = () => page.locator('.intro-dot[aria-current="step"]').getAttribute('aria-label');
+    await pagerSettled(page);
+
+    // Swiping back from the first page bounces: still page 1.
+    await swipe(page, { x: 330, y: 400 }, { x: 40, y: 400 });
+    await pagerSettled(page);
+    await page.waitForTimeout(400);
+    expect(await current()).toBe('1');
+
+    // Forward runs right to left: the finger moves towards the right.
+    await swipe(page, { x: 40, y: 400 }, { x: 340, y: 400 });
+    await expect.poll(current).toBe('2');
+    await pagerSettled(page);
+    await page.getByRole('button', { name: 'التالي' }).click();
+    await expect.poll(current).toBe('3');
+    await pagerSettled(page);
+    await swipe(page, { x: 40, y: 400 }, { x: 340, y: 400 });
+    await page.waitForTimeout(400);
+    await pagerSettled(page);
+    expect(await current()).toBe('3');
+
+    await page.locator('.intro-dot[aria-label="1"]').click();
+    await expect.poll(current).toBe('1');
+    await pagerSettled(page);
+    expect(await page.getByRole('button', { name: 'SKIP' }).isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('goes from the splash straight to the home screen once the introduction has been seen', async () => {
+    const page = await phonePage(browser, { prefs: seen });
+    await openApp(page);
+    await waitForRoute(page, '/home');
+    expect(await stack(page)).toEqual(['/home']);
+    expect(consoleLines(page).some((l) => l.includes('/intro'))).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe('home screen', () => {
+  afterEach(async () => {
+    await control(env.backendUrl, '/__control/reset');
+  });
+
+  const dots = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-route="/home"] .home-slider-dot')].map((d) => d.classList.contains('active')),
+    );
+
+  it('shows one dot per slider record under the two pictures, following the shown slide', async () => {
+    const page = await phonePage(browser, { prefs: seen });
+    await openApp(page);
+    await arrive(page, '/home');
+    await expect.poll(() => dots(page)).toEqual([true, false, false]);
+    expect(await page.locator('[data-route="/home"] .home-slider .swiper-slide').count()).toBeGreaterThanOrEqual(2);
+    // The slide show advances by itself after 4 s; the third dot is never the shown one.
+    await expect.poll(() => dots(page), { timeout: 6000 }).toEqual([false, true, false]);
+    await page.context().close();
+  });
+
+  it('shows no dots and keeps working when the home content cannot be had', async () => {
+    await control(env.backendUrl, '/__control/faults', { path: '/home', status: 500 });
+    await control(env.backendUrl, '/__control/requests', undefined, 'DELETE');
+    const page = await phonePage(browser, { prefs: seen });
+    await openApp(page);
+    await arrive(page, '/home');
+    // Both requests (start-up and the opening of the home screen) have failed.
+    await expect
+      .poll(async () => ((await control(env.backendUrl, '/__control/requests', undefined, 'GET')) as Array<{ path: string }>).filter((r) => r.path === '/home').length)
+      .toBe(2);
+    await page.waitForTimeout(300);
+    expect(await dots(page)).toEqual([]);
+    expect(await page.getByRole('button', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
+    expect(consoleLines(page).filter((l) => l.startsWith('error:') && l.includes('home'))).toEqual([]);
+    await page.context().close();
+  });
+
+  describe('tiles and links', () => {
+    let page: Page;
+    beforeAll(async () => {
+      page = await phonePage(browser, { prefs: seen });
+      await openApp(page);
+      await arrive(page, '/home');
+    });
+    afterAll(async () => {
+      await page.context().close();
+    });
+
+    it.each([
+      ['أحوال الطقس', '/weather'],
+      ['المحاصيل الزراعية', '/plant-production'],
+      ['استشارة', '/visit-request'],
+      ['أسعار الفواكه والخضراوات', '/menu'],
+      ['الادارة المتكاملة للافات', '/pest-management'],
+      ['الصناعات الغذائية', '/food-industry'],
+    ])('the tile "%s" opens %s once, even when tapped twice', async (label, route) => {
+      const tile = page.getByRole('button', { name: label });
+      await tile.waitFor({ state: 'visible' });
+      const box = (await tile.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await arrive(page, route);
+      expect(await stack(page)).toEqual(['/home', route]);
+      await page.evaluate(() => window.__sorvi!.back());
+      await arrive(page, '/home');
+    });
+
+    it('the services link opens the services', async () => {
+      await page.getByRole('link', { name: 'عرض خدمات الجمعية' }).click();
+      await waitForRoute(page, '/services');
+      expect(await stack(page)).toEqual(['/home', '/services']);
+      await page.evaluate(() => window.__sorvi!.back());
+      await arrive(page, '/home');
+    });
+
+    it('the search and bell buttons, the bottom bar and the slide change nothing', async () => {
+      for (const name of ['بحث', 'الإشعارات', 'الرئيسية', 'الأقسام', 'الدعم', 'المزيد']) {
+        await page.locator('[data-route="/home"]').getByRole('button', { name, exact: true }).last().click();
+      }
+      await page.locator('[data-route="/home"] .home-slider').click();
+      await page.waitForTimeout(300);
+      expect(await stack(page)).toEqual(['/home']);
+    });
+
+    it('the website button opens the association site outside the app', async () => {
+      // The site itself cannot be reached from the test machine; its request shows where it went.
+      const popup = page.context().waitForEvent('page');
+      const request = page.context().waitForEvent('request', (r) => r.url().startsWith('https://sorvi.example.org'));
+      await page.getByRole('button', { name: 'تصفح الموقع' }).click();
+      const opened = await popup;
+      expect((await request).frame().page()).toBe(opened);
+      expect(opened).not.toBe(page);
+      await opened.close();
+      expect(await stack(page)).toEqual(['/home']);
+      expect(consoleLines(page).filter((l) => l.includes('Could not launch'))).toEqual([]);
+    });
+  });
+
+  describe('drawer', () => {
+    let page: Page;
+    beforeAll(async () => {
+      page = await phonePage(browser, { prefs: seen });
+      await openApp(page);
+      await arrive(page, '/home');
+    });
+    afterAll(async () => {
+      await page.context().close();
+    });
+
+    const drawer = () => page.getByRole('dialog', { name: 'القائمة' });
+    const openByMenu = async () => {
+      await page.locator('[data-route="/home"] header').getByRole('button', { name: 'القائمة' }).click();
+      await drawer().waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+    };
+
+    it('opens from the right with the logo and the three entries; system back closes it', async () => {
+      await openByMenu();
+      const box = (await drawer().boundingBox())!;
+      expect(Math.round(box.x + box.width)).toBe(390);
+      expect(box.width).toBe(304);
+      for (const text of ['معلومات عنا', 'تواصل معنا', 'سياسة الخصوصية']) expect(await drawer().getByText(text).isVisible()).toBe(true);
+      expect(await drawer().locator('img[alt="Sorvi"]').isVisible()).toBe(true);
+      expect(await stack(page)).toEqual(['/home', '/sheet']);
+      await page.evaluate(() => history.back());
+      await drawer().waitFor({ state: 'hidden' });
+      expect(await stack(page)).toEqual(['/home']);
+    });
+
+    it.each([
+      ['معلومات عنا', '/about'],
+      ['تواصل معنا', '/contact-us'],
+    ])('the entry "%s" closes the drawer and opens %s', async (text, route) => {
+      await openByMenu();
+      await drawer().getByText(text).click();
+      await waitForRoute(page, route);
+      expect(await stack(page)).toEqual(['/home', route]);
+      await page.evaluate(() => window.__sorvi!.back());
+      await arrive(page, '/home');
+      expect(await drawer().isVisible()).toBe(false);
+    });
+
+    it('the privacy-policy entry does nothing', async () => {
+      await openByMenu();
+      await drawer().getByText('سياسة الخصوصية').click();
+      await page.waitForTimeout(300);
+      expect(await stack(page)).toEqual(['/home', '/sheet']);
+      expect(await drawer().isVisible()).toBe(true);
+      await page.evaluate(() => window.__sorvi!.back());
+      await drawer().waitFor({ state: 'hidden' });
+    });
+
+    it('opens by a swipe from the start (right) edge, but not from a screen pushed over the home screen', async () => {
+      await swipe(page, { x: 386, y: 500 }, { x: 60, y: 500 });
+      await drawer().waitFor({ state: 'visible' });
+      await expect.poll(() => stack(page)).toEqual(['/home', '/sheet']);
+      await page.evaluate(() => window.__sorvi!.back());
+      await drawer().waitFor({ state: 'hidden' });
+
+      await page.evaluate(() => window.__sorvi!.push('/services'));
+      await arrive(page, '/services');
+      await swipe(page, { x: 386, y: 500 }, { x: 60, y: 500 });
+      await page.waitForTimeout(500);
+      expect(await stack(page)).toEqual(['/home', '/services']);
+      await page.evaluate(() => window.__sorvi!.back());
+      await arrive(page, '/home');
+    });
+  });
+});
