@@ -234,9 +234,11 @@ describe.skipIf(!hostPort)('produce market', () => {
     await writeDocs([listing('قمح')]);
     const page = await openMarket();
     await page.getByText('النوع: قمح').waitFor();
-    await page.context().setOffline(true);
+    // The form's code is fetched while online (a release build has it in its offline cache).
     await pushRoute(page, '/add-product');
     await waitForRoute(page, '/add-product');
+    await page.getByLabel('اسم المنتج').waitFor();
+    await page.context().setOffline(true);
     await page.getByLabel('اسم المنتج').fill('عدس');
     await page.getByRole('button', { name: 'تسجيل جديد' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
