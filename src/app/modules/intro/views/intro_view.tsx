@@ -129,9 +129,11 @@ export function IntroView() {
           onSwiper={(s) => (pager.current = s)}
           onSlideChange={(s) => (controller.currentPage.value = s.activeIndex)}
           onTransitionStart={() => (controller.isAnimating.value = true)}
-          onTransitionEnd={(s) => {
+          onTransitionEnd={() => {
             controller.isAnimating.value = false;
-            if (s.activeIndex === last) controller.isSkipping.value = false;
+            // A skip is a single page change: when it ends (or a finger stopped
+            // it on the way), skip shows again unless this is the last page.
+            controller.isSkipping.value = false;
           }}
         >
           {controller.pages.map((p) => (
