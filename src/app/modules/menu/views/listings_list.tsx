@@ -62,7 +62,10 @@ export function ListingsList({ controller }: { controller: MenuProductsControlle
   if (state.kind === 'waiting') return <CircularLoadingWidget color={kColorWhite} />;
   if (state.kind === 'error') {
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center', color: kColorNearBlack, fontSize: 14 }}>
+      <div
+        dir="auto"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center', color: kColorNearBlack, fontSize: 14 }}
+      >
         {`Error: ${state.description}`}
       </div>
     );
