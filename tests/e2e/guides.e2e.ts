@@ -108,6 +108,8 @@ describe('crop guide', () => {
 
     // The show moves on by itself after 4 s and wraps back to the first picture.
     const active = () => top(page).locator('.swiper-slide-active [data-slide]').first().getAttribute('data-slide');
+    const curve = await top(page).locator('.swiper-wrapper').first().evaluate((w) => getComputedStyle(w).transitionTimingFunction);
+    expect(curve).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
     await expect.poll(active, { timeout: 7000 }).toBe('1');
     await expect.poll(active, { timeout: 7000 }).toBe('0');
     await page.context().close();

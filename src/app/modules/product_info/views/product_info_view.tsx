@@ -4,8 +4,7 @@ import WaterDrop from '@mui/icons-material/WaterDrop';
 import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { Fragment, useRef, useState, type ReactNode } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -21,7 +20,7 @@ import { ProductInfoItem } from './product_info_item';
 import { kNoDetails, kWheatInfoRows, kWheatOperationRows, kWheatPest, type InfoRow } from './wheat_content';
 
 /** Slideshow timing: a new picture every 4 s, sliding in over 650 ms on the standard ease-out curve. */
-export const kSlideDelayMs = 4000;
+export const kSlideIntervalMs = 4000;
 export const kSlideSpeedMs = 650;
 const kSlideCurve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -30,36 +29,49 @@ function Slideshow({ images, initial, onChange }: { images: readonly string[]; i
   // as wide as the screen and half as high as it is wide.
   const [size] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
   const swiper = useRef<SwiperInstance | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  // The show keeps its own clock, so that a picture follows every 4 s with
+  // the slide inside that time (swiper's autoplay would wait 4 s after each
+  // slide has ended).
+  const run = () => {
+    clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      const s = swiper.current;
+      if (s && !s.destroyed) s.slideNext(kSlideSpeedMs);
+    }, kSlideIntervalMs);
+  };
+  useEffect(() => {
+    run();
+    return () => clearInterval(timer.current);
+  }, []);
+
   // Touching the show holds it; letting go (wherever the finger is by then)
   // starts a fresh 4 s wait.
   const hold = () => {
-    swiper.current?.autoplay?.stop();
+    clearInterval(timer.current);
     const release = () => {
       window.removeEventListener('pointerup', release);
       window.removeEventListener('pointercancel', release);
-      if (swiper.current && !swiper.current.destroyed) swiper.current.autoplay?.start();
+      if (swiper.current && !swiper.current.destroyed) run();
     };
     window.addEventListener('pointerup', release);
     window.addEventListener('pointercancel', release);
   };
+
   return (
     <div aria-label="صور المنتج" role="region" onPointerDown={hold} style={{ height: size.h / 3.6, flexShrink: 0 }}>
       <Swiper
-        modules={[Autoplay]}
         onSwiper={(s) => (swiper.current = s)}
         initialSlide={initial}
         loop
         speed={kSlideSpeedMs}
-        autoplay={{ delay: kSlideDelayMs, disableOnInteraction: false }}
         onRealIndexChange={(s) => onChange(s.realIndex)}
         style={{ height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kSlideCurve }}
       >
         {images.map((src, i) => (
           <SwiperSlide key={i} style={{ display: 'flex', alignItems: 'center' }}>
-            <div
-              data-slide={i}
-              style={{ width: size.w, height: size.w / 2, borderRadius: 4, overflow: 'hidden' }}
-            >
+            <div data-slide={i} style={{ width: size.w, height: size.w / 2, borderRadius: 4, overflow: 'hidden' }}>
               {kImageNetwork(src, { boxFit: 'cover', width: '100%' })}
             </div>
           </SwiperSlide>
