@@ -30,6 +30,8 @@ export class SplashController extends Controller {
       whereToGo();
     });
     driver.forward(0);
+    // Benchmarks compare this moment with the one the next screen's code is ready.
+    performance.mark?.('sorvi:splash-start');
   }
 
   override onClose(): void {
