@@ -202,10 +202,20 @@ describe('profile and account deletion', () => {
   it('with a token the account goes, every value is removed and the app starts again with the introduction', async () => {
     const p = await openProfile({ prefs: { token: 'abc', name: 'منى' } });
     await p.getByRole('button', { name: 'Delete Account' }).click();
+    // Every stack the app goes through from here on, in order.
+    await p.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __stacks: string[] }).__stacks = seen;
+      setInterval(() => {
+        const now = window.__sorvi!.stack().join(' ');
+        if (seen.at(-1) !== now) seen.push(now);
+      }, 20);
+    });
     await p.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(async () => (await stack(p)).join(' ')).toMatch(/^\/(splash|intro)$/);
-    await waitForRoute(p, '/intro');
-    expect(await stack(p)).toEqual(['/intro']);
+    await waitForRoute(p, '/intro', 20_000);
+    const stacks = await p.evaluate(() => (window as unknown as { __stacks: string[] }).__stacks);
+    expect(stacks.slice(stacks.indexOf('/splash'))).toEqual(['/splash', '/intro']);
+    expect(consoleLines(p).filter((l) => l.startsWith('pageerror'))).toEqual([]);
     const sent = await requests('/deleteAccount');
     expect(sent.map((r) => [r.method, r.headers.authorization])).toEqual([['POST', 'Bearer abc']]);
     expect(await storedKeys(p)).toEqual([]);
@@ -346,5 +356,19 @@ describe('contact-us and visit request', () => {
     await screen.getByRole('button', { name: 'ارسال' }).click();
     await expect.poll(() => screen.getByText('Required').count()).toBe(3);
     await shot(p, 'visit-request-required');
+  });
+});
+
+describe('reached from home', () => {
+  it.each([
+    ['the drawer entry "معلومات عنا"', 'معلومات عنا', true, '/about', 'سورفي للارشاد الزراعي'],
+    ['the drawer entry "تواصل معنا"', 'تواصل معنا', true, '/contact-us', 'Contact us'],
+    ['the tile "استشارة"', 'استشارة', false, '/visit-request', 'طلب زيارة'],
+  ])('%s opens its screen', async (_name, label, inDrawer, route, title) => {
+    const p = await openAt(null);
+    if (inDrawer) await p.getByRole('button', { name: 'القائمة' }).click();
+    await p.getByText(label, { exact: true }).first().click();
+    await waitForRoute(p, route);
+    await shows(visiblePage(p).getByRole('heading', { name: title }));
   });
 });

@@ -39,7 +39,10 @@ export class ProfileController extends Controller {
       errorHandlerSnack(String(e));
       return;
     }
+    // Signing out already leaves the splash alone on the stack; replacing it by
+    // a second splash at once would only start the screen twice (and the
+    // first one's controller would be closed under the second).
     this.prefs.logout();
-    navigation.replaceNamed(Routes.SPLASH);
+    if (navigation.names().join(' ') !== Routes.SPLASH) navigation.replaceNamed(Routes.SPLASH);
   }
 }
