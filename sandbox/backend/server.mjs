@@ -12,9 +12,10 @@
 //   GET  /img/<name>      the app's own pictures, used as picture addresses
 //
 // Control paths (no api key needed):
-//   POST   /__control/faults    {path, status?, delayMs?, hang?, body?, contentType?, times?, json?}
+//   POST   /__control/faults    {path, status?, delayMs?, hang?, destroy?, body?, contentType?, times?, json?}
 //                               Next requests to `path` (any method but OPTIONS) fail that way:
-//                               after `delayMs` (default 0), or never when `hang` is true, the reply
+//                               after `delayMs` (default 0), or never when `hang` is true, or with
+//                               the connection closed and no reply at all when `destroy` is true, the reply
 //                               has `status` (default 200) and `json` (sent as JSON) or `body` (raw
 //                               text, `contentType` default "application/json"); with neither, an
 //                               empty body — unless no status is given either, in which case the
@@ -178,6 +179,11 @@ export async function startBackend({ port = 8787, host = '127.0.0.1', apiKey = '
       return true;
     }
     if (fault.delayMs) await new Promise((ok) => setTimeout(ok, Number(fault.delayMs)));
+    if (fault.destroy) {
+      // As a server that drops the connection: no status, no headers.
+      req.socket.destroy();
+      return true;
+    }
     if (fault.bodyDelayMs) {
       // The status and headers at once, the body only later.
       const isJson = fault.json !== undefined;

@@ -106,6 +106,16 @@ describe('control', () => {
     expect((await (await get('/company_data')).json()).data.terms.text).toMatch(/<h1>/);
   });
 
+  it('drops the connection without a reply when told to destroy, then answers again', async () => {
+    await control('faults', { path: '/company_data', destroy: true, times: 1 });
+    const first = await get('/company_data').then(
+      (r) => `answered ${r.status}`,
+      () => 'cut',
+    );
+    expect(first).toBe('cut');
+    expect((await get('/company_data')).status).toBe(200);
+  });
+
   it('a hanging request ends when the stand-in closes', async () => {
     const other = await startBackend({ port: 0 });
     await fetch(`${other.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: '/home', hang: true }) });

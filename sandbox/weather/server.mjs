@@ -21,15 +21,16 @@
  *   Every reply carries Access-Control-Allow-Origin: *.
  *
  * Control paths (no key needed)
- *   POST   /__control/faults    { path, status?, delayMs?, hang?, body?, json?,
- *                                 contentType?, times? }
+ *   POST   /__control/faults    { path, status?, delayMs?, hang?, destroy?, body?,
+ *                                 json?, contentType?, times? }
  *          The next requests to `path` (exact; a final "*" matches a prefix,
  *          e.g. "/img/w/*") fail that way, `times` times (default: until
  *          cleared). `status` alone keeps the normal body; `body` (raw text)
  *          or `json` replaces it. A raw body is written in the character set
  *          its `contentType` names, Latin-1 when it names none (default
  *          content type "application/json; charset=utf-8"). `delayMs` waits
- *          first; `hang` never answers. A new fault for a path replaces the
+ *          first; `hang` never answers; `destroy` closes the connection
+ *          without any reply. A new fault for a path replaces the
  *          old one.
  *   DELETE /__control/faults    clears every fault (and ends hanging requests).
  *   GET    /__control/requests  [{ method, path, query, url, headers, time }]
@@ -507,6 +508,11 @@ export async function startWeather({ port = 8788, host = '127.0.0.1', apiKey = '
     if (fault?.hang) {
       state.hanging.add(res);
       res.on('close', () => state.hanging.delete(res));
+      return;
+    }
+    if (fault?.destroy) {
+      // As a server that drops the connection: no status, no headers.
+      req.socket.destroy();
       return;
     }
     if (fault && (fault.body !== undefined || fault.json !== undefined)) {

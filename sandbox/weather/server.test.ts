@@ -107,6 +107,16 @@ describe('weather stand-in', () => {
     expect(await pending).toBe('cut');
   });
 
+  it('drops the connection without a reply when told to destroy, then answers again', async () => {
+    await ctl('/__control/faults', { path: '/data/2.5/weather', destroy: true, times: 1 });
+    const first = await api('/data/2.5/weather').then(
+      (r) => `answered ${r.status}`,
+      () => 'cut',
+    );
+    expect(first).toBe('cut');
+    expect((await api('/data/2.5/weather')).status).toBe(200);
+  });
+
   it('pins its clock on request', async () => {
     await ctl('/__control/clock', { now: '2025-01-01T00:30:00Z' });
     const f = await (await api('/data/2.5/forecast')).json();
