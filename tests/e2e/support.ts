@@ -38,6 +38,8 @@ export interface PhonePageOptions {
   prefs?: Record<string, string | boolean | number>;
   viewport?: { width: number; height: number };
   offline?: boolean;
+  /** Ignores the page's Content Security Policy, to test the defences behind it. */
+  bypassCSP?: boolean;
 }
 
 /** A fresh phone-sized page (own storage), collecting every console line. */
@@ -49,6 +51,7 @@ export async function phonePage(browser: Browser, opts: PhonePageOptions = {}): 
     deviceScaleFactor: 1,
     locale: 'en-US',
     serviceWorkers: 'block',
+    bypassCSP: opts.bypassCSP ?? false,
   });
   if (opts.offline) await context.setOffline(true);
   const page = await context.newPage();

@@ -4,16 +4,28 @@ import { CircularLoadingWidget } from './circular_loading_widget';
 
 export type BoxFit = 'none' | 'cover' | 'contain' | 'fill';
 
+/**
+ * An address as the browser reads it: without the blanks and control
+ * characters around it, and without tabs and line breaks inside it (so
+ * " javascript:" and "java\tscript:" name a scheme too).
+ */
+function browserForm(src: string): string {
+  // eslint-disable-next-line no-control-regex
+  return src.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+}
+
 /** Only web addresses and the app's own files may be loaded as pictures. */
 export function isSafeImageAddress(src: string): boolean {
-  if (/^(https?:)?\/\//i.test(src)) return /^https?:\/\//i.test(src);
-  if (/^[a-z][a-z0-9+.-]*:/i.test(src)) return false; // javascript:, data:, file: ...
-  return src.length > 0;
+  const s = browserForm(src);
+  if (/^https?:[\\/]{2}/i.test(s)) return true;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return false; // javascript:, data:, file: ...
+  if (/^[\\/]{2}/.test(s)) return false; // another host without a scheme ("\\" counts as "/")
+  return s.length > 0;
 }
 
 /** An app file such as "assets/img/x.png", resolved against the app's base address. */
 export function assetUrl(path: string): string {
-  if (/^https?:\/\//i.test(path)) return path;
+  if (/^https?:[\\/]{2}/i.test(path)) return path;
   return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
 }
 
@@ -52,7 +64,7 @@ function NetworkImage({ src, boxFit = 'none', width }: { src: string; boxFit?: B
         </div>
       )}
       <img
-        src={assetUrl(src)}
+        src={assetUrl(browserForm(src))}
         alt=""
         decoding="async"
         loading="lazy"

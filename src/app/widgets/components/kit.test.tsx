@@ -53,6 +53,11 @@ describe('picture addresses', () => {
     ['javascript:alert(1)', false],
     ['data:image/png;base64,AAA', false],
     ['//evil.org/a.png', false],
+    ['\\\\evil.org\\a.png', false],
+    [' javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['\u0001data:image/png;base64,AAA', false],
+    [' https://x.org/a.png ', true],
     ['', false],
   ])('%s → %s', (src, ok) => expect(isSafeImageAddress(src)).toBe(ok));
 });

@@ -5,7 +5,7 @@ import { kColorBackgroundCard, kColorGrey, kColorNearBlack } from '../../../util
 import { kImageNetwork } from '../../../widgets/components/images';
 import type { ListingCard } from '../models/listing_card';
 
-const text = (size: number, bold = false): CSSProperties => ({
+const text = (size: number, bold = false, lines?: number): CSSProperties => ({
   margin: 0,
   fontSize: size,
   fontWeight: bold ? 700 : 400,
@@ -14,19 +14,26 @@ const text = (size: number, bold = false): CSSProperties => ({
   textAlign: 'start',
   overflowWrap: 'anywhere',
   whiteSpace: 'pre-wrap',
+  ...(lines === undefined ? {} : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }),
 });
 
-/** The texts of a listing, top to bottom, as the card and the detail sheet show them. */
+/**
+ * The texts of a listing, top to bottom, as the card and the detail sheet show
+ * them. Listings are written by anyone, so in the list a text keeps to a few
+ * lines (a name of thousands of letters would make one card taller than the
+ * whole list); the detail sheet shows every text in full.
+ */
 export function ListingTexts({ card, withDetails }: { card: ListingCard; withDetails: boolean }) {
+  const lines = (n: number) => (withDetails ? undefined : n);
   return (
     <div style={{ padding: 4, display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
-      <p style={text(18, true)}>{card.title}</p>
+      <p style={text(18, true, lines(3))}>{card.title}</p>
       <div style={{ height: 8 }} />
-      <p style={text(16)}>{card.quantityText}</p>
+      <p style={text(16, false, lines(2))}>{card.quantityText}</p>
       <div style={{ height: 4 }} />
-      <p style={text(16)}>{`العنوان: ${card.address}`}</p>
+      <p style={text(16, false, lines(3))}>{`العنوان: ${card.address}`}</p>
       {withDetails && card.details !== '' && <p style={text(16)}>{`تفاصيل اخري: ${card.details}`}</p>}
-      <p style={{ ...text(14), textAlign: 'end', padding: 4 }}>{card.type}</p>
+      <p style={{ ...text(14, false, lines(2)), textAlign: 'end', padding: 4 }}>{card.type}</p>
     </div>
   );
 }
