@@ -226,6 +226,11 @@ export class Navigation {
     }
     const entry: StackEntry = { id: nextId++, name, arguments: args, parameters: {} };
     diag('NAV', `${kind} ${name}`);
+    // The routes that go are marked first: a binding that registers a type
+    // their controllers hold (home cleared and opened again) then replaces
+    // the leaving entry instead of being dropped in favour of it, so the new
+    // route gets a fresh controller rather than one about to be closed.
+    for (const r of removed) registry.routeLeaving(r.id);
     const module = this.loaded.get(name);
     registry.setCurrentRoute(entry.id);
     if (module) {

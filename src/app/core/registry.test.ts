@@ -197,6 +197,27 @@ describe('navigation', () => {
     expect(Probe.log).toEqual(['a:init', 'a:ready', 'a:close']);
   });
 
+  it.each([
+    ['clear and push', (n: Navigation) => n.clearAndPushNamed('/a')],
+    ['replace', (n: Navigation) => n.replaceNamed('/a')],
+  ] as const)('%s of a route already open gives the new route a fresh controller and closes the old one', (_, act) => {
+    registry.reset();
+    let made = 0;
+    const n = new Navigation();
+    n.install([route('/a', () => registry.lazyPut(Probe, () => new Probe(`a${++made}`)))]);
+    return n.preload('/a').then(() => {
+      n.pushNamed('/a');
+      const first = registry.find(Probe);
+      act(n);
+      const second = registry.find(Probe);
+      expect(second).not.toBe(first);
+      frames();
+      expect(registry.find(Probe)).toBe(second);
+      expect(Probe.log.filter((l) => !l.endsWith(':ready'))).toEqual(['a1:init', 'a2:init', 'a1:close']);
+      expect(second.isClosed).toBe(false);
+    });
+  });
+
   it('treats a dialog as a route: back closes it first', () => {
     nav.pushNamed('/a');
     nav.pushNamed('/b');

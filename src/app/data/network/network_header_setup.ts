@@ -130,6 +130,10 @@ export async function networkHeaderSetup(requiredAuth: boolean): Promise<AxiosIn
     headers,
     adapter: 'fetch',
     env: { fetch: connectGuardedFetch },
+    // Every request goes to the backend. Through the browser's HTTP cache, a
+    // GET waits while an earlier GET of the same address is unanswered, so a
+    // request held by a stalled server would hold up the next try as well.
+    fetchOptions: { cache: 'no-store' },
     // The body comes as text and is decoded by the strict JSON reader, which
     // keeps 45 and 45.0 apart; axios's own JSON decoding would not.
     responseType: 'text',
