@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, ObjectReader, items, jsonReal, parseJson, stringifyJson } from './json_reader';
+import { JsonFormatError, ObjectReader, items, jsonReal, kMaxJsonDepth, parseJson, stringifyJson } from './json_reader';
 
 const read = (text: string) => ObjectReader.of(parseJson(text));
 
@@ -43,5 +43,41 @@ describe('strict JSON reading', () => {
 
   it('writes reals with their decimal point', () => {
     expect(stringifyJson({ a: jsonReal(3), b: jsonReal(2.5), c: 4 })).toBe('{"a":3.0,"b":2.5,"c":4}');
+  });
+});
+
+describe('hostile text', () => {
+  // Deep nesting used to exhaust the parser's call stack: a RangeError
+  // ("Maximum call stack size exceeded") instead of a description.
+  it.each([
+    ['a list 100,000 deep', '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['an unclosed list 100,000 deep', '['.repeat(100_000)],
+    ['objects 5,000 deep under a key', `{"a":${'{"a":'.repeat(5_000)}1${'}'.repeat(5_001)}`],
+  ])('regression: %s is refused as a SyntaxError that says where', (_, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(new RegExp(`^JSON nested more than ${kMaxJsonDepth} levels deep at position \\d+$`));
+  });
+
+  it('reads nesting up to the limit, and does not count brackets inside texts', () => {
+    expect(parseJson('['.repeat(kMaxJsonDepth) + ']'.repeat(kMaxJsonDepth))).toBeInstanceOf(Array);
+    const text = '{"t":"' + '['.repeat(10_000) + String.raw`\\\"{"}`;
+    expect(parseJson(text)).toEqual({ t: '['.repeat(10_000) + '\\"{' });
+  });
+
+  // The description used to quote the whole offending value: a million-digit
+  // number or a text of megabytes made a description of that size.
+  it.each([
+    ['an integer of 400 digits', `{"n":${'9'.repeat(400)}}`, 'int', '$.n: expected an integer in range, found 999999'],
+    ['a real beyond range', `{"n":1${'0'.repeat(400)}.5}`, 'real', '$.n: expected a finite number, found 1000000'],
+  ] as const)('regression: %s is quoted short', (_, text, kind, start) => {
+    let message = '';
+    try {
+      read(text)[kind]('n');
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message.startsWith(start)).toBe(true);
+    expect(message).toMatch(/… \(\d+ characters\)$/);
+    expect(message.length).toBeLessThan(150);
   });
 });

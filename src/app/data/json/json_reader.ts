@@ -8,21 +8,72 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
+/** How much of an offending value a description quotes. */
+const kMaxQuoted = 60;
+
+/**
+ * What was found, short enough for a log line or a message: a reply may put
+ * a number of a million digits or a text of megabytes where a small value
+ * belongs, and the description must not carry it whole.
+ */
+function quoted(found: string): string {
+  if (found.length <= kMaxQuoted) return found;
+  return `${found.slice(0, kMaxQuoted)}… (${found.length} characters)`;
+}
+
 /** A value of the wrong kind (or a missing required key), with where it was found. */
 export class JsonFormatError extends Error {
+  readonly found: string;
   constructor(
     readonly path: string,
     readonly expected: string,
-    readonly found: string,
+    found: string,
   ) {
-    super(`${path}: expected ${expected}, found ${found}`);
+    super(`${path}: expected ${expected}, found ${quoted(found)}`);
     this.name = 'JsonFormatError';
+    this.found = quoted(found);
   }
 }
 
-/** Parses JSON text keeping every number's written form; throws SyntaxError on bad text. */
+/**
+ * How deeply lists and objects may nest in a text from outside. The app's
+ * formats nest a few levels; the parser recurses once per level, so a reply
+ * of "[[[[..." a hundred thousand deep would otherwise exhaust the call stack.
+ */
+export const kMaxJsonDepth = 512;
+
+/** The position of the first bracket nested deeper than `limit`, or -1. Texts are skipped. */
+function firstTooDeep(text: string, limit: number): number {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++; // a backslash escapes the next character
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) inText = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return i;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return -1;
+}
+
+/**
+ * Parses JSON text keeping every number's written form. Bad text, and text
+ * nested deeper than `kMaxJsonDepth`, throw a SyntaxError that says where.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  const tooDeep = firstTooDeep(text, kMaxJsonDepth);
+  if (tooDeep >= 0) throw new SyntaxError(`JSON nested more than ${kMaxJsonDepth} levels deep at position ${tooDeep}`);
+  try {
+    return parse(text) as JsonValue;
+  } catch (e) {
+    // Within the limit the stack can still run out when parsing starts deep in
+    // a call chain; that too is a text the app cannot read, not a crash.
+    if (e instanceof RangeError) throw new SyntaxError(`JSON nested too deeply to read: ${e.message}`);
+    throw e;
+  }
 }
 
 /** Writes JSON; numbers made by `jsonReal` keep their decimal point. */

@@ -23,4 +23,21 @@ describe('ISO date-times', () => {
       expect(LocalDateTime.parse(text)).toBeNull();
     },
   );
+
+  // The zone shift used to go through a JS Date, which holds years up to
+  // about 275,760 only: beyond, every field came out NaN.
+  it.each([
+    ['+275760-09-13T00:00:00-01:00', [275760, 9, 13, 1, 0, 0, 0, true]],
+    ['+999999-12-31T22:59:59-01:00', [999999, 12, 31, 23, 59, 59, 0, true]],
+    ['-271821-04-19T23:59:59Z', [-271821, 4, 19, 23, 59, 59, 0, true]],
+    ['2024-03-01 00:30:00+01:00', [2024, 2, 29, 23, 30, 0, 0, true]],
+    ['2100-03-01T00:00:00+00:01', [2100, 2, 28, 23, 59, 0, 0, true]],
+    ['2023-12-31 23:30:00.5-01:00', [2024, 1, 1, 0, 30, 0, 500, true]],
+  ])('regression: %s shifts to UTC on the calendar, whatever the year', (text, expected) => {
+    expect(fields(LocalDateTime.parse(text))).toEqual(expected);
+  });
+
+  it.each(['+999999-12-31T23:59:59-01:00', '-999999-01-01 00:00:00+01:00'])('regression: refuses %j, whose UTC year has seven digits', (text) => {
+    expect(LocalDateTime.parse(text)).toBeNull();
+  });
 });

@@ -51,20 +51,22 @@ export class LocalDateTime {
       if (oh > 23 || om > 59) return null;
       offsetMinutes = (z[1] === '-' ? -1 : 1) * (oh * 60 + om);
     }
-    // setUTCFullYear, unlike Date.UTC, does not move years 0 to 99 into the 1900s.
-    const utc = new Date(0);
-    utc.setUTCFullYear(local.year, local.month - 1, local.day);
-    utc.setUTCHours(local.hour, local.minute - offsetMinutes, local.second, ms);
-    return new LocalDateTime(
-      utc.getUTCFullYear(),
-      utc.getUTCMonth() + 1,
-      utc.getUTCDate(),
-      utc.getUTCHours(),
-      utc.getUTCMinutes(),
-      utc.getUTCSeconds(),
-      utc.getUTCMilliseconds(),
-      true,
-    );
+    // The shift is less than a day, so it moves the date by at most one day.
+    // This is done on the calendar fields rather than through a JS Date, which
+    // holds only years up to about 275,000 either way and would turn the
+    // fields of a later (still valid) year into NaN.
+    let minutes = local.hour * 60 + local.minute - offsetMinutes;
+    let { year, month, day } = local;
+    if (minutes < 0) {
+      minutes += kMinutesPerDay;
+      ({ year, month, day } = dayBefore(year, month, day));
+    } else if (minutes >= kMinutesPerDay) {
+      minutes -= kMinutesPerDay;
+      ({ year, month, day } = dayAfter(year, month, day));
+    }
+    // A year the text form cannot write (more than six digits) is not read either.
+    if (Math.abs(year) > kMaxYear) return null;
+    return new LocalDateTime(year, month, day, Math.floor(minutes / 60), minutes % 60, local.second, ms, true);
   }
 
   private isValid(): boolean {
@@ -93,6 +95,21 @@ export class LocalDateTime {
   toString(): string {
     return this.toIsoString();
   }
+}
+
+const kMinutesPerDay = 24 * 60;
+const kMaxYear = 999_999;
+
+function dayBefore(year: number, month: number, day: number): { year: number; month: number; day: number } {
+  if (day > 1) return { year, month, day: day - 1 };
+  if (month > 1) return { year, month: month - 1, day: daysInMonth(year, month - 1) };
+  return { year: year - 1, month: 12, day: 31 };
+}
+
+function dayAfter(year: number, month: number, day: number): { year: number; month: number; day: number } {
+  if (day < daysInMonth(year, month)) return { year, month, day: day + 1 };
+  if (month < 12) return { year, month: month + 1, day: 1 };
+  return { year: year + 1, month: 1, day: 1 };
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -1,3 +1,4 @@
+import { Bytes, GeoPoint, Timestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { readListingCard, readListingCards, textForm } from './listing_card';
 
@@ -58,9 +59,19 @@ describe('text form of values made outside the app', () => {
     [true, 'true'],
     [[1, 'a', null], '[1, a, null]'],
     [{ kg: 5 }, '{kg: 5}'],
-    [{ seconds: 10, nanoseconds: 5, toDate: () => new Date() }, 'Timestamp(seconds=10, nanoseconds=5)'],
-    [{ latitude: 30.1, longitude: 31.2 }, 'GeoPoint(30.1, 31.2)'],
-  ])('%j reads as %s', (value, text) => {
+    [new Timestamp(10, 5), 'Timestamp(seconds=10, nanoseconds=5)'],
+    [new GeoPoint(30.1, 31.2), 'GeoPoint(30.1, 31.2)'],
+    [Bytes.fromUint8Array(new Uint8Array([0, 1])), 'Bytes(AAE=)'],
+  ])('%s reads as %s', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+
+  // A map is shown as a map, even when its keys are those of one of the client's values.
+  it.each([
+    [{ latitude: 30.1, longitude: 31.2 }, '{latitude: 30.1, longitude: 31.2}'],
+    [{ path: 'productList/x', firestore: {} }, '{path: productList/x, firestore: {}}'],
+    [{ kg: { path: 'a', firestore: {} } }, '{kg: {path: a, firestore: {}}}'],
+  ])('regression: the map %j is not taken for a geo point or a reference', (value, text) => {
     expect(textForm(value)).toBe(text);
   });
 });

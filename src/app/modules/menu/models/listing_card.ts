@@ -53,6 +53,9 @@ export function textForm(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (typeof value === 'object') {
     const o = value as Record<string, unknown>;
+    // A map of the document is a plain object, whatever its keys: one holding
+    // "latitude" and "longitude", or "path", is still shown as a map.
+    if (isMap(o)) return mapText(o);
     // Timestamps, geo points, references: the client's own classes.
     if (typeof o.toDate === 'function' && typeof o.seconds === 'number') {
       return `Timestamp(seconds=${String(o.seconds)}, nanoseconds=${String(o.nanoseconds)})`;
@@ -62,11 +65,20 @@ export function textForm(value: unknown): string {
     }
     if (typeof o.path === 'string' && typeof o.firestore === 'object') return o.path;
     if (typeof o.toBase64 === 'function') return `Bytes(${String((o.toBase64 as () => string)())})`;
-    return `{${Object.entries(o)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(', ')}}`;
+    return mapText(o);
   }
   return String(value);
+}
+
+function isMap(o: object): boolean {
+  const proto = Object.getPrototypeOf(o) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function mapText(o: Record<string, unknown>): string {
+  return `{${Object.entries(o)
+    .map(([k, v]) => `${k}: ${textForm(v)}`)
+    .join(', ')}}`;
 }
 
 /**

@@ -1,0 +1,75 @@
+import fc from 'fast-check';
+import { afterAll, describe, it } from 'vitest';
+import { parseJson, stringifyJson } from '../json/json_reader';
+import {
+  heavyTexts,
+  printCaseCounts,
+  propDamaged,
+  propText,
+  propValid,
+  S,
+  validDoc,
+  type ReaderUnderTest,
+} from '../json/json_property_kit';
+import { decodeContentFile } from './content_file';
+import { IndustryModel } from './industry_model';
+import { PlantProductionModel } from './plant_production';
+import { kPlantProductionFile } from '../../modules/plant_production/controllers/plant_production_controller';
+import { loadIndustryModel } from '../../modules/food_industry/controllers/food_industry_controller';
+
+// The two content files, as their format tables give them. Both records write
+// themselves back (`toJson`) with every listed key, in table order, so what a
+// record holds is its own writing.
+
+const info = S.object(S.opt('description', S.text), S.opt('category', S.text), S.opt('plantingDate', S.text), S.opt('seedSelection', S.text));
+const cropProduct = S.object(
+  S.req('crop_name', S.text),
+  S.opt('image', S.text),
+  S.req('info', info),
+  S.req('operations', info),
+  S.req('pests', S.list(S.text)),
+);
+const crop = S.object(S.req('title', S.text), S.req('image', S.text), S.req('products', S.list(cropProduct)));
+const plantFile = S.object(S.req('crops', S.list(crop)));
+
+const industryProduct = S.object(
+  S.req('product_name', S.text),
+  S.req('industry_source', S.text),
+  S.req('industry_goal', S.text),
+  S.req('industry_methods', S.text),
+  S.req('ingredients', S.text),
+);
+const industry = S.object(S.req('product_name', S.text), S.req('image', S.text), S.req('products', S.list(industryProduct)));
+const industryFile = S.object(S.req('industries', S.list(industry)), S.req('services', S.list(S.object(S.req('field', S.text)))));
+
+const plantCatalogue: ReaderUnderTest<PlantProductionModel> = {
+  name: 'crop catalogue (PlantProductionModel)',
+  schema: plantFile,
+  read: (json) => PlantProductionModel.fromJson(json),
+  // As the controller's loadingData reads the file's text.
+  readText: (text) => PlantProductionModel.fromJson(decodeContentFile(text, kPlantProductionFile)),
+  view: (m) => m.toJson(),
+  expected: (d) => d,
+  roundTrip: (m) => PlantProductionModel.fromJson(parseJson(stringifyJson(m.toJson()))),
+  keyOrderMatters: true,
+};
+
+const industryCatalogue: ReaderUnderTest<IndustryModel> = {
+  name: 'food-industry catalogue (IndustryModel)',
+  schema: industryFile,
+  read: (json) => IndustryModel.fromJson(json),
+  readText: (text) => loadIndustryModel(() => Promise.resolve(text)),
+  view: (m) => m.toJson(),
+  expected: (d) => d,
+  roundTrip: (m) => IndustryModel.fromJson(parseJson(stringifyJson(m.toJson()))),
+  keyOrderMatters: true,
+};
+
+afterAll(printCaseCounts);
+
+describe.each([plantCatalogue, industryCatalogue] as ReaderUnderTest<unknown>[])('$name', (reader) => {
+  it('reads every valid file into the records it describes, and back', () => propValid(reader, 300), 60_000);
+  it('reads a damaged file into what it still describes, or fails where it is broken', () => propDamaged(reader, 1000), 60_000);
+  it('survives raw text: cut short, junk, deep nesting', () => propText(reader, 400), 60_000);
+  it('survives 5 MB texts and nesting 100,000 deep', () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]), 60_000);
+});

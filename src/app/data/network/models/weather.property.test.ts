@@ -1,0 +1,171 @@
+import fc from 'fast-check';
+import { afterAll, describe, it } from 'vitest';
+import { ObjectReader, parseJson, stringifyJson } from '../../json/json_reader';
+import {
+  heavyTexts,
+  printCaseCounts,
+  propDamaged,
+  propText,
+  propValid,
+  S,
+  validDoc,
+  type ReaderUnderTest,
+  type Schema,
+} from '../../json/json_property_kit';
+import { WeatherModel } from './current_weather_response';
+import { descriptionValues, ForecastModel, mainEnumValues, podValues } from './forecast_response';
+import { LocalDateTime } from './local_date_time';
+
+// The two reply formats of the weather API, as their tables give them. Both
+// records write themselves back with every listed key in table order, so what
+// a record holds is its own writing.
+
+const two = (n: number) => String(n).padStart(2, '0');
+const daysIn = (y: number, m: number) => new Date(Date.UTC(2000 + (y % 400 === 0 ? 0 : y % 100 === 0 ? 100 : y % 4 === 0 ? 4 : 1), m, 0)).getUTCDate();
+
+/** Date-times in the API's form ("2024-05-01 12:00:00") and in the other ISO 8601 forms the reader takes. */
+const dateTimeText: fc.Arbitrary<string> = fc
+  .tuple(
+    fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1970, max: 2100 }) }, { weight: 1, arbitrary: fc.integer({ min: -999_999, max: 999_999 }) }),
+    fc.integer({ min: 1, max: 12 }),
+  )
+  .chain(([y, mo]) =>
+    fc.record({
+      y: fc.constant(y),
+      mo: fc.constant(mo),
+      d: fc.integer({ min: 1, max: daysIn(y, mo) }),
+      h: fc.integer({ min: 0, max: 23 }),
+      mi: fc.integer({ min: 0, max: 59 }),
+      s: fc.integer({ min: 0, max: 59 }),
+      sep: fc.constantFrom(' ', ' ', 'T'),
+      frac: fc.constantFrom('', '', '.000', '.5', ',123456789'),
+      zone: fc.constantFrom('', '', '', 'Z', '+02:00', '-0530', '+23:59', '-23:59', '+00'),
+    }),
+  )
+  .map(({ y, mo, d, h, mi, s, sep, frac, zone }) => {
+    const year = y >= 0 && y <= 9999 ? String(y).padStart(4, '0') : `${y < 0 ? '-' : '+'}${String(Math.abs(y)).padStart(6, '0')}`;
+    return `${year}-${two(mo)}-${two(d)}${sep}${two(h)}:${two(mi)}:${two(s)}${frac}${zone}`;
+  });
+
+/** What a "dt_txt" text describes: the date-time the reader writes back, or undefined when it is none. */
+const dateTime: Schema = { kind: 'text', gen: dateTimeText, read: (t) => LocalDateTime.parse(t)?.toIsoString() };
+
+const coordLonLat = S.object(S.req('lon', S.real), S.req('lat', S.real));
+const currentWeather = S.object(
+  S.req('coord', coordLonLat),
+  S.req('weather', S.list(S.object(S.req('id', S.int), S.req('main', S.text), S.req('description', S.text), S.req('icon', S.text)))),
+  S.opt('base', S.text),
+  S.req(
+    'main',
+    S.object(
+      S.req('temp', S.real),
+      S.req('feels_like', S.real),
+      S.req('temp_min', S.real),
+      S.req('temp_max', S.real),
+      S.req('pressure', S.int),
+      S.req('humidity', S.int),
+    ),
+  ),
+  S.opt('visibility', S.int),
+  S.req('wind', S.object(S.req('speed', S.real), S.req('deg', S.int))),
+  S.req('clouds', S.object(S.req('all', S.int))),
+  S.opt('dt', S.int),
+  S.req('sys', S.object(S.req('type', S.int), S.req('id', S.int), S.req('country', S.text), S.req('sunrise', S.int), S.req('sunset', S.int))),
+  S.opt('timezone', S.int),
+  S.opt('id', S.int),
+  S.opt('name', S.text),
+  S.opt('cod', S.int),
+);
+
+const listElement = S.object(
+  S.req('dt', S.int),
+  S.req(
+    'main',
+    S.object(
+      S.req('temp', S.real),
+      S.req('feels_like', S.real),
+      S.req('temp_min', S.real),
+      S.req('temp_max', S.real),
+      S.req('pressure', S.int),
+      S.req('sea_level', S.int),
+      S.req('grnd_level', S.int),
+      S.req('humidity', S.int),
+      S.req('temp_kf', S.real),
+    ),
+  ),
+  S.req(
+    'weather',
+    S.list(
+      S.object(
+        S.req('id', S.int),
+        S.req('main', S.oneOf(Object.keys(mainEnumValues.map))),
+        S.req('description', S.oneOf(Object.keys(descriptionValues.map))),
+        S.req('icon', S.text),
+      ),
+    ),
+  ),
+  S.req('clouds', S.object(S.req('all', S.int))),
+  S.req('wind', S.object(S.req('speed', S.real), S.req('deg', S.int), S.req('gust', S.real))),
+  S.req('visibility', S.int),
+  S.req('pop', S.real),
+  S.req('sys', S.object(S.req('pod', S.oneOf(Object.keys(podValues.map))))),
+  S.req('dt_txt', dateTime),
+  S.opt('rain', S.object(S.req('3h', S.real))),
+);
+const forecast = S.object(
+  S.opt('cod', S.text),
+  S.opt('message', S.int),
+  S.opt('cnt', S.int),
+  S.req('list', S.list(listElement)),
+  S.req(
+    'city',
+    S.object(
+      S.req('id', S.int),
+      S.req('name', S.text),
+      S.req('coord', S.object(S.req('lat', S.real), S.req('lon', S.real))),
+      S.req('country', S.text),
+      S.req('population', S.int),
+      S.req('timezone', S.int),
+      S.req('sunrise', S.int),
+      S.req('sunset', S.int),
+    ),
+  ),
+);
+
+/** As the weather client reads a reply body: JSON text whose top level must be an object. */
+function replyObject(text: string): unknown {
+  const value = parseJson(text);
+  ObjectReader.of(value);
+  return value;
+}
+
+const forecastReader: ReaderUnderTest<ForecastModel> = {
+  name: 'forecast reply (ForecastModel)',
+  schema: forecast,
+  read: (json) => ForecastModel.fromJson(json),
+  readText: (text) => ForecastModel.fromJson(replyObject(text)),
+  view: (m) => m.toJson(),
+  expected: (d) => d,
+  roundTrip: (m) => ForecastModel.fromJson(parseJson(stringifyJson(m.toJson()))),
+  keyOrderMatters: true,
+};
+
+const currentReader: ReaderUnderTest<WeatherModel> = {
+  name: 'current-weather reply (WeatherModel)',
+  schema: currentWeather,
+  read: (json) => WeatherModel.fromJson(json),
+  readText: (text) => WeatherModel.fromJson(replyObject(text)),
+  view: (m) => m.toJson(),
+  expected: (d) => d,
+  roundTrip: (m) => WeatherModel.fromJson(parseJson(stringifyJson(m.toJson()))),
+  keyOrderMatters: true,
+};
+
+afterAll(printCaseCounts);
+
+describe.each([forecastReader, currentReader] as ReaderUnderTest<unknown>[])('$name', (reader) => {
+  it('reads every valid reply into the records it describes, and back', () => propValid(reader, 300), 60_000);
+  it('reads a damaged reply into what it still describes, or fails where it is broken', () => propDamaged(reader, 1000), 60_000);
+  it('survives raw text: cut short, junk, deep nesting', () => propText(reader, 400), 60_000);
+  it('survives 5 MB texts and nesting 100,000 deep', () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]), 60_000);
+});
