@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, describe, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../json/json_reader';
 import {
   heavyTexts,
@@ -11,13 +11,13 @@ import {
   validDoc,
   type ReaderUnderTest,
 } from '../json/json_property_kit';
-import { decodeContentFile } from './content_file';
 import { IndustryModel } from './industry_model';
 import { PlantProductionModel } from './plant_production';
-import { kPlantProductionFile } from '../../modules/plant_production/controllers/plant_production_controller';
-import { loadIndustryModel } from '../../modules/food_industry/controllers/food_industry_controller';
+import { PlantProductionController } from '../../modules/plant_production/controllers/plant_production_controller';
+import { FoodIndustryController } from '../../modules/food_industry/controllers/food_industry_controller';
 
-// The two content files, as their format tables give them. Both records write
+// The two content files, as their format tables give them, read through the
+// records' fromJson and, as text, through the screens' own loads. Both records write
 // themselves back (`toJson`) with every listed key, in table order, so what a
 // record holds is its own writing.
 
@@ -46,8 +46,20 @@ const plantCatalogue: ReaderUnderTest<PlantProductionModel> = {
   name: 'crop catalogue (PlantProductionModel)',
   schema: plantFile,
   read: (json) => PlantProductionModel.fromJson(json),
-  // As the controller's loadingData reads the file's text.
-  readText: (text) => PlantProductionModel.fromJson(decodeContentFile(text, kPlantProductionFile)),
+  // The screen's own load, on this text: on a failure it must keep the empty catalogue and its indicator.
+  readText: async (text) => {
+    const c = new PlantProductionController();
+    c.loadJsonData = () => Promise.resolve(text);
+    try {
+      await c.loadingData();
+    } catch (e) {
+      expect(c.model.value).toBe(PlantProductionModel.empty);
+      expect(c.isLoading.value).toBe(true);
+      throw e;
+    }
+    expect(c.isLoading.value).toBe(false);
+    return c.model.value;
+  },
   view: (m) => m.toJson(),
   expected: (d) => d,
   roundTrip: (m) => PlantProductionModel.fromJson(parseJson(stringifyJson(m.toJson()))),
@@ -58,7 +70,19 @@ const industryCatalogue: ReaderUnderTest<IndustryModel> = {
   name: 'food-industry catalogue (IndustryModel)',
   schema: industryFile,
   read: (json) => IndustryModel.fromJson(json),
-  readText: (text) => loadIndustryModel(() => Promise.resolve(text)),
+  readText: async (text) => {
+    const c = new FoodIndustryController();
+    c.loadJsonData = () => Promise.resolve(text);
+    try {
+      await c.loadingData();
+    } catch (e) {
+      expect(c.model.value).toBe(IndustryModel.placeholder);
+      expect(c.isLoading.value).toBe(true);
+      throw e;
+    }
+    expect(c.isLoading.value).toBe(false);
+    return c.model.value;
+  },
   view: (m) => m.toJson(),
   expected: (d) => d,
   roundTrip: (m) => IndustryModel.fromJson(parseJson(stringifyJson(m.toJson()))),

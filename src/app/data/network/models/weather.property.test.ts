@@ -1,8 +1,14 @@
 import fc from 'fast-check';
-import { afterAll, describe, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { ObjectReader, parseJson, stringifyJson } from '../../json/json_reader';
 import {
+  casesRun,
+  expectTextError,
   heavyTexts,
+  hostileTexts,
+  runProperty,
+  tally,
+  timed,
   printCaseCounts,
   propDamaged,
   propText,
@@ -15,6 +21,7 @@ import {
 import { WeatherModel } from './current_weather_response';
 import { descriptionValues, ForecastModel, mainEnumValues, podValues } from './forecast_response';
 import { LocalDateTime } from './local_date_time';
+import { charsetOf, decodeBody } from '../repository/weather_request';
 
 // The two reply formats of the weather API, as their tables give them. Both
 // records write themselves back with every listed key in table order, so what
@@ -162,6 +169,39 @@ const currentReader: ReaderUnderTest<WeatherModel> = {
 };
 
 afterAll(printCaseCounts);
+
+/** As the weather client reads a reply's bytes: in the character set the content type names, Latin-1 by default. */
+function replyFromBytes(bytes: Uint8Array, contentType: string | null): ForecastModel {
+  return ForecastModel.fromJson(replyObject(decodeBody(bytes.slice().buffer, contentType)));
+}
+
+const contentTypes = fc.constantFrom(null, 'application/json', 'application/json; charset=utf-8', 'application/json; charset=ISO-8859-1', 'text/plain; charset=utf-16le', 'application/json; charset=x-unknown');
+const replyBytes = fc.oneof(
+  fc.uint8Array({ maxLength: 200 }),
+  hostileTexts(forecast).map((t) => new TextEncoder().encode(t)),
+  // A valid reply with a byte cut or changed somewhere, as a broken connection leaves it.
+  fc.tuple(validDoc(forecast), fc.nat(), fc.integer({ min: 0, max: 255 })).map(([d, i, b]) => {
+    const bytes = new TextEncoder().encode(stringifyJson(d));
+    bytes[i % bytes.length] = b;
+    return bytes;
+  }),
+);
+
+describe('forecast reply as bytes', () => {
+  it('reads into a record, or fails with a SyntaxError, a JsonFormatError or (bytes not valid in their character set) the decoding error', () =>
+    runProperty(fc.tuple(replyBytes, contentTypes), 300, async ([bytes, contentType]) => {
+      casesRun.set(forecastReader.name, (casesRun.get(forecastReader.name) ?? 0) + 1);
+      const outcome = await timed(() => replyFromBytes(bytes, contentType));
+      tally(forecastReader.name, outcome.ok);
+      if (outcome.ok) return;
+      const e = outcome.error;
+      if (e instanceof TypeError) {
+        // Only the decoder may throw it, and only for bytes its character set does not allow.
+        expect(e.message).toMatch(/^The encoded data was not valid for encoding /);
+        expect(() => new TextDecoder(charsetOf(contentType)!, { fatal: true }).decode(bytes)).toThrow(TypeError);
+      } else expectTextError(e);
+    }), 60_000);
+});
 
 describe.each([forecastReader, currentReader] as ReaderUnderTest<unknown>[])('$name', (reader) => {
   it('reads every valid reply into the records it describes, and back', () => propValid(reader, 300), 60_000);
