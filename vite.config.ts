@@ -43,12 +43,44 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The built page draws its splash before anything else: the app's module
+ * script and stylesheets are handed to /boot.js, which loads them after the
+ * first paint instead of the browser fetching them ahead of it.
+ */
+function loadAfterFirstPaint(): Plugin {
+  return {
+    name: 'sorvi-load-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const main = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!main) return html;
+        const css: string[] = [];
+        let out = html.replace(main[0], '');
+        out = out.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g, (_, href: string) => {
+          css.push(href);
+          return '';
+        });
+        // Module preloads of the first chunk would also be fetched before the first paint.
+        out = out.replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '');
+        return out.replace(
+          '</body>',
+          `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" defer></script>\n  </body>`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
     plugins: [
       react(),
       contentSecurityPolicy(env),
+      loadAfterFirstPaint(),
       VitePWA({
         // A new version waits until every page of the app has closed, so a
         // running session is never switched under the user's feet; the next

@@ -4,6 +4,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,8 +24,12 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Text files are sent gzip-compressed, as any web host of the app would.
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt)$/i;
+
 export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', headers = {} } = {}) {
   const root = resolve(dir);
+  const gzipped = new Map();
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://x');
@@ -47,12 +52,20 @@ export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', header
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      const body = await readFile(file);
+      let body = await readFile(file);
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const encoding = {};
+      if (COMPRESSIBLE.test(file) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        const key = `${file}:${info.mtimeMs}`;
+        if (!gzipped.has(key)) gzipped.set(key, gzipSync(body, { level: 9 }));
+        body = gzipped.get(key);
+        Object.assign(encoding, { 'content-encoding': 'gzip', vary: 'Accept-Encoding' });
+      }
       const hashed = /[-.][A-Za-z0-9_-]{8,}\.(js|css|woff2?|webp|png|jpg)$/.test(file) && file.includes(`${sep}assets${sep}`);
       res.writeHead(200, {
         'content-type': type,
         'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...encoding,
         ...headers,
       });
       res.end(req.method === 'HEAD' ? undefined : body);

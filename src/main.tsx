@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/styles.css';
 import { GlobalController } from './app/controllers/global_controller';
@@ -7,6 +8,7 @@ import { loadThemeProviders, Shell } from './app/core/shell';
 import { snackBar } from './app/core/snack_bar_state';
 import { connectSystemBack } from './app/core/system_back';
 import { registerServiceWorker } from './app/core/service_worker';
+import { afterNextFrame } from './app/core/frame';
 import { reportUnhandled } from './app/core/log';
 import { AboutController } from './app/modules/about/controllers/about_controller';
 import { FoodIndustryController } from './app/modules/food_industry/controllers/food_industry_controller';
@@ -19,6 +21,7 @@ import { SearchPlantController } from './app/modules/search_plant/controllers/se
 import { VisitRequestController } from './app/modules/visit_request/controllers/visit_request_controller';
 import { WeatherController } from './app/modules/weather/controllers/weather_controller';
 import { AppPages } from './app/routes/app_pages';
+import { kPrefKeys, VeldPrefs } from './app/data/shared_pref/shared_pref';
 import { Routes } from './app/routes/app_routes';
 import { installTranslations, followDeviceLocale } from './app/utils/translations/app_translations';
 import { settings } from './app/utils/settings';
@@ -30,6 +33,8 @@ export async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
   navigation.install(AppPages.routes);
   navigation.connectSnackBar(snackBar);
+  if (settings.testHooks) (await import('./app/core/test_hooks')).installTestHooks();
+  await navigation.preload(Routes.SPLASH);
   // The UI kit's theme is fetched during the pause below; the splash does not need it.
   void loadThemeProviders().catch(() => undefined);
 
@@ -52,30 +57,96 @@ export async function main(): Promise<void> {
   registry.put(PestsManagementController, new PestsManagementController(), 'pestsManagement');
 
   // 6. The cloud database client, in the background; nobody looks at the outcome.
-  void import('./app/data/firebase/firebase_start')
-    .then((m) => m.startFirebase())
-    .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up'));
+  // Its code is large, so it is fetched once the splash is on screen and the
+  // phone is idle, rather than competing with the splash itself (the market
+  // asks for it on its own if it is opened first).
+  afterSplashShown(() =>
+    whenIdle(() =>
+      void import('./app/data/firebase/firebase_start')
+        .then((m) => m.startFirebase())
+        .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up')),
+    ),
+  );
 
   // 7. The shell: locale, translations, routes, and the first route.
   installTranslations({ languageCode: 'en' }, { languageCode: 'en' });
   followDeviceLocale();
   document.title = 'Sorvi';
-  if (settings.testHooks) (await import('./app/core/test_hooks')).installTestHooks();
   connectSystemBack();
-  await navigation.preload(Routes.SPLASH);
   navigation.pushNamed(Routes.SPLASH);
-  createRoot(document.getElementById('root')!).render(<Shell />);
-  // The next screens' code is fetched while the splash plays.
-  void Promise.all([navigation.preload(Routes.HOME), navigation.preload(Routes.INTRO), loadThemeProviders()]).then(
-    () => performance.mark('sorvi:next-screen-ready'),
-    () => undefined,
-  );
+  // Drawn as a transition, so that the first drawing yields to the browser.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<Shell />));
+  // The next screens' code and pictures are fetched while the splash plays.
+  afterSplashShown(() => {
+    void Promise.all([navigation.preload(Routes.HOME), navigation.preload(Routes.INTRO), loadThemeProviders()]).then(
+      () => performance.mark('sorvi:next-screen-ready'),
+      () => undefined,
+    );
+    warmUpNextScreen();
+  });
   registerServiceWorker();
   // Once the first screens are up, every other screen's code is fetched in
-  // idle time, so that opening one later draws it without waiting.
-  const idle = (cb: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(cb, { timeout: 4000 }) : setTimeout(cb, 200);
-  setTimeout(() => idle(() => navigation.preloadAll()), 2500);
+  // idle time, one screen at a time, so that opening one later draws it
+  // without waiting and the loading never blocks a tap for long.
+  setTimeout(() => preloadOneByOne(AppPages.routes.map((r) => r.name)), 2500);
+}
+
+/**
+ * Runs `cb` once the splash's logo has started to appear, so that nothing
+ * else competes with drawing it on a slow phone (or after 1.5 s at most).
+ */
+function afterSplashShown(cb: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    afterNextFrame(cb);
+  };
+  if (performance.getEntriesByName('sorvi:splash-start').length > 0) return run();
+  if (typeof PerformanceObserver === 'function') {
+    const seen = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('sorvi:splash-start').length === 0) return;
+      seen.disconnect();
+      run();
+    });
+    try {
+      seen.observe({ type: 'mark' });
+    } catch {
+      /* marks cannot be observed here: the time limit below starts the work */
+    }
+  }
+  setTimeout(run, 1500);
+}
+
+/**
+ * While the splash plays, fetch what the next screen will draw first: its
+ * first picture and the two font families, so it appears complete at once.
+ */
+function warmUpNextScreen(): void {
+  const firstRun = new VeldPrefs().getKey(kPrefKeys.firstTimeVisit, true) === true;
+  const picture = firstRun ? 'assets/img/ic_walkthrough_1.png' : 'assets/img/agriculture1.jpg';
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = `${import.meta.env.BASE_URL}${picture}`;
+  void document.fonts?.load('16px defaultFont', 'سورفي').catch(() => undefined);
+  void document.fonts?.load('16px traditional_natt', 'سورفي').catch(() => undefined);
+}
+
+function whenIdle(cb: () => void, timeout = 4000): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(cb, { timeout });
+  else setTimeout(cb, 200);
+}
+
+function preloadOneByOne(names: string[]): void {
+  const next = names.shift();
+  if (next === undefined) return;
+  whenIdle(() => {
+    navigation.preload(next).then(
+      () => preloadOneByOne(names),
+      () => preloadOneByOne(names),
+    );
+  });
 }
 
 void main();

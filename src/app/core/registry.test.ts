@@ -251,3 +251,22 @@ describe('observable', () => {
     expect(n).toBe(2);
   });
 });
+
+describe('registry and routes that leave before their page is drawn', () => {
+  it('drops a factory that no view ever asked for', () => {
+    registry.setCurrentRoute(11);
+    registry.lazyPut(Other, () => new Other());
+    registry.routeLeaving(11);
+    registry.routeRemoved(11);
+    expect(registry.isRegistered(Other)).toBe(false);
+  });
+
+  it('keeps a factory registered by another route that is still open', () => {
+    registry.setCurrentRoute(12);
+    registry.lazyPut(Other, () => new Other());
+    registry.setCurrentRoute(13);
+    registry.lazyPut(Other, () => new Other()); // dropped: the live entry wins
+    registry.routeRemoved(13);
+    expect(registry.isRegistered(Other)).toBe(true);
+  });
+});

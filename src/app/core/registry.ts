@@ -23,6 +23,8 @@ type RouteId = number;
 export class Registry {
   private readonly entries = new Map<ControllerType, Map<string | undefined, Entry>>();
   private readonly routeKeys = new Map<RouteId, Array<[ControllerType, string | undefined]>>();
+  /** Entries that a route's binding registered, so an entry never found is not left behind. */
+  private readonly routeRegistrations = new Map<RouteId, Entry[]>();
   private current: RouteId | null = null;
 
   /** The route that newly created controllers are attached to (null during start-up). */
@@ -100,6 +102,21 @@ export class Registry {
       }
     }
     this.routeKeys.delete(route);
+    // A binding's factory whose view was never drawn (the route left at once).
+    for (const entry of this.routeRegistrations.get(route) ?? []) {
+      if (entry.created) continue;
+      for (const [type, byTag] of this.entries)
+        for (const [tag, e] of byTag)
+          if (e === entry) {
+            if (e.replaced) {
+              e.replaced.instance?.close();
+              e.replaced = null;
+            }
+            byTag.delete(tag);
+            if (byTag.size === 0) this.entries.delete(type);
+          }
+    }
+    this.routeRegistrations.delete(route);
   }
 
   /** Number of live entries (for tests and benchmarks). */
@@ -113,6 +130,7 @@ export class Registry {
   reset(): void {
     this.entries.clear();
     this.routeKeys.clear();
+    this.routeRegistrations.clear();
     this.current = null;
   }
 
@@ -128,7 +146,13 @@ export class Registry {
     }
     const old = byTag.get(tag);
     if (old && !old.leaving) return; // a live entry wins; the newcomer is dropped
-    byTag.set(tag, { ...fresh, created: false, leaving: false, replaced: old ?? null });
+    const entry: Entry = { ...fresh, created: false, leaving: false, replaced: old ?? null };
+    byTag.set(tag, entry);
+    if (this.current !== null) {
+      const regs = this.routeRegistrations.get(this.current) ?? [];
+      regs.push(entry);
+      this.routeRegistrations.set(this.current, regs);
+    }
   }
 }
 

@@ -1,8 +1,15 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { kColorPrimary } from '../utils/theme/app_colors';
 import { navigation, type StackEntry } from './navigation';
-import { useObs } from './observable';
 import { RouteContext } from './route_context';
 import { SnackBarHost } from './snack_bar_host';
 
@@ -20,14 +27,6 @@ function usePhoneGate(): boolean {
   return useSyncExternalStore(subscribeResize, () => isPhoneSized(window.innerWidth, window.innerHeight));
 }
 
-type DocWithTransitions = Document & {
-  startViewTransition?: (update: () => void) => { finished: Promise<void>; ready: Promise<void> };
-};
-
-const canTransition = () =>
-  typeof (document as DocWithTransitions).startViewTransition === 'function' &&
-  !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-
 function PageBox({ entry, isTop, covered, className }: { entry: StackEntry; isTop: boolean; covered: boolean; className?: string }) {
   const Page = entry.page;
   return (
@@ -44,55 +43,119 @@ function PageBox({ entry, isTop, covered, className }: { entry: StackEntry; isTo
   );
 }
 
-/** Draws every open route: the top page visible, covered pages kept mounted underneath. */
-function Navigator() {
-  const [stack, setStack] = useState(navigation.stack.value);
-  const [entering, setEntering] = useState<number | null>(null);
-  const [exiting, setExiting] = useState<StackEntry[]>([]);
+interface NavigatorView {
+  stack: readonly StackEntry[];
+  /** The page fading in after a push or replace. */
+  entering: number | null;
+  /** Pages fading out after a pop, drawn over the page they uncover. */
+  exiting: readonly StackEntry[];
+}
 
-  useEffect(() => {
-    let shown = navigation.stack.value;
-    return navigation.stack.subscribe(() => {
-      const next = navigation.stack.value;
-      const prev = shown;
-      shown = next;
-      const prevTop = [...prev].reverse().find((e) => !e.overlay);
-      const nextTop = [...next].reverse().find((e) => !e.overlay);
-      const pageChanged = prevTop !== nextTop && prevTop !== undefined;
-      if (!pageChanged) {
-        setStack(next);
-        return;
-      }
-      const isBack = nextTop !== undefined && prev.includes(nextTop);
-      if (canTransition()) {
-        document.documentElement.classList.toggle('sorvi-back', isBack);
-        const transition = (document as DocWithTransitions).startViewTransition!(() => {
-          flushSync(() => {
-            setEntering(null);
-            setExiting([]);
-            setStack(next);
-          });
-        });
-        // A route change during a running fade skips that fade, which rejects
-        // its `ready`; the new page is drawn all the same.
-        transition.ready.catch(() => undefined);
-        return;
-      }
-      setStack(next);
-      if (isBack && prevTop) {
-        setEntering(null);
-        setExiting((x) => [...x, prevTop]);
-        setTimeout(() => setExiting((x) => x.filter((e) => e !== prevTop)), 300);
-      } else {
-        setEntering(nextTop?.id ?? null);
-      }
-    });
-  }, []);
+const topPage = (stack: readonly StackEntry[]) => [...stack].reverse().find((e) => !e.overlay);
 
-  const topPageIndex = (() => {
-    for (let i = stack.length - 1; i >= 0; i--) if (!stack[i].overlay) return i;
-    return -1;
-  })();
+/** The next picture of the navigator for a new stack. */
+export function nextView(prev: NavigatorView, stack: readonly StackEntry[]): NavigatorView {
+  const before = topPage(prev.stack);
+  const after = topPage(stack);
+  if (before === after || before === undefined) return { ...prev, stack };
+  const isBack = after !== undefined && prev.stack.includes(after);
+  if (isBack) return { stack, entering: null, exiting: [...prev.exiting.filter((e) => e !== before), before] };
+  return { stack, entering: after?.id ?? null, exiting: [] };
+}
+
+const FADE_MS = 300;
+
+/** Where the shared element of each tag was on the screen being left. */
+function activeHeroes(): Map<string, { el: Element; rect: DOMRect }> {
+  const out = new Map<string, { el: Element; rect: DOMRect }>();
+  document.querySelectorAll('[data-hero-active]').forEach((el) => {
+    const rect = el.getBoundingClientRect();
+    if (rect.width > 0 && rect.height > 0) out.set(el.getAttribute('data-hero-active')!, { el, rect });
+  });
+  return out;
+}
+
+/** Moves and resizes each shared element from where it was to where it is now. */
+function flyHeroes(from: Map<string, { el: Element; rect: DOMRect }>): void {
+  if (from.size === 0) return;
+  for (const [tag, was] of from) {
+    const now = [...document.querySelectorAll(`[data-hero-active="${tag}"]`)].find((e) => e !== was.el);
+    if (!now || typeof (now as HTMLElement).animate !== 'function') continue;
+    const r = now.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const dx = was.rect.left - r.left;
+    const dy = was.rect.top - r.top;
+    const sx = was.rect.width / r.width;
+    const sy = was.rect.height / r.height;
+    (now as HTMLElement).animate(
+      [
+        { transformOrigin: '0 0', transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})` },
+        { transformOrigin: '0 0', transform: 'none' },
+      ],
+      { duration: FADE_MS, easing: 'ease-in-out' },
+    );
+  }
+}
+
+/**
+ * Draws every open route: the top page visible, covered pages kept mounted
+ * underneath. A pushed page fades in over the old one; a popped page fades
+ * out over the one it uncovers. Route changes render as React transitions,
+ * so drawing a heavy screen never blocks the phone in one long task.
+ */
+function Navigator({ themeReady }: { themeReady: boolean }) {
+  const [view, setView] = useState<NavigatorView>(() => ({ stack: navigation.stack.value, entering: null, exiting: [] }));
+  const heroes = useRef<Map<string, { el: Element; rect: DOMRect }> | null>(null);
+
+  useEffect(
+    () =>
+      navigation.stack.subscribe(() => {
+        const stack = navigation.stack.value;
+        heroes.current ??= activeHeroes();
+        startTransition(() => setView((prev) => nextView(prev, stack)));
+      }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    if (heroes.current) flyHeroes(heroes.current);
+    heroes.current = null;
+    if (view.exiting.length === 0 && view.entering === null) return;
+    const gone = view.exiting;
+    const came = view.entering;
+    const t = setTimeout(
+      () =>
+        setView((v) => ({
+          ...v,
+          entering: v.entering === came ? null : v.entering,
+          exiting: v.exiting.filter((e) => !gone.includes(e)),
+        })),
+      FADE_MS,
+    );
+    return () => clearTimeout(t);
+  }, [view]);
+
+  const { stack, entering, exiting } = view;
+  const top = topPage(stack);
+  // Screens other than the splash need the UI kit's theme: until it has
+  // arrived (a very slow network) the splash's green ground stays.
+  if (!themeReady && top !== undefined && top.name !== '/splash')
+    return <div style={{ position: 'absolute', inset: 0, background: kColorPrimary }} />;
+  let topPageIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--)
+    if (!stack[i].overlay) {
+      topPageIndex = i;
+      break;
+    }
+  // While a pushed page fades in it lets taps through to the page it covers,
+  // which stays live until the fade ends: a tile tapped twice pushes once.
+  let coveredBelow = topPageIndex;
+  if (entering !== null && stack[topPageIndex]?.id === entering)
+    for (let i = topPageIndex - 1; i >= 0; i--)
+      if (!stack[i].overlay) {
+        coveredBelow = i;
+        break;
+      }
 
   const nodes: ReactNode[] = stack.map((entry, i) => {
     if (entry.overlay) {
@@ -107,14 +170,16 @@ function Navigator() {
       <PageBox
         key={entry.id}
         entry={entry}
-        isTop={i === stack.length - 1 || (i === topPageIndex && stack.slice(i + 1).every((e) => e.overlay))}
-        covered={i < topPageIndex}
+        isTop={i === topPageIndex}
+        covered={i < coveredBelow}
         className={entry.id === entering ? 'sorvi-fade-in' : undefined}
       />
     );
   });
   for (const gone of exiting) {
-    nodes.push(<PageBox key={`exit-${gone.id}`} entry={gone} isTop={false} covered={false} className="sorvi-fade-out" />);
+    // Same key as while it was open, so the leaving page is not built again
+    // (its controller may already be closed and unregistered).
+    nodes.push(<PageBox key={gone.id} entry={gone} isTop={false} covered={false} className="sorvi-fade-out" />);
   }
   return <>{nodes}</>;
 }
@@ -143,9 +208,10 @@ function MobileOnlyNotice() {
 type Providers = ComponentType<{ children: ReactNode }>;
 
 let providersPromise: Promise<Providers> | null = null;
+let providersLoaded: Providers | null = null;
 /** Starts loading the UI kit's theme; the splash needs none of it. */
 export function loadThemeProviders(): Promise<Providers> {
-  providersPromise ??= import('./theme_providers').then((m) => m.ThemeProviders);
+  providersPromise ??= import('./theme_providers').then((m) => (providersLoaded = m.ThemeProviders));
   return providersPromise;
 }
 
@@ -156,10 +222,12 @@ export function loadThemeProviders(): Promise<Providers> {
  */
 export function Shell() {
   const phone = usePhoneGate();
-  const [Theme, setTheme] = useState<Providers | null>(null);
-  const top = useObs(navigation.stack).at(-1);
+  // Usually the theme has arrived during start-up's pause: then the tree is
+  // built inside it from the first frame and never rebuilt.
+  const [Theme, setTheme] = useState<Providers | null>(() => providersLoaded);
   useEffect(() => {
     let live = true;
+    if (providersLoaded) return;
     const attempt = (delay: number) =>
       loadThemeProviders().then(
         (p) => live && setTheme(() => p),
@@ -173,12 +241,11 @@ export function Shell() {
       live = false;
     };
   }, []);
-  const waiting = Theme === null && top !== undefined && top.name !== '/splash';
   const body = (
     <div dir="rtl" lang="ar" style={{ position: 'fixed', inset: 0 }}>
       {/* The navigator stays mounted behind the notice, so nothing is lost on a resize. */}
       <div style={{ position: 'absolute', inset: 0, display: phone ? 'block' : 'none' }} aria-hidden={!phone || undefined}>
-        {waiting ? <div style={{ position: 'absolute', inset: 0, background: kColorPrimary }} /> : <Navigator />}
+        <Navigator themeReady={Theme !== null} />
         <SnackBarHost />
       </div>
       {!phone && <MobileOnlyNotice />}
