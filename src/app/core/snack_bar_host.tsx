@@ -24,8 +24,14 @@ export function SnackBarHost() {
       }}
       onClick={() => snackBar.close()}
     >
-      <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 4 }}>{snack.title}</div>
-      <div style={{ fontSize: 14 }}>{snack.message}</div>
+      {/* Each text keeps its own direction, so an English message such as
+          "The given data was invalid." ends with its full stop, not starts with it. */}
+      <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 4 }}>
+        <bdi>{snack.title}</bdi>
+      </div>
+      <div style={{ fontSize: 14 }}>
+        <bdi>{snack.message}</bdi>
+      </div>
     </div>
   );
 }

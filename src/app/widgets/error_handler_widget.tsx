@@ -43,7 +43,8 @@ export function errorHandler(errorText: string, controller: object): ReactElemen
         boxSizing: 'border-box',
       }}
     >
-      {kTextBody(errorText)}
+      {/* A backend message keeps its own direction (an English one reads left to right). */}
+      {kTextBody(<bdi>{errorText}</bdi>)}
       <div style={{ alignSelf: 'stretch' }}>{kButton('اعادة تحميل الصفحة', onTap)}</div>
     </div>
   );

@@ -87,10 +87,14 @@ export function decodeBody(body: ArrayBuffer, contentType: string | null): strin
 /**
  * One GET of the API: the status must be exactly 200 and the body a JSON
  * object. Fails with "Failed to load weather data" for any other status, and
- * with the reader's error for a body that is not such an object.
+ * with the reader's error for a body that is not such an object. `signal`
+ * abandons the request.
  */
-export async function getWeatherJson(path: string): Promise<JsonObject> {
-  const res = await fetch(weatherAddress(path));
+export async function getWeatherJson(path: string, signal?: AbortSignal): Promise<JsonObject> {
+  // Each refresh asks the API itself. Through the browser's HTTP cache a GET
+  // would also wait while an earlier GET of the same address is unanswered, so
+  // one stalled request would hold up the next visit's as well.
+  const res = await fetch(weatherAddress(path), { cache: 'no-store', signal });
   if (res.status !== 200) throw new Error('Failed to load weather data');
   const text = decodeBody(await res.arrayBuffer(), res.headers.get('content-type'));
   const value = parseJson(text);
@@ -98,10 +102,10 @@ export async function getWeatherJson(path: string): Promise<JsonObject> {
   return value as JsonObject;
 }
 
-export async function getForecast(): Promise<ForecastModel> {
-  return ForecastModel.fromJson(await getWeatherJson(kForecastPath));
+export async function getForecast(signal?: AbortSignal): Promise<ForecastModel> {
+  return ForecastModel.fromJson(await getWeatherJson(kForecastPath, signal));
 }
 
-export async function getCurrentWeather(): Promise<WeatherModel> {
-  return WeatherModel.fromJson(await getWeatherJson(kCurrentWeatherPath));
+export async function getCurrentWeather(signal?: AbortSignal): Promise<WeatherModel> {
+  return WeatherModel.fromJson(await getWeatherJson(kCurrentWeatherPath, signal));
 }

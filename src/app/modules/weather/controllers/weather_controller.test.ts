@@ -89,6 +89,21 @@ describe('WeatherController refresh', () => {
     expect(c.isLoading.value).toBe(true);
   });
 
+  it('ends a request the API holds once its screen is left, and logs nothing for it', async () => {
+    await ctl('/__control/faults', { path: FORECAST, hang: true });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const awaited = new WeatherController();
+    const refresh = awaited.getWeatherData();
+    const started = new WeatherController();
+    started.start();
+    await vi.waitFor(async () => expect(await requestedPaths()).toEqual([FORECAST, FORECAST]));
+    awaited.close();
+    started.close();
+    await expect(refresh).rejects.toThrow(/abort/i);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('reads the optional keys of the current weather as absent', async () => {
     for (const key of ['visibility', 'dt', 'timezone', 'id', 'name', 'base', 'cod']) await ctl('/__control/drop-key', { path: WEATHER, key });
     const c = new WeatherController();

@@ -18,11 +18,26 @@ export class WeatherController extends Controller {
   readonly current = new Observable<WeatherModel>(new WeatherModel());
   readonly isLoading = new Observable<boolean>(false);
 
+  /*
+   * Ends the requests of a screen that has been left. Nothing would show
+   * their replies, and a request the API never answers would otherwise keep
+   * one of the browser's few connections to the API host for good, until the
+   * screen could no longer reach the API at all.
+   */
+  private readonly leaving = new AbortController();
+
   override onInit(): void {
     super.onInit();
     // Nobody waits for the refresh: a failure is logged and the screen keeps
-    // its loading indicator (there is no retry).
-    void this.getWeatherData().catch((e: unknown) => reportUnhandled(e, 'WeatherController.getWeatherData'));
+    // its loading indicator (there is no retry). A refresh ended because its
+    // screen was left has not failed.
+    void this.getWeatherData().catch((e: unknown) => {
+      if (!this.leaving.signal.aborted) reportUnhandled(e, 'WeatherController.getWeatherData');
+    });
+  }
+
+  override onClose(): void {
+    this.leaving.abort();
   }
 
   /**
@@ -35,12 +50,12 @@ export class WeatherController extends Controller {
     let api: typeof import('../../../data/network/repository/weather_request');
     try {
       api = await import('../../../data/network/repository/weather_request');
-      this.forecast.value = await api.getForecast();
+      this.forecast.value = await api.getForecast(this.leaving.signal);
     } catch (e) {
       throw new Error(`Error: ${describeFailure(e)}`, { cause: e });
     }
     try {
-      this.current.value = await api.getCurrentWeather();
+      this.current.value = await api.getCurrentWeather(this.leaving.signal);
     } catch (e) {
       throw new Error(`Error: ${describeFailure(e)}`, { cause: e });
     }

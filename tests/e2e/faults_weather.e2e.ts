@@ -1,0 +1,170 @@
+// The weather API failing in every way it can, on each of its two requests.
+// The weather screen keeps its loading indicator (it shows no error), the
+// failure reaches the unhandled-error log, the rest of the app works, and a
+// new visit after the API has recovered shows the weather.
+import { randomBytes } from 'node:crypto';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appStillWorks, arrive, openHome, shot, slug, unhandled, visible } from './fault_kit';
+import { consoleLines, control, env, launchBrowser, pushRoute } from './support';
+
+const FORECAST = '/data/2.5/forecast';
+const WEATHER = '/data/2.5/weather';
+const KEY = '7e0a41c95d3b86f2a0c4e19b7d52f6a8';
+const kWhere = 'Unhandled error in WeatherController.getWeatherData: ';
+
+interface FaultKind {
+  name: string;
+  fault: Record<string, unknown>;
+  /** What the logged error says of its cause; null when nothing is logged. */
+  cause: RegExp | null;
+}
+
+const bigJson = {
+  cod: '200',
+  message: 0,
+  cnt: 90_000,
+  // Many entries, none of them readable.
+  list: Array.from({ length: 90_000 }, (_, i) => ({ dt: i, dt_txt: 'غير معروف', main: 'x' })),
+};
+const bigGarbage = `{"cod":"200","list":[${randomBytes(3_750_000).toString('base64')}`;
+
+const kinds: FaultKind[] = [
+  { name: '500', fault: { status: 500 }, cause: /Error: Failed to load weather data$/ },
+  { name: '401 with a message', fault: { status: 401, json: { cod: 401, message: 'Invalid API key.' } }, cause: /Error: Failed to load weather data$/ },
+  { name: '401 without a message', fault: { status: 401, json: {} }, cause: /Error: Failed to load weather data$/ },
+  { name: '422 with a message', fault: { status: 422, json: { cod: '422', message: 'bad query' } }, cause: /Error: Failed to load weather data$/ },
+  { name: '422 without a message', fault: { status: 422, body: '' }, cause: /Error: Failed to load weather data$/ },
+  { name: 'a body that is not JSON', fault: { status: 200, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }, cause: /Error: .+/ },
+  { name: 'a JSON body that is not an object', fault: { status: 200, body: '[]' }, cause: /Error: .*expected an object/ },
+  { name: '5 MB of valid JSON', fault: { status: 200, json: bigJson }, cause: /Error: \$\.\w+/ },
+  { name: '5 MB of garbage', fault: { status: 200, body: bigGarbage }, cause: /Error: .+/ },
+  { name: 'a dropped connection', fault: { destroy: true }, cause: /Error: .*Failed to fetch/ },
+  { name: 'a reply that never comes', fault: { hang: true }, cause: null },
+];
+
+interface Logged {
+  path: string;
+}
+const countOf = async (path: string) =>
+  ((await control(env.weatherUrl, '/__control/requests', undefined, 'GET')) as Logged[]).filter((r) => r.path === path).length;
+const fault = (path: string, f: Record<string, unknown>) => control(env.weatherUrl, '/__control/faults', { path, ...f });
+
+let browser: Browser;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control(env.weatherUrl, '/__control/reset');
+});
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+  await control(env.weatherUrl, '/__control/reset');
+});
+
+/** Home, once the start-up controller's own two weather requests have been answered. */
+async function atHome(): Promise<Page> {
+  page = await openHome(browser);
+  await expect.poll(() => countOf(WEATHER), { timeout: 10_000 }).toBe(1);
+  return page;
+}
+
+const today = (p: Page) => p.getByRole('region', { name: 'طقس اليوم' });
+const cards = (p: Page) => visible(p).getByRole('list').getByRole('listitem');
+
+async function openWeather(p: Page): Promise<void> {
+  await p.getByRole('button', { name: 'أحوال الطقس' }).click();
+  await arrive(p, '/weather');
+}
+
+/** The weather screen's full content: today's card and one card per midday. */
+async function showsWeather(p: Page): Promise<void> {
+  await today(p).waitFor({ timeout: 15_000 });
+  await expect.poll(() => cards(p).count()).toBe(5);
+  expect(await visible(p).getByRole('progressbar').count()).toBe(0);
+}
+
+describe.each([
+  ['the forecast', FORECAST],
+  ['the current weather', WEATHER],
+])('%s fails', (_, path) => {
+  it.each(kinds)('$name: the indicator stays, the failure is logged, the app works; a new visit shows the weather', async ({ name, fault: f, cause }) => {
+    const p = await atHome();
+    await fault(path, f);
+    await openWeather(p);
+    const screen = visible(p);
+    expect(await screen.getByRole('heading', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
+    // (The browser sends a request on a dropped connection once more.)
+    await expect.poll(() => countOf(path)).toBeGreaterThanOrEqual(2);
+    if (cause) {
+      await expect.poll(() => unhandled(p).length, { timeout: 15_000 }).toBe(1);
+      const [line] = unhandled(p);
+      expect(line).toContain(kWhere);
+      expect(line.slice(line.indexOf(kWhere) + kWhere.length)).toMatch(/^Error: Error: /);
+      expect(line).toMatch(cause);
+    } else {
+      await p.waitForTimeout(1500);
+      expect(unhandled(p)).toEqual([]);
+    }
+    // The forecast failing ends the refresh before the current weather is asked for.
+    if (path === FORECAST) expect(await countOf(WEATHER)).toBe(1);
+    await p.waitForTimeout(500);
+    expect(await screen.getByRole('progressbar').count()).toBe(2);
+    expect(await today(p).count()).toBe(0);
+    await shot(p, `weather-${slug(path)}-${slug(name)}`);
+    await appStillWorks(p, { unhandledAllowed: true });
+    expect(unhandled(p).length).toBe(cause ? 1 : 0);
+
+    await control(env.weatherUrl, '/__control/faults', undefined, 'DELETE');
+    await openWeather(p);
+    await showsWeather(p);
+  });
+
+  it('a successful reply of 5 MB still shows the weather', async () => {
+    const p = await atHome();
+    const normal = (await (await fetch(`${env.weatherUrl}${path}?q=cairo&appid=${KEY}`)).json()) as Record<string, unknown>;
+    await fault(path, { status: 200, json: { ...normal, padding: 'ش'.repeat(2_600_000) } });
+    await openWeather(p);
+    await showsWeather(p);
+    expect(unhandled(p)).toEqual([]);
+  });
+});
+
+describe('a weather API that stalls and then recovers', () => {
+  it('after many visits to a stalled screen, a visit once the API answers shows the weather', async () => {
+    const p = await atHome();
+    // Each visit's forecast request is held and never answered, even after the
+    // API has recovered (the fault is used up, the held requests stay held).
+    const visits = 7;
+    await fault(FORECAST, { hang: true, times: visits });
+    for (let i = 0; i < visits; i++) {
+      await openWeather(p);
+      await expect.poll(() => countOf(FORECAST), { timeout: 10_000 }).toBe(2 + i);
+      await p.goBack();
+      await arrive(p, '/home');
+    }
+    await openWeather(p);
+    await showsWeather(p);
+    await shot(p, 'weather-after-stall');
+    expect(unhandled(p)).toEqual([]);
+    expect(consoleLines(p).filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('a visit while the API is held, then another once it answers, shows the weather', async () => {
+    const p = await atHome();
+    await fault(FORECAST, { hang: true, times: 1 });
+    await pushRoute(p, '/weather');
+    await arrive(p, '/weather');
+    await expect.poll(() => countOf(FORECAST)).toBe(2);
+    await p.goBack();
+    await arrive(p, '/home');
+    await openWeather(p);
+    await showsWeather(p);
+  });
+});
