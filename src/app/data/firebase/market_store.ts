@@ -30,6 +30,9 @@ export function describeError(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** Subscriptions of `listenListings` not yet stopped. */
+let liveWatches = 0;
+
 /**
  * Follows the whole collection (no filter, order or limit): `onDocuments`
  * gets every document, in the database's order, on each change of
@@ -40,10 +43,23 @@ export function listenListings(
   onDocuments: (documents: readonly ListingDocument[]) => void,
   onError: (error: unknown) => void,
 ): () => void {
-  return onSnapshot(
+  const unsubscribe = onSnapshot(
     collection(marketDb(), kListingsCollection),
     { includeMetadataChanges: false },
     (snapshot) => onDocuments(snapshot.docs.map((d) => ({ id: d.id, data: d.data() }))),
     (error) => onError(error),
   );
+  liveWatches++;
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    liveWatches--;
+    unsubscribe();
+  };
+}
+
+/** How many subscriptions of `listenListings` are live (for tests: a left screen must not keep one). */
+export function liveListingWatches(): number {
+  return liveWatches;
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useObs } from '../../../core/observable';
@@ -49,19 +48,37 @@ export function HomeSlider({ controller }: { controller: HomePageController }) {
   // The slide shown when the home screen was last left.
   const initialSlide = useRef(controller.sliderIndex.value).current;
 
-  // A covered screen is not drawn, so its transitions would never end: the
-  // automatic advance runs only while the home screen is on top.
+  // The show keeps its own clock: swiper's autoplay also runs a callback on
+  // every display frame while it plays, which would keep the phone drawing
+  // frames for as long as home is open. A covered screen is not drawn, so its
+  // transitions would never end: the clock runs only while home is on top and
+  // no finger is on the show.
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const held = useRef(false);
+  const stopClock = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  const startClock = () => {
+    stopClock();
+    timer.current = setInterval(() => {
+      const s = swiper.current;
+      if (s && !s.destroyed) s.slideNext(kSliderSpeedMs);
+    }, kSliderDelayMs);
+  };
   useEffect(() => {
-    const s = swiper.current;
-    if (!s || s.destroyed) return;
-    if (visible) s.autoplay.start();
-    else s.autoplay.stop();
+    if (visible && !held.current) startClock();
+    else stopClock();
+    return stopClock;
   }, [visible]);
 
-  const hold = () => swiper.current?.autoplay.stop();
+  const hold = () => {
+    held.current = true;
+    stopClock();
+  };
   const release = () => {
-    const s = swiper.current;
-    if (s && !s.destroyed && visible) s.autoplay.start();
+    held.current = false;
+    if (visible) startClock();
   };
 
   return (
@@ -78,10 +95,8 @@ export function HomeSlider({ controller }: { controller: HomePageController }) {
       >
         <Swiper
           dir="rtl"
-          modules={[Autoplay]}
           loop
           speed={kSliderSpeedMs}
-          autoplay={{ delay: kSliderDelayMs, disableOnInteraction: false }}
           initialSlide={initialSlide}
           style={{ height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kFastOutSlowIn }}
           onSwiper={(s) => (swiper.current = s)}

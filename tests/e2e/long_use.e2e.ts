@@ -1,0 +1,284 @@
+// Long use: hundreds of route changes, then the app must be back where it
+// started: the registry holds its start-up entries again and nothing that a
+// left screen started (slide shows, the splash fade, the market's live query,
+// the introduction's pager) is still running.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testBuildEnv } from './config';
+import { env, launchBrowser, openApp, phonePage, registrySize, stack, waitForRoute, consoleLines } from './support';
+
+interface Activity {
+  intervals: number;
+  timeouts: number;
+  frames: number;
+  timerRuns: number;
+  frameRuns: number;
+  marketListeners: number;
+}
+
+const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
+const hostPort = env.firestoreHostPort;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  if (!hostPort) return;
+  await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+  const res = await fetch(`http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents/productList/one`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({
+      fields: {
+        id: { nullValue: null },
+        name: { stringValue: 'قمح' },
+        quantity: { stringValue: '3' },
+        address: { stringValue: 'الفيوم' },
+        image: { stringValue: '' },
+        type: { stringValue: 'محلي' },
+        date: { timestampValue: new Date().toISOString() },
+      },
+    }),
+  });
+  if (!res.ok) throw new Error(await res.text());
+});
+
+const activity = (page: Page) => page.evaluate(() => window.__sorvi!.activity());
+
+/** What runs over `ms` while nobody touches the page. */
+async function idle(page: Page, ms = 3000): Promise<Activity & { timerRunsPerSecond: number; frameRunsPerSecond: number }> {
+  const a = await activity(page);
+  await page.waitForTimeout(ms);
+  const b = await activity(page);
+  return { ...b, timerRunsPerSecond: ((b.timerRuns - a.timerRuns) * 1000) / ms, frameRunsPerSecond: ((b.frameRuns - a.frameRuns) * 1000) / ms };
+}
+
+async function settled(page: Page, name: string): Promise<void> {
+  await waitForRoute(page, name, 20_000);
+  await page.waitForFunction(() => {
+    try {
+      return !document.documentElement.matches(':active-view-transition');
+    } catch {
+      return true;
+    }
+  });
+  await page.waitForTimeout(350);
+}
+
+const go = {
+  push: (page: Page, name: string, args?: Record<string, unknown>) => page.evaluate(([n, a]) => window.__sorvi!.push(n as string, a as never), [name, args] as const),
+  replace: (page: Page, name: string) => page.evaluate((n) => window.__sorvi!.replace(n), name),
+  clearAndPush: (page: Page, name: string) => page.evaluate((n) => window.__sorvi!.clearAndPush(n), name),
+  back: (page: Page) => page.evaluate(() => window.__sorvi!.back()),
+};
+
+/** The quiet state every measurement compares: home covered by the about screen. */
+async function quietState(page: Page): Promise<void> {
+  await go.clearAndPush(page, '/home');
+  await settled(page, '/home');
+  await go.push(page, '/about');
+  await settled(page, '/about');
+  // Route removal runs after the next frame; give the left screens time to stop.
+  await page.waitForTimeout(1000);
+}
+
+/** A small seeded generator, so that a failing run can be replayed. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// Every route but the splash, which replaces whatever is on top when its
+// fade ends (it is only ever opened alone; that case is run on its own below).
+const kRoutes = [
+  '/home', '/login', '/register', '/about', '/notification', '/contact-us', '/visit-request', '/search-plant', '/intro',
+  '/policy', '/home-courses', '/menu', '/weather', '/food-industry', '/services', '/industry-products', '/pest-management',
+  '/plant-production', '/plant-production-products', '/product-info', '/add-product',
+];
+
+const kTiles: [string, string][] = [
+  ['أحوال الطقس', '/weather'],
+  ['المحاصيل الزراعية', '/plant-production'],
+  ['استشارة', '/visit-request'],
+  ['أسعار الفواكه والخضراوات', '/menu'],
+  ['الادارة المتكاملة للافات', '/pest-management'],
+  ['الصناعات الغذائية', '/food-industry'],
+];
+
+const top = (page: Page) => page.locator('.sorvi-page:not(.sorvi-page-covered)').last();
+
+/** A real tap on the top screen, where it has something that opens another; false when it has none. */
+async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
+  const here = (await stack(page)).at(-1)!;
+  const tapTo = async (target: ReturnType<Page['locator']>, route: string) => {
+    await target.click({ timeout: 10_000 });
+    await settled(page, route);
+  };
+  await settled(page, here);
+  switch (here) {
+    case '/home': {
+      const [label, route] = kTiles[Math.floor(pick() * kTiles.length)];
+      await tapTo(top(page).getByRole('button', { name: label, exact: true }), route);
+      return true;
+    }
+    case '/plant-production':
+      await tapTo(top(page).getByRole('button', { name: 'محاصيل الحبوب' }), '/plant-production-products');
+      return true;
+    case '/plant-production-products': {
+      // Opened by its name, without a crop, the screen lists nothing.
+      const wheat = top(page).getByRole('button', { name: 'القمح', exact: true });
+      await page.waitForTimeout(600); // the list's short loading pause
+      if ((await wheat.count()) === 0) return false;
+      await tapTo(wheat, '/product-info');
+      return true;
+    }
+    case '/food-industry':
+      await tapTo(top(page).getByRole('button', { name: 'صناعة الألبان' }), '/industry-products');
+      return true;
+    case '/menu': {
+      if (!hostPort) return false;
+      await top(page).getByText('النوع: قمح').click({ timeout: 30_000 });
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(350);
+      await page.goBack(); // the system back closes the sheet
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      return true;
+    }
+    default: {
+      const backButton = top(page).getByRole('button', { name: 'رجوع' });
+      const s = await stack(page);
+      if (s.length < 2 || (await backButton.count()) === 0) return false;
+      await backButton.first().click();
+      await settled(page, s.at(-2)!);
+      return true;
+    }
+  }
+}
+
+describe('long use', () => {
+  it('after 500 route changes the registry is back to its start-up entries and nothing left behind still runs', async () => {
+    const page = await phonePage(browser, { prefs: { firstTimeVisit: false, token: 'abc' } });
+    page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
+    await openApp(page);
+    await settled(page, '/home');
+    await quietState(page);
+    const startSize = await registrySize(page);
+    const start = await idle(page);
+
+    const pick = random(20261219);
+    let changes = 0;
+    let taps = 0;
+    while (changes < 500) {
+      const r = pick();
+      const route = kRoutes[Math.floor(pick() * kRoutes.length)];
+      const before = (await stack(page)).join(' ');
+      if (r < 0.1) {
+        if (await tapSomething(page, pick)) taps++;
+      } else if (r < 0.45) await go.push(page, route);
+      else if (r < 0.75) await go.back(page);
+      else if (r < 0.88) await go.replace(page, route);
+      else await go.clearAndPush(page, route);
+      // Mostly quicker than the 300 ms fade, so changes overlap as fast taps do.
+      await page.waitForTimeout(r < 0.1 ? 0 : 40 + Math.floor(pick() * 200));
+      if ((await stack(page)).join(' ') !== before) changes++;
+    }
+    expect(taps).toBeGreaterThan(20);
+
+    await quietState(page);
+    expect(await stack(page)).toEqual(['/home', '/about']);
+    await expect.poll(() => registrySize(page)).toBe(startSize);
+    const end = await idle(page);
+    expect({ intervals: end.intervals, frames: end.frames, marketListeners: end.marketListeners, frameRunsPerSecond: end.frameRunsPerSecond }).toEqual({
+      intervals: start.intervals,
+      frames: 0,
+      marketListeners: 0,
+      frameRunsPerSecond: 0,
+    });
+    // Timers of the database client's own upkeep may run; nothing of a left screen does.
+    expect(end.timerRunsPerSecond).toBeLessThanOrEqual(1);
+    expect(consoleLines(page).filter((l) => l.startsWith('pageerror') || l.startsWith('error: Unhandled'))).toEqual([]);
+    await page.context().close();
+  }, 600_000);
+
+  /** How each screen that runs something is opened; what runs while it shows. */
+  const kRunners: [string, (page: Page) => Promise<void>, (a: Activity & { frameRunsPerSecond: number; timerRunsPerSecond: number }) => void][] = [
+    [
+      'the home slide show',
+      async (page) => {
+        await go.back(page);
+        await settled(page, '/home');
+      },
+      (a) => {
+        expect(a.intervals).toBe(1);
+        expect(a.frameRunsPerSecond).toBeLessThan(20); // a slide, not a frame loop
+      },
+    ],
+    [
+      'the product slide show',
+      async (page) => {
+        await go.push(page, '/product-info', { title: 'القمح' });
+        await settled(page, '/product-info');
+      },
+      (a) => expect(a.intervals).toBe(1),
+    ],
+    [
+      'the market subscription',
+      async (page) => {
+        await go.push(page, '/menu');
+        await settled(page, '/menu');
+        if (hostPort) await top(page).getByText('النوع: قمح').waitFor({ timeout: 60_000 });
+      },
+      (a) => expect(a.marketListeners).toBe(1),
+    ],
+    [
+      'the introduction pager',
+      async (page) => {
+        await go.push(page, '/intro');
+        await settled(page, '/intro');
+        await top(page).getByRole('button', { name: 'التالي' }).click();
+      },
+      (a) => expect(a.frameRunsPerSecond).toBe(0),
+    ],
+    [
+      'the splash fade',
+      async (page) => {
+        // As signing out opens it: alone, fading in before it hands over.
+        await go.clearAndPush(page, '/splash');
+        await waitForRoute(page, '/splash');
+        await page.waitForTimeout(300);
+      },
+      (a) => expect(a.frameRunsPerSecond).toBeGreaterThan(20),
+    ],
+  ];
+
+  it.each(kRunners)('%s runs while it shows and stops once it is left', async (_name, open, whileShown) => {
+    const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+    await openApp(page);
+    await settled(page, '/home');
+    await quietState(page);
+    const start = await idle(page, 1500);
+    await open(page);
+    whileShown(await idle(page, 1000));
+    await quietState(page);
+    const end = await idle(page, 2000);
+    expect({ intervals: end.intervals, frames: end.frames, marketListeners: end.marketListeners, frameRunsPerSecond: end.frameRunsPerSecond }).toEqual({
+      intervals: start.intervals,
+      frames: 0,
+      marketListeners: 0,
+      frameRunsPerSecond: 0,
+    });
+    expect(await stack(page)).toEqual(['/home', '/about']);
+    expect(consoleLines(page).filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await page.context().close();
+  });
+});
