@@ -306,7 +306,7 @@ const kCases: [string, Record<string, Field | undefined>, Expect][] = [
   ['a boolean as name', good('', { name: { booleanValue: true } }), { title: 'النوع: true' }],
   ['a map as name', good('', { name: { mapValue: { fields: { a: { integerValue: '1' }, b: str('<i>x</i>') } } } }), { title: 'النوع: {a: 1, b: <i>x</i>}' }],
   ['an array as name', good('', { name: { arrayValue: { values: [{ integerValue: '1' }, str('x')] } } }), { title: 'النوع: [1, x]' }],
-  ['a map that looks like a reference', good('', { name: { mapValue: { fields: { path: str('<b>p</b>'), firestore: { mapValue: { fields: {} } } } } } }), { title: 'النوع: <b>p</b>' }],
+  ['a map that looks like a reference', good('', { name: { mapValue: { fields: { path: str('<b>p</b>'), firestore: { mapValue: { fields: {} } } } } } }), { title: 'النوع: {path: <b>p</b>, firestore: {}}' }],
   ['a map as quantity', good('كمية خريطة', { quantity: { mapValue: { fields: { n: { doubleValue: 2.5 } } } } }), { title: 'النوع: كمية خريطة' }],
   ['a number as address', good('عنوان رقم', { address: { integerValue: '7' } }), { placeholder: true }],
   ['a boolean as picture', good('صورة منطقية', { image: { booleanValue: false } }), { placeholder: true }],
