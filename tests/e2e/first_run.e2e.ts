@@ -297,7 +297,7 @@ describe('home screen', () => {
       expect(await stack(page)).toEqual(['/home', route]);
       await page.evaluate(() => window.__sorvi!.back());
       await arrive(page, '/home');
-      expect(await drawer().isVisible()).toBe(false);
+      await expect.poll(() => drawer().isVisible()).toBe(false);
     });
 
     it('the privacy-policy entry does nothing', async () => {

@@ -91,9 +91,18 @@ export async function registrySize(page: Page): Promise<number> {
   return page.evaluate(() => window.__sorvi!.registrySize());
 }
 
-/** Waits until the stack's top route is `name`. */
+/** Waits until the stack's top route is `name` and its page is the one drawn on top. */
 export async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((n) => window.__sorvi?.stack().at(-1) === n, name, { timeout });
+  await page.waitForFunction(
+    (n) => {
+      if (window.__sorvi?.stack().at(-1) !== n) return false;
+      if (n.startsWith('/sheet') || n.startsWith('/dialog')) return true;
+      const pages = document.querySelectorAll('.sorvi-page:not(.sorvi-page-covered):not(.sorvi-fade-out)');
+      return pages[pages.length - 1]?.getAttribute('data-route') === n;
+    },
+    name,
+    { timeout },
+  );
 }
 
 /** Calls a stand-in's control endpoint. */

@@ -49,6 +49,8 @@ interface NavigatorView {
   entering: number | null;
   /** Pages fading out after a pop, drawn over the page they uncover. */
   exiting: readonly StackEntry[];
+  /** Set while a page pushed over another fades in: taps are held back meanwhile. */
+  shield: boolean;
 }
 
 const topPage = (stack: readonly StackEntry[]) => [...stack].reverse().find((e) => !e.overlay);
@@ -59,8 +61,9 @@ export function nextView(prev: NavigatorView, stack: readonly StackEntry[]): Nav
   const after = topPage(stack);
   if (before === after || before === undefined) return { ...prev, stack };
   const isBack = after !== undefined && prev.stack.includes(after);
-  if (isBack) return { stack, entering: null, exiting: [...prev.exiting.filter((e) => e !== before), before] };
-  return { stack, entering: after?.id ?? null, exiting: [] };
+  if (isBack) return { stack, entering: null, exiting: [...prev.exiting.filter((e) => e !== before), before], shield: false };
+  // A push keeps the old page underneath; a replace or clear removes it.
+  return { stack, entering: after?.id ?? null, exiting: [], shield: stack.includes(before) };
 }
 
 const FADE_MS = 300;
@@ -104,7 +107,7 @@ function flyHeroes(from: Map<string, { el: Element; rect: DOMRect }>): void {
  * so drawing a heavy screen never blocks the phone in one long task.
  */
 function Navigator({ themeReady }: { themeReady: boolean }) {
-  const [view, setView] = useState<NavigatorView>(() => ({ stack: navigation.stack.value, entering: null, exiting: [] }));
+  const [view, setView] = useState<NavigatorView>(() => ({ stack: navigation.stack.value, entering: null, exiting: [], shield: false }));
   const heroes = useRef<Map<string, { el: Element; rect: DOMRect }> | null>(null);
 
   useEffect(
@@ -128,6 +131,7 @@ function Navigator({ themeReady }: { themeReady: boolean }) {
         setView((v) => ({
           ...v,
           entering: v.entering === came ? null : v.entering,
+          shield: v.entering === came ? false : v.shield,
           exiting: v.exiting.filter((e) => !gone.includes(e)),
         })),
       FADE_MS,
@@ -135,7 +139,7 @@ function Navigator({ themeReady }: { themeReady: boolean }) {
     return () => clearTimeout(t);
   }, [view]);
 
-  const { stack, entering, exiting } = view;
+  const { stack, entering, exiting, shield } = view;
   const top = topPage(stack);
   // Screens other than the splash need the UI kit's theme: until it has
   // arrived (a very slow network) the splash's green ground stays.
@@ -147,16 +151,6 @@ function Navigator({ themeReady }: { themeReady: boolean }) {
       topPageIndex = i;
       break;
     }
-  // While a pushed page fades in it lets taps through to the page it covers,
-  // which stays live until the fade ends: a tile tapped twice pushes once.
-  let coveredBelow = topPageIndex;
-  if (entering !== null && stack[topPageIndex]?.id === entering)
-    for (let i = topPageIndex - 1; i >= 0; i--)
-      if (!stack[i].overlay) {
-        coveredBelow = i;
-        break;
-      }
-
   const nodes: ReactNode[] = stack.map((entry, i) => {
     if (entry.overlay) {
       const close = () => navigation.popEntry(entry);
@@ -171,17 +165,27 @@ function Navigator({ themeReady }: { themeReady: boolean }) {
         key={entry.id}
         entry={entry}
         isTop={i === topPageIndex}
-        covered={i < coveredBelow}
+        covered={i < topPageIndex}
         className={entry.id === entering ? 'sorvi-fade-in' : undefined}
       />
     );
   });
-  for (const gone of exiting) {
-    // Same key as while it was open, so the leaving page is not built again
-    // (its controller may already be closed and unregistered).
-    nodes.push(<PageBox key={gone.id} entry={gone} isTop={false} covered={false} className="sorvi-fade-out" />);
-  }
-  return <>{nodes}</>;
+  // Taps during a page's fade-in are ignored rather than landing on a screen
+  // the user has not yet seen (a tile tapped twice opens its screen once).
+  if (shield) nodes.push(<div key="tap-shield" className="sorvi-tap-shield" aria-hidden />);
+  // Leaving pages come first in the document (the last page is always the
+  // current one) and are lifted above the rest by their fade-out class. They
+  // keep the key they had while open, so they are not built again (their
+  // controller may already be closed and unregistered).
+  const leaving = exiting.map((gone) => (
+    <PageBox key={gone.id} entry={gone} isTop={false} covered={false} className="sorvi-fade-out" />
+  ));
+  return (
+    <>
+      {leaving}
+      {nodes}
+    </>
+  );
 }
 
 function MobileOnlyNotice() {
