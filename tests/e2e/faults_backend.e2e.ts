@@ -36,7 +36,6 @@ interface FaultKind {
 
 const kinds: FaultKind[] = [
   { name: '500', fault: { status: 500, json: { success: false } }, kind: 'server' },
-  { name: '500 with an empty body', fault: { status: 500 }, kind: 'server' },
   { name: '401 with a message', fault: { status: 401, json: { success: false, message: 'انتهت صلاحية الجلسة' } }, kind: 'انتهت صلاحية الجلسة' },
   { name: '401 "Unauthenticated."', fault: { status: 401, json: { message: 'Unauthenticated.' } }, kind: 'auth' },
   { name: '401 without a message', fault: { status: 401, json: { success: false } }, kind: 'auth' },

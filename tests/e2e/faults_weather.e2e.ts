@@ -87,7 +87,8 @@ async function openWeather(p: Page): Promise<void> {
 async function showsWeather(p: Page): Promise<void> {
   await today(p).waitFor({ timeout: 15_000 });
   await expect.poll(() => cards(p).count()).toBe(5);
-  expect(await visible(p).getByRole('progressbar').count()).toBe(0);
+  // The icons' own indicators go too, once the pictures are in.
+  await expect.poll(() => visible(p).getByRole('progressbar').count(), { timeout: 10_000 }).toBe(0);
 }
 
 describe.each([
