@@ -121,7 +121,16 @@ const top = (page: Page) => page.locator('.sorvi-page:not(.sorvi-page-covered)')
 async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
   const here = (await stack(page)).at(-1)!;
   const tapTo = async (target: ReturnType<Page['locator']>, route: string) => {
-    await target.click({ timeout: 10_000 });
+    try {
+      await target.click({ timeout: 10_000 });
+    } catch (e) {
+      // What was on screen, for a failure that does not repeat.
+      await page.screenshot({ path: '/tmp/sorvi-long-use-tap.png' }).catch(() => undefined);
+      const screen = await page.evaluate(() =>
+        [...document.querySelectorAll('#root > * , .sorvi-page, .sorvi-tap-shield')].map((el) => `${el.className || el.tagName}:${(el as HTMLElement).dataset.route ?? ''}`).join(' | '),
+      );
+      throw new Error(`tap on ${here} towards ${route} failed; stack ${(await stack(page)).join(' ')}; screen ${screen}: ${(e as Error).message.split('\n')[0]}`);
+    }
     await settled(page, route);
   };
   await settled(page, here);
@@ -174,6 +183,10 @@ describe('long use', () => {
     await quietState(page);
     const startSize = await registrySize(page);
     const start = await idle(page);
+    // The eleven controllers of start-up, and one for each of the two routes.
+    expect(startSize).toBe(11 + 2);
+    // The market controller made at start-up follows nothing; only the list's own does, while shown.
+    expect(start.marketListeners).toBe(0);
 
     const pick = random(20261219);
     let changes = 0;
