@@ -34,7 +34,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!process.env.SORVI_E2E_SKIP_BUILD) {
     const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: root,
-      env: { ...process.env, ...testBuildEnv },
+      // vitest sets NODE_ENV=test, which would make this a development build.
+      env: { ...process.env, ...testBuildEnv, NODE_ENV: 'production' },
       stdio: 'inherit',
     });
     if (built.status !== 0) throw new Error('the test build failed');

@@ -4,7 +4,7 @@ import { inject } from 'vitest';
 
 export const env = inject('sorviEnv');
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -16,19 +16,18 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian package chromium or set CHROMIUM_PATH');
 }
 
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
 
 const consoleByPage = new WeakMap<Page, string[]>();
@@ -40,6 +39,8 @@ export interface PhonePageOptions {
   offline?: boolean;
   /** Ignores the page's Content Security Policy, to test the defences behind it. */
   bypassCSP?: boolean;
+  /** Let the app's offline worker run (blocked by default, so tests see the network). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh phone-sized page (own storage), collecting every console line. */
@@ -50,7 +51,7 @@ export async function phonePage(browser: Browser, opts: PhonePageOptions = {}): 
     hasTouch: true,
     deviceScaleFactor: 1,
     locale: 'en-US',
-    serviceWorkers: 'block',
+    serviceWorkers: opts.serviceWorkers ?? 'block',
     bypassCSP: opts.bypassCSP ?? false,
   });
   if (opts.offline) await context.setOffline(true);
