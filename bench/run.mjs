@@ -271,6 +271,9 @@ async function main() {
       await page.waitForTimeout(4000);
       const cdp = await page.context().newCDPSession(page);
       const heap = async () => {
+        // The console keeps every logged line for the inspector; those are not the app's.
+        await cdp.send('Runtime.enable');
+        await cdp.send('Runtime.discardConsoleEntries');
         await cdp.send('HeapProfiler.collectGarbage');
         await page.waitForTimeout(200);
         await cdp.send('HeapProfiler.collectGarbage');
@@ -281,12 +284,23 @@ async function main() {
         const industries = await (await fetch('/assets/industry_data.json')).json();
         return { crops, industries };
       });
-      const regBefore = await page.evaluate(() => window.__sorvi.registrySize());
-      const heapBefore = await heap();
       const routes = [
         '/about', '/notification', '/contact-us', '/visit-request', '/search-plant', '/policy', '/menu', '/weather',
         '/food-industry', '/services', '/pest-management', '/plant-production', '/add-product', '/login', '/register', '/home-courses',
       ];
+      const roundTrip = async () => {
+        for (const r of routes) {
+          await page.evaluate((r) => window.__sorvi.push(r), r);
+          await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+          await page.evaluate(() => window.__sorvi.back());
+        }
+      };
+      // One round first, so that every screen's code is loaded before the count.
+      await roundTrip();
+      await page.waitForTimeout(1500);
+      const regBefore = await page.evaluate(() => window.__sorvi.registrySize());
+      const keysBefore = await page.evaluate(() => window.__sorvi.registryKeys());
+      const heapBefore = await heap();
       const t0 = Date.now();
       for (let i = 0; i < 200; i++) {
         for (const r of routes) {
@@ -299,7 +313,10 @@ async function main() {
       void args;
       await page.waitForTimeout(1500);
       const regAfter = await page.evaluate(() => window.__sorvi.registrySize());
+      const keysAfter = await page.evaluate(() => window.__sorvi.registryKeys());
       const heapAfter = await heap();
+      const extra = keysAfter.filter((k) => !keysBefore.includes(k));
+      if (extra.length) console.log(`    left in the registry: ${extra.join(', ')}`);
       row('registry entries before / after', `${regBefore} / ${regAfter}`, 'equal', regBefore === regAfter);
       const growth = heapAfter - heapBefore;
       row('JS heap before / after', `${kb(heapBefore)} / ${kb(heapAfter)}`, 'no growth (< 5 % noise)', growth < heapBefore * 0.05);

@@ -8,7 +8,11 @@ const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 export function buildSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // Straight links, and what the page's boot script loads after the first paint.
+  const first = [
+    ...[...html.matchAll(/(?:src|href|data-main)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/data-css="([^"]*)"/g)].flatMap((m) => m[1].split(' ').filter(Boolean).map((f) => f.replace(/^\//, ''))),
+  ];
   const firstJs = first.filter((f) => f.endsWith('.js'));
   const firstCss = first.filter((f) => f.endsWith('.css'));
   const all = readdirSync(join(dir, 'assets')).filter((f) => /\.(js|css)$/.test(f));

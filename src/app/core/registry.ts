@@ -126,6 +126,13 @@ export class Registry {
     return n;
   }
 
+  /** The live keys, as "Type" or "Type[tag]" (for tests and benchmarks). */
+  keys(): string[] {
+    const out: string[] = [];
+    for (const [type, byTag] of this.entries) for (const tag of byTag.keys()) out.push(tag ? `${type.name}[${tag}]` : type.name);
+    return out;
+  }
+
   /** Forgets everything; unit tests only. */
   reset(): void {
     this.entries.clear();

@@ -27,6 +27,7 @@ declare global {
       back(): void;
       stack(): string[];
       registrySize(): number;
+      registryKeys(): string[];
       homeTab(index: number): Promise<void>;
       activity(): Promise<Activity>;
     };
@@ -112,6 +113,7 @@ export function installTestHooks(): void {
     back: () => navigation.back(),
     stack: () => navigation.names(),
     registrySize: () => registry.size,
+    registryKeys: () => registry.keys(),
     // The app never changes the home screen's body; tests reach the profile page this way.
     homeTab: async (index) => {
       const { HomeController } = await import('../modules/home/controllers/home_controller');
