@@ -252,8 +252,8 @@ const weather = {
 // Night variants look the same as the day ones except where the sun shows.
 for (const c of ['03', '04', '09', '11', '13', '50']) weather[`${c}n`] = weather[`${c}d`];
 for (const code of ['01d', '01n', '02d', '02n', '03d', '03n', '04d', '04n', '09d', '09n', '10d', '10n', '11d', '11n', '13d', '13n', '50d', '50n']) {
-  const spec = weather[code];
-  const { emoji, overlay = '' } = Array.isArray(spec) ? { emoji: spec } : spec;
+  const recipe = weather[code];
+  const { emoji, overlay = '' } = Array.isArray(recipe) ? { emoji: recipe } : recipe;
   note(await composePicture({ ...WI, emoji: emoji.map((e) => ({ x: 0.5, y: 0.5, ...e })), overlay, out: resolve(WEATHER, `${code}.png`) }));
 }
 
