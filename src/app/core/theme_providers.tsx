@@ -9,8 +9,8 @@ import { lightTheme } from '../utils/theme/app_theme';
 // Emotion's styles pass through the RTL plugin, so the UI kit's components
 // (drawer side, field icons, paddings) flip for right-to-left. Emotion runs
 // its own stylis (4.2); the prefixer of the separately installed stylis 4.4
-// expects element fields that 4.2 does not make and throws on rules such as
-// "::placeholder", so it is not added here.
+// expects element fields that 4.2 does not make and throws on the rules for
+// the hint text of every text field, so it is not added here.
 const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
 
 /** The UI kit's theme and right-to-left styling, loaded while the splash plays. */

@@ -76,7 +76,7 @@ const industryCatalogue: ReaderUnderTest<IndustryModel> = {
     try {
       await c.loadingData();
     } catch (e) {
-      expect(c.model.value).toBe(IndustryModel.placeholder);
+      expect(c.model.value).toBe(IndustryModel.notLoaded);
       expect(c.isLoading.value).toBe(true);
       throw e;
     }

@@ -49,7 +49,7 @@ describe.each(loaders)('food-industry file read by the %s screen', (_, make) => 
   ])('refuses the whole file with %s', async (_, text, message) => {
     const c = reading(make, text);
     await expect(c.loadingData()).rejects.toThrow(message);
-    expect(c.model.value).toBe(IndustryModel.placeholder);
+    expect(c.model.value).toBe(IndustryModel.notLoaded);
     expect(c.isLoading.value).toBe(true);
   });
 });
@@ -71,8 +71,8 @@ describe('food-industry records', () => {
     expect(IndustryModel.fromJson(parseJson(JSON.stringify(json)))).toEqual(m);
   });
 
-  it('does not write the placeholder, which has no lists', () => {
-    expect(() => IndustryModel.placeholder.toJson()).toThrow('placeholder');
+  it('does not write the not-loaded model, which has no lists', () => {
+    expect(() => IndustryModel.notLoaded.toJson()).toThrow('not loaded');
   });
 });
 

@@ -80,7 +80,7 @@ export class Service {
 }
 
 /**
- * The whole file. The placeholder that a screen holds before its first load
+ * The whole file. The not-loaded model that a screen holds before its first load
  * has neither list; a decoded model always has both.
  */
 export class IndustryModel {
@@ -89,7 +89,7 @@ export class IndustryModel {
     readonly services: readonly Service[] | null,
   ) {}
 
-  static readonly placeholder = new IndustryModel(null, null);
+  static readonly notLoaded = new IndustryModel(null, null);
 
   static fromJson(json: unknown, path = '$'): IndustryModel {
     return IndustryModel.read(ObjectReader.of(json, path));
@@ -99,10 +99,10 @@ export class IndustryModel {
     return new IndustryModel(r.list('industries', items.object(Industry.read)), r.list('services', items.object(Service.read)));
   }
 
-  /** Only a decoded model can be written: the placeholder has nothing to write. */
+  /** Only a decoded model can be written: the not-loaded model has nothing to write. */
   toJson(): JsonObject {
     if (this.industries === null || this.services === null) {
-      throw new Error('IndustryModel.toJson: the placeholder model has no lists to write');
+      throw new Error('IndustryModel.toJson: the model is not loaded and has no lists to write');
     }
     return { industries: this.industries.map((i) => i.toJson()), services: this.services.map((s) => s.toJson()) };
   }

@@ -18,7 +18,7 @@ export async function loadIndustryModel(readText: () => Promise<string>): Promis
  */
 export class FoodIndustryController extends Controller {
   readonly isLoading = new Observable(false);
-  readonly model = new Observable(IndustryModel.placeholder);
+  readonly model = new Observable(IndustryModel.notLoaded);
 
   override onInit(): void {
     // The file ships with the app: a failure is logged and the screen stays

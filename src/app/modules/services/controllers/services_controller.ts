@@ -8,7 +8,7 @@ import { kIndustryFile, loadIndustryModel } from '../../food_industry/controller
 /** The services screen reads the food-industry file on its own; it shares no state with that guide. */
 export class ServicesController extends Controller {
   readonly isLoading = new Observable(false);
-  readonly model = new Observable(IndustryModel.placeholder);
+  readonly model = new Observable(IndustryModel.notLoaded);
 
   override onInit(): void {
     void this.loadingData().catch((e: unknown) => reportUnhandled(e, 'ServicesController.loadingData'));
