@@ -103,7 +103,16 @@ export async function waitForRoute(page: Page, name: string, timeout = 10_000): 
     },
     name,
     { timeout },
-  );
+  ).catch(async (e: unknown) => {
+    // Say what was there instead, so a failure can be understood from the log alone.
+    const seen = await page
+      .evaluate(() => ({
+        stack: window.__sorvi?.stack(),
+        pages: [...document.querySelectorAll('.sorvi-page')].map((el) => `${el.getAttribute('data-route')} ${el.className}`),
+      }))
+      .catch(() => 'page gone');
+    throw new Error(`${name} was not shown: ${JSON.stringify(seen)}`, { cause: e });
+  });
 }
 
 /** Calls a stand-in's control endpoint. */

@@ -106,7 +106,7 @@ function flyHeroes(from: Map<string, { el: Element; rect: DOMRect }>): void {
  * out over the one it uncovers. Route changes render as React transitions,
  * so drawing a heavy screen never blocks the phone in one long task.
  */
-function Navigator({ themeReady }: { themeReady: boolean }) {
+export function Navigator({ themeReady }: { themeReady: boolean }) {
   const [view, setView] = useState<NavigatorView>(() => ({ stack: navigation.stack.value, entering: null, exiting: [], shield: false }));
   const heroes = useRef<Map<string, { el: Element; rect: DOMRect }> | null>(null);
 
@@ -175,17 +175,13 @@ function Navigator({ themeReady }: { themeReady: boolean }) {
   if (shield) nodes.push(<div key="tap-shield" className="sorvi-tap-shield" aria-hidden />);
   // Leaving pages come first in the document (the last page is always the
   // current one) and are lifted above the rest by their fade-out class. They
-  // keep the key they had while open, so they are not built again (their
-  // controller may already be closed and unregistered).
+  // keep the key they had while open, in the same list, so React moves them
+  // rather than building them again: their controller may already be closed
+  // and unregistered, and a second build would fail to find it.
   const leaving = exiting.map((gone) => (
     <PageBox key={gone.id} entry={gone} isTop={false} covered={false} className="sorvi-fade-out" />
   ));
-  return (
-    <>
-      {leaving}
-      {nodes}
-    </>
-  );
+  return <>{[...leaving, ...nodes]}</>;
 }
 
 function MobileOnlyNotice() {

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import type { StackEntry } from './navigation';
-import { isPhoneSized, nextView } from './shell';
+import { act, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigation, type StackEntry } from './navigation';
+import { isPhoneSized, Navigator, nextView } from './shell';
 
 const page = (id: number, name = `/p${id}`): StackEntry => ({ id, name, arguments: undefined, parameters: {} });
 const sheet = (id: number): StackEntry => ({ ...page(id, '/sheet'), overlay: { kind: 'sheet', render: () => null } });
@@ -22,6 +24,30 @@ describe('navigator transitions', () => {
   it('fades a popped page out over the page it uncovers', () => {
     const pushed = nextView(start, [a, b]);
     expect(nextView(pushed, [a])).toMatchObject({ entering: null, exiting: [b], shield: false });
+  });
+});
+
+describe('navigator', () => {
+  afterEach(() => navigation.reset());
+
+  it('keeps a popped page built while it fades out, instead of building it again', async () => {
+    let builds = 0;
+    function Counted() {
+      useEffect(() => void builds++, []);
+      return <p>second</p>;
+    }
+    const a = { ...page(101), page: () => <p>first</p> };
+    const b = { ...page(102), page: Counted };
+    navigation.stack.value = [a];
+    const { container } = render(<Navigator themeReady />);
+    await act(async () => void (navigation.stack.value = [a, b]));
+    const shown = container.querySelector('[data-route="/p102"]');
+    expect(builds).toBe(1);
+    await act(async () => void (navigation.stack.value = [a]));
+    const leaving = container.querySelector('[data-route="/p102"]');
+    expect(leaving?.classList.contains('sorvi-fade-out')).toBe(true);
+    expect(leaving).toBe(shown);
+    expect(builds).toBe(1);
   });
 });
 
