@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { lighthouseRuns, median } from './lighthouse.mjs';
 import { buildSizes } from './sizes.mjs';
+import { heapFigures } from './heap.mjs';
 import { seedMany } from './seed_listings.mjs';
 import { serveStatic } from '../sandbox/static_server.mjs';
 
@@ -270,20 +271,6 @@ async function main() {
       await page.waitForFunction(() => window.__sorvi?.stack().at(-1) === '/home', null, { timeout: 20000 });
       await page.waitForTimeout(4000);
       const cdp = await page.context().newCDPSession(page);
-      const heap = async () => {
-        // The console keeps every logged line for the inspector; those are not the app's.
-        await cdp.send('Runtime.enable');
-        await cdp.send('Runtime.discardConsoleEntries');
-        await cdp.send('HeapProfiler.collectGarbage');
-        await page.waitForTimeout(200);
-        await cdp.send('HeapProfiler.collectGarbage');
-        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-      };
-      const args = await page.evaluate(async () => {
-        const crops = await (await fetch('/assets/plant_production.json')).json();
-        const industries = await (await fetch('/assets/industry_data.json')).json();
-        return { crops, industries };
-      });
       const routes = [
         '/about', '/notification', '/contact-us', '/visit-request', '/search-plant', '/policy', '/menu', '/weather',
         '/food-industry', '/services', '/pest-management', '/plant-production', '/add-product', '/login', '/register', '/home-courses',
@@ -295,31 +282,28 @@ async function main() {
           await page.evaluate(() => window.__sorvi.back());
         }
       };
-      // One round first, so that every screen's code is loaded before the count.
-      await roundTrip();
+      // Warm-up rounds first: every screen's code is loaded, and V8 has
+      // compiled most of what gets hot, before the count.
+      for (let i = 0; i < 25; i++) await roundTrip();
       await page.waitForTimeout(1500);
       const regBefore = await page.evaluate(() => window.__sorvi.registrySize());
       const keysBefore = await page.evaluate(() => window.__sorvi.registryKeys());
-      const heapBefore = await heap();
+      const heapBefore = await heapFigures(page, cdp);
       const t0 = Date.now();
       for (let i = 0; i < 200; i++) {
-        for (const r of routes) {
-          await page.evaluate((r) => window.__sorvi.push(r), r);
-          await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-          await page.evaluate(() => window.__sorvi.back());
-        }
+        await roundTrip();
         if (i % 50 === 49) console.log(`    ${i + 1} rounds, ${Math.round((Date.now() - t0) / 1000)} s`);
       }
-      void args;
       await page.waitForTimeout(1500);
       const regAfter = await page.evaluate(() => window.__sorvi.registrySize());
       const keysAfter = await page.evaluate(() => window.__sorvi.registryKeys());
-      const heapAfter = await heap();
+      const heapAfter = await heapFigures(page, cdp);
       const extra = keysAfter.filter((k) => !keysBefore.includes(k));
       if (extra.length) console.log(`    left in the registry: ${extra.join(', ')}`);
       row('registry entries before / after', `${regBefore} / ${regAfter}`, 'equal', regBefore === regAfter);
-      const growth = heapAfter - heapBefore;
-      row('JS heap before / after', `${kb(heapBefore)} / ${kb(heapAfter)}`, 'no growth (< 5 % noise)', growth < heapBefore * 0.05);
+      row('JS heap before / after', `${kb(heapBefore.used)} / ${kb(heapAfter.used)}`, '(printed; includes compiled code)');
+      const growth = heapAfter.own - heapBefore.own;
+      row("the app's own objects before / after", `${kb(heapBefore.own)} / ${kb(heapAfter.own)}`, 'no growth (< 2 % noise)', growth < heapBefore.own * 0.02);
       await page.context().close();
     }
   } finally {

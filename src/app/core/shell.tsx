@@ -2,6 +2,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -29,15 +30,20 @@ function usePhoneGate(): boolean {
 
 function PageBox({ entry, isTop, covered, className }: { entry: StackEntry; isTop: boolean; covered: boolean; className?: string }) {
   const Page = entry.page;
+  // A page being covered, uncovered or faded changes only its box: the screen
+  // inside is not drawn again, and only views that read whether their route is
+  // on top hear of it.
+  const route = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const body = useMemo(() => (Page ? <Page /> : <div style={{ height: '100%', background: '#FFFFFF' }} />), [Page]);
   return (
-    <RouteContext.Provider value={{ entry, isTop }}>
+    <RouteContext.Provider value={route}>
       <div
         className={`sorvi-page${covered ? ' sorvi-page-covered' : ''}${className ? ` ${className}` : ''}`}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
         data-route={entry.name}
       >
-        {Page ? <Page /> : <div style={{ height: '100%', background: '#FFFFFF' }} />}
+        {body}
       </div>
     </RouteContext.Provider>
   );

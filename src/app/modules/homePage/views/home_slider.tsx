@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -37,11 +37,51 @@ function SliderDots({ controller }: { controller: HomePageController }) {
 }
 
 /**
+ * The slides themselves. Kept apart from the clock below so that home being
+ * covered or uncovered does not draw the show again: swiper's React binding
+ * adds an event handler on every drawing, and one that React starts and then
+ * drops (a navigation overtaken by the next) is never taken off again.
+ */
+const Slides = memo(function Slides({
+  controller,
+  initialSlide,
+  swiper,
+}: {
+  controller: HomePageController;
+  initialSlide: number;
+  swiper: RefObject<SwiperClass | null>;
+}) {
+  const { width } = useScreenSize();
+  return (
+    <Swiper
+      dir="rtl"
+      loop
+      speed={kSliderSpeedMs}
+      initialSlide={initialSlide}
+      style={{ height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kFastOutSlowIn }}
+      onSwiper={(s) => (swiper.current = s)}
+      onRealIndexChange={(s) => (controller.sliderIndex.value = s.realIndex)}
+    >
+      {controller.sliderImages.map((src) => (
+        <SwiperSlide key={src} style={{ display: 'flex', alignItems: 'center' }}>
+          <img
+            src={assetUrl(src)}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width, height: width / 2, borderRadius: 4, objectFit: 'fill' }}
+          />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+});
+
+/**
  * The home page's slide show: endless, advancing every 4 s, held still while
  * a finger is on it, and remembering the shown slide between visits.
  */
 export function HomeSlider({ controller }: { controller: HomePageController }) {
-  const { width, height } = useScreenSize();
+  const { height } = useScreenSize();
   const swiper = useRef<SwiperClass | null>(null);
   const route = useRoute();
   const visible = route?.isTop ?? true;
@@ -93,26 +133,7 @@ export function HomeSlider({ controller }: { controller: HomePageController }) {
         onPointerUpCapture={release}
         onPointerCancelCapture={release}
       >
-        <Swiper
-          dir="rtl"
-          loop
-          speed={kSliderSpeedMs}
-          initialSlide={initialSlide}
-          style={{ height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kFastOutSlowIn }}
-          onSwiper={(s) => (swiper.current = s)}
-          onRealIndexChange={(s) => (controller.sliderIndex.value = s.realIndex)}
-        >
-          {controller.sliderImages.map((src) => (
-            <SwiperSlide key={src} style={{ display: 'flex', alignItems: 'center' }}>
-              <img
-                src={assetUrl(src)}
-                alt=""
-                draggable={false}
-                style={{ display: 'block', width, height: width / 2, borderRadius: 4, objectFit: 'fill' }}
-              />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <Slides controller={controller} initialSlide={initialSlide} swiper={swiper} />
       </div>
       <SliderDots controller={controller} />
     </div>
