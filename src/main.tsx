@@ -4,11 +4,11 @@ import './app/styles.css';
 import { GlobalController } from './app/controllers/global_controller';
 import { navigation } from './app/core/navigation';
 import { registry } from './app/core/registry';
-import { loadThemeProviders, Shell } from './app/core/shell';
+import { loadThemeProviders, Shell, warmUpThemeStyles } from './app/core/shell';
 import { snackBar } from './app/core/snack_bar_state';
 import { connectSystemBack } from './app/core/system_back';
 import { registerServiceWorker } from './app/core/service_worker';
-import { afterNextFrame } from './app/core/frame';
+import { afterNextFrame, whenIdle } from './app/core/frame';
 import { reportUnhandled } from './app/core/log';
 import { AboutController } from './app/modules/about/controllers/about_controller';
 import { FoodIndustryController } from './app/modules/food_industry/controllers/food_industry_controller';
@@ -84,6 +84,7 @@ export async function main(): Promise<void> {
       () => undefined,
     );
     warmUpNextScreen();
+    whenIdle(() => void warmUpThemeStyles().catch(() => undefined));
   });
   registerServiceWorker();
   // Once the first screens are up, every other screen's code is fetched in
@@ -93,30 +94,37 @@ export async function main(): Promise<void> {
 }
 
 /**
- * Runs `cb` once the splash's logo has started to appear, so that nothing
- * else competes with drawing it on a slow phone (or after 1.5 s at most).
+ * Runs `cb` once the splash's logo has been painted, so that nothing else
+ * competes with drawing it on a slow phone (or after 1.5 s at most). Where
+ * the browser reports its largest paint, that report is the signal: the
+ * fade's first frames can be fully transparent, and work started before the
+ * logo shows delays it. Elsewhere the fade's start stands in. Either way the work
+ * starts a frame later.
  */
 function afterSplashShown(cb: () => void): void {
   let done = false;
   const run = () => {
     if (done) return;
     done = true;
-    afterNextFrame(cb);
+    cb();
   };
-  if (performance.getEntriesByName('sorvi:splash-start').length > 0) return run();
-  if (typeof PerformanceObserver === 'function') {
-    const seen = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('sorvi:splash-start').length === 0) return;
-      seen.disconnect();
-      run();
-    });
-    try {
-      seen.observe({ type: 'mark' });
-    } catch {
-      /* marks cannot be observed here: the time limit below starts the work */
-    }
-  }
   setTimeout(run, 1500);
+  const observe = (type: string, seen: (list: PerformanceObserverEntryList) => boolean): boolean => {
+    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes(type)) return false;
+    const watcher = new PerformanceObserver((list) => {
+      if (!seen(list)) return;
+      watcher.disconnect();
+      afterNextFrame(run);
+    });
+    watcher.observe({ type, buffered: true });
+    return true;
+  };
+  // The only picture on the splash is its logo.
+  const logoPainted = (list: PerformanceObserverEntryList) => list.getEntries().some((e) => (e as PerformanceEntry & { url?: string }).url);
+  if (observe('largest-contentful-paint', logoPainted)) return;
+  const fadeStarted = (list: PerformanceObserverEntryList) => list.getEntriesByName('sorvi:splash-start').length > 0;
+  if (observe('mark', fadeStarted)) return;
+  afterNextFrame(run);
 }
 
 /**
@@ -131,11 +139,6 @@ function warmUpNextScreen(): void {
   img.src = `${import.meta.env.BASE_URL}${picture}`;
   void document.fonts?.load('16px defaultFont', 'سورفي').catch(() => undefined);
   void document.fonts?.load('16px traditional_natt', 'سورفي').catch(() => undefined);
-}
-
-function whenIdle(cb: () => void, timeout = 4000): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(cb, { timeout });
-  else setTimeout(cb, 200);
 }
 
 function preloadOneByOne(names: string[]): void {

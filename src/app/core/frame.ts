@@ -10,3 +10,9 @@ export function afterNextFrame(cb: () => void): void {
     setTimeout(cb, 32);
   }
 }
+
+/** Runs `cb` when the browser has nothing else to do (or after `timeout` ms). */
+export function whenIdle(cb: () => void, timeout = 4000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout });
+  else setTimeout(cb, 200);
+}

@@ -5,13 +5,13 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { kColorPrimary } from '../utils/theme/app_colors';
 import { navigation, type StackEntry } from './navigation';
 import { RouteContext } from './route_context';
+import { useScreenSize } from './screen_size';
 import { SnackBarHost } from './snack_bar_host';
 
 /** The app is meant for phones: screens whose shortest side is 600 or more get a notice. */
@@ -19,13 +19,9 @@ export function isPhoneSized(width: number, height: number): boolean {
   return Math.min(width, height) < 600;
 }
 
-function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-}
-
 function usePhoneGate(): boolean {
-  return useSyncExternalStore(subscribeResize, () => isPhoneSized(window.innerWidth, window.innerHeight));
+  const { width, height } = useScreenSize();
+  return isPhoneSized(width, height);
 }
 
 function PageBox({ entry, isTop, covered, className }: { entry: StackEntry; isTop: boolean; covered: boolean; className?: string }) {
@@ -219,6 +215,11 @@ let providersLoaded: Providers | null = null;
 export function loadThemeProviders(): Promise<Providers> {
   providersPromise ??= import('./theme_providers').then((m) => (providersLoaded = m.ThemeProviders));
   return providersPromise;
+}
+
+/** Prepares the right-to-left styling ahead of the first themed screen. */
+export function warmUpThemeStyles(): Promise<void> {
+  return import('./theme_providers').then((m) => m.warmUpRightToLeft());
 }
 
 /**

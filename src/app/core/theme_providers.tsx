@@ -12,15 +12,27 @@ import { lightTheme } from '../utils/theme/app_theme';
 // expects element fields that 4.2 does not make and throws on the rules for
 // the hint text of every text field, so it is not added here.
 const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
+// The page-wide baseline has nothing that depends on direction, and flipping
+// its many rules is the costliest style work of start-up on a slow phone.
+const plainCache = createCache({ key: 'base' });
+
+/**
+ * The RTL plugin's first rule costs far more than any later one (its
+ * patterns are prepared then). Paying that while the splash plays keeps it
+ * out of the first drawing of the next screen.
+ */
+export function warmUpRightToLeft(): void {
+  rtlCache.insert('', { name: 'warm-up', styles: '.sorvi-rtl-warm-up{margin-left:0}' }, rtlCache.sheet, true);
+}
 
 /** The UI kit's theme and right-to-left styling, loaded while the splash plays. */
 export function ThemeProviders({ children }: { children: ReactNode }) {
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={lightTheme}>
+    <ThemeProvider theme={lightTheme}>
+      <CacheProvider value={plainCache}>
         <CssBaseline />
-        {children}
-      </ThemeProvider>
-    </CacheProvider>
+      </CacheProvider>
+      <CacheProvider value={rtlCache}>{children}</CacheProvider>
+    </ThemeProvider>
   );
 }

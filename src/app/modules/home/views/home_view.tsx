@@ -4,6 +4,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { useBuildLater } from '../../../core/build_later';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
 import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
@@ -47,6 +48,11 @@ function HomeBody({ index }: { index: number }) {
   return null;
 }
 
+/** The drawer measures the page as it is built: it joins once home is drawn and the phone is idle. */
+function HomeDrawerWhenIdle() {
+  return useBuildLater('idle') ? <HomeDrawer /> : null;
+}
+
 export function HomeView() {
   const controller = useController(HomeController);
   const selected = useObs(controller.selectedIndex);
@@ -57,7 +63,7 @@ export function HomeView() {
         <HomeBody index={selected} />
       </main>
       <HomeBottomBar selected={selected} />
-      <HomeDrawer />
+      <HomeDrawerWhenIdle />
     </div>
   );
 }

@@ -2,11 +2,12 @@ import { memo, useEffect, useRef, type CSSProperties, type RefObject } from 'rea
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useBuildLater } from '../../../core/build_later';
 import { useObs } from '../../../core/observable';
 import { useRoute } from '../../../core/route_context';
 import { kColorPrimary } from '../../../utils/theme/app_colors';
 import { assetUrl } from '../../../widgets/components/images';
-import { useScreenSize } from '../../splash/views/use_screen_size';
+import { useScreenSize } from '../../../core/screen_size';
 import type { HomePageController } from '../controllers/home_page_controller';
 
 export const kSliderDelayMs = 4000;
@@ -52,6 +53,23 @@ const Slides = memo(function Slides({
   swiper: RefObject<SwiperClass | null>;
 }) {
   const { width } = useScreenSize();
+  // The first drawing of home shows the first slide as a plain picture; the
+  // show itself, which measures the page as it is built, comes a frame later.
+  const built = useBuildLater('frame');
+  const picture = (src: string) => (
+    <img
+      src={assetUrl(src)}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width, height: width / 2, borderRadius: 4, objectFit: 'fill' }}
+    />
+  );
+  if (!built)
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+        {picture(controller.sliderImages[initialSlide] ?? controller.sliderImages[0])}
+      </div>
+    );
   return (
     <Swiper
       dir="rtl"
@@ -64,12 +82,7 @@ const Slides = memo(function Slides({
     >
       {controller.sliderImages.map((src) => (
         <SwiperSlide key={src} style={{ display: 'flex', alignItems: 'center' }}>
-          <img
-            src={assetUrl(src)}
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width, height: width / 2, borderRadius: 4, objectFit: 'fill' }}
-          />
+          {picture(src)}
         </SwiperSlide>
       ))}
     </Swiper>

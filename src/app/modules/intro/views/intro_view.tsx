@@ -11,7 +11,7 @@ import { kColorGrey, kColorPrimary, kColorWhite } from '../../../utils/theme/app
 import { useStrings } from '../../../utils/translations/strings';
 import { assetUrl } from '../../../widgets/components/images';
 import { kTextBody, kTextHeader } from '../../../widgets/components/text';
-import { useScreenSize } from '../../splash/views/use_screen_size';
+import { useScreenSize } from '../../../core/screen_size';
 import { IntroController, type WalkThrough } from '../controllers/intro_controller';
 
 export const kIntroPageChangeMs = 350;

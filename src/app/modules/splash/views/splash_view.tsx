@@ -6,7 +6,7 @@ import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { kCustomHeroLogoWhite } from '../../../widgets/components/custom_images';
 import { SplashController } from '../controllers/splash_controller';
-import { useScreenSize } from './use_screen_size';
+import { useScreenSize } from '../../../core/screen_size';
 
 /** Distance from the bottom of the screen to the bottom edge of the spinner. */
 export const kSplashSpinnerBottom = 120;
