@@ -1,17 +1,13 @@
+import { appFileUrl } from '../../utils/helper/app_file_url';
 import { parseJson, type JsonValue } from '../json/json_reader';
 
 // Reading the content files that ship with the app. This sits apart from the
 // picture components on purpose: the catalogue controllers are part of the
 // first download and must not pull in any view code.
 
-/** Address of an app file such as "assets/plant_production.json" (as `assetUrl` resolves pictures). */
-export function contentFileUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
-}
-
 /** Reads a whole app file as UTF-8 text; a missing file or text that is not UTF-8 fails. */
 export async function readContentFile(path: string): Promise<string> {
-  const res = await fetch(contentFileUrl(path));
+  const res = await fetch(appFileUrl(path));
   if (!res.ok) throw new Error(`cannot read ${path}: HTTP ${res.status}`);
   return new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
 }

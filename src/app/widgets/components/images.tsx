@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { appFileUrl } from '../../utils/helper/app_file_url';
 import { kColorPrimary } from '../../utils/theme/app_colors';
 import { CircularLoadingWidget } from './circular_loading_widget';
 
@@ -26,7 +27,7 @@ export function isSafeImageAddress(src: string): boolean {
 /** An app file such as "assets/img/x.png", resolved against the app's base address. */
 export function assetUrl(path: string): string {
   if (/^https?:[\\/]{2}/i.test(path)) return path;
-  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+  return appFileUrl(path);
 }
 
 /** The app's small logo, 50 x 50: the fallback of every remote picture. */

@@ -1,46 +1,18 @@
-import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { Strings } from '../../../utils/translations/strings';
-import type { FormHandle } from '../../../widgets/components/form';
-import { requiredField } from './form_rules';
+import { MessageFormController } from './message_form_controller';
 
-/**
- * The contact-us form. `submit` delivers nothing yet (no endpoint exists for
- * it); `isSending`, `isSent` and `errorMessage` are there for one that will.
- */
-export class ContactUsController extends Controller {
-  readonly errorMessage = new Observable<string>('');
-  readonly isLoading = new Observable<boolean>(false);
-  readonly type = new Observable<string>('contact');
+/** The contact-us form: name, e-mail, phone and message. */
+export class ContactUsController extends MessageFormController {
   /** The screen title; the route parameter "title" replaces it. */
   readonly title = new Observable<string>(new Strings().contactUsTitle);
-  readonly name = new Observable<string>('');
   readonly email = new Observable<string>('');
-  readonly phone = new Observable<string>('');
   readonly message = new Observable<string>('');
-  readonly isSending = new Observable<boolean>(false);
-  readonly isSent = new Observable<boolean>(false);
 
   override onInit(): void {
-    const params = navigation.currentParameters;
-    if (params.type !== undefined) this.type.value = params.type;
-    if (params.title !== undefined) this.title.value = params.title;
+    super.onInit();
+    const { title } = navigation.currentParameters;
+    if (title !== undefined) this.title.value = title;
   }
-
-  /** A field check that also keeps the text in `target`. */
-  check(target: Observable<string>, text: string): string | null {
-    target.value = text;
-    return requiredField(text);
-  }
-
-  /** The send button: check every field, hand over the texts, submit. */
-  async send(form: FormHandle): Promise<void> {
-    if (!form.validate()) return;
-    form.save();
-    await this.submit();
-  }
-
-  /** Delivers the texts; nothing receives them in this version of the app. */
-  async submit(): Promise<void> {}
 }

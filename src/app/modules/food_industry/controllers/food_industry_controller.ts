@@ -13,17 +13,17 @@ export async function loadIndustryModel(readText: () => Promise<string>): Promis
 }
 
 /**
- * Loads the food-industry catalogue for the industries screen. Part of the
- * first download (start-up keeps one instance): no view code here.
+ * A screen controller that loads the food-industry file for itself when it
+ * starts. The file ships with the app: a failure is logged under `logName`
+ * and the screen stays on its loading indicator.
  */
-export class FoodIndustryController extends Controller {
+export abstract class IndustryFileController extends Controller {
   readonly isLoading = new Observable(false);
   readonly model = new Observable(IndustryModel.notLoaded);
+  protected abstract readonly logName: string;
 
   override onInit(): void {
-    // The file ships with the app: a failure is logged and the screen stays
-    // on its loading indicator.
-    void this.loadingData().catch((e: unknown) => reportUnhandled(e, 'FoodIndustryController.loadingData'));
+    void this.loadingData().catch((e: unknown) => reportUnhandled(e, `${this.logName}.loadingData`));
     super.onInit();
   }
 
@@ -36,4 +36,12 @@ export class FoodIndustryController extends Controller {
     this.model.value = await loadIndustryModel(() => this.loadJsonData());
     this.isLoading.value = false;
   }
+}
+
+/**
+ * Loads the food-industry catalogue for the industries screen. Part of the
+ * first download (start-up keeps one instance): no view code here.
+ */
+export class FoodIndustryController extends IndustryFileController {
+  protected readonly logName = 'FoodIndustryController';
 }

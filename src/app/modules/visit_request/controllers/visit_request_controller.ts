@@ -1,46 +1,12 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
-import type { FormHandle } from '../../../widgets/components/form';
-import { requiredField } from '../../contact_us/controllers/form_rules';
+import { MessageFormController } from '../../contact_us/controllers/message_form_controller';
 
 // One instance is registered at start-up (first download), so this module
 // imports no view code; the screen itself uses the instance its route binds.
 
-/**
- * The visit-request form. `submit` delivers nothing yet (no endpoint exists
- * for it); `isSending`, `isSent` and `errorMessage` are there for one that will.
- */
-export class VisitRequestController extends Controller {
-  readonly errorMessage = new Observable<string>('');
-  readonly isLoading = new Observable<boolean>(false);
-  readonly type = new Observable<string>('contact');
+/** The visit-request form: name, phone and subject. */
+export class VisitRequestController extends MessageFormController {
   /** Not shown: the screen's title is fixed. */
   title = 'طلب زيارة';
-  readonly name = new Observable<string>('');
-  readonly phone = new Observable<string>('');
   readonly subject = new Observable<string>('');
-  readonly isSending = new Observable<boolean>(false);
-  readonly isSent = new Observable<boolean>(false);
-
-  override onInit(): void {
-    const params = navigation.currentParameters;
-    if (params.type !== undefined) this.type.value = params.type;
-  }
-
-  /** A field check that also keeps the text in `target`. */
-  check(target: Observable<string>, text: string): string | null {
-    target.value = text;
-    return requiredField(text);
-  }
-
-  /** The send button: check every field, hand over the texts, submit. */
-  async send(form: FormHandle): Promise<void> {
-    if (!form.validate()) return;
-    form.save();
-    await this.submit();
-  }
-
-  /** Delivers the texts; nothing receives them in this version of the app. */
-  async submit(): Promise<void> {}
 }
