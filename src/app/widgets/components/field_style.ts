@@ -6,7 +6,7 @@ export const kFieldSx: SxProps<Theme> = {
   '& .MuiOutlinedInput-root': {
     borderRadius: '10px',
     '& fieldset': { borderColor: '#9E9E9E', borderWidth: '1.5px' },
-    '&:hover fieldset': { borderColor: '#9E9E9E' },
+    '&:hover:not(.Mui-error) fieldset': { borderColor: '#9E9E9E' },
     '&.Mui-focused fieldset': { borderColor: '#264BAE', borderWidth: '2px' },
     '&.Mui-disabled fieldset': { borderColor: '#9E9E9E' },
   },
