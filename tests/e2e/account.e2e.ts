@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLines, control, env, launchBrowser, openApp, phonePage, pushRoute, stack, waitForRoute, type PhonePageOptions } from './support';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { browserForFile, consoleLines, control, env, openApp, phonePage, pushRoute, stack, waitForRoute, type PhonePageOptions } from './support';
 
 // Sign-in, registration, the profile's account deletion, notifications,
 // about, policy and the two message forms, against the backend stand-in.
@@ -9,15 +9,9 @@ import { consoleLines, control, env, launchBrowser, openApp, phonePage, pushRout
 const shots = '/tmp/sorvi-account-shots';
 mkdirSync(shots, { recursive: true });
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await control(env.backendUrl, '/__control/reset');
 });
@@ -38,7 +32,7 @@ async function requests(path: string): Promise<LoggedRequest[]> {
 
 /** The app on its home screen (introduction already seen), then `route` opened by name. */
 async function openAt(route: string | null, opts: PhonePageOptions = {}, params?: Record<string, string>): Promise<Page> {
-  page = await phonePage(browser, { ...opts, prefs: { firstTimeVisit: false, ...opts.prefs } });
+  page = await phonePage(browser(), { ...opts, prefs: { firstTimeVisit: false, ...opts.prefs } });
   await openApp(page);
   await waitForRoute(page, '/home');
   if (route) {

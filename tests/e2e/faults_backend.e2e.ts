@@ -4,10 +4,10 @@
 // of the app must go on working, and the screen must recover once the
 // backend answers again.
 import { randomBytes } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStillWorks, arrive, openHome as openHomeOn, shot, slug, visible } from './fault_kit';
-import { control, env, launchBrowser, pushRoute, stack, waitForRoute, type PhonePageOptions } from './support';
+import { browserForFile, control, env, pushRoute, stack, waitForRoute, type PhonePageOptions } from './support';
 
 // The client gives up on a reply whose headers have not come within 30 s.
 const kConnectGuardMs = 30_000;
@@ -49,15 +49,9 @@ const kinds: FaultKind[] = [
   { name: 'a reply that never comes', fault: { hang: true }, kind: 'network', hangs: true },
 ];
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await control(env.backendUrl, '/__control/reset');
 });
@@ -71,7 +65,7 @@ const fault = (path: string, f: Record<string, unknown>) => control(env.backendU
 const clearFaults = () => control(env.backendUrl, '/__control/faults', undefined, 'DELETE');
 
 async function openHome(opts: PhonePageOptions = {}): Promise<Page> {
-  page = await openHomeOn(browser, opts);
+  page = await openHomeOn(browser(), opts);
   return page;
 }
 

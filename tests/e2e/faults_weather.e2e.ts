@@ -3,10 +3,10 @@
 // failure reaches the unhandled-error log, the rest of the app works, and a
 // new visit after the API has recovered shows the weather.
 import { randomBytes } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStillWorks, arrive, openHome, shot, slug, unhandled, visible } from './fault_kit';
-import { consoleLines, control, env, launchBrowser, pushRoute } from './support';
+import { browserForFile, consoleLines, control, env, pushRoute } from './support';
 
 const FORECAST = '/data/2.5/forecast';
 const WEATHER = '/data/2.5/weather';
@@ -50,15 +50,9 @@ const countOf = async (path: string) =>
   ((await control(env.weatherUrl, '/__control/requests', undefined, 'GET')) as Logged[]).filter((r) => r.path === path).length;
 const fault = (path: string, f: Record<string, unknown>) => control(env.weatherUrl, '/__control/faults', { path, ...f });
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await control(env.weatherUrl, '/__control/reset');
 });
@@ -70,7 +64,7 @@ afterEach(async () => {
 
 /** Home, once the start-up controller's own two weather requests have been answered. */
 async function atHome(): Promise<Page> {
-  page = await openHome(browser);
+  page = await openHome(browser());
   await expect.poll(() => countOf(WEATHER), { timeout: 10_000 }).toBe(1);
   return page;
 }

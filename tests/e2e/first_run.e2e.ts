@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { consoleLines, control, env, launchBrowser, openApp, phonePage, stack, waitForRoute } from './support';
+import { browserForFile, consoleLines, control, env, openApp, phonePage, stack, waitForRoute } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const seen = { firstTimeVisit: false };
 
@@ -44,7 +38,7 @@ async function pagerSettled(page: Page) {
 
 describe('first run', () => {
   it('draws the splash first from the page itself, hands over without a change, then opens the introduction after about 2 s', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     // What the page's own copy and the app's splash look like when the copy is taken away.
     await page.addInitScript(() => {
       const remove = Element.prototype.remove;
@@ -114,7 +108,7 @@ describe('first run', () => {
   });
 
   it('walks the pages with next, the dots and swipes, bouncing back at both ends', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await openApp(page);
     await arrive(page, '/intro');
     const current = () => page.locator('.intro-dot[aria-current="step"]').getAttribute('aria-label');
@@ -146,7 +140,7 @@ describe('first run', () => {
   });
 
   it('goes from the splash straight to the home screen once the introduction has been seen', async () => {
-    const page = await phonePage(browser, { prefs: seen });
+    const page = await phonePage(browser(), { prefs: seen });
     await openApp(page);
     await waitForRoute(page, '/home');
     expect(await stack(page)).toEqual(['/home']);
@@ -166,7 +160,7 @@ describe('home screen', () => {
     );
 
   it('shows one dot per slider record under the two pictures, following the shown slide', async () => {
-    const page = await phonePage(browser, { prefs: seen });
+    const page = await phonePage(browser(), { prefs: seen });
     await openApp(page);
     await arrive(page, '/home');
     await expect.poll(() => dots(page)).toEqual([true, false, false]);
@@ -179,7 +173,7 @@ describe('home screen', () => {
   it('shows no dots and keeps working when the home content cannot be had', async () => {
     await control(env.backendUrl, '/__control/faults', { path: '/home', status: 500 });
     await control(env.backendUrl, '/__control/requests', undefined, 'DELETE');
-    const page = await phonePage(browser, { prefs: seen });
+    const page = await phonePage(browser(), { prefs: seen });
     await openApp(page);
     await arrive(page, '/home');
     // Both requests (start-up and the opening of the home screen) have failed.
@@ -196,7 +190,7 @@ describe('home screen', () => {
   describe('tiles and links', () => {
     let page: Page;
     beforeAll(async () => {
-      page = await phonePage(browser, { prefs: seen });
+      page = await phonePage(browser(), { prefs: seen });
       await openApp(page);
       await arrive(page, '/home');
     });
@@ -259,7 +253,7 @@ describe('home screen', () => {
   describe('drawer', () => {
     let page: Page;
     beforeAll(async () => {
-      page = await phonePage(browser, { prefs: seen });
+      page = await phonePage(browser(), { prefs: seen });
       await openApp(page);
       await arrive(page, '/home');
     });

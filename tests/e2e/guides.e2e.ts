@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { consoleLines, launchBrowser, openApp, phonePage, pushRoute, stack, waitForRoute, type PhonePageOptions } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, consoleLines, openApp, phonePage, pushRoute, stack, waitForRoute, type PhonePageOptions } from './support';
 
 // The crop guide, the food-industry guide, pest management, plant search and
 // the services list, driven as a user would from a phone. Screenshots go to
 // SORVI_SHOTS (a folder outside the repository) when it is set.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const shots = process.env.SORVI_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -23,7 +17,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The app opened at home, with the given route pushed on top. */
 async function openAt(route: string, opts: PhonePageOptions = {}): Promise<Page> {
-  const page = await phonePage(browser, { prefs: { firstTimeVisit: false }, ...opts });
+  const page = await phonePage(browser(), { prefs: { firstTimeVisit: false }, ...opts });
   await openApp(page);
   await waitForRoute(page, '/home');
   await pushRoute(page, route);
@@ -149,7 +143,7 @@ describe('crop guide', () => {
   });
 
   it('stays on its indicator and reports where a damaged catalogue went wrong', async () => {
-    const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     await page.route('**/assets/plant_production.json', (r) =>
       r.fulfill({ contentType: 'application/json', body: '{"crops": [{"title": "x", "image": "i", "products": [{"crop_name": "a", "info": null}]}]}' }),
     );

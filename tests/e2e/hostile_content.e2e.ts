@@ -2,21 +2,15 @@
 // the page or break the list: the policy page's terms (HTML from the backend)
 // and market listings written straight into the database.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testBuildEnv } from './config';
-import { consoleLines, control, env, launchBrowser, openApp, phonePage, pushRoute, stack, waitForRoute } from './support';
+import { browserForFile, consoleLines, control, env, openApp, phonePage, pushRoute, stack, waitForRoute } from './support';
 
 const shots = '/tmp/sorvi-hostile-shots';
 mkdirSync(shots, { recursive: true });
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** What a page did that hostile content could have caused. */
 interface Watch {
@@ -128,7 +122,7 @@ async function openPolicy(bypassCSP: boolean): Promise<{ page: Page; w: Watch }>
   await control(env.backendUrl, '/__control/data', {
     '/company_data': { code: 200, success: true, message: '', data: { terms: { id: 2, title: 'الشروط', text: kHostileTerms, image: '' } } },
   });
-  const page = await phonePage(browser, { prefs: { firstTimeVisit: false }, bypassCSP });
+  const page = await phonePage(browser(), { prefs: { firstTimeVisit: false }, bypassCSP });
   const w = watch(page);
   await openApp(page);
   await waitForRoute(page, '/home');
@@ -372,7 +366,7 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
 
   it('shows each bad card as plain text or its placeholder, loads only web and app pictures, and keeps the others', async () => {
     await writeDocs(kCases.map(([, doc]) => doc));
-    const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     const w = watch(page);
     await openApp(page);
     await waitForRoute(page, '/home');
@@ -461,7 +455,7 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
 
   it('a bad listing arriving while the list is open breaks nothing', async () => {
     await writeDocs([good('قمح')]);
-    const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     await openApp(page);
     await waitForRoute(page, '/home');
     await pushRoute(page, '/menu');

@@ -2,10 +2,10 @@
 // started: the registry holds its start-up entries again and nothing that a
 // left screen started (slide shows, the splash fade, the market's live query,
 // the introduction's pager) is still running.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testBuildEnv } from './config';
-import { env, launchBrowser, openApp, phonePage, registrySize, stack, waitForRoute, consoleLines } from './support';
+import { browserForFile, env, openApp, phonePage, registrySize, stack, waitForRoute, consoleLines } from './support';
 
 interface Activity {
   intervals: number;
@@ -19,13 +19,7 @@ interface Activity {
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
 const hostPort = env.firestoreHostPort;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 beforeEach(async () => {
   if (!hostPort) return;
   await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
@@ -176,7 +170,7 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
 
 describe('long use', () => {
   it('after 500 route changes the registry is back to its start-up entries and nothing left behind still runs', async () => {
-    const page = await phonePage(browser, { prefs: { firstTimeVisit: false, token: 'abc' } });
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false, token: 'abc' } });
     page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
     await openApp(page);
     await settled(page, '/home');
@@ -275,7 +269,7 @@ describe('long use', () => {
   ];
 
   it.each(kRunners)('%s runs while it shows and stops once it is left', async (_name, open, whileShown) => {
-    const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     await openApp(page);
     await settled(page, '/home');
     await quietState(page);

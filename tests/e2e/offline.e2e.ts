@@ -1,17 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumArgs, chromiumPath, consoleLines, launchBrowser, openApp, phonePage, stack, waitForRoute } from './support';
+import { chromium, type Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, chromiumArgs, chromiumPath, consoleLines, openApp, phonePage, stack, waitForRoute } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const top = (page: Page) => page.locator('.sorvi-page:not(.sorvi-page-covered):not(.sorvi-fade-out)').last();
 
@@ -54,7 +48,7 @@ describe('installing', () => {
 
 describe('offline use', () => {
   it('starts and walks the guides and the about page with the network cut off, after one visit', async () => {
-    const page = await phonePage(browser, { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
     await openApp(page);
     await waitForRoute(page, '/home', 20_000);
     // The offline worker has installed (and so stored the app) once it is ready.

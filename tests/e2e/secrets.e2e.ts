@@ -2,10 +2,10 @@
 // Content Security Policy without breaking it: a walk through every screen
 // with a stored sign-in token, once with everything answering and once with
 // every service failing.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { testBuildEnv } from './config';
-import { consoleLines, control, env, launchBrowser, openApp, phonePage, pushRoute, stack, waitForRoute } from './support';
+import { browserForFile, consoleLines, control, env, openApp, phonePage, pushRoute, stack, waitForRoute } from './support';
 
 const kToken = 'tok-SECRET-1234';
 const kPassword = 'pw-SECRET-9876';
@@ -20,13 +20,7 @@ const kSecrets = [
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
 const hostPort = env.firestoreHostPort;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 beforeEach(async () => {
   await control(env.backendUrl, '/__control/reset');
   await control(env.weatherUrl, '/__control/reset');
@@ -34,7 +28,7 @@ beforeEach(async () => {
 
 /** A page that also records every policy violation from its first line on. */
 async function watchedPage(prefs: Record<string, string | boolean>): Promise<Page> {
-  const page = await phonePage(browser, { prefs });
+  const page = await phonePage(browser(), { prefs });
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;

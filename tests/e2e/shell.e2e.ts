@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phonePage, pushRoute, registrySize, stack, waitForRoute } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp, phonePage, pushRoute, registrySize, stack, waitForRoute } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const notice = 'This app is available only for mobile';
 
 describe('shell', () => {
   it('starts at the splash, right to left, in the app fonts', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await openApp(page);
     expect(await stack(page)).toEqual(['/splash']);
     const look = await page.evaluate(async () => {
@@ -40,14 +33,14 @@ describe('shell', () => {
     [{ width: 1024, height: 600 }, true],
     [{ width: 844, height: 390 }, false],
   ])('shows only the notice when the shortest side of %o is 600 or more: %s', async (viewport, gated) => {
-    const page = await phonePage(browser, { viewport });
+    const page = await phonePage(browser(), { viewport });
     await openApp(page);
     await expect.poll(() => page.getByText(notice).isVisible()).toBe(gated);
     await page.context().close();
   });
 
   it('re-evaluates the gate on resize and keeps the screen underneath', async () => {
-    const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     await openApp(page);
     await pushRoute(page, '/about');
     await waitForRoute(page, '/about');
@@ -60,7 +53,7 @@ describe('shell', () => {
   });
 
   it('releases the controller of a route that was opened and left', async () => {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser());
     await openApp(page);
     const before = await registrySize(page);
     await pushRoute(page, '/contact-us');

@@ -1,7 +1,7 @@
 // The weather screen in Chromium against the weather stand-in.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { consoleLines, control, env, launchBrowser, openApp, phonePage, pushRoute, waitForRoute } from './support';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { browserForFile, consoleLines, control, env, openApp, phonePage, pushRoute, waitForRoute } from './support';
 
 const shots = process.env.SORVI_SCREENSHOTS ?? '/tmp';
 const KEY = process.env.VITE_WEATHER_API_KEY ?? '7e0a41c95d3b86f2a0c4e19b7d52f6a8';
@@ -18,20 +18,14 @@ interface Logged {
 const requests = async () => (await control(env.weatherUrl, '/__control/requests', undefined, 'GET')) as Logged[];
 const countOf = async (path: string) => (await requests()).filter((r) => r.path === path).length;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 beforeEach(async () => {
   await control(env.weatherUrl, '/__control/reset');
 });
 
 /** The app at home, after the start-up controller's own weather requests. */
 async function atHome(expectCurrent = true): Promise<Page> {
-  const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+  const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
   await openApp(page);
   await waitForRoute(page, '/home');
   await expect.poll(() => countOf(expectCurrent ? WEATHER : FORECAST), { timeout: 10_000 }).toBe(1);
