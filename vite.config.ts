@@ -20,7 +20,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const backend = origin(env.VITE_BACKEND_URL, 'http://127.0.0.1:8787');
   const weather = origin(env.VITE_WEATHER_URL, 'https://api.openweathermap.org');
   const icons = origin(env.VITE_WEATHER_ICON_URL, 'https://openweathermap.org');
-  const emulator = env.VITE_FIRESTORE_EMULATOR ? `http://${env.VITE_FIRESTORE_EMULATOR} ws://${env.VITE_FIRESTORE_EMULATOR}` : '';
+  const emulator = env.VITE_FIRESTORE_EMULATOR
+    ? `http://${env.VITE_FIRESTORE_EMULATOR} ws://${env.VITE_FIRESTORE_EMULATOR}`
+    : '';
   const firestore = `https://firestore.googleapis.com ${emulator}`.trim();
   const policy = [
     "default-src 'self'",
@@ -39,7 +41,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   return {
     name: 'sorvi-csp',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
   };
 }
 

@@ -5,7 +5,8 @@
 // buffers. The app's own share leaves those out, so that a figure that grows
 // points at the app.
 
-const browserKept = /^system \/ |NetworkResourcesData|Performance\w*Timing|ScriptTimingInfo|ConsoleMessage|SourceLocation/;
+const browserKept =
+  /^system \/ |NetworkResourcesData|Performance\w*Timing|ScriptTimingInfo|ConsoleMessage|SourceLocation/;
 
 /** Sums a heap snapshot's objects, leaving out compiled code and the browser's own buffers. */
 function ownBytes(snap) {

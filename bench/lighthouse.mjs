@@ -21,7 +21,12 @@ export async function lighthouseRuns(url, { runs = 3, chromePath } = {}) {
       ],
     });
     try {
-      const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const r = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
       const lhr = r.lhr;
       const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
       const lcpEl = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;

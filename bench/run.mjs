@@ -28,7 +28,9 @@ const env = {
 const rows = [];
 function row(name, value, target, ok) {
   rows.push({ name, value, target, ok });
-  console.log(`${ok === undefined ? ' ' : ok ? '✓' : '✗'} ${name.padEnd(58)} ${String(value).padEnd(22)} target ${target}`);
+  console.log(
+    `${ok === undefined ? ' ' : ok ? '✓' : '✗'} ${name.padEnd(58)} ${String(value).padEnd(22)} target ${target}`,
+  );
 }
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
@@ -161,7 +163,7 @@ async function main() {
     }
 
     if (want('tiles')) {
-      console.log('\n== Home tile tap to the new screen\'s first paint (median of 5, Chromium) ==');
+      console.log("\n== Home tile tap to the new screen's first paint (median of 5, Chromium) ==");
       const page = await phone(browser, { firstTimeVisit: false });
       await page.goto(`${hooks.url}/`);
       await page.waitForFunction(() => window.__sorvi?.stack().at(-1) === '/home', null, { timeout: 20000 });
@@ -181,7 +183,7 @@ async function main() {
             ([label, route]) =>
               new Promise((ok) => {
                 const tile = [...document.querySelectorAll('[data-route="/home"] *')].find(
-                  (e) => e.textContent?.trim() === label && (e.closest('button,[role="button"]') !== null),
+                  (e) => e.textContent?.trim() === label && e.closest('button,[role="button"]') !== null,
                 );
                 const target = tile?.closest('button,[role="button"]');
                 if (!target) return ok(NaN);
@@ -189,7 +191,11 @@ async function main() {
                 target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
                 const wait = () => {
                   const page = document.querySelector(`.sorvi-page[data-route="${route}"]`);
-                  if (page && page.getBoundingClientRect().height > 0 && page.firstElementChild?.getBoundingClientRect().height) {
+                  if (
+                    page &&
+                    page.getBoundingClientRect().height > 0 &&
+                    page.firstElementChild?.getBoundingClientRect().height
+                  ) {
                     // the frame that draws the new screen
                     requestAnimationFrame(() => setTimeout(() => ok(performance.now() - t0), 0));
                   } else requestAnimationFrame(wait);
@@ -231,7 +237,8 @@ async function main() {
             window.__sorvi.push('/menu');
             const wait = () => {
               const cards = document.querySelectorAll('.sorvi-page[data-route="/menu"] [data-listing-card]');
-              if (cards.length > 0) requestAnimationFrame(() => ok({ ms: performance.now() - t0, cards: cards.length }));
+              if (cards.length > 0)
+                requestAnimationFrame(() => ok({ ms: performance.now() - t0, cards: cards.length }));
               else setTimeout(wait, 5);
             };
             wait();
@@ -252,7 +259,8 @@ async function main() {
             const step = () => {
               scroller.scrollTop += 120;
               steps++;
-              if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight && steps < 600) requestAnimationFrame(step);
+              if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight && steps < 600)
+                requestAnimationFrame(step);
               else ok({ steps, height: scroller.scrollHeight });
             };
             requestAnimationFrame(step);
@@ -272,8 +280,22 @@ async function main() {
       await page.waitForTimeout(4000);
       const cdp = await page.context().newCDPSession(page);
       const routes = [
-        '/about', '/notification', '/contact-us', '/visit-request', '/search-plant', '/policy', '/menu', '/weather',
-        '/food-industry', '/services', '/pest-management', '/plant-production', '/add-product', '/login', '/register', '/home-courses',
+        '/about',
+        '/notification',
+        '/contact-us',
+        '/visit-request',
+        '/search-plant',
+        '/policy',
+        '/menu',
+        '/weather',
+        '/food-industry',
+        '/services',
+        '/pest-management',
+        '/plant-production',
+        '/add-product',
+        '/login',
+        '/register',
+        '/home-courses',
       ];
       const roundTrip = async () => {
         for (const r of routes) {
@@ -301,18 +323,31 @@ async function main() {
       const extra = keysAfter.filter((k) => !keysBefore.includes(k));
       if (extra.length) console.log(`    left in the registry: ${extra.join(', ')}`);
       row('registry entries before / after', `${regBefore} / ${regAfter}`, 'equal', regBefore === regAfter);
-      row('JS heap before / after', `${kb(heapBefore.used)} / ${kb(heapAfter.used)}`, '(printed; includes compiled code)');
+      row(
+        'JS heap before / after',
+        `${kb(heapBefore.used)} / ${kb(heapAfter.used)}`,
+        '(printed; includes compiled code)',
+      );
       const growth = heapAfter.own - heapBefore.own;
-      row("the app's own objects before / after", `${kb(heapBefore.own)} / ${kb(heapAfter.own)}`, 'no growth (< 2 % noise)', growth < heapBefore.own * 0.02);
+      row(
+        "the app's own objects before / after",
+        `${kb(heapBefore.own)} / ${kb(heapAfter.own)}`,
+        'no growth (< 2 % noise)',
+        growth < heapBefore.own * 0.02,
+      );
       await page.context().close();
     }
   } finally {
     for (const stop of stops.reverse()) await Promise.resolve(stop()).catch(() => undefined);
   }
   const missed = rows.filter((r) => r.ok === false);
-  console.log(`\n${rows.filter((r) => r.ok === true).length} targets met, ${missed.length} missed${missed.length ? `: ${missed.map((r) => r.name).join('; ')}` : ''}.`);
+  console.log(
+    `\n${rows.filter((r) => r.ok === true).length} targets met, ${missed.length} missed${missed.length ? `: ${missed.map((r) => r.name).join('; ')}` : ''}.`,
+  );
 }
 
-main().catch((e) => {
-  console.error(`bench stopped: ${e.stack ?? e}`);
-}).finally(() => process.exit(0));
+main()
+  .catch((e) => {
+    console.error(`bench stopped: ${e.stack ?? e}`);
+  })
+  .finally(() => process.exit(0));

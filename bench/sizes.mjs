@@ -11,7 +11,12 @@ export function buildSizes(dir) {
   // Straight links, and what the page's boot script loads after the first paint.
   const first = [
     ...[...html.matchAll(/(?:src|href|data-main)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/data-css="([^"]*)"/g)].flatMap((m) => m[1].split(' ').filter(Boolean).map((f) => f.replace(/^\//, ''))),
+    ...[...html.matchAll(/data-css="([^"]*)"/g)].flatMap((m) =>
+      m[1]
+        .split(' ')
+        .filter(Boolean)
+        .map((f) => f.replace(/^\//, '')),
+    ),
   ];
   const firstJs = first.filter((f) => f.endsWith('.js'));
   const firstCss = first.filter((f) => f.endsWith('.css'));

@@ -6,13 +6,16 @@
   var main = me && me.getAttribute('data-main');
   var css = (me && me.getAttribute('data-css')) || '';
   function start() {
-    css.split(' ').filter(Boolean).forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = href;
-      link.crossOrigin = '';
-      document.head.appendChild(link);
-    });
+    css
+      .split(' ')
+      .filter(Boolean)
+      .forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'stylesheet';
+        link.href = href;
+        link.crossOrigin = '';
+        document.head.appendChild(link);
+      });
     var s = document.createElement('script');
     s.type = 'module';
     s.crossOrigin = '';

@@ -61,7 +61,8 @@ export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', header
         body = gzipped.get(key);
         Object.assign(encoding, { 'content-encoding': 'gzip', vary: 'Accept-Encoding' });
       }
-      const hashed = /[-.][A-Za-z0-9_-]{8,}\.(js|css|woff2?|webp|png|jpg)$/.test(file) && file.includes(`${sep}assets${sep}`);
+      const hashed =
+        /[-.][A-Za-z0-9_-]{8,}\.(js|css|woff2?|webp|png|jpg)$/.test(file) && file.includes(`${sep}assets${sep}`);
       res.writeHead(200, {
         'content-type': type,
         'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',

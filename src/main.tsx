@@ -61,10 +61,11 @@ export async function main(): Promise<void> {
   // phone is idle, rather than competing with the splash itself (the market
   // asks for it on its own if it is opened first).
   afterSplashShown(() =>
-    whenIdle(() =>
-      void import('./app/data/firebase/firebase_start')
-        .then((m) => m.startFirebase())
-        .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up')),
+    whenIdle(
+      () =>
+        void import('./app/data/firebase/firebase_start')
+          .then((m) => m.startFirebase())
+          .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up')),
     ),
   );
 
@@ -110,7 +111,8 @@ function afterSplashShown(cb: () => void): void {
   };
   setTimeout(run, 1500);
   const observe = (type: string, seen: (list: PerformanceObserverEntryList) => boolean): boolean => {
-    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes(type)) return false;
+    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes(type))
+      return false;
     const watcher = new PerformanceObserver((list) => {
       if (!seen(list)) return;
       watcher.disconnect();
@@ -120,7 +122,8 @@ function afterSplashShown(cb: () => void): void {
     return true;
   };
   // The only picture on the splash is its logo.
-  const logoPainted = (list: PerformanceObserverEntryList) => list.getEntries().some((e) => (e as PerformanceEntry & { url?: string }).url);
+  const logoPainted = (list: PerformanceObserverEntryList) =>
+    list.getEntries().some((e) => (e as PerformanceEntry & { url?: string }).url);
   if (observe('largest-contentful-paint', logoPainted)) return;
   const fadeStarted = (list: PerformanceObserverEntryList) => list.getEntriesByName('sorvi:splash-start').length > 0;
   if (observe('mark', fadeStarted)) return;

@@ -15,7 +15,10 @@ async function disc(size, { pad = 0.16, ring = true } = {}) {
   const r = size / 2;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">
     <circle cx="${r}" cy="${r}" r="${r - 1}" fill="#fff" ${ring ? `stroke="${green}" stroke-width="${Math.max(2, size * 0.04)}"` : ''}/></svg>`;
-  return sharp(Buffer.from(svg)).composite([{ input: logoPng, gravity: 'center' }]).png().toBuffer();
+  return sharp(Buffer.from(svg))
+    .composite([{ input: logoPng, gravity: 'center' }])
+    .png()
+    .toBuffer();
 }
 
 for (const [d, k] of Object.entries(densities)) {

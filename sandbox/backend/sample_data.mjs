@@ -69,7 +69,15 @@ function universities(base) {
       image: `${base}/img/ic_logo.png`,
       // A year whose details are not known yet comes with nulls.
       college: [
-        { id: 41, title: 'كلية الزراعة', image: '', years: [{ id: 411, title: 'الفرقة الأولى' }, { id: null, title: null }] },
+        {
+          id: 41,
+          title: 'كلية الزراعة',
+          image: '',
+          years: [
+            { id: 411, title: 'الفرقة الأولى' },
+            { id: null, title: null },
+          ],
+        },
       ],
     },
   ];
@@ -82,9 +90,27 @@ export function homeReply(base) {
     message: '',
     data: {
       sliders: [
-        { id: 1, title: 'مواعيد زراعة القمح لموسم الشتاء', text: 'أفضل موعد للزراعة من منتصف نوفمبر', image: `${base}/img/agriculture1.jpg`, college: [] },
-        { id: 2, title: 'الري الحديث يوفر المياه ويزيد المحصول', text: 'تعرف على الري بالتنقيط', image: `${base}/img/agriculture2.jpg`, college: [] },
-        { id: 3, title: 'سوق سورفي للمحاصيل', text: 'اعرض محصولك للبيع مباشرة', image: `${base}/img/agriculture1.jpg`, college: [] },
+        {
+          id: 1,
+          title: 'مواعيد زراعة القمح لموسم الشتاء',
+          text: 'أفضل موعد للزراعة من منتصف نوفمبر',
+          image: `${base}/img/agriculture1.jpg`,
+          college: [],
+        },
+        {
+          id: 2,
+          title: 'الري الحديث يوفر المياه ويزيد المحصول',
+          text: 'تعرف على الري بالتنقيط',
+          image: `${base}/img/agriculture2.jpg`,
+          college: [],
+        },
+        {
+          id: 3,
+          title: 'سوق سورفي للمحاصيل',
+          text: 'اعرض محصولك للبيع مباشرة',
+          image: `${base}/img/agriculture1.jpg`,
+          college: [],
+        },
       ],
       university: universities(base).slice(0, 2),
       teachers: [
@@ -131,10 +157,28 @@ export function homeReply(base) {
         },
       ],
       books: [
-        { id: 1, full_name: 'دليل زراعة القمح', price: '25', rate: '4.5', image: '', docName: 'د. أحمد عبد الرحمن', docImage: '', isTaken: false },
+        {
+          id: 1,
+          full_name: 'دليل زراعة القمح',
+          price: '25',
+          rate: '4.5',
+          image: '',
+          docName: 'د. أحمد عبد الرحمن',
+          docImage: '',
+          isTaken: false,
+        },
       ],
       home_courses: [
-        { id: 1, type: 'course', title: 'الزراعة العضوية', price: 0, text: '', Category: 'عام', image: '', sessions: [] },
+        {
+          id: 1,
+          type: 'course',
+          title: 'الزراعة العضوية',
+          price: 0,
+          text: '',
+          Category: 'عام',
+          image: '',
+          sessions: [],
+        },
       ],
       testMode2: false,
     },

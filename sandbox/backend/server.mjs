@@ -187,8 +187,15 @@ export async function startBackend({ port = 8787, host = '127.0.0.1', apiKey = '
     if (fault.bodyDelayMs) {
       // The status and headers at once, the body only later.
       const isJson = fault.json !== undefined;
-      const body = isJson ? JSON.stringify(fault.json) : fault.body !== undefined ? String(fault.body) : JSON.stringify(sampleReply(req.url ? new URL(req.url, 'http://x').pathname : '/'));
-      res.writeHead(fault.status ?? 200, { 'content-type': fault.contentType ?? 'application/json', ...corsHeaders(req) });
+      const body = isJson
+        ? JSON.stringify(fault.json)
+        : fault.body !== undefined
+          ? String(fault.body)
+          : JSON.stringify(sampleReply(req.url ? new URL(req.url, 'http://x').pathname : '/'));
+      res.writeHead(fault.status ?? 200, {
+        'content-type': fault.contentType ?? 'application/json',
+        ...corsHeaders(req),
+      });
       res.flushHeaders();
       setTimeout(() => res.end(body), Number(fault.bodyDelayMs));
       return true;

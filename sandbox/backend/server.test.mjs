@@ -17,7 +17,11 @@ beforeEach(() => control('reset'));
 describe('service paths', () => {
   it.each([
     ['/home', (b) => b.data.sliders.length === 3 && b.data.sliders.every((s) => /[\u0600-\u06FF]/.test(s.title))],
-    ['/company_data', (b) => /<h2>/.test(b.data.terms.text) && /<a href="https:/.test(b.data.terms.text) && /<ul>/.test(b.data.terms.text)],
+    [
+      '/company_data',
+      (b) =>
+        /<h2>/.test(b.data.terms.text) && /<a href="https:/.test(b.data.terms.text) && /<ul>/.test(b.data.terms.text),
+    ],
     ['/university', (b) => b.data.length >= 3 && b.data.every((u) => Array.isArray(u.college))],
   ])('%s answers its sample', async (path, check) => {
     const res = await get(path);
@@ -54,7 +58,8 @@ describe('service paths', () => {
 
   it('accepts only the listed tokens when told so', async () => {
     await control('tokens', { tokens: ['good'] });
-    const post = (t) => fetch(`${be.url}/deleteAccount`, { method: 'POST', headers: { ...key, authorization: `Bearer ${t}` } });
+    const post = (t) =>
+      fetch(`${be.url}/deleteAccount`, { method: 'POST', headers: { ...key, authorization: `Bearer ${t}` } });
     expect((await post('bad')).status).toBe(401);
     expect((await post('good')).status).toBe(200);
   });
@@ -64,11 +69,17 @@ describe('CORS', () => {
   it('answers the preflight of a local origin with the app headers', async () => {
     const res = await fetch(`${be.url}/home`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-api-key,authorization' },
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-api-key,authorization',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(res.headers.get('access-control-allow-headers')).toBe('content-Type, Accept, x-api-key, version, deviceType, authorization');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'content-Type, Accept, x-api-key, version, deviceType, authorization',
+    );
   });
 
   it('allows no other origin', async () => {
@@ -118,7 +129,10 @@ describe('control', () => {
 
   it('a hanging request ends when the stand-in closes', async () => {
     const other = await startBackend({ port: 0 });
-    await fetch(`${other.url}/__control/faults`, { method: 'POST', body: JSON.stringify({ path: '/home', hang: true }) });
+    await fetch(`${other.url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/home', hang: true }),
+    });
     const pending = fetch(`${other.url}/home`, { headers: key }).then(
       () => 'answered',
       () => 'ended',

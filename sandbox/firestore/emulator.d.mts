@@ -20,4 +20,8 @@ export interface RunningEmulator {
   reset(): Promise<void>;
   seed(listings?: typeof sampleListings): Promise<void>;
 }
-export function startFirestoreEmulator(options?: { port?: number; projectId?: string; seed?: boolean }): Promise<RunningEmulator>;
+export function startFirestoreEmulator(options?: {
+  port?: number;
+  projectId?: string;
+  seed?: boolean;
+}): Promise<RunningEmulator>;

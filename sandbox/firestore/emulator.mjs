@@ -133,7 +133,9 @@ async function checkRulesEnforced(hostPort, projectId) {
   });
   if (write.status !== 403) {
     await fetch(`${base}/productList/__rules_probe`, { method: 'DELETE', headers: { Authorization: 'Bearer owner' } });
-    throw new Error(`The emulator accepted a listing without fields (${write.status}): firestore.rules are not enforced`);
+    throw new Error(
+      `The emulator accepted a listing without fields (${write.status}): firestore.rules are not enforced`,
+    );
   }
 }
 
@@ -144,9 +146,8 @@ async function checkRulesEnforced(hostPort, projectId) {
  */
 async function warmUp(hostPort, projectId) {
   const { initializeApp, deleteApp } = await import('firebase/app');
-  const { getFirestore, connectFirestoreEmulator, collection, onSnapshot, terminate } = await import(
-    'firebase/firestore'
-  );
+  const { getFirestore, connectFirestoreEmulator, collection, onSnapshot, terminate } =
+    await import('firebase/firestore');
   const app = initializeApp({ projectId, apiKey: 'warm-up' }, `warm-up-${process.pid}-${Date.now()}`);
   const db = getFirestore(app);
   const [host, port] = hostPort.split(':');
@@ -178,7 +179,13 @@ const s = (v) => ({ stringValue: v });
 /** A few listings in the app's own format, plus one with "details" as if made in the console. */
 export const sampleListings = [
   { name: 'قمح', quantity: '12', address: 'بني سويف - ببا', image: 'assets/img/agriculture1.jpg', type: 'جيزة 171' },
-  { name: 'ذرة شامية', quantity: '7', address: 'المنيا - مغاغة', image: 'assets/img/agriculture2.jpg', type: 'هجين فردي 10' },
+  {
+    name: 'ذرة شامية',
+    quantity: '7',
+    address: 'المنيا - مغاغة',
+    image: 'assets/img/agriculture2.jpg',
+    type: 'هجين فردي 10',
+  },
   {
     name: 'طماطم',
     quantity: '3.5',

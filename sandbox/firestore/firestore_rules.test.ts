@@ -1,6 +1,11 @@
 // @vitest-environment node
 // The shipped firestore.rules against the real emulator.
-import { assertFails, assertSucceeds, initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
 import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, setDoc, Timestamp, updateDoc } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -78,19 +83,26 @@ describe.skipIf(emulatorSkipReason !== null || !!process.env.FIRESTORE_EMULATOR_
     const emu = await startFirestoreEmulator({ port: 0, projectId: 'demo-sorvi-runner', seed: true });
     try {
       const url = `http://${emu.hostPort}/v1/projects/demo-sorvi-runner/databases/(default)/documents/productList`;
-      const seeded = (await (await fetch(url)).json()) as { documents: { name: string; fields: Record<string, unknown> }[] };
+      const seeded = (await (await fetch(url)).json()) as {
+        documents: { name: string; fields: Record<string, unknown> }[];
+      };
       expect(seeded.documents.length).toBeGreaterThan(3);
       expect(seeded.documents.some((d) => 'details' in d.fields)).toBe(true);
       // Without the owner's token the rules apply: a change is refused.
-      const patch = await fetch(`http://${emu.hostPort}/v1/${seeded.documents[0].name}?updateMask.fieldPaths=quantity`, {
-        method: 'PATCH',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ fields: { quantity: { stringValue: '1' } } }),
-      });
+      const patch = await fetch(
+        `http://${emu.hostPort}/v1/${seeded.documents[0].name}?updateMask.fieldPaths=quantity`,
+        {
+          method: 'PATCH',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ fields: { quantity: { stringValue: '1' } } }),
+        },
+      );
       expect(patch.status).toBe(403);
       await emu.reset();
       expect(await (await fetch(url)).json()).toEqual({});
-      await seedListings(emu.hostPort, 'demo-sorvi-runner', [{ name: 'a', quantity: '1', address: '', image: '', type: '' }]);
+      await seedListings(emu.hostPort, 'demo-sorvi-runner', [
+        { name: 'a', quantity: '1', address: '', image: '', type: '' },
+      ]);
       expect(((await (await fetch(url)).json()) as { documents: unknown[] }).documents).toHaveLength(1);
     } finally {
       await emu.stop();

@@ -10,7 +10,9 @@ export interface TestEmulator {
 }
 
 /** Why the emulator tests cannot run here (Java or the emulator missing), or null. */
-export const emulatorSkipReason: string | null = process.env.FIRESTORE_EMULATOR_HOST ? null : emulatorUnavailableReason();
+export const emulatorSkipReason: string | null = process.env.FIRESTORE_EMULATOR_HOST
+  ? null
+  : emulatorUnavailableReason();
 if (emulatorSkipReason) console.warn(`Skipping the Firestore emulator tests: ${emulatorSkipReason}`);
 
 export async function startTestEmulator(projectId: string): Promise<TestEmulator> {
@@ -19,5 +21,10 @@ export async function startTestEmulator(projectId: string): Promise<TestEmulator
     ? { hostPort: given, stop: async () => undefined }
     : await startFirestoreEmulator({ port: 0, projectId });
   const i = emu.hostPort.lastIndexOf(':');
-  return { hostPort: emu.hostPort, host: emu.hostPort.slice(0, i), port: Number(emu.hostPort.slice(i + 1)), stop: emu.stop };
+  return {
+    hostPort: emu.hostPort,
+    host: emu.hostPort.slice(0, i),
+    port: Number(emu.hostPort.slice(i + 1)),
+    stop: emu.stop,
+  };
 }

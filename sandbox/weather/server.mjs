@@ -158,17 +158,21 @@ function weatherAt(unix) {
   const [low, high, hum] = climateAt(unix);
   const day = dayState(unix);
   const rnd = random(Math.floor(unix / 60) * 2654435761);
-  const localHour = (((unix + TIMEZONE) % DAY) + DAY) % DAY / HOUR;
+  const localHour = ((((unix + TIMEZONE) % DAY) + DAY) % DAY) / HOUR;
   const mean = (low + high) / 2 + day.offset;
   const amp = (high - low) / 2;
   const celsius = mean + amp * Math.cos((2 * Math.PI * (localHour - 14.5)) / 24) + (rnd() - 0.5) * 0.8;
-  const raining =
-    day.rainy && ((localHour - day.rainFrom + 24) % 24) < day.rainHours && rnd() < 0.8;
+  const raining = day.rainy && (localHour - day.rainFrom + 24) % 24 < day.rainHours && rnd() < 0.8;
   const cloud = Math.round(clamp(day.cloud + (rnd() - 0.5) * 30 + (raining ? 20 : 0), 0, 100));
   const humidity = Math.round(clamp(hum + (mean - celsius) * 2.2 + (raining ? 20 : 0) + (rnd() - 0.5) * 6, 12, 97));
   const month = new Date(unix * 1000).getUTCMonth();
-  const pressure = Math.round(1012.5 + 5.5 * Math.cos((2 * Math.PI * month) / 12) + (rnd() - 0.5) * 3 - (raining ? 3 : 0));
-  const speed = round(clamp(day.windBase + Math.sin((Math.PI * (localHour - 8)) / 12) * 1.5 + (rnd() - 0.5) * 1.2, 0.3, 11), 2);
+  const pressure = Math.round(
+    1012.5 + 5.5 * Math.cos((2 * Math.PI * month) / 12) + (rnd() - 0.5) * 3 - (raining ? 3 : 0),
+  );
+  const speed = round(
+    clamp(day.windBase + Math.sin((Math.PI * (localHour - 8)) / 12) * 1.5 + (rnd() - 0.5) * 1.2, 0.3, 11),
+    2,
+  );
   const deg = Math.round(day.windDir + (rnd() - 0.5) * 40) % 360;
   const gust = round(speed * (1.25 + rnd() * 0.6), 2);
   const { sunrise, sunset } = sunTimes(unix);
@@ -182,7 +186,9 @@ function weatherAt(unix) {
   else weather = { id: 804, main: 'Clouds', description: 'overcast clouds', icon: '04' };
   weather = { ...weather, icon: weather.icon + pod };
   const kelvin = round(celsius + 273.15);
-  const feels = round(kelvin + (humidity > 60 && celsius > 26 ? (humidity - 60) * 0.08 : 0) - (celsius < 18 ? speed * 0.35 : 0) - 0.3);
+  const feels = round(
+    kelvin + (humidity > 60 && celsius > 26 ? (humidity - 60) * 0.08 : 0) - (celsius < 18 ? speed * 0.35 : 0) - 0.3,
+  );
   return {
     kelvin,
     feels,
@@ -388,7 +394,11 @@ async function readBody(req) {
   return JSON.parse(text);
 }
 
-export async function startWeather({ port = 8788, host = '127.0.0.1', apiKey = '7e0a41c95d3b86f2a0c4e19b7d52f6a8' } = {}) {
+export async function startWeather({
+  port = 8788,
+  host = '127.0.0.1',
+  apiKey = '7e0a41c95d3b86f2a0c4e19b7d52f6a8',
+} = {}) {
   const state = {
     faults: new Map(),
     log: [],
@@ -474,7 +484,8 @@ export async function startWeather({ port = 8788, host = '127.0.0.1', apiKey = '
         };
       }
       const q = query.get('q');
-      if (q === null || q.trim() === '') return { status: 400, text: JSON.stringify({ cod: '400', message: 'Nothing to geocode' }) };
+      if (q === null || q.trim() === '')
+        return { status: 400, text: JSON.stringify({ cod: '400', message: 'Nothing to geocode' }) };
       const city = q.trim().toLowerCase();
       if (city !== 'cairo' && !city.startsWith('cairo,')) {
         return { status: 404, text: JSON.stringify({ cod: '404', message: 'city not found' }) };
@@ -531,7 +542,12 @@ export async function startWeather({ port = 8788, host = '127.0.0.1', apiKey = '
     }
     if (req.method !== 'GET') return sendJson(res, 405, { cod: '405', message: 'Method not allowed' });
     const reply = serviceReply(path, url.searchParams);
-    return send(res, fault?.status ?? reply.status, reply.text, fault?.contentType ?? 'application/json; charset=utf-8');
+    return send(
+      res,
+      fault?.status ?? reply.status,
+      reply.text,
+      fault?.contentType ?? 'application/json; charset=utf-8',
+    );
   }
 
   const server = http.createServer((req, res) => {

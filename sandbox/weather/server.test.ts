@@ -42,13 +42,11 @@ describe('weather stand-in', () => {
       expect(e.dt).toBe(f.list[0].dt + i * 10800);
       expect(e.dt_txt).toBe(new Date(e.dt * 1000).toISOString().slice(0, 19).replace('T', ' '));
     }
-    expect(f.list.filter((e: { dt_txt: string }) => e.dt_txt.endsWith(' 12:00:00')).map((e: { dt_txt: string }) => e.dt_txt.slice(0, 10))).toEqual([
-      '2024-12-30',
-      '2024-12-31',
-      '2025-01-01',
-      '2025-01-02',
-      '2025-01-03',
-    ]);
+    expect(
+      f.list
+        .filter((e: { dt_txt: string }) => e.dt_txt.endsWith(' 12:00:00'))
+        .map((e: { dt_txt: string }) => e.dt_txt.slice(0, 10)),
+    ).toEqual(['2024-12-30', '2024-12-31', '2025-01-01', '2025-01-02', '2025-01-03']);
   });
 
   it('answers, through the year, only with replies the app reads, at plausible Cairo temperatures', () => {
@@ -90,7 +88,11 @@ describe('weather stand-in', () => {
     await ctl('/__control/weather-text', { text: 'Snow', entry: 'all' });
     expect(await (await api('/data/2.5/weather')).text()).toContain('"wind":{"speed":3.0,');
     const f = await (await api('/data/2.5/forecast')).json();
-    expect(f.list.every((e: { sys: object; weather: { main: string }[] }) => !('pod' in e.sys) && e.weather[0].main === 'Snow')).toBe(true);
+    expect(
+      f.list.every(
+        (e: { sys: object; weather: { main: string }[] }) => !('pod' in e.sys) && e.weather[0].main === 'Snow',
+      ),
+    ).toBe(true);
     await ctl('/__control/reset');
     expect((await (await api('/data/2.5/forecast')).json()).list[0].sys.pod).toMatch(/^[dn]$/);
   });

@@ -1,7 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { browserForFile, consoleLines, control, env, openApp, phonePage, pushRoute, stack, waitForRoute, type PhonePageOptions } from './support';
+import {
+  browserForFile,
+  consoleLines,
+  control,
+  env,
+  openApp,
+  phonePage,
+  pushRoute,
+  stack,
+  waitForRoute,
+  type PhonePageOptions,
+} from './support';
 
 // Sign-in, registration, the profile's account deletion, notifications,
 // about, policy and the two message forms, against the backend stand-in.
@@ -31,7 +42,11 @@ async function requests(path: string): Promise<LoggedRequest[]> {
 }
 
 /** The app on its home screen (introduction already seen), then `route` opened by name. */
-async function openAt(route: string | null, opts: PhonePageOptions = {}, params?: Record<string, string>): Promise<Page> {
+async function openAt(
+  route: string | null,
+  opts: PhonePageOptions = {},
+  params?: Record<string, string>,
+): Promise<Page> {
   page = await phonePage(browser(), { ...opts, prefs: { firstTimeVisit: false, ...opts.prefs } });
   await openApp(page);
   await waitForRoute(page, '/home');
@@ -141,7 +156,11 @@ describe('profile and account deletion', () => {
 
   it('shows the stored account fields read-only', async () => {
     const p = await openProfile({ prefs: { name: 'منى علي', phone: '01001234567', email: 'mona@example.org' } });
-    for (const [label, value] of [['الاسم', 'منى علي'], ['Email', 'mona@example.org'], ['رقم الهاتف', '01001234567']]) {
+    for (const [label, value] of [
+      ['الاسم', 'منى علي'],
+      ['Email', 'mona@example.org'],
+      ['رقم الهاتف', '01001234567'],
+    ]) {
       const field = p.getByLabel(label);
       expect(await field.inputValue()).toBe(value);
       expect(await field.isEditable()).toBe(false);
@@ -184,13 +203,21 @@ describe('profile and account deletion', () => {
   });
 
   it('a refused deletion shows the failure and keeps every stored value', async () => {
-    await control(env.backendUrl, '/__control/faults', { path: '/deleteAccount', status: 200, json: { success: false, message: 'تعذر حذف الحساب' } });
+    await control(env.backendUrl, '/__control/faults', {
+      path: '/deleteAccount',
+      status: 200,
+      json: { success: false, message: 'تعذر حذف الحساب' },
+    });
     const p = await openProfile({ prefs: { token: 'abc', name: 'منى' } });
     await p.getByRole('button', { name: 'Delete Account' }).click();
     await p.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await shows(p.getByText('تعذر حذف الحساب'));
     await expect.poll(() => stack(p)).toEqual(['/home']);
-    expect((await storedKeys(p)).sort()).toEqual(['CapacitorStorage.firstTimeVisit', 'CapacitorStorage.name', 'CapacitorStorage.token']);
+    expect((await storedKeys(p)).sort()).toEqual([
+      'CapacitorStorage.firstTimeVisit',
+      'CapacitorStorage.name',
+      'CapacitorStorage.token',
+    ]);
   });
 
   it('with a token the account goes, every value is removed and the app starts again with the introduction', async () => {
@@ -249,7 +276,10 @@ describe('policy', () => {
     const screen = visiblePage(p);
     await shows(screen.getByRole('heading', { name: 'سياسة الخصوصية لتطبيق سورفي' }));
     const link = screen.getByRole('link', { name: 'موقع الجمعية' });
-    expect([await link.getAttribute('target'), await link.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
+    expect([await link.getAttribute('target'), await link.getAttribute('rel')]).toEqual([
+      '_blank',
+      'noopener noreferrer',
+    ]);
     await shot(p, 'policy');
     await p.evaluate(() => window.__sorvi!.back());
     await waitForRoute(p, '/home');
@@ -286,7 +316,12 @@ describe('policy', () => {
       '<form action="https://evil.example"><input name="pin"></form>',
     ].join('');
     await control(env.backendUrl, '/__control/data', {
-      '/company_data': { success: true, message: '', code: 200, data: { terms: { id: 1, title: 't', text: hostile, image: '' } } },
+      '/company_data': {
+        success: true,
+        message: '',
+        code: 200,
+        data: { terms: { id: 1, title: 't', text: hostile, image: '' } },
+      },
     });
     const p = await openAt('/policy');
     const screen = visiblePage(p);
@@ -298,7 +333,9 @@ describe('policy', () => {
       const box = document.querySelector('.sorvi-html')!;
       return {
         ran: (window as unknown as { __ran?: number }).__ran ?? null,
-        dangerous: box.querySelectorAll('script, img, svg, iframe, style, form, input, [style], [onclick], [onerror], [onload]').length,
+        dangerous: box.querySelectorAll(
+          'script, img, svg, iframe, style, form, input, [style], [onclick], [onerror], [onload]',
+        ).length,
         hrefs: [...box.querySelectorAll('a')].map((a) => a.getAttribute('href')),
         pageShown: getComputedStyle(document.querySelector('.sorvi-page:last-of-type')!).display !== 'none',
       };

@@ -10,7 +10,11 @@ export const shots = '/tmp/sorvi-faults-shots';
 mkdirSync(shots, { recursive: true });
 
 export const visible = (p: Page) => p.locator('.sorvi-page:not(.sorvi-page-covered)').last();
-export const slug = (s: string) => s.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+export const slug = (s: string) =>
+  s
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 /** Waits for the top route and for the end of its fade-in (taps during a change are not delivered). */
 export async function arrive(p: Page, route: string, timeout = 10_000): Promise<void> {

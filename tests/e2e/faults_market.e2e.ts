@@ -61,7 +61,11 @@ async function writeListing(name: string): Promise<void> {
     type: s('بلدي'),
     date: { timestampValue: new Date().toISOString() },
   };
-  const res = await fetch(`${documentsUrl()}/productList`, { method: 'POST', headers: owner, body: JSON.stringify({ fields }) });
+  const res = await fetch(`${documentsUrl()}/productList`, {
+    method: 'POST',
+    headers: owner,
+    body: JSON.stringify({ fields }),
+  });
   if (!res.ok) throw new Error(`write failed: ${await res.text()}`);
 }
 
@@ -154,35 +158,39 @@ describe.skipIf(unavailable !== null)('the market while its database stops and s
   it.each([
     ['the app stays open', false],
     ['the app is closed and opened again before the database is back', true],
-  ])('a listing added while the database is away reaches it once it is back: %s', async (_, reopen) => {
-    let page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
-    context = page.context();
-    await openApp(page);
-    // The form's code is fetched before the database goes.
-    await pushRoute(page, '/add-product');
-    await arrive(page, '/add-product');
-    await stopEmulator();
-
-    await page.getByLabel('اسم المنتج').fill('فول الصويا');
-    await page.getByLabel('الكمية').fill('6');
-    await page.getByLabel('العنوان').fill('الغربية - طنطا');
-    await page.getByLabel('النوع').fill('جيزة 111');
-    await page.getByRole('button', { name: 'تسجيل جديد' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/home']);
-    // The listing waits on the phone, and the list shows it meanwhile.
-    await openMarket(page);
-    await card(page, 'فول الصويا').waitFor({ timeout: 30_000 });
-
-    if (reopen) {
-      await page.waitForTimeout(1500); // the waiting write is kept on the device
-      await page.close();
-      page = await context.newPage();
+  ])(
+    'a listing added while the database is away reaches it once it is back: %s',
+    async (_, reopen) => {
+      let page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+      context = page.context();
       await openApp(page);
-    }
-    await startEmulator();
-    await expect.poll(() => storedNames(), { timeout: 90_000, interval: 1000 }).toEqual(['فول الصويا']);
-    await openMarket(page); // (already open when the app stayed)
-    await card(page, 'فول الصويا').waitFor({ timeout: 30_000 });
-    expect(pageErrors(page)).toEqual([]);
-  }, 240_000);
+      // The form's code is fetched before the database goes.
+      await pushRoute(page, '/add-product');
+      await arrive(page, '/add-product');
+      await stopEmulator();
+
+      await page.getByLabel('اسم المنتج').fill('فول الصويا');
+      await page.getByLabel('الكمية').fill('6');
+      await page.getByLabel('العنوان').fill('الغربية - طنطا');
+      await page.getByLabel('النوع').fill('جيزة 111');
+      await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+      await expect.poll(() => stack(page)).toEqual(['/home']);
+      // The listing waits on the phone, and the list shows it meanwhile.
+      await openMarket(page);
+      await card(page, 'فول الصويا').waitFor({ timeout: 30_000 });
+
+      if (reopen) {
+        await page.waitForTimeout(1500); // the waiting write is kept on the device
+        await page.close();
+        page = await context.newPage();
+        await openApp(page);
+      }
+      await startEmulator();
+      await expect.poll(() => storedNames(), { timeout: 90_000, interval: 1000 }).toEqual(['فول الصويا']);
+      await openMarket(page); // (already open when the app stayed)
+      await card(page, 'فول الصويا').waitFor({ timeout: 30_000 });
+      expect(pageErrors(page)).toEqual([]);
+    },
+    240_000,
+  );
 });

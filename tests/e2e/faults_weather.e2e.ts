@@ -31,12 +31,28 @@ const bigGarbage = `{"cod":"200","list":[${randomBytes(3_750_000).toString('base
 
 const kinds: FaultKind[] = [
   { name: '500', fault: { status: 500 }, cause: /Error: Failed to load weather data$/ },
-  { name: '401 with a message', fault: { status: 401, json: { cod: 401, message: 'Invalid API key.' } }, cause: /Error: Failed to load weather data$/ },
+  {
+    name: '401 with a message',
+    fault: { status: 401, json: { cod: 401, message: 'Invalid API key.' } },
+    cause: /Error: Failed to load weather data$/,
+  },
   { name: '401 without a message', fault: { status: 401, json: {} }, cause: /Error: Failed to load weather data$/ },
-  { name: '422 with a message', fault: { status: 422, json: { cod: '422', message: 'bad query' } }, cause: /Error: Failed to load weather data$/ },
+  {
+    name: '422 with a message',
+    fault: { status: 422, json: { cod: '422', message: 'bad query' } },
+    cause: /Error: Failed to load weather data$/,
+  },
   { name: '422 without a message', fault: { status: 422, body: '' }, cause: /Error: Failed to load weather data$/ },
-  { name: 'a body that is not JSON', fault: { status: 200, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }, cause: /Error: .+/ },
-  { name: 'a JSON body that is not an object', fault: { status: 200, body: '[]' }, cause: /Error: .*expected an object/ },
+  {
+    name: 'a body that is not JSON',
+    fault: { status: 200, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' },
+    cause: /Error: .+/,
+  },
+  {
+    name: 'a JSON body that is not an object',
+    fault: { status: 200, body: '[]' },
+    cause: /Error: .*expected an object/,
+  },
   { name: '5 MB of valid JSON', fault: { status: 200, json: bigJson }, cause: /Error: \$\.\w+/ },
   { name: '5 MB of garbage', fault: { status: 200, body: bigGarbage }, cause: /Error: .+/ },
   { name: 'a dropped connection', fault: { destroy: true }, cause: /Error: .*Failed to fetch/ },
@@ -47,8 +63,10 @@ interface Logged {
   path: string;
 }
 const countOf = async (path: string) =>
-  ((await control(env.weatherUrl, '/__control/requests', undefined, 'GET')) as Logged[]).filter((r) => r.path === path).length;
-const fault = (path: string, f: Record<string, unknown>) => control(env.weatherUrl, '/__control/faults', { path, ...f });
+  ((await control(env.weatherUrl, '/__control/requests', undefined, 'GET')) as Logged[]).filter((r) => r.path === path)
+    .length;
+const fault = (path: string, f: Record<string, unknown>) =>
+  control(env.weatherUrl, '/__control/faults', { path, ...f });
 
 const browser = browserForFile();
 let page: Page | undefined;
@@ -89,41 +107,47 @@ describe.each([
   ['the forecast', FORECAST],
   ['the current weather', WEATHER],
 ])('%s fails', (_, path) => {
-  it.each(kinds)('$name: the indicator stays, the failure is logged, the app works; a new visit shows the weather', async ({ name, fault: f, cause }) => {
-    const p = await atHome();
-    await fault(path, f);
-    await openWeather(p);
-    const screen = visible(p);
-    expect(await screen.getByRole('heading', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
-    // (The browser sends a request on a dropped connection once more.)
-    await expect.poll(() => countOf(path)).toBeGreaterThanOrEqual(2);
-    if (cause) {
-      await expect.poll(() => unhandled(p).length, { timeout: 15_000 }).toBe(1);
-      const [line] = unhandled(p);
-      expect(line).toContain(kWhere);
-      expect(line.slice(line.indexOf(kWhere) + kWhere.length)).toMatch(/^Error: Error: /);
-      expect(line).toMatch(cause);
-    } else {
-      await p.waitForTimeout(1500);
-      expect(unhandled(p)).toEqual([]);
-    }
-    // The forecast failing ends the refresh before the current weather is asked for.
-    if (path === FORECAST) expect(await countOf(WEATHER)).toBe(1);
-    await p.waitForTimeout(500);
-    expect(await screen.getByRole('progressbar').count()).toBe(2);
-    expect(await today(p).count()).toBe(0);
-    await shot(p, `weather-${slug(path)}-${slug(name)}`);
-    await appStillWorks(p, { unhandledAllowed: true });
-    expect(unhandled(p).length).toBe(cause ? 1 : 0);
+  it.each(kinds)(
+    '$name: the indicator stays, the failure is logged, the app works; a new visit shows the weather',
+    async ({ name, fault: f, cause }) => {
+      const p = await atHome();
+      await fault(path, f);
+      await openWeather(p);
+      const screen = visible(p);
+      expect(await screen.getByRole('heading', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
+      // (The browser sends a request on a dropped connection once more.)
+      await expect.poll(() => countOf(path)).toBeGreaterThanOrEqual(2);
+      if (cause) {
+        await expect.poll(() => unhandled(p).length, { timeout: 15_000 }).toBe(1);
+        const [line] = unhandled(p);
+        expect(line).toContain(kWhere);
+        expect(line.slice(line.indexOf(kWhere) + kWhere.length)).toMatch(/^Error: Error: /);
+        expect(line).toMatch(cause);
+      } else {
+        await p.waitForTimeout(1500);
+        expect(unhandled(p)).toEqual([]);
+      }
+      // The forecast failing ends the refresh before the current weather is asked for.
+      if (path === FORECAST) expect(await countOf(WEATHER)).toBe(1);
+      await p.waitForTimeout(500);
+      expect(await screen.getByRole('progressbar').count()).toBe(2);
+      expect(await today(p).count()).toBe(0);
+      await shot(p, `weather-${slug(path)}-${slug(name)}`);
+      await appStillWorks(p, { unhandledAllowed: true });
+      expect(unhandled(p).length).toBe(cause ? 1 : 0);
 
-    await control(env.weatherUrl, '/__control/faults', undefined, 'DELETE');
-    await openWeather(p);
-    await showsWeather(p);
-  });
+      await control(env.weatherUrl, '/__control/faults', undefined, 'DELETE');
+      await openWeather(p);
+      await showsWeather(p);
+    },
+  );
 
   it('a successful reply of 5 MB still shows the weather', async () => {
     const p = await atHome();
-    const normal = (await (await fetch(`${env.weatherUrl}${path}?q=cairo&appid=${KEY}`)).json()) as Record<string, unknown>;
+    const normal = (await (await fetch(`${env.weatherUrl}${path}?q=cairo&appid=${KEY}`)).json()) as Record<
+      string,
+      unknown
+    >;
     await fault(path, { status: 200, json: { ...normal, padding: 'ش'.repeat(2_600_000) } });
     await openWeather(p);
     await showsWeather(p);

@@ -33,7 +33,9 @@ async function arrive(page: Page, route: string) {
 
 /** The introduction's pager has settled (no page change under way). */
 async function pagerSettled(page: Page) {
-  await page.waitForFunction(() => document.querySelector('[data-route="/intro"] .swiper')?.getAttribute('aria-busy') === 'false');
+  await page.waitForFunction(
+    () => document.querySelector('[data-route="/intro"] .swiper')?.getAttribute('aria-busy') === 'false',
+  );
 }
 
 describe('first run', () => {
@@ -55,8 +57,14 @@ describe('first run', () => {
             appCircle: box(document.querySelector('#root .sorvi-logo-circle')),
             bootSpinner: box(this.querySelector('.boot-spinner-box')),
             appSpinner: box(document.querySelector('#root [role="progressbar"]')),
-            bootMotion: [starts(this.querySelector('.boot-spinner')), starts(this.querySelector('.boot-spinner circle'))],
-            appMotion: [starts(document.querySelector('#root .sorvi-spinner')), starts(document.querySelector('#root .sorvi-spinner-arc'))],
+            bootMotion: [
+              starts(this.querySelector('.boot-spinner')),
+              starts(this.querySelector('.boot-spinner circle')),
+            ],
+            appMotion: [
+              starts(document.querySelector('#root .sorvi-spinner')),
+              starts(document.querySelector('#root .sorvi-spinner-arc')),
+            ],
           };
         }
         return remove.call(this);
@@ -156,7 +164,9 @@ describe('home screen', () => {
 
   const dots = (page: Page) =>
     page.evaluate(() =>
-      [...document.querySelectorAll('[data-route="/home"] .home-slider-dot')].map((d) => d.classList.contains('active')),
+      [...document.querySelectorAll('[data-route="/home"] .home-slider-dot')].map((d) =>
+        d.classList.contains('active'),
+      ),
     );
 
   it('shows one dot per slider record under the two pictures, following the shown slide', async () => {
@@ -178,7 +188,12 @@ describe('home screen', () => {
     await arrive(page, '/home');
     // Both requests (start-up and the opening of the home screen) have failed.
     await expect
-      .poll(async () => ((await control(env.backendUrl, '/__control/requests', undefined, 'GET')) as Array<{ path: string }>).filter((r) => r.path === '/home').length)
+      .poll(
+        async () =>
+          ((await control(env.backendUrl, '/__control/requests', undefined, 'GET')) as Array<{ path: string }>).filter(
+            (r) => r.path === '/home',
+          ).length,
+      )
       .toBe(2);
     await page.waitForTimeout(300);
     expect(await dots(page)).toEqual([]);
@@ -273,7 +288,8 @@ describe('home screen', () => {
       const box = (await drawer().boundingBox())!;
       expect(Math.round(box.x + box.width)).toBe(390);
       expect(box.width).toBe(304);
-      for (const text of ['معلومات عنا', 'تواصل معنا', 'سياسة الخصوصية']) expect(await drawer().getByText(text).isVisible()).toBe(true);
+      for (const text of ['معلومات عنا', 'تواصل معنا', 'سياسة الخصوصية'])
+        expect(await drawer().getByText(text).isVisible()).toBe(true);
       expect(await drawer().locator('img[alt="Sorvi"]').isVisible()).toBe(true);
       expect(await stack(page)).toEqual(['/home', '/sheet']);
       await page.evaluate(() => history.back());

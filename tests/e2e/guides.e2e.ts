@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile, consoleLines, openApp, phonePage, pushRoute, stack, waitForRoute, type PhonePageOptions } from './support';
+import {
+  browserForFile,
+  consoleLines,
+  openApp,
+  phonePage,
+  pushRoute,
+  stack,
+  waitForRoute,
+  type PhonePageOptions,
+} from './support';
 
 // The crop guide, the food-industry guide, pest management, plant search and
 // the services list, driven as a user would from a phone. Screenshots go to
@@ -34,7 +43,11 @@ const cards = (page: Page) => top(page).locator('img[src*="assets/img/"]');
 /** Waits until every picture on the top page has loaded from the app's own files. */
 async function picturesLoaded(page: Page): Promise<string[]> {
   await expect
-    .poll(() => cards(page).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      cards(page).evaluateAll((imgs) =>
+        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+      ),
+    )
     .toBe(true);
   return cards(page).evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
 }
@@ -49,7 +62,11 @@ describe('crop guide', () => {
     const crops = top(page).getByRole('button', { name: /محاصيل|المحاصيل/ });
     await expect.poll(() => crops.count()).toBe(5);
     expect(await crops.allTextContents()).toEqual([
-      'محاصيل الحبوب', 'المحاصيل البقولية', 'المحاصيل الزيتية', 'محاصيل الألياف والسكر', 'محاصيل العلف',
+      'محاصيل الحبوب',
+      'المحاصيل البقولية',
+      'المحاصيل الزيتية',
+      'محاصيل الألياف والسكر',
+      'محاصيل العلف',
     ]);
     expect(await picturesLoaded(page)).toContain('/assets/img/catalogue/cereals.webp');
     await shot(page, 'crop_list');
@@ -78,10 +95,23 @@ describe('crop guide', () => {
     expect(await tabs.allTextContents()).toEqual(['معلومات', 'عمليات', 'افات']);
     const tabLook = () =>
       tabs.evaluateAll((els) => els.map((e) => [e.getAttribute('aria-selected'), getComputedStyle(e).color]));
-    await expect.poll(tabLook).toEqual([['true', white], ['false', primary], ['false', primary]]);
+    await expect.poll(tabLook).toEqual([
+      ['true', white],
+      ['false', primary],
+      ['false', primary],
+    ]);
     const panel = (name: string) => top(page).getByRole('tabpanel', { name });
     const info = await panel('معلومات').innerText();
-    for (const text of ['الوصف', 'محصول القمح', 'الاصناف', 'ميساني - مصري - الماني - سمراء - بوني - سالونيكا - عزيز', 'موعد الزراعة', '10 نوفمبر', 'انتقاء البذور', ' * ']) {
+    for (const text of [
+      'الوصف',
+      'محصول القمح',
+      'الاصناف',
+      'ميساني - مصري - الماني - سمراء - بوني - سالونيكا - عزيز',
+      'موعد الزراعة',
+      '10 نوفمبر',
+      'انتقاء البذور',
+      ' * ',
+    ]) {
       expect(info).toContain(text);
     }
     expect(await panel('معلومات').getByRole('separator').count()).toBe(4);
@@ -89,7 +119,11 @@ describe('crop guide', () => {
     await shot(page, 'product_info_wheat');
 
     await tabs.nth(1).click();
-    await expect.poll(tabLook).toEqual([['false', primary], ['true', white], ['false', primary]]);
+    await expect.poll(tabLook).toEqual([
+      ['false', primary],
+      ['true', white],
+      ['false', primary],
+    ]);
     const operations = await panel('عمليات').innerText();
     expect(operations).toContain('الاصناف');
     expect(operations).toContain('انتقاء البذور');
@@ -102,7 +136,10 @@ describe('crop guide', () => {
 
     // The show moves on by itself after 4 s and wraps back to the first picture.
     const active = () => top(page).locator('.swiper-slide-active [data-slide]').first().getAttribute('data-slide');
-    const curve = await top(page).locator('.swiper-wrapper').first().evaluate((w) => getComputedStyle(w).transitionTimingFunction);
+    const curve = await top(page)
+      .locator('.swiper-wrapper')
+      .first()
+      .evaluate((w) => getComputedStyle(w).transitionTimingFunction);
     expect(curve).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
     await expect.poll(active, { timeout: 7000 }).toBe('1');
     await expect.poll(active, { timeout: 7000 }).toBe('0');
@@ -145,7 +182,10 @@ describe('crop guide', () => {
   it('stays on its indicator and reports where a damaged catalogue went wrong', async () => {
     const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     await page.route('**/assets/plant_production.json', (r) =>
-      r.fulfill({ contentType: 'application/json', body: '{"crops": [{"title": "x", "image": "i", "products": [{"crop_name": "a", "info": null}]}]}' }),
+      r.fulfill({
+        contentType: 'application/json',
+        body: '{"crops": [{"title": "x", "image": "i", "products": [{"crop_name": "a", "info": null}]}]}',
+      }),
     );
     await openApp(page);
     await waitForRoute(page, '/home');
@@ -155,7 +195,9 @@ describe('crop guide', () => {
       .poll(() => consoleLines(page).filter((l) => l.includes('PlantProductionController.loadingData')).length)
       .toBeGreaterThan(0);
     const line = consoleLines(page).find((l) => l.includes('PlantProductionController.loadingData'))!;
-    expect(line).toContain('Unhandled error in PlantProductionController.loadingData: JsonFormatError: $.crops[0].products[0].info: expected an object, found null');
+    expect(line).toContain(
+      'Unhandled error in PlantProductionController.loadingData: JsonFormatError: $.crops[0].products[0].info: expected an object, found null',
+    );
     await page.waitForTimeout(500);
     expect(await top(page).getByRole('progressbar').count()).toBe(1);
     expect(await top(page).getByRole('button', { name: 'x' }).count()).toBe(0);
@@ -190,9 +232,14 @@ describe('pest management, services and plant search', () => {
     const page = await openAt('/pest-management');
     await expect.poll(() => title(page).textContent()).toBe('الادارة المتكاملة للافات');
     await expect.poll(() => cards(page).count()).toBe(2);
-    expect(await picturesLoaded(page)).toEqual(['/assets/img/catalogue/pests.webp', '/assets/img/catalogue/biological_control.webp']);
+    expect(await picturesLoaded(page)).toEqual([
+      '/assets/img/catalogue/pests.webp',
+      '/assets/img/catalogue/biological_control.webp',
+    ]);
     const text = await top(page).innerText();
-    expect(text.indexOf('المكافحة غير الكيميائية للافات النباتية')).toBeLessThan(text.indexOf('الاستخدام الأمن للمبيدات'));
+    expect(text.indexOf('المكافحة غير الكيميائية للافات النباتية')).toBeLessThan(
+      text.indexOf('الاستخدام الأمن للمبيدات'),
+    );
     expect(text.indexOf('الاستخدام الأمن للمبيدات')).toBeGreaterThan(0);
     await shot(page, 'pest_management');
     await page.context().close();

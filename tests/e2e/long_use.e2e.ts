@@ -22,7 +22,9 @@ const hostPort = env.firestoreHostPort;
 const browser = browserForFile();
 beforeEach(async () => {
   if (!hostPort) return;
-  await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+  await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+    method: 'DELETE',
+  });
   const res = await fetch(`http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents/productList/one`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
@@ -44,11 +46,18 @@ beforeEach(async () => {
 const activity = (page: Page) => page.evaluate(() => window.__sorvi!.activity());
 
 /** What runs over `ms` while nobody touches the page. */
-async function idle(page: Page, ms = 3000): Promise<Activity & { timerRunsPerSecond: number; frameRunsPerSecond: number }> {
+async function idle(
+  page: Page,
+  ms = 3000,
+): Promise<Activity & { timerRunsPerSecond: number; frameRunsPerSecond: number }> {
   const a = await activity(page);
   await page.waitForTimeout(ms);
   const b = await activity(page);
-  return { ...b, timerRunsPerSecond: ((b.timerRuns - a.timerRuns) * 1000) / ms, frameRunsPerSecond: ((b.frameRuns - a.frameRuns) * 1000) / ms };
+  return {
+    ...b,
+    timerRunsPerSecond: ((b.timerRuns - a.timerRuns) * 1000) / ms,
+    frameRunsPerSecond: ((b.frameRuns - a.frameRuns) * 1000) / ms,
+  };
 }
 
 async function settled(page: Page, name: string): Promise<void> {
@@ -64,7 +73,8 @@ async function settled(page: Page, name: string): Promise<void> {
 }
 
 const go = {
-  push: (page: Page, name: string, args?: Record<string, unknown>) => page.evaluate(([n, a]) => window.__sorvi!.push(n as string, a as never), [name, args] as const),
+  push: (page: Page, name: string, args?: Record<string, unknown>) =>
+    page.evaluate(([n, a]) => window.__sorvi!.push(n as string, a as never), [name, args] as const),
   replace: (page: Page, name: string) => page.evaluate((n) => window.__sorvi!.replace(n), name),
   clearAndPush: (page: Page, name: string) => page.evaluate((n) => window.__sorvi!.clearAndPush(n), name),
   back: (page: Page) => page.evaluate(() => window.__sorvi!.back()),
@@ -95,9 +105,27 @@ function random(seed: number): () => number {
 // Every route but the splash, which replaces whatever is on top when its
 // fade ends (it is only ever opened alone; that case is run on its own below).
 const kRoutes = [
-  '/home', '/login', '/register', '/about', '/notification', '/contact-us', '/visit-request', '/search-plant', '/intro',
-  '/policy', '/home-courses', '/menu', '/weather', '/food-industry', '/services', '/industry-products', '/pest-management',
-  '/plant-production', '/plant-production-products', '/product-info', '/add-product',
+  '/home',
+  '/login',
+  '/register',
+  '/about',
+  '/notification',
+  '/contact-us',
+  '/visit-request',
+  '/search-plant',
+  '/intro',
+  '/policy',
+  '/home-courses',
+  '/menu',
+  '/weather',
+  '/food-industry',
+  '/services',
+  '/industry-products',
+  '/pest-management',
+  '/plant-production',
+  '/plant-production-products',
+  '/product-info',
+  '/add-product',
 ];
 
 const kTiles: [string, string][] = [
@@ -121,9 +149,13 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
       // What was on screen, for a failure that does not repeat.
       await page.screenshot({ path: '/tmp/sorvi-long-use-tap.png' }).catch(() => undefined);
       const screen = await page.evaluate(() =>
-        [...document.querySelectorAll('#root > * , .sorvi-page, .sorvi-tap-shield')].map((el) => `${el.className || el.tagName}:${(el as HTMLElement).dataset.route ?? ''}`).join(' | '),
+        [...document.querySelectorAll('#root > * , .sorvi-page, .sorvi-tap-shield')]
+          .map((el) => `${el.className || el.tagName}:${(el as HTMLElement).dataset.route ?? ''}`)
+          .join(' | '),
       );
-      throw new Error(`tap on ${here} towards ${route} failed; stack ${(await stack(page)).join(' ')}; screen ${screen}: ${(e as Error).message.split('\n')[0]}`);
+      throw new Error(
+        `tap on ${here} towards ${route} failed; stack ${(await stack(page)).join(' ')}; screen ${screen}: ${(e as Error).message.split('\n')[0]}`,
+      );
     }
     await settled(page, route);
   };
@@ -205,7 +237,12 @@ describe('long use', () => {
     expect(await stack(page)).toEqual(['/home', '/about']);
     await expect.poll(() => registrySize(page)).toBe(startSize);
     const end = await idle(page);
-    expect({ intervals: end.intervals, frames: end.frames, marketListeners: end.marketListeners, frameRunsPerSecond: end.frameRunsPerSecond }).toEqual({
+    expect({
+      intervals: end.intervals,
+      frames: end.frames,
+      marketListeners: end.marketListeners,
+      frameRunsPerSecond: end.frameRunsPerSecond,
+    }).toEqual({
       intervals: start.intervals,
       frames: 0,
       marketListeners: 0,
@@ -218,7 +255,11 @@ describe('long use', () => {
   }, 600_000);
 
   /** How each screen that runs something is opened; what runs while it shows. */
-  const kRunners: [string, (page: Page) => Promise<void>, (a: Activity & { frameRunsPerSecond: number; timerRunsPerSecond: number }) => void][] = [
+  const kRunners: [
+    string,
+    (page: Page) => Promise<void>,
+    (a: Activity & { frameRunsPerSecond: number; timerRunsPerSecond: number }) => void,
+  ][] = [
     [
       'the home slide show',
       async (page) => {
@@ -278,7 +319,12 @@ describe('long use', () => {
     whileShown(await idle(page, 1000));
     await quietState(page);
     const end = await idle(page, 2000);
-    expect({ intervals: end.intervals, frames: end.frames, marketListeners: end.marketListeners, frameRunsPerSecond: end.frameRunsPerSecond }).toEqual({
+    expect({
+      intervals: end.intervals,
+      frames: end.frames,
+      marketListeners: end.marketListeners,
+      frameRunsPerSecond: end.frameRunsPerSecond,
+    }).toEqual({
       intervals: start.intervals,
       frames: 0,
       marketListeners: 0,

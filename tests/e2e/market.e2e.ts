@@ -43,12 +43,16 @@ async function writeDocs(docs: Record<string, Value>[]): Promise<void> {
 }
 
 async function storedDocs(): Promise<{ fields: Record<string, Record<string, unknown>> }[]> {
-  const res = await fetch(`http://${hostPort}${documentsPath}/productList?pageSize=1000`, { headers: { Authorization: 'Bearer owner' } });
+  const res = await fetch(`http://${hostPort}${documentsPath}/productList?pageSize=1000`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
   return ((await res.json()) as { documents?: [] }).documents ?? [];
 }
 
 async function clearDocs(): Promise<void> {
-  await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+  await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+    method: 'DELETE',
+  });
 }
 
 async function putRules(text: string): Promise<void> {
@@ -111,12 +115,14 @@ describe.skipIf(!hostPort)('produce market', () => {
   });
 
   it('shows each document by the reading rules; one that breaks them gives a placeholder only in its place', async () => {
-    await writeDocs([
-      listing('قمح', { quantity: 5 }),
-      listing('ذرة', { address: undefined as never }),
-      listing('طماطم', { details: 'التسليم في المزرعة' }),
-      listing('فول', { name: null, details: null }),
-    ].map((d) => Object.fromEntries(Object.entries(d).filter(([, v]) => v !== undefined))));
+    await writeDocs(
+      [
+        listing('قمح', { quantity: 5 }),
+        listing('ذرة', { address: undefined as never }),
+        listing('طماطم', { details: 'التسليم في المزرعة' }),
+        listing('فول', { name: null, details: null }),
+      ].map((d) => Object.fromEntries(Object.entries(d).filter(([, v]) => v !== undefined))),
+    );
     const page = await openMarket();
     await expect.poll(() => cards(page).count()).toBe(4);
     await expect.poll(() => page.getByText('الكمية :5 طن').isVisible()).toBe(true);
@@ -226,7 +232,11 @@ describe.skipIf(!hostPort)('produce market', () => {
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await expect.poll(async () => (await storedDocs()).length, { timeout: 20_000 }).toBe(1);
     const [doc] = await storedDocs();
-    expect(doc.fields).toMatchObject({ name: { stringValue: '' }, quantity: { stringValue: '' }, type: { stringValue: '' } });
+    expect(doc.fields).toMatchObject({
+      name: { stringValue: '' },
+      quantity: { stringValue: '' },
+      type: { stringValue: '' },
+    });
     await page.context().close();
   });
 
@@ -253,7 +263,9 @@ describe.skipIf(!hostPort)('produce market', () => {
   });
 
   it('shows "Error: " and the description when reading is refused', async () => {
-    await putRules("rules_version = '2'; service cloud.firestore { match /databases/{d}/documents { match /{p=**} { allow read, write: if false; } } }");
+    await putRules(
+      "rules_version = '2'; service cloud.firestore { match /databases/{d}/documents { match /{p=**} { allow read, write: if false; } } }",
+    );
     try {
       const page = await openHome();
       await pushRoute(page, '/menu');

@@ -3,7 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile, chromiumArgs, chromiumPath, consoleLines, openApp, phonePage, stack, waitForRoute } from './support';
+import {
+  browserForFile,
+  chromiumArgs,
+  chromiumPath,
+  consoleLines,
+  openApp,
+  phonePage,
+  stack,
+  waitForRoute,
+} from './support';
 
 const browser = browserForFile();
 
@@ -16,7 +25,7 @@ async function backTo(page: Page, route: string) {
 const backHome = (page: Page) => backTo(page, '/home');
 
 describe('installing', () => {
-  it('passes the browser\'s installability check with an Arabic, right-to-left manifest', async () => {
+  it("passes the browser's installability check with an Arabic, right-to-left manifest", async () => {
     // A profile of its own: the check refuses the private windows that test pages use.
     const dir = mkdtempSync(join(tmpdir(), 'sorvi-install-'));
     const context = await chromium.launchPersistentContext(dir, {
@@ -40,7 +49,9 @@ describe('installing', () => {
     });
     expect(manifest).toMatchObject({ lang: 'ar', dir: 'rtl', theme_color: '#29AB87', display: 'standalone' });
     const purposes = (manifest.icons as { purpose: string; sizes: string }[]).map((i) => `${i.sizes} ${i.purpose}`);
-    expect(purposes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']));
+    expect(purposes).toEqual(
+      expect.arrayContaining(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']),
+    );
     await context.close();
     rmSync(dir, { recursive: true, force: true });
   });
@@ -68,11 +79,13 @@ describe('offline use', () => {
     await expect.poll(() => top(page).getByRole('button', { name: 'محاصيل الحبوب' }).isVisible()).toBe(true);
     await top(page).getByRole('button', { name: 'محاصيل الحبوب' }).click();
     await waitForRoute(page, '/plant-production-products');
-    await expect.poll(() => top(page).getByRole('button', { name: 'القمح', exact: true }).isVisible(), { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(() => top(page).getByRole('button', { name: 'القمح', exact: true }).isVisible(), { timeout: 5000 })
+      .toBe(true);
     // The guide's pictures come from the app itself.
-    const pictures = await top(page).locator('img').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).map((i) => i.complete && i.naturalWidth > 0),
-    );
+    const pictures = await top(page)
+      .locator('img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.complete && i.naturalWidth > 0));
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.every(Boolean)).toBe(true);
     await backTo(page, '/plant-production');

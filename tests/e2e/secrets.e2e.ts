@@ -5,7 +5,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testBuildEnv } from './config';
-import { browserForFile, consoleLines, control, env, openApp, phonePage, pushRoute, stack, waitForRoute } from './support';
+import {
+  browserForFile,
+  consoleLines,
+  control,
+  env,
+  openApp,
+  phonePage,
+  pushRoute,
+  stack,
+  waitForRoute,
+} from './support';
 
 const kToken = 'tok-SECRET-1234';
 const kPassword = 'pw-SECRET-9876';
@@ -38,11 +48,14 @@ async function watchedPage(prefs: Record<string, string | boolean>): Promise<Pag
   return page;
 }
 
-const violations = (page: Page) => page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations);
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations);
 
 /** The lines that give a secret away, with the secret found. */
 function leaks(page: Page): string[] {
-  return consoleLines(page).flatMap((line) => kSecrets.filter((s) => line.includes(s)).map((s) => `${s} in: ${line.slice(0, 300)}`));
+  return consoleLines(page).flatMap((line) =>
+    kSecrets.filter((s) => line.includes(s)).map((s) => `${s} in: ${line.slice(0, 300)}`),
+  );
 }
 
 /** The top route is `name` and its fade has ended (taps during a change are not delivered). */
@@ -84,23 +97,28 @@ async function openDrawer(page: Page): Promise<Locator> {
 
 async function seedListing(): Promise<void> {
   if (!hostPort) return;
-  await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
-  const res = await fetch(`http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents/productList/secret-walk`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({
-      fields: {
-        id: { nullValue: null },
-        name: { stringValue: 'قمح' },
-        quantity: { stringValue: '3' },
-        address: { stringValue: 'الفيوم' },
-        image: { stringValue: `${env.backendUrl}/img/ic_logo.png` },
-        type: { stringValue: 'محلي' },
-        details: { stringValue: 'التسليم في المزرعة' },
-        date: { timestampValue: new Date().toISOString() },
-      },
-    }),
+  await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+    method: 'DELETE',
   });
+  const res = await fetch(
+    `http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents/productList/secret-walk`,
+    {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({
+        fields: {
+          id: { nullValue: null },
+          name: { stringValue: 'قمح' },
+          quantity: { stringValue: '3' },
+          address: { stringValue: 'الفيوم' },
+          image: { stringValue: `${env.backendUrl}/img/ic_logo.png` },
+          type: { stringValue: 'محلي' },
+          details: { stringValue: 'التسليم في المزرعة' },
+          date: { timestampValue: new Date().toISOString() },
+        },
+      }),
+    },
+  );
   if (!res.ok) throw new Error(await res.text());
 }
 
@@ -109,7 +127,10 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await openApp(page);
   if (firstRun) {
     await arrive(page, '/intro');
-    const settled = () => page.waitForFunction(() => document.querySelector('[data-route="/intro"] .swiper')?.getAttribute('aria-busy') === 'false');
+    const settled = () =>
+      page.waitForFunction(
+        () => document.querySelector('[data-route="/intro"] .swiper')?.getAttribute('aria-busy') === 'false',
+      );
     for (let i = 0; i < 2; i++) {
       await settled();
       await page.getByRole('button', { name: 'التالي' }).click();
@@ -183,7 +204,11 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await arrive(page, '/register');
   await top(page).getByLabel('كلمة المرور', { exact: true }).fill(kPassword);
   const register = top(page).getByRole('button', { name: 'تسجيل جديد', exact: true });
-  await page.waitForFunction(() => document.querySelector('[data-route="/register"] [aria-busy="true"]') === null, undefined, { timeout: 15_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-route="/register"] [aria-busy="true"]') === null,
+    undefined,
+    { timeout: 15_000 },
+  );
   await register.click();
   await arrive(page, '/home');
   await pushRoute(page, '/add-product');
@@ -214,8 +239,12 @@ describe('secrets in the debug console', () => {
 
     // The secrets were in use: the token went with the requests, and the client logged them.
     const sent = (await control(env.backendUrl, '/__control/requests', undefined, 'GET')) as LoggedRequest[];
-    expect(sent.filter((r) => r.path === '/deleteAccount').map((r) => r.headers.authorization)).toEqual([`Bearer ${kToken}`]);
-    expect(sent.filter((r) => r.path === '/home').every((r) => r.headers.authorization === `Bearer ${kToken}`)).toBe(true);
+    expect(sent.filter((r) => r.path === '/deleteAccount').map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${kToken}`,
+    ]);
+    expect(sent.filter((r) => r.path === '/home').every((r) => r.headers.authorization === `Bearer ${kToken}`)).toBe(
+      true,
+    );
     const lines = consoleLines(page);
     expect(lines.some((l) => l.includes('[backend] request GET') && l.includes('Bearer ***'))).toBe(true);
     expect(lines.some((l) => l.includes('[backend] reply 200'))).toBe(true);
@@ -227,12 +256,32 @@ describe('secrets in the debug console', () => {
   });
 
   it('failing services and refused requests give nothing away either', async () => {
-    await control(env.backendUrl, '/__control/faults', { path: '/home', status: 401, json: { success: false, message: 'Unauthenticated.' } });
-    await control(env.backendUrl, '/__control/faults', { path: '/company_data', status: 500, body: '<html>oops</html>', contentType: 'text/html' });
+    await control(env.backendUrl, '/__control/faults', {
+      path: '/home',
+      status: 401,
+      json: { success: false, message: 'Unauthenticated.' },
+    });
+    await control(env.backendUrl, '/__control/faults', {
+      path: '/company_data',
+      status: 500,
+      body: '<html>oops</html>',
+      contentType: 'text/html',
+    });
     await control(env.backendUrl, '/__control/faults', { path: '/university', status: 200, body: 'not json' });
-    await control(env.backendUrl, '/__control/faults', { path: '/deleteAccount', status: 500, json: { success: false, message: 'server' } });
+    await control(env.backendUrl, '/__control/faults', {
+      path: '/deleteAccount',
+      status: 500,
+      json: { success: false, message: 'server' },
+    });
     for (const path of ['/data/2.5/forecast', '/data/2.5/weather']) {
-      await control(env.weatherUrl, '/__control/faults', { path, status: 401, json: { cod: 401, message: 'Invalid API key. Please see https://openweathermap.org/faq#error401 for more info.' } });
+      await control(env.weatherUrl, '/__control/faults', {
+        path,
+        status: 401,
+        json: {
+          cod: 401,
+          message: 'Invalid API key. Please see https://openweathermap.org/faq#error401 for more info.',
+        },
+      });
     }
     const page = await watchedPage({ token: kToken, firstTimeVisit: false });
     await openApp(page);
@@ -262,7 +311,9 @@ describe('secrets in the debug console', () => {
 describe('Content Security Policy of the built page', () => {
   /** The policy's directives, each with its sources. */
   async function policy(page: Page): Promise<Map<string, string[]>> {
-    const content = await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null);
+    const content = await page.evaluate(
+      () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null,
+    );
     expect(content).not.toBeNull();
     const out = new Map<string, string[]>();
     for (const part of content!.split(';')) {
@@ -277,7 +328,9 @@ describe('Content Security Policy of the built page', () => {
     await openApp(page);
     const csp = await policy(page);
     // The policy comes first in the page, ahead of anything it governs.
-    expect(await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv'))).toBe('Content-Security-Policy');
+    expect(await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv'))).toBe(
+      'Content-Security-Policy',
+    );
     expect(csp.get('script-src')).toEqual(["'self'"]);
     expect(csp.get('default-src')).toEqual(["'self'"]);
     expect(csp.get('object-src')).toEqual(["'none'"]);
@@ -299,7 +352,9 @@ describe('Content Security Policy of the built page', () => {
     const img = csp.get('img-src') ?? [];
     expect(img.filter((s) => /^(data:|\*|'unsafe)/.test(s))).toEqual([]);
     // Every script the page holds comes from the app's own origin; none is inline.
-    const scripts = await page.evaluate(() => [...document.scripts].map((s) => s.src || `inline: ${s.textContent?.slice(0, 60)}`));
+    const scripts = await page.evaluate(() =>
+      [...document.scripts].map((s) => s.src || `inline: ${s.textContent?.slice(0, 60)}`),
+    );
     expect(scripts.filter((s) => !s.startsWith(new URL(env.appUrl).origin))).toEqual([]);
     await page.context().close();
   });
@@ -321,7 +376,14 @@ describe('Content Security Policy of the built page', () => {
       return { inline: (window as unknown as { __inlineRan?: number }).__inlineRan ?? null, fetched };
     });
     expect(outcome).toEqual({ inline: null, fetched: 'refused' });
-    await expect.poll(() => violations(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src-elem inline/), expect.stringMatching(/^connect-src http:\/\/127\.0\.0\.2:9/)]));
+    await expect
+      .poll(() => violations(page))
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^script-src-elem inline/),
+          expect.stringMatching(/^connect-src http:\/\/127\.0\.0\.2:9/),
+        ]),
+      );
     await page.context().close();
   });
 });

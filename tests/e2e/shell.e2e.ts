@@ -23,7 +23,14 @@ describe('shell', () => {
         selfHosted: [...document.fonts].every((f) => f.status !== 'error'),
       };
     });
-    expect(look).toMatchObject({ direction: 'rtl', html: 'rtl', title: 'Sorvi', defaultFont: true, traditional: true, selfHosted: true });
+    expect(look).toMatchObject({
+      direction: 'rtl',
+      html: 'rtl',
+      title: 'Sorvi',
+      defaultFont: true,
+      traditional: true,
+      selfHosted: true,
+    });
     await page.context().close();
   });
 

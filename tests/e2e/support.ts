@@ -95,8 +95,17 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => window.__sorvi !== undefined && window.__sorvi.stack().length > 0);
 }
 
-export async function pushRoute(page: Page, name: string, args?: unknown, params?: Record<string, string>): Promise<void> {
-  await page.evaluate(([n, a, p]) => window.__sorvi!.push(n as string, a as never, p as never), [name, args, params] as const);
+export async function pushRoute(
+  page: Page,
+  name: string,
+  args?: unknown,
+  params?: Record<string, string>,
+): Promise<void> {
+  await page.evaluate(([n, a, p]) => window.__sorvi!.push(n as string, a as never, p as never), [
+    name,
+    args,
+    params,
+  ] as const);
 }
 
 export async function stack(page: Page): Promise<string[]> {
@@ -109,25 +118,29 @@ export async function registrySize(page: Page): Promise<number> {
 
 /** Waits until the stack's top route is `name` and its page is the one drawn on top. */
 export async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    (n) => {
-      if (window.__sorvi?.stack().at(-1) !== n) return false;
-      if (n.startsWith('/sheet') || n.startsWith('/dialog')) return true;
-      const pages = document.querySelectorAll('.sorvi-page:not(.sorvi-page-covered):not(.sorvi-fade-out)');
-      return pages[pages.length - 1]?.getAttribute('data-route') === n;
-    },
-    name,
-    { timeout },
-  ).catch(async (e: unknown) => {
-    // Say what was there instead, so a failure can be understood from the log alone.
-    const seen = await page
-      .evaluate(() => ({
-        stack: window.__sorvi?.stack(),
-        pages: [...document.querySelectorAll('.sorvi-page')].map((el) => `${el.getAttribute('data-route')} ${el.className}`),
-      }))
-      .catch(() => 'page gone');
-    throw new Error(`${name} was not shown: ${JSON.stringify(seen)}`, { cause: e });
-  });
+  await page
+    .waitForFunction(
+      (n) => {
+        if (window.__sorvi?.stack().at(-1) !== n) return false;
+        if (n.startsWith('/sheet') || n.startsWith('/dialog')) return true;
+        const pages = document.querySelectorAll('.sorvi-page:not(.sorvi-page-covered):not(.sorvi-fade-out)');
+        return pages[pages.length - 1]?.getAttribute('data-route') === n;
+      },
+      name,
+      { timeout },
+    )
+    .catch(async (e: unknown) => {
+      // Say what was there instead, so a failure can be understood from the log alone.
+      const seen = await page
+        .evaluate(() => ({
+          stack: window.__sorvi?.stack(),
+          pages: [...document.querySelectorAll('.sorvi-page')].map(
+            (el) => `${el.getAttribute('data-route')} ${el.className}`,
+          ),
+        }))
+        .catch(() => 'page gone');
+      throw new Error(`${name} was not shown: ${JSON.stringify(seen)}`, { cause: e });
+    });
 }
 
 /** Calls a stand-in's control endpoint. */

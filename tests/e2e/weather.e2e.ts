@@ -7,7 +7,20 @@ const shots = process.env.SORVI_SCREENSHOTS ?? '/tmp';
 const KEY = process.env.VITE_WEATHER_API_KEY ?? '7e0a41c95d3b86f2a0c4e19b7d52f6a8';
 const FORECAST = '/data/2.5/forecast';
 const WEATHER = '/data/2.5/weather';
-const months = ['يناير', 'فبراير', 'مارس', 'إبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+const months = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'إبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
 
 interface Logged {
   method: string;
@@ -65,7 +78,11 @@ describe('weather screen', () => {
 
     // Every icon came from the icon host and was drawn.
     await expect
-      .poll(() => page.locator('img[src*="/img/w/"]').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+      .poll(() =>
+        page
+          .locator('img[src*="/img/w/"]')
+          .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)),
+      )
       .toEqual([50, 50, 50, 50, 50, 50]);
     await page.screenshot({ path: `${shots}/weather_screen.png` });
 
@@ -73,7 +90,8 @@ describe('weather screen', () => {
     const mine = (await requests()).filter((r) => r.path === FORECAST || r.path === WEATHER).slice(2, 4);
     expect(mine.map((r) => r.url)).toEqual([`${FORECAST}?q=cairo&appid=${KEY}`, `${WEATHER}?q=cairo&appid=${KEY}`]);
     for (const r of mine) {
-      for (const h of ['x-api-key', 'authorization', 'version', 'devicetype', 'content-type']) expect(r.headers).not.toHaveProperty(h);
+      for (const h of ['x-api-key', 'authorization', 'version', 'devicetype', 'content-type'])
+        expect(r.headers).not.toHaveProperty(h);
     }
     await page.context().close();
   });
@@ -85,7 +103,10 @@ describe('weather screen', () => {
     await waitForRoute(page, '/weather');
     await expect.poll(() => countOf(FORECAST), { timeout: 10_000 }).toBe(2);
     await expect
-      .poll(() => consoleLines(page).filter((l) => l.includes('Unhandled error in WeatherController.getWeatherData')).length)
+      .poll(
+        () =>
+          consoleLines(page).filter((l) => l.includes('Unhandled error in WeatherController.getWeatherData')).length,
+      )
       .toBe(2);
     await page.waitForTimeout(1000);
     expect(await page.getByRole('progressbar').count()).toBe(2);
@@ -110,7 +131,12 @@ describe('weather screen', () => {
   });
 
   it('shows the app logo for an icon that cannot be fetched, and a fresh refresh on every visit', async () => {
-    await control(env.weatherUrl, '/__control/faults', { path: '/img/w/*', status: 404, body: 'gone', contentType: 'text/plain' });
+    await control(env.weatherUrl, '/__control/faults', {
+      path: '/img/w/*',
+      status: 404,
+      body: 'gone',
+      contentType: 'text/plain',
+    });
     const page = await atHome();
     await pushRoute(page, '/weather');
     await page.getByRole('region', { name: 'طقس اليوم' }).waitFor({ timeout: 10_000 });

@@ -61,7 +61,9 @@ export const PALETTE = {
 
 /** Path of an emoji's WebP; accepts a code with or without the -fe0f variation selector. */
 export function emojiFile(code) {
-  const c = String(code).toLowerCase().replace(/\.webp$/, '');
+  const c = String(code)
+    .toLowerCase()
+    .replace(/\.webp$/, '');
   const tries = [c, c.replace(/-fe0f/g, ''), `${c}-fe0f`, c.replace(/^([0-9a-f]+)/, '$1-fe0f')];
   for (const t of tries) {
     const p = join(EMOJI_DIR, `${t}.webp`);
@@ -81,7 +83,13 @@ function parseHex(hex) {
 /** Mix two #rrggbb colours; t = 0 gives a, t = 1 gives b. */
 export function mix(a, b, t) {
   const [x, y] = [parseHex(a), parseHex(b)];
-  return `#${x.map((v, i) => Math.round(v + (y[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
+  return `#${x
+    .map((v, i) =>
+      Math.round(v + (y[i] - v) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 const shade = (c, t) => mix(c, '#000000', t);
@@ -155,19 +163,31 @@ function shadowMarkup(cx, cy, rx, ry, opacity, id) {
 }
 
 /** Rendered emoji as a PNG buffer of the given edge, optionally rotated / mirrored / faded / darkened. */
-export async function emojiBuffer(code, size, { rotate = 0, flip = false, opacity = 1, brightness = 1, saturation = 1 } = {}) {
+export async function emojiBuffer(
+  code,
+  size,
+  { rotate = 0, flip = false, opacity = 1, brightness = 1, saturation = 1 } = {},
+) {
   const edge = Math.max(1, Math.round(size));
   let img = sharp(emojiFile(code)).resize(edge, edge, { kernel: 'lanczos3' });
   if (flip) img = img.flop();
   if (brightness !== 1 || saturation !== 1) img = img.modulate({ brightness, saturation });
   let buf = await img.png().toBuffer();
   if (rotate) {
-    buf = await sharp(buf).rotate(rotate, { background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
+    buf = await sharp(buf)
+      .rotate(rotate, { background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .png()
+      .toBuffer();
   }
   if (opacity < 1) {
     const { width, height } = await sharp(buf).metadata();
-    const mask = Buffer.from(svgDoc(width, height, `<rect width="${width}" height="${height}" fill="#fff" fill-opacity="${opacity}"/>`));
-    buf = await sharp(buf).composite([{ input: mask, blend: 'dest-in' }]).png().toBuffer();
+    const mask = Buffer.from(
+      svgDoc(width, height, `<rect width="${width}" height="${height}" fill="#fff" fill-opacity="${opacity}"/>`),
+    );
+    buf = await sharp(buf)
+      .composite([{ input: mask, blend: 'dest-in' }])
+      .png()
+      .toBuffer();
   }
   return buf;
 }
@@ -199,10 +219,22 @@ export function autoLayout(codes, { width, height, scale = 1 }) {
 /** Encode a sharp pipeline to a file in the chosen format; returns the byte size. */
 export async function writeImage(img, { out, format, quality = 72, palette = true, colours = 256 }) {
   mkdirSync(dirname(resolve(out)), { recursive: true });
-  const fmt = format ?? (out.match(/\.(webp|png|jpe?g)$/i)?.[1].toLowerCase().replace('jpg', 'jpeg') || 'webp');
+  const fmt =
+    format ??
+    (out
+      .match(/\.(webp|png|jpe?g)$/i)?.[1]
+      .toLowerCase()
+      .replace('jpg', 'jpeg') ||
+      'webp');
   if (fmt === 'webp') img = img.webp({ quality, effort: 6, smartSubsample: true });
-  else if (fmt === 'png') img = img.png(palette ? { palette: true, quality: Math.max(quality, 80), colours, effort: 10, dither: 0.6, compressionLevel: 9 } : { compressionLevel: 9, effort: 10 });
-  else if (fmt === 'jpeg') img = img.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' });
+  else if (fmt === 'png')
+    img = img.png(
+      palette
+        ? { palette: true, quality: Math.max(quality, 80), colours, effort: 10, dither: 0.6, compressionLevel: 9 }
+        : { compressionLevel: 9, effort: 10 },
+    );
+  else if (fmt === 'jpeg')
+    img = img.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' });
   else throw new Error(`Unknown format "${fmt}"`);
   await img.toFile(out);
   return statSync(out).size;
@@ -230,12 +262,33 @@ export async function writeImage(img, { out, format, quality = 72, palette = tru
  * @returns {Promise<{out:string,bytes:number,width:number,height:number}>}
  */
 export async function composePicture(o) {
-  const { emoji = [], background = [PALETTE.mint, '#c8e6c9'], angle = 90, pattern = 'none', ground, width = 686, height = 380, scale = 1, radius = 0, shadow = true, underlay = '', overlay = '', halo = null, out, format, quality, palette, colours } = o;
+  const {
+    emoji = [],
+    background = [PALETTE.mint, '#c8e6c9'],
+    angle = 90,
+    pattern = 'none',
+    ground,
+    width = 686,
+    height = 380,
+    scale = 1,
+    radius = 0,
+    shadow = true,
+    underlay = '',
+    overlay = '',
+    halo = null,
+    out,
+    format,
+    quality,
+    palette,
+    colours,
+  } = o;
   if (!out) throw new Error('composePicture needs "out"');
   const w = Math.round(width);
   const h = Math.round(height);
   const strings = emoji.every((e) => typeof e === 'string');
-  const items = strings ? autoLayout(emoji, { width: w, height: h, scale }) : emoji.map((e) => (typeof e === 'string' ? { code: e } : e));
+  const items = strings
+    ? autoLayout(emoji, { width: w, height: h, scale })
+    : emoji.map((e) => (typeof e === 'string' ? { code: e } : e));
 
   let bgBody = background ? backgroundMarkup({ width: w, height: h, background, angle, pattern, ground }) : '';
   bgBody += underlay;
@@ -261,7 +314,12 @@ export async function composePicture(o) {
   }
   if (overlay) layers.push({ input: Buffer.from(svgDoc(w, h, overlay)), left: 0, top: 0 });
   if (radius > 0) {
-    layers.push({ input: Buffer.from(svgDoc(w, h, `<rect width="${w}" height="${h}" rx="${radius}" fill="#fff"/>`)), blend: 'dest-in', left: 0, top: 0 });
+    layers.push({
+      input: Buffer.from(svgDoc(w, h, `<rect width="${w}" height="${h}" rx="${radius}" fill="#fff"/>`)),
+      blend: 'dest-in',
+      left: 0,
+      top: 0,
+    });
   }
 
   // Emoji can be placed partly off the picture; sharp refuses overlays that
@@ -278,11 +336,17 @@ export async function composePicture(o) {
 /** A blurred, tinted copy of a subject's silhouette, padded so the blur is not cut. */
 async function haloBuffer(buf, { colour = '#3d5a6c', blur = 1.2, opacity = 0.35 } = {}) {
   const pad = Math.ceil(blur * 3) + 1;
-  const padded = await sharp(buf).extend({ top: pad, bottom: pad, left: pad, right: pad, background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
+  const padded = await sharp(buf)
+    .extend({ top: pad, bottom: pad, left: pad, right: pad, background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .png()
+    .toBuffer();
   const { width, height } = await sharp(padded).metadata();
   const alpha = await sharp(padded).extractChannel('alpha').linear(opacity, 0).toBuffer();
   const [r, g, b] = parseHex(colour);
-  const tinted = await sharp({ create: { width, height, channels: 3, background: { r, g, b } } }).joinChannel(alpha).png().toBuffer();
+  const tinted = await sharp({ create: { width, height, channels: 3, background: { r, g, b } } })
+    .joinChannel(alpha)
+    .png()
+    .toBuffer();
   // Blur after joining: blurring inside the same pipeline would blur the flat colour only.
   const input = await sharp(tinted).blur(blur).png().toBuffer();
   return { input, pad };
@@ -297,7 +361,10 @@ async function clipLayer(l, w, h) {
   const y1 = Math.min(h, l.top + m.height);
   if (x1 <= x0 || y1 <= y0) return null;
   if (x0 === l.left && y0 === l.top && x1 - x0 === m.width && y1 - y0 === m.height) return l;
-  const input = await sharp(l.input).extract({ left: x0 - l.left, top: y0 - l.top, width: x1 - x0, height: y1 - y0 }).png().toBuffer();
+  const input = await sharp(l.input)
+    .extract({ left: x0 - l.left, top: y0 - l.top, width: x1 - x0, height: y1 - y0 })
+    .png()
+    .toBuffer();
   return { ...l, input, left: x0, top: y0 };
 }
 
@@ -318,7 +385,21 @@ async function clipLayer(l, w, h) {
  * @param {string} o.out @param {'webp'|'png'|'jpeg'} [o.format] @param {number} [o.quality]
  */
 export async function composeRoundLogo(o) {
-  const { emoji, markSvg, size = 256, disc = '#ffffff', ring = null, ringWidth, inner = 0.64, fullBleed = null, discScale = 1, out, format, quality = 90, palette = true } = o;
+  const {
+    emoji,
+    markSvg,
+    size = 256,
+    disc = '#ffffff',
+    ring = null,
+    ringWidth,
+    inner = 0.64,
+    fullBleed = null,
+    discScale = 1,
+    out,
+    format,
+    quality = 90,
+    palette = true,
+  } = o;
   const s = Math.round(size);
   const r = (s * discScale) / 2;
   const rw = ringWidth ?? s / 32;
@@ -328,10 +409,14 @@ export async function composeRoundLogo(o) {
     body += `<defs><radialGradient id="disc" cx="0.5" cy="0.42" r="0.6"><stop offset="0.75" stop-color="${disc}"/><stop offset="1" stop-color="${mix(disc, '#dfeee8', 0.6)}"/></radialGradient></defs>`;
     body += `<circle cx="${s / 2}" cy="${s / 2}" r="${r - (ring ? rw / 2 : 0)}" fill="url(#disc)"/>`;
   }
-  if (ring) body += `<circle cx="${s / 2}" cy="${s / 2}" r="${r - rw / 2}" fill="none" stroke="${ring}" stroke-width="${rw}"/>`;
+  if (ring)
+    body += `<circle cx="${s / 2}" cy="${s / 2}" r="${r - rw / 2}" fill="none" stroke="${ring}" stroke-width="${rw}"/>`;
   const edge = Math.round(s * inner);
   const subject = markSvg
-    ? await sharp(Buffer.from(markSvg), { density: 300 }).resize(edge, edge, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer()
+    ? await sharp(Buffer.from(markSvg), { density: 300 })
+        .resize(edge, edge, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+        .png()
+        .toBuffer()
     : await emojiBuffer(emoji, edge);
   const flat = await sharp(Buffer.from(svgDoc(s, s, body || `<rect width="${s}" height="${s}" fill="none"/>`)))
     .composite([{ input: subject, left: Math.round((s - edge) / 2), top: Math.round((s - edge) / 2) }])
@@ -343,7 +428,10 @@ export async function composeRoundLogo(o) {
 
 /** Render an SVG document straight to a file (used for vector marks). */
 export async function renderSvg(svg, { width, height, out, format, quality, palette }) {
-  const img = sharp(Buffer.from(svg), { density: 300 }).resize(width, height ?? width, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } });
+  const img = sharp(Buffer.from(svg), { density: 300 }).resize(width, height ?? width, {
+    fit: 'contain',
+    background: { r: 0, g: 0, b: 0, alpha: 0 },
+  });
   const bytes = await writeImage(img, { out, format, quality, palette });
   return { out, bytes, width, height: height ?? width };
 }

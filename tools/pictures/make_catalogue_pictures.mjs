@@ -19,16 +19,62 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = resolve(root, 'public/assets/img/catalogue');
 
 const E = {
-  wheat: '1f33e', corn: '1f33d', riceBowl: '1f35a', beans: '1fad8', peaPod: '1fadb', falafel: '1f9c6',
-  peanut: '1f95c', sunflower: '1f33b', yarn: '1f9f6', spool: '1f9f5', bamboo: '1f38d', candy: '1f36c',
-  carrot: '1f955', shamrock: '2618-fe0f', cow: '1f404', ox: '1f402', herb: '1f33f', milk: '1f95b',
-  cheese: '1f9c0', butter: '1f9c8', strawberry: '1f353', jar: '1fad9', peach: '1f351', cucumber: '1f952',
-  lemon: '1f34b', olive: '1fad2', palm: '1f334', chestnut: '1f330', honey: '1f36f', juiceBox: '1f9c3',
-  orange: '1f34a', mango: '1f96d', cocktail: '1f379', tomato: '1f345', can: '1f96b', bread: '1f35e',
-  flatbread: '1fad3', baguette: '1f956', bug: '1f41b', cricket: '1f997', beetle: '1fab2', mosquito: '1f99f',
-  ladybird: '1f41e', bee: '1f41d', leaves: '1f343', bird: '1f426', shirt: '1f455', stew: '1f372',
-  bowl: '1f963', factory: '1f3ed', tractor: '1f69c', sun: '2600-fe0f', blossom: '1f33c', seedling: '1f331',
-  droplets: '1f4a6', sprout: '1fab4',
+  wheat: '1f33e',
+  corn: '1f33d',
+  riceBowl: '1f35a',
+  beans: '1fad8',
+  peaPod: '1fadb',
+  falafel: '1f9c6',
+  peanut: '1f95c',
+  sunflower: '1f33b',
+  yarn: '1f9f6',
+  spool: '1f9f5',
+  bamboo: '1f38d',
+  candy: '1f36c',
+  carrot: '1f955',
+  shamrock: '2618-fe0f',
+  cow: '1f404',
+  ox: '1f402',
+  herb: '1f33f',
+  milk: '1f95b',
+  cheese: '1f9c0',
+  butter: '1f9c8',
+  strawberry: '1f353',
+  jar: '1fad9',
+  peach: '1f351',
+  cucumber: '1f952',
+  lemon: '1f34b',
+  olive: '1fad2',
+  palm: '1f334',
+  chestnut: '1f330',
+  honey: '1f36f',
+  juiceBox: '1f9c3',
+  orange: '1f34a',
+  mango: '1f96d',
+  cocktail: '1f379',
+  tomato: '1f345',
+  can: '1f96b',
+  bread: '1f35e',
+  flatbread: '1fad3',
+  baguette: '1f956',
+  bug: '1f41b',
+  cricket: '1f997',
+  beetle: '1fab2',
+  mosquito: '1f99f',
+  ladybird: '1f41e',
+  bee: '1f41d',
+  leaves: '1f343',
+  bird: '1f426',
+  shirt: '1f455',
+  stew: '1f372',
+  bowl: '1f963',
+  factory: '1f3ed',
+  tractor: '1f69c',
+  sun: '2600-fe0f',
+  blossom: '1f33c',
+  seedling: '1f331',
+  droplets: '1f4a6',
+  sprout: '1fab4',
 };
 
 /** A soft white glow behind the subjects, so they stand out from the pattern. */
@@ -117,34 +163,189 @@ await picture('forage', {
 
 // ------------------------------------------------------------ crop products (square crops)
 
-await picture('wheat', { background: ['#FFF4CF', '#F3D98B'], pattern: 'field', ground: ['#E9C46A', '#CF9F35'], emoji: centred(E.wheat, E.bread, null, { mainSize: 0.64, side: 0.3 }) });
-await picture('barley', { background: ['#F4F7E4', '#DCE7B4'], pattern: 'field', ground: ['#C9D98E', '#A9C062'], emoji: centred(E.wheat, null, E.ox, { mainSize: 0.6, side: 0.3 }).map((e) => (e.code === E.wheat ? { ...e, saturation: 0.75, brightness: 1.05 } : e)) });
-await picture('maize', { background: ['#FFF7D6', '#F9E08F'], pattern: 'field', ground: ['#9BD27A', '#6DBA55'], emoji: [{ code: E.corn, x: 0.42, y: 0.5, size: 0.56, rotate: -12 }, { code: E.corn, x: 0.6, y: 0.52, size: 0.5, rotate: 14, flip: true }] });
-await picture('rice', { background: ['#E6F5FA', '#BFE3EF'], pattern: 'field', ground: ['#9ED3E3', '#6FBBD1'], emoji: centred(E.wheat, null, E.riceBowl, { mainSize: 0.6, side: 0.32 }) });
-await picture('sorghum', { background: ['#FBEFE3', '#EDCDAE'], pattern: 'field', ground: ['#D9A877', '#BF8656'], emoji: centred(E.wheat, E.bird, null, { mainSize: 0.62, side: 0.28 }).map((e) => (e.code === E.wheat ? { ...e, brightness: 0.9, saturation: 1.2 } : e)) });
-await picture('faba_bean', { background: ['#F1F8E9', '#D0E8B8'], pattern: 'hills', emoji: centred(E.beans, null, E.falafel, { mainSize: 0.56, side: 0.3 }) });
-await picture('lentil', { background: ['#FFF1E6', '#F6D2B5'], pattern: 'dots', emoji: centred(E.stew, E.seedling, null, { mainSize: 0.56, side: 0.26 }) });
-await picture('chickpea', { background: ['#FBF6E6', '#EFE2B5'], pattern: 'hills', ground: ['#D9E8A8', '#B9D77F'], emoji: centred(E.peaPod, null, E.bowl, { mainSize: 0.56, side: 0.28 }) });
-await picture('soybean', { background: ['#F3F9E6', '#D8EBB0'], pattern: 'field', emoji: centred(E.peaPod, E.herb, null, { mainSize: 0.56, side: 0.28 }).map((e) => (e.code === E.peaPod ? { ...e, rotate: 20 } : e)) });
-await picture('peanut', { background: ['#FBF1E4', '#EBCFA7'], pattern: 'field', ground: ['#E2C08F', '#C99D63'], emoji: [{ code: E.peanut, x: 0.42, y: 0.48, size: 0.48, rotate: -20 }, { code: E.peanut, x: 0.6, y: 0.56, size: 0.44, rotate: 25, flip: true }] });
-await picture('sesame', { background: ['#FFF9EA', '#F4E3B6'], pattern: 'dots', emoji: centred(E.blossom, null, E.jar, { mainSize: 0.56, side: 0.3 }) });
-await picture('sunflower', { background: ['#EAF6FB', '#FFF2C2'], pattern: 'hills', ground: ['#A5D98C', '#77C16A'], emoji: centred(E.sunflower, null, null, { mainSize: 0.66 }) });
-await picture('cotton', { background: ['#F1F6FC', '#D6E5F5'], pattern: 'dots', emoji: centred(E.yarn, null, E.shirt, { mainSize: 0.52, side: 0.3 }) });
-await picture('flax', { background: ['#EEF3FB', '#D3DEF3'], pattern: 'hills', ground: ['#B9CDEB', '#93B1DF'], emoji: centred(E.spool, E.blossom, null, { mainSize: 0.52, side: 0.26 }) });
-await picture('sugar_cane', { background: ['#F0F8E8', '#CDE8B3'], pattern: 'field', emoji: centred(E.bamboo, null, E.candy, { mainSize: 0.62, side: 0.26 }) });
-await picture('sugar_beet', { background: ['#FBEFF3', '#F0D0DC'], pattern: 'field', ground: ['#C9A48A', '#A9806A'], emoji: centred(E.carrot, E.candy, null, { mainSize: 0.54, side: 0.26 }).map((e) => (e.code === E.carrot ? { ...e, saturation: 0.25, brightness: 1.35, rotate: 25 } : e)) });
-await picture('berseem', { background: ['#EBF8EE', '#C3E8CE'], pattern: 'field', ground: ['#8FD0A8', PALETTE.leaf], emoji: centred(E.shamrock, null, E.cow, { mainSize: 0.54, side: 0.3 }) });
-await picture('forage_sorghum', { background: ['#F2F8E4', '#D5E9AF'], pattern: 'field', ground: ['#A9D27F', '#82BC59'], emoji: centred(E.herb, E.ox, null, { mainSize: 0.58, side: 0.28 }) });
+await picture('wheat', {
+  background: ['#FFF4CF', '#F3D98B'],
+  pattern: 'field',
+  ground: ['#E9C46A', '#CF9F35'],
+  emoji: centred(E.wheat, E.bread, null, { mainSize: 0.64, side: 0.3 }),
+});
+await picture('barley', {
+  background: ['#F4F7E4', '#DCE7B4'],
+  pattern: 'field',
+  ground: ['#C9D98E', '#A9C062'],
+  emoji: centred(E.wheat, null, E.ox, { mainSize: 0.6, side: 0.3 }).map((e) =>
+    e.code === E.wheat ? { ...e, saturation: 0.75, brightness: 1.05 } : e,
+  ),
+});
+await picture('maize', {
+  background: ['#FFF7D6', '#F9E08F'],
+  pattern: 'field',
+  ground: ['#9BD27A', '#6DBA55'],
+  emoji: [
+    { code: E.corn, x: 0.42, y: 0.5, size: 0.56, rotate: -12 },
+    { code: E.corn, x: 0.6, y: 0.52, size: 0.5, rotate: 14, flip: true },
+  ],
+});
+await picture('rice', {
+  background: ['#E6F5FA', '#BFE3EF'],
+  pattern: 'field',
+  ground: ['#9ED3E3', '#6FBBD1'],
+  emoji: centred(E.wheat, null, E.riceBowl, { mainSize: 0.6, side: 0.32 }),
+});
+await picture('sorghum', {
+  background: ['#FBEFE3', '#EDCDAE'],
+  pattern: 'field',
+  ground: ['#D9A877', '#BF8656'],
+  emoji: centred(E.wheat, E.bird, null, { mainSize: 0.62, side: 0.28 }).map((e) =>
+    e.code === E.wheat ? { ...e, brightness: 0.9, saturation: 1.2 } : e,
+  ),
+});
+await picture('faba_bean', {
+  background: ['#F1F8E9', '#D0E8B8'],
+  pattern: 'hills',
+  emoji: centred(E.beans, null, E.falafel, { mainSize: 0.56, side: 0.3 }),
+});
+await picture('lentil', {
+  background: ['#FFF1E6', '#F6D2B5'],
+  pattern: 'dots',
+  emoji: centred(E.stew, E.seedling, null, { mainSize: 0.56, side: 0.26 }),
+});
+await picture('chickpea', {
+  background: ['#FBF6E6', '#EFE2B5'],
+  pattern: 'hills',
+  ground: ['#D9E8A8', '#B9D77F'],
+  emoji: centred(E.peaPod, null, E.bowl, { mainSize: 0.56, side: 0.28 }),
+});
+await picture('soybean', {
+  background: ['#F3F9E6', '#D8EBB0'],
+  pattern: 'field',
+  emoji: centred(E.peaPod, E.herb, null, { mainSize: 0.56, side: 0.28 }).map((e) =>
+    e.code === E.peaPod ? { ...e, rotate: 20 } : e,
+  ),
+});
+await picture('peanut', {
+  background: ['#FBF1E4', '#EBCFA7'],
+  pattern: 'field',
+  ground: ['#E2C08F', '#C99D63'],
+  emoji: [
+    { code: E.peanut, x: 0.42, y: 0.48, size: 0.48, rotate: -20 },
+    { code: E.peanut, x: 0.6, y: 0.56, size: 0.44, rotate: 25, flip: true },
+  ],
+});
+await picture('sesame', {
+  background: ['#FFF9EA', '#F4E3B6'],
+  pattern: 'dots',
+  emoji: centred(E.blossom, null, E.jar, { mainSize: 0.56, side: 0.3 }),
+});
+await picture('sunflower', {
+  background: ['#EAF6FB', '#FFF2C2'],
+  pattern: 'hills',
+  ground: ['#A5D98C', '#77C16A'],
+  emoji: centred(E.sunflower, null, null, { mainSize: 0.66 }),
+});
+await picture('cotton', {
+  background: ['#F1F6FC', '#D6E5F5'],
+  pattern: 'dots',
+  emoji: centred(E.yarn, null, E.shirt, { mainSize: 0.52, side: 0.3 }),
+});
+await picture('flax', {
+  background: ['#EEF3FB', '#D3DEF3'],
+  pattern: 'hills',
+  ground: ['#B9CDEB', '#93B1DF'],
+  emoji: centred(E.spool, E.blossom, null, { mainSize: 0.52, side: 0.26 }),
+});
+await picture('sugar_cane', {
+  background: ['#F0F8E8', '#CDE8B3'],
+  pattern: 'field',
+  emoji: centred(E.bamboo, null, E.candy, { mainSize: 0.62, side: 0.26 }),
+});
+await picture('sugar_beet', {
+  background: ['#FBEFF3', '#F0D0DC'],
+  pattern: 'field',
+  ground: ['#C9A48A', '#A9806A'],
+  emoji: centred(E.carrot, E.candy, null, { mainSize: 0.54, side: 0.26 }).map((e) =>
+    e.code === E.carrot ? { ...e, saturation: 0.25, brightness: 1.35, rotate: 25 } : e,
+  ),
+});
+await picture('berseem', {
+  background: ['#EBF8EE', '#C3E8CE'],
+  pattern: 'field',
+  ground: ['#8FD0A8', PALETTE.leaf],
+  emoji: centred(E.shamrock, null, E.cow, { mainSize: 0.54, side: 0.3 }),
+});
+await picture('forage_sorghum', {
+  background: ['#F2F8E4', '#D5E9AF'],
+  pattern: 'field',
+  ground: ['#A9D27F', '#82BC59'],
+  emoji: centred(E.herb, E.ox, null, { mainSize: 0.58, side: 0.28 }),
+});
 
 // ------------------------------------------------------------ food industries (wide cards)
 
-await picture('dairy', { background: ['#EEF6FC', '#D3E6F6'], pattern: 'dots', emoji: [{ code: E.cheese, x: 0.27, y: 0.58, size: 0.42 }, { code: E.butter, x: 0.74, y: 0.62, size: 0.38 }, { code: E.milk, x: 0.5, y: 0.46, size: 0.6 }] });
-await picture('jams', { background: ['#FFF0F0', '#F8CFCF'], pattern: 'dots', emoji: [{ code: E.strawberry, x: 0.27, y: 0.58, size: 0.42, rotate: -10 }, { code: E.peach, x: 0.74, y: 0.6, size: 0.4 }, { code: E.jar, x: 0.5, y: 0.46, size: 0.6 }] });
-await picture('pickles', { background: ['#F3F9E5', '#D9EDB5'], pattern: 'dots', emoji: [{ code: E.cucumber, x: 0.27, y: 0.56, size: 0.44, rotate: -15 }, { code: E.lemon, x: 0.74, y: 0.6, size: 0.38 }, { code: E.olive, x: 0.5, y: 0.46, size: 0.52 }] });
-await picture('dates', { background: ['#FFF4E0', '#F3D7A6'], pattern: 'hills', ground: ['#E8C48A', '#D4A565'], emoji: [{ code: E.chestnut, x: 0.27, y: 0.64, size: 0.36 }, { code: E.honey, x: 0.74, y: 0.62, size: 0.38 }, { code: E.palm, x: 0.5, y: 0.44, size: 0.64 }] });
-await picture('juices', { background: ['#FFF4E3', '#FFD9A8'], pattern: 'rays', emoji: [{ code: E.orange, x: 0.27, y: 0.6, size: 0.4 }, { code: E.mango, x: 0.74, y: 0.6, size: 0.4, flip: true }, { code: E.cocktail, x: 0.5, y: 0.45, size: 0.62 }] });
-await picture('tomato_paste', { background: ['#FFEDEA', '#F7C6BE'], pattern: 'dots', emoji: [{ code: E.tomato, x: 0.27, y: 0.6, size: 0.42 }, { code: E.jar, x: 0.74, y: 0.6, size: 0.38 }, { code: E.can, x: 0.5, y: 0.46, size: 0.58 }] });
-await picture('bakery', { background: ['#FFF5E6', '#F2D9B3'], pattern: 'dots', emoji: [{ code: E.flatbread, x: 0.27, y: 0.6, size: 0.42 }, { code: E.baguette, x: 0.74, y: 0.6, size: 0.42, rotate: 20 }, { code: E.bread, x: 0.5, y: 0.46, size: 0.56 }] });
+await picture('dairy', {
+  background: ['#EEF6FC', '#D3E6F6'],
+  pattern: 'dots',
+  emoji: [
+    { code: E.cheese, x: 0.27, y: 0.58, size: 0.42 },
+    { code: E.butter, x: 0.74, y: 0.62, size: 0.38 },
+    { code: E.milk, x: 0.5, y: 0.46, size: 0.6 },
+  ],
+});
+await picture('jams', {
+  background: ['#FFF0F0', '#F8CFCF'],
+  pattern: 'dots',
+  emoji: [
+    { code: E.strawberry, x: 0.27, y: 0.58, size: 0.42, rotate: -10 },
+    { code: E.peach, x: 0.74, y: 0.6, size: 0.4 },
+    { code: E.jar, x: 0.5, y: 0.46, size: 0.6 },
+  ],
+});
+await picture('pickles', {
+  background: ['#F3F9E5', '#D9EDB5'],
+  pattern: 'dots',
+  emoji: [
+    { code: E.cucumber, x: 0.27, y: 0.56, size: 0.44, rotate: -15 },
+    { code: E.lemon, x: 0.74, y: 0.6, size: 0.38 },
+    { code: E.olive, x: 0.5, y: 0.46, size: 0.52 },
+  ],
+});
+await picture('dates', {
+  background: ['#FFF4E0', '#F3D7A6'],
+  pattern: 'hills',
+  ground: ['#E8C48A', '#D4A565'],
+  emoji: [
+    { code: E.chestnut, x: 0.27, y: 0.64, size: 0.36 },
+    { code: E.honey, x: 0.74, y: 0.62, size: 0.38 },
+    { code: E.palm, x: 0.5, y: 0.44, size: 0.64 },
+  ],
+});
+await picture('juices', {
+  background: ['#FFF4E3', '#FFD9A8'],
+  pattern: 'rays',
+  emoji: [
+    { code: E.orange, x: 0.27, y: 0.6, size: 0.4 },
+    { code: E.mango, x: 0.74, y: 0.6, size: 0.4, flip: true },
+    { code: E.cocktail, x: 0.5, y: 0.45, size: 0.62 },
+  ],
+});
+await picture('tomato_paste', {
+  background: ['#FFEDEA', '#F7C6BE'],
+  pattern: 'dots',
+  emoji: [
+    { code: E.tomato, x: 0.27, y: 0.6, size: 0.42 },
+    { code: E.jar, x: 0.74, y: 0.6, size: 0.38 },
+    { code: E.can, x: 0.5, y: 0.46, size: 0.58 },
+  ],
+});
+await picture('bakery', {
+  background: ['#FFF5E6', '#F2D9B3'],
+  pattern: 'dots',
+  emoji: [
+    { code: E.flatbread, x: 0.27, y: 0.6, size: 0.42 },
+    { code: E.baguette, x: 0.74, y: 0.6, size: 0.42, rotate: 20 },
+    { code: E.bread, x: 0.5, y: 0.46, size: 0.56 },
+  ],
+});
 
 // ------------------------------------------------------------ screens
 
@@ -168,7 +369,14 @@ await picture('wheat_field', {
   emoji: [
     { code: E.sun, x: 0.82, y: 0.2, size: 0.28, shadow: false },
     { code: E.tractor, x: 0.28, y: 0.62, size: 0.34 },
-    ...[0.08, 0.44, 0.58, 0.72, 0.92].map((x, i) => ({ code: E.wheat, x, y: 0.7 + (i % 2) * 0.05, size: 0.42 + (i % 2) * 0.06, flip: i % 2 === 1, shadow: false })),
+    ...[0.08, 0.44, 0.58, 0.72, 0.92].map((x, i) => ({
+      code: E.wheat,
+      x,
+      y: 0.7 + (i % 2) * 0.05,
+      size: 0.42 + (i % 2) * 0.06,
+      flip: i % 2 === 1,
+      shadow: false,
+    })),
   ],
 });
 // The pest card of the information screen ("خنفساء").

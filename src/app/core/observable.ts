@@ -59,5 +59,9 @@ export function obs<T>(initial: T): Observable<T> {
  * for a given value re-render when it changes.
  */
 export function useObs<T>(o: Observable<T>): T {
-  return useSyncExternalStore(o.subscribe, () => o.value, () => o.value);
+  return useSyncExternalStore(
+    o.subscribe,
+    () => o.value,
+    () => o.value,
+  );
 }

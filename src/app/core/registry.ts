@@ -129,7 +129,8 @@ export class Registry {
   /** The live keys, as "Type" or "Type[tag]" (for tests and benchmarks). */
   keys(): string[] {
     const out: string[] = [];
-    for (const [type, byTag] of this.entries) for (const tag of byTag.keys()) out.push(tag ? `${type.name}[${tag}]` : type.name);
+    for (const [type, byTag] of this.entries)
+      for (const tag of byTag.keys()) out.push(tag ? `${type.name}[${tag}]` : type.name);
     return out;
   }
 
@@ -141,11 +142,7 @@ export class Registry {
     this.current = null;
   }
 
-  private store(
-    type: ControllerType,
-    tag: string | undefined,
-    fresh: Pick<Entry, 'factory' | 'instance'>,
-  ): void {
+  private store(type: ControllerType, tag: string | undefined, fresh: Pick<Entry, 'factory' | 'instance'>): void {
     let byTag = this.entries.get(type);
     if (!byTag) {
       byTag = new Map();

@@ -5,7 +5,9 @@
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const go = () =>
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((e: unknown) => console.warn('Offline support is not available', e));
+    navigator.serviceWorker
+      .register('/sw.js', { scope: '/' })
+      .catch((e: unknown) => console.warn('Offline support is not available', e));
   if (document.readyState === 'complete') go();
   else window.addEventListener('load', go, { once: true });
 }

@@ -24,7 +24,17 @@ function usePhoneGate(): boolean {
   return isPhoneSized(width, height);
 }
 
-function PageBox({ entry, isTop, covered, className }: { entry: StackEntry; isTop: boolean; covered: boolean; className?: string }) {
+function PageBox({
+  entry,
+  isTop,
+  covered,
+  className,
+}: {
+  entry: StackEntry;
+  isTop: boolean;
+  covered: boolean;
+  className?: string;
+}) {
   const Page = entry.page;
   // A page being covered, uncovered or faded changes only its box: the screen
   // inside is not drawn again, and only views that read whether their route is
@@ -63,7 +73,8 @@ export function nextView(prev: NavigatorView, stack: readonly StackEntry[]): Nav
   const after = topPage(stack);
   if (before === after || before === undefined) return { ...prev, stack };
   const isBack = after !== undefined && prev.stack.includes(after);
-  if (isBack) return { stack, entering: null, exiting: [...prev.exiting.filter((e) => e !== before), before], shield: false };
+  if (isBack)
+    return { stack, entering: null, exiting: [...prev.exiting.filter((e) => e !== before), before], shield: false };
   // A push keeps the old page underneath; a replace or clear removes it.
   return { stack, entering: after?.id ?? null, exiting: [], shield: stack.includes(before) };
 }
@@ -109,7 +120,12 @@ function flyHeroes(from: Map<string, { el: Element; rect: DOMRect }>): void {
  * so drawing a heavy screen never blocks the phone in one long task.
  */
 export function Navigator({ themeReady }: { themeReady: boolean }) {
-  const [view, setView] = useState<NavigatorView>(() => ({ stack: navigation.stack.value, entering: null, exiting: [], shield: false }));
+  const [view, setView] = useState<NavigatorView>(() => ({
+    stack: navigation.stack.value,
+    entering: null,
+    exiting: [],
+    shield: false,
+  }));
   const heroes = useRef<Map<string, { el: Element; rect: DOMRect }> | null>(null);
 
   useEffect(
@@ -251,7 +267,10 @@ export function Shell() {
   const body = (
     <div dir="rtl" lang="ar" style={{ position: 'fixed', inset: 0 }}>
       {/* The navigator stays mounted behind the notice, so nothing is lost on a resize. */}
-      <div style={{ position: 'absolute', inset: 0, display: phone ? 'block' : 'none' }} aria-hidden={!phone || undefined}>
+      <div
+        style={{ position: 'absolute', inset: 0, display: phone ? 'block' : 'none' }}
+        aria-hidden={!phone || undefined}
+      >
         <Navigator themeReady={Theme !== null} />
         <SnackBarHost />
       </div>

@@ -44,13 +44,23 @@ type Counts = Omit<Activity, 'marketListeners'>;
 function watchTimers(): () => Counts {
   // Loosely typed: the DOM's and Node's timer signatures differ.
   type Fn = (...args: unknown[]) => unknown;
-  const w = window as unknown as Record<'setInterval' | 'clearInterval' | 'setTimeout' | 'clearTimeout' | 'requestAnimationFrame' | 'cancelAnimationFrame', Fn>;
+  const w = window as unknown as Record<
+    'setInterval' | 'clearInterval' | 'setTimeout' | 'clearTimeout' | 'requestAnimationFrame' | 'cancelAnimationFrame',
+    Fn
+  >;
   const intervals = new Set<unknown>();
   const timeouts = new Set<unknown>();
   const frames = new Set<unknown>();
   let timerRuns = 0;
   let frameRuns = 0;
-  const { setInterval: si, clearInterval: ci, setTimeout: st, clearTimeout: ct, requestAnimationFrame: raf, cancelAnimationFrame: caf } = w;
+  const {
+    setInterval: si,
+    clearInterval: ci,
+    setTimeout: st,
+    clearTimeout: ct,
+    requestAnimationFrame: raf,
+    cancelAnimationFrame: caf,
+  } = w;
   const forget = (id: unknown) => {
     intervals.delete(id);
     timeouts.delete(id);

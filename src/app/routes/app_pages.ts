@@ -179,7 +179,10 @@ export class AppPages {
         ]);
         // The screen shows one card per topic title, in this order.
         const titles = ['المكافحة غير الكيميائية للافات النباتية', 'الاستخدام الأمن للمبيدات'];
-        return { binding: new b.PestsManagementBinding(), page: () => createElement(v.PestsManagementView, { titles }) };
+        return {
+          binding: new b.PestsManagementBinding(),
+          page: () => createElement(v.PestsManagementView, { titles }),
+        };
       },
     },
     {

@@ -56,10 +56,13 @@ describe('errorHandler', () => {
     expect(c.getNetworkData).not.toHaveBeenCalled();
   });
 
-  it.each([['server'], ['network'], ['message']])('%j: a controller without getNetworkData ignores the tap', (error) => {
-    render(errorHandler(error, {}));
-    expect(() => fireEvent.click(buttons()[0])).not.toThrow();
-  });
+  it.each([['server'], ['network'], ['message']])(
+    '%j: a controller without getNetworkData ignores the tap',
+    (error) => {
+      render(errorHandler(error, {}));
+      expect(() => fireEvent.click(buttons()[0])).not.toThrow();
+    },
+  );
 
   it('looks the reload up when tapped, not when built', () => {
     const c: { getNetworkData?: () => void } = {};

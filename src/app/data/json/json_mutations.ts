@@ -121,24 +121,40 @@ export const hostileNumber: fc.Arbitrary<LosslessNumber> = fc.oneof(
     const s = String(n);
     return num(s.includes('.') || /e/i.test(s) ? s : `${s}.5`);
   }),
-  fc.constantFrom(
-    '1e400',
-    '-1e400',
-    '1e-400',
-    '1E2',
-    '45.0',
-    '-0',
-    '-0.0',
-    '9007199254740993',
-    '-9007199254740993',
-    '9'.repeat(400),
-    `0.${'1'.repeat(400)}`,
-  ).map(num),
+  fc
+    .constantFrom(
+      '1e400',
+      '-1e400',
+      '1e-400',
+      '1E2',
+      '45.0',
+      '-0',
+      '-0.0',
+      '9007199254740993',
+      '-9007199254740993',
+      '9'.repeat(400),
+      `0.${'1'.repeat(400)}`,
+    )
+    .map(num),
 );
 
 const hostileKey: fc.Arbitrary<string> = fc.oneof(
   fc.string({ maxLength: 8 }),
-  fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', '', 'id', 'title', 'name', 'image', 'data', 'text', '3h'),
+  fc.constantFrom(
+    '__proto__',
+    'constructor',
+    'toString',
+    'hasOwnProperty',
+    'valueOf',
+    '',
+    'id',
+    'title',
+    'name',
+    'image',
+    'data',
+    'text',
+    '3h',
+  ),
 );
 
 /** Hostile JSON values, in the form the JSON reader produces. */
@@ -198,7 +214,11 @@ function swappedNumber(current: unknown, o: Required<Omit<DamageOptions, 'hostil
   return o.number(Number.isFinite(n) ? String(n) : '1');
 }
 
-function apply(current: unknown, m: Mutation, o: Required<Omit<DamageOptions, 'hostile'>>): { keep: boolean; value?: unknown } {
+function apply(
+  current: unknown,
+  m: Mutation,
+  o: Required<Omit<DamageOptions, 'hostile'>>,
+): { keep: boolean; value?: unknown } {
   switch (m.kind) {
     case 'drop':
       return { keep: false };
@@ -257,7 +277,10 @@ export function mutate(doc: unknown, path: Path, m: Mutation, options: DamageOpt
 }
 
 /** A valid document damaged at 1 to 3 places chosen among its paths. */
-export function damaged<T>(valid: fc.Arbitrary<T>, options: DamageOptions = {}): fc.Arbitrary<{ original: T; broken: unknown }> {
+export function damaged<T>(
+  valid: fc.Arbitrary<T>,
+  options: DamageOptions = {},
+): fc.Arbitrary<{ original: T; broken: unknown }> {
   const mutations = mutationArb(options.hostile ?? hostileJson);
   return valid.chain((original) => {
     const paths = pathsOf(original);

@@ -83,7 +83,17 @@ const textArb: fc.Arbitrary<string> = fc.oneof(
   { weight: 1, arbitrary: fc.string({ maxLength: 6, unit: 'binary' }) },
   {
     weight: 2,
-    arbitrary: fc.constantFrom('قمح', 'ذرة شامية', 'الصناعات الغذائية', 'https://x.test/a.jpg', '', ' ', '\u202e', '__proto__', 'null'),
+    arbitrary: fc.constantFrom(
+      'قمح',
+      'ذرة شامية',
+      'الصناعات الغذائية',
+      'https://x.test/a.jpg',
+      '',
+      ' ',
+      '\u202e',
+      '__proto__',
+      'null',
+    ),
   },
 );
 
@@ -92,25 +102,30 @@ const intArb: fc.Arbitrary<LosslessNumber> = fc
   .map((n) => new LosslessNumber(String(n)));
 
 /** Every written form of a real: "3", "3.0", "0.1", "1e+21", "2.5e-7", "1.25E3". */
-const realArb: fc.Arbitrary<LosslessNumber> = fc.oneof(
-  fc.integer({ min: -100_000, max: 100_000 }).map((n) => String(n)),
-  fc.integer({ min: -1000, max: 1000 }).map((n) => `${n}.0`),
-  fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => String(n)),
-  fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }).map((n) => n.toExponential().toUpperCase()),
-).map((text) => new LosslessNumber(text));
+const realArb: fc.Arbitrary<LosslessNumber> = fc
+  .oneof(
+    fc.integer({ min: -100_000, max: 100_000 }).map((n) => String(n)),
+    fc.integer({ min: -1000, max: 1000 }).map((n) => `${n}.0`),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => String(n)),
+    fc
+      .double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 })
+      .map((n) => n.toExponential().toUpperCase()),
+  )
+  .map((text) => new LosslessNumber(text));
 
 /** Any JSON value, small, in the reader's form. */
-const anyJsonArb: fc.Arbitrary<unknown> = fc
-  .jsonValue({ maxDepth: 2 })
-  .map(function toLossless(v: unknown): unknown {
-    if (typeof v === 'number') return new LosslessNumber(String(v));
-    if (Array.isArray(v)) return v.map(toLossless);
-    if (isPlainObject(v)) return objectOf(Object.entries(v).map(([k, x]) => [k, toLossless(x)]));
-    return v;
-  });
+const anyJsonArb: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 2 }).map(function toLossless(v: unknown): unknown {
+  if (typeof v === 'number') return new LosslessNumber(String(v));
+  if (Array.isArray(v)) return v.map(toLossless);
+  if (isPlainObject(v)) return objectOf(Object.entries(v).map(([k, x]) => [k, toLossless(x)]));
+  return v;
+});
 
 /** Keys a format does not list, which readers must ignore. */
-const extraKeyArb = fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom('__proto__', 'constructor', 'toString', 'extra', 'Title'));
+const extraKeyArb = fc.oneof(
+  fc.string({ maxLength: 6 }),
+  fc.constantFrom('__proto__', 'constructor', 'toString', 'extra', 'Title'),
+);
 
 const cache = new WeakMap<Schema, fc.Arbitrary<unknown>>();
 
@@ -138,7 +153,9 @@ function build(schema: Schema): fc.Arbitrary<unknown> {
     case 'list':
       return fc.array(validDoc(schema.of), { maxLength: 3 });
     case 'object': {
-      const known = new Set(schema.fields.flatMap((f) => (f.presence.is === 'fallback' ? [f.key, f.presence.key] : [f.key])));
+      const known = new Set(
+        schema.fields.flatMap((f) => (f.presence.is === 'fallback' ? [f.key, f.presence.key] : [f.key])),
+      );
       const entryArbs = schema.fields.map((f) => fieldEntries(f));
       const extras = fc.array(
         fc.tuple(
@@ -333,7 +350,9 @@ export function expectSame(got: unknown, want: unknown, keyOrderMatters = false)
 export const kCaseTimeLimitMs = 2000;
 
 /** Runs one call of a reader and fails the case when it takes 2 s or more. */
-export async function timed<T>(call: () => T | Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
+export async function timed<T>(
+  call: () => T | Promise<T>,
+): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
   const started = performance.now();
   let result: { ok: true; value: T } | { ok: false; error: unknown };
   try {
@@ -413,7 +432,11 @@ export function printCaseCounts(): void {
   }
 }
 
-async function holdsTo<R>(r: ReaderUnderTest<R>, reading: Reading, outcome: { ok: true; value: R } | { ok: false; error: unknown }): Promise<void> {
+async function holdsTo<R>(
+  r: ReaderUnderTest<R>,
+  reading: Reading,
+  outcome: { ok: true; value: R } | { ok: false; error: unknown },
+): Promise<void> {
   tally(r.name, outcome.ok);
   if (!reading.ok) {
     if (outcome.ok) throw new Error(`read a document that is broken at ${reading.faults.slice(0, 3).join(', ')}`);
@@ -438,8 +461,15 @@ export function shortForm(v: unknown, max = 600): string {
 }
 
 /** Runs a property; a failure reports its seed, the (shortened) counterexample and the cause. */
-export async function runProperty<T>(arb: fc.Arbitrary<T>, numRuns: number, check: (v: T) => void | Promise<void>): Promise<void> {
-  const details = await fc.check(fc.asyncProperty(arb, async (v) => check(v)), { numRuns, endOnFailure: true });
+export async function runProperty<T>(
+  arb: fc.Arbitrary<T>,
+  numRuns: number,
+  check: (v: T) => void | Promise<void>,
+): Promise<void> {
+  const details = await fc.check(
+    fc.asyncProperty(arb, async (v) => check(v)),
+    { numRuns, endOnFailure: true },
+  );
   if (!details.failed) return;
   const cause = details.errorInstance;
   const message = cause instanceof Error ? cause.message : String(cause);
@@ -517,7 +547,11 @@ export function hostileTexts(schema: Schema): fc.Arbitrary<string> {
     validText.chain((t) => fc.nat({ max: Math.max(0, t.length - 1) }).map((n) => t.slice(0, n))),
     // One character changed, dropped or doubled.
     fc
-      .tuple(validText, fc.nat(), fc.constantFrom('', '{', '}', '[', ']', '"', ',', ':', '\\', 'x', '0', '-', '\u0000', ' '))
+      .tuple(
+        validText,
+        fc.nat(),
+        fc.constantFrom('', '{', '}', '[', ']', '"', ',', ':', '\\', 'x', '0', '-', '\u0000', ' '),
+      )
       .map(([t, i, c]) => {
         const at = t.length === 0 ? 0 : i % t.length;
         return t.slice(0, at) + c + t.slice(at + 1);
@@ -525,12 +559,31 @@ export function hostileTexts(schema: Schema): fc.Arbitrary<string> {
     // Junk: random text, random bytes read as Latin-1, HTML error pages.
     fc.string({ maxLength: 64, unit: 'binary' }),
     fc.uint8Array({ maxLength: 64 }).map((b) => String.fromCharCode(...b)),
-    fc.constantFrom('', ' ', 'null', 'true', '0', '"x"', '[]', '{}', '<html><body>502 Bad Gateway</body></html>', '\ufeff{}', '{"a":1}{"b":2}', '{"a":1,"a":2}', 'NaN', '{"a":1e400}'),
+    fc.constantFrom(
+      '',
+      ' ',
+      'null',
+      'true',
+      '0',
+      '"x"',
+      '[]',
+      '{}',
+      '<html><body>502 Bad Gateway</body></html>',
+      '\ufeff{}',
+      '{"a":1}{"b":2}',
+      '{"a":1,"a":2}',
+      'NaN',
+      '{"a":1e400}',
+    ),
     // Deep nesting, open and closed, alone or as the value of a key.
     fc.integer({ min: 500, max: 200_000 }).map((n) => '['.repeat(n) + ']'.repeat(n)),
     fc.integer({ min: 500, max: 200_000 }).map((n) => '['.repeat(n)),
     fc.integer({ min: 500, max: 50_000 }).map((n) => `{"x":${'{"a":'.repeat(n)}1${'}'.repeat(n)}}`),
-    fc.tuple(validText, fc.integer({ min: 500, max: 100_000 })).map(([t, n]) => (t.startsWith('{') && t.length > 2 ? `{"deep":${'['.repeat(n)}${']'.repeat(n)},${t.slice(1)}` : t)),
+    fc
+      .tuple(validText, fc.integer({ min: 500, max: 100_000 }))
+      .map(([t, n]) =>
+        t.startsWith('{') && t.length > 2 ? `{"deep":${'['.repeat(n)}${']'.repeat(n)},${t.slice(1)}` : t,
+      ),
   );
 }
 

@@ -31,9 +31,14 @@ describe('strict JSON reading', () => {
 
   it('names the path of a bad key deep inside lists', () => {
     const r = read('{"data": {"sliders": [{"id": 1}, {"id": "2"}]}}');
-    expect(() => r.object('data', (d) => d.list('sliders', items.object((s) => s.int('id'))))).toThrow(
-      '$.data.sliders[1].id: expected an integer, found a text',
-    );
+    expect(() =>
+      r.object('data', (d) =>
+        d.list(
+          'sliders',
+          items.object((s) => s.int('id')),
+        ),
+      ),
+    ).toThrow('$.data.sliders[1].id: expected an integer, found a text');
   });
 
   it('treats absent and null alike for optional keys', () => {
@@ -55,7 +60,9 @@ describe('hostile text', () => {
     ['objects 5,000 deep under a key', `{"a":${'{"a":'.repeat(5_000)}1${'}'.repeat(5_001)}`],
   ])('regression: %s is refused as a SyntaxError that says where', (_, text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
-    expect(() => parseJson(text)).toThrow(new RegExp(`^JSON nested more than ${kMaxJsonDepth} levels deep at position \\d+$`));
+    expect(() => parseJson(text)).toThrow(
+      new RegExp(`^JSON nested more than ${kMaxJsonDepth} levels deep at position \\d+$`),
+    );
   });
 
   it('reads nesting up to the limit, and does not count brackets inside texts', () => {

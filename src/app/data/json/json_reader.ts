@@ -49,7 +49,8 @@ function firstTooDeep(text: string, limit: number): number {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inText) {
-      if (c === 0x5c) i++; // a backslash escapes the next character
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
       else if (c === 0x22) inText = false;
     } else if (c === 0x22) inText = true;
     else if (c === 0x5b || c === 0x7b) {
@@ -167,7 +168,8 @@ export class ObjectReader {
   // Integers: a written fraction or exponent is not an integer.
   int(key: string): number {
     const v = this.present(key, 'an integer');
-    if (!isLosslessNumber(v) || !isIntegerText(v.value)) throw new JsonFormatError(this.at(key), 'an integer', kindOf(v));
+    if (!isLosslessNumber(v) || !isIntegerText(v.value))
+      throw new JsonFormatError(this.at(key), 'an integer', kindOf(v));
     const n = Number(v.value);
     if (!Number.isSafeInteger(n)) throw new JsonFormatError(this.at(key), 'an integer in range', v.value);
     return n;

@@ -21,7 +21,12 @@ import { FoodIndustryController } from '../../modules/food_industry/controllers/
 // themselves back (`toJson`) with every listed key, in table order, so what a
 // record holds is its own writing.
 
-const info = S.object(S.opt('description', S.text), S.opt('category', S.text), S.opt('plantingDate', S.text), S.opt('seedSelection', S.text));
+const info = S.object(
+  S.opt('description', S.text),
+  S.opt('category', S.text),
+  S.opt('plantingDate', S.text),
+  S.opt('seedSelection', S.text),
+);
 const cropProduct = S.object(
   S.req('crop_name', S.text),
   S.opt('image', S.text),
@@ -39,8 +44,15 @@ const industryProduct = S.object(
   S.req('industry_methods', S.text),
   S.req('ingredients', S.text),
 );
-const industry = S.object(S.req('product_name', S.text), S.req('image', S.text), S.req('products', S.list(industryProduct)));
-const industryFile = S.object(S.req('industries', S.list(industry)), S.req('services', S.list(S.object(S.req('field', S.text)))));
+const industry = S.object(
+  S.req('product_name', S.text),
+  S.req('image', S.text),
+  S.req('products', S.list(industryProduct)),
+);
+const industryFile = S.object(
+  S.req('industries', S.list(industry)),
+  S.req('services', S.list(S.object(S.req('field', S.text)))),
+);
 
 const plantCatalogue: ReaderUnderTest<PlantProductionModel> = {
   name: 'crop catalogue (PlantProductionModel)',
@@ -93,7 +105,15 @@ afterAll(printCaseCounts);
 
 describe.each([plantCatalogue, industryCatalogue] as ReaderUnderTest<unknown>[])('$name', (reader) => {
   it('reads every valid file into the records it describes, and back', () => propValid(reader, 300), 60_000);
-  it('reads a damaged file into what it still describes, or fails where it is broken', () => propDamaged(reader, 1000), 60_000);
+  it(
+    'reads a damaged file into what it still describes, or fails where it is broken',
+    () => propDamaged(reader, 1000),
+    60_000,
+  );
   it('survives raw text: cut short, junk, deep nesting', () => propText(reader, 400), 60_000);
-  it('survives 5 MB texts and nesting 100,000 deep', () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]), 60_000);
+  it(
+    'survives 5 MB texts and nesting 100,000 deep',
+    () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]),
+    60_000,
+  );
 });

@@ -96,7 +96,10 @@ export class IndustryModel {
   }
 
   static read(r: ObjectReader): IndustryModel {
-    return new IndustryModel(r.list('industries', items.object(Industry.read)), r.list('services', items.object(Service.read)));
+    return new IndustryModel(
+      r.list('industries', items.object(Industry.read)),
+      r.list('services', items.object(Service.read)),
+    );
   }
 
   /** Only a decoded model can be written: the not-loaded model has nothing to write. */

@@ -9,7 +9,14 @@ describe('Product.toJson', () => {
     const before = Date.now();
     const json = p.toJson();
     expect(Object.keys(json)).toEqual(['id', 'name', 'quantity', 'address', 'image', 'type', 'date']);
-    expect(json).toMatchObject({ id: null, name: 'قمح', quantity: '5', address: 'المنيا', image: 'https://x.test/a.jpg', type: 'جيزة 171' });
+    expect(json).toMatchObject({
+      id: null,
+      name: 'قمح',
+      quantity: '5',
+      address: 'المنيا',
+      image: 'https://x.test/a.jpg',
+      type: 'جيزة 171',
+    });
     expect(json.date).toBeInstanceOf(Timestamp);
     expect(json.date.toMillis()).toBeGreaterThanOrEqual(before);
     expect(json.date.toMillis()).toBeLessThanOrEqual(Date.now());

@@ -15,8 +15,10 @@ function controllerReading(text: string): PlantProductionController {
 }
 
 const info = '{"description": "d", "category": "c", "plantingDate": "p", "seedSelection": "s"}';
-const product = (extra = '') => `{"crop_name": "القمح", "image": "w.webp", "info": ${info}, "operations": ${info}, "pests": ["المن"]${extra}}`;
-const file = (products: string, cropExtra = '') => `{"crops": [{"title": "الحبوب", "image": "g.webp", "products": [${products}]${cropExtra}}]}`;
+const product = (extra = '') =>
+  `{"crop_name": "القمح", "image": "w.webp", "info": ${info}, "operations": ${info}, "pests": ["المن"]${extra}}`;
+const file = (products: string, cropExtra = '') =>
+  `{"crops": [{"title": "الحبوب", "image": "g.webp", "products": [${products}]${cropExtra}}]}`;
 
 describe('crop catalogue file', () => {
   it.each([
@@ -26,7 +28,11 @@ describe('crop catalogue file', () => {
     ['a product whose image is null', file(product().replace('"w.webp"', 'null')), 1],
     ['an info without any key', file(product().replace(`"info": ${info}`, '"info": {}')), 1],
     ['no pests', file(product().replace('["المن"]', '[]')), 1],
-    ['extra keys everywhere', `{"v": 2, "crops": [{"title": "t", "image": "i", "x": 1, "products": [${product(', "extra": true')}]}]}`, 1],
+    [
+      'extra keys everywhere',
+      `{"v": 2, "crops": [{"title": "t", "image": "i", "x": 1, "products": [${product(', "extra": true')}]}]}`,
+      1,
+    ],
   ])('loads a file with %s', async (_, text, crops) => {
     const c = controllerReading(text);
     await c.loadingData();
@@ -35,14 +41,42 @@ describe('crop catalogue file', () => {
   });
 
   it.each([
-    ['a crop without title', file(product()).replace('"title": "الحبوب", ', ''), '$.crops[0].title: expected a text, found nothing'],
+    [
+      'a crop without title',
+      file(product()).replace('"title": "الحبوب", ', ''),
+      '$.crops[0].title: expected a text, found nothing',
+    ],
     ['a null crop title', file(product()).replace('"الحبوب"', 'null'), '$.crops[0].title: expected a text, found null'],
-    ['a product whose info is null', file(product().replace(`"info": ${info}`, '"info": null')), '$.crops[0].products[0].info: expected an object, found null'],
-    ['a pest that is a number', file(product().replace('["المن"]', '["المن", 3]')), '$.crops[0].products[0].pests[1]: expected a text, found an integer'],
-    ['an image that is a number', file(product().replace('"w.webp"', '7')), '$.crops[0].products[0].image: expected a text, found an integer'],
-    ['a planting date that is a list', file(product().replace('"p"', '["p"]')), '$.crops[0].products[0].info.plantingDate: expected a text, found a list'],
-    ['a product that is not an object', file(`${product()}, "القمح"`), '$.crops[0].products[1]: expected an object, found a text'],
-    ['operations missing', file(product().replace(`"operations": ${info}, `, '')), '$.crops[0].products[0].operations: expected an object, found nothing'],
+    [
+      'a product whose info is null',
+      file(product().replace(`"info": ${info}`, '"info": null')),
+      '$.crops[0].products[0].info: expected an object, found null',
+    ],
+    [
+      'a pest that is a number',
+      file(product().replace('["المن"]', '["المن", 3]')),
+      '$.crops[0].products[0].pests[1]: expected a text, found an integer',
+    ],
+    [
+      'an image that is a number',
+      file(product().replace('"w.webp"', '7')),
+      '$.crops[0].products[0].image: expected a text, found an integer',
+    ],
+    [
+      'a planting date that is a list',
+      file(product().replace('"p"', '["p"]')),
+      '$.crops[0].products[0].info.plantingDate: expected a text, found a list',
+    ],
+    [
+      'a product that is not an object',
+      file(`${product()}, "القمح"`),
+      '$.crops[0].products[1]: expected an object, found a text',
+    ],
+    [
+      'operations missing',
+      file(product().replace(`"operations": ${info}, `, '')),
+      '$.crops[0].products[0].operations: expected an object, found nothing',
+    ],
     ['crops that are not a list', '{"crops": {}}', '$.crops: expected a list, found an object'],
     ['a top level that is a list', '[]', '$: expected an object, found a list'],
     ['text that is not JSON', '{"crops": [', 'is not valid JSON'],
@@ -90,7 +124,9 @@ describe('crop catalogue records', () => {
 
   it('builds products and infos on their own', () => {
     expect(Info.fromJson({}).toJson()).toEqual(Info.empty.toJson());
-    expect(() => Product.fromJson({ crop_name: 'x', info: {}, operations: {} })).toThrow('$.pests: expected a list, found nothing');
+    expect(() => Product.fromJson({ crop_name: 'x', info: {}, operations: {} })).toThrow(
+      '$.pests: expected a list, found nothing',
+    );
   });
 });
 
@@ -111,7 +147,9 @@ describe('loading at start', () => {
 });
 
 describe('the shipped crop catalogue', () => {
-  const model = PlantProductionModel.fromJson(parseJson(readFileSync(resolve(publicDir, 'assets/plant_production.json'), 'utf8')));
+  const model = PlantProductionModel.fromJson(
+    parseJson(readFileSync(resolve(publicDir, 'assets/plant_production.json'), 'utf8')),
+  );
   const products = model.crops.flatMap((c) => c.products);
 
   it('loads, with at least eight crops and three products in every group', () => {
@@ -123,7 +161,8 @@ describe('the shipped crop catalogue', () => {
   it('fills every text and lists pests for every product', () => {
     for (const p of products) {
       for (const part of [p.info, p.operations]) {
-        for (const v of Object.values(part.toJson())) expect(typeof v === 'string' && v.trim().length > 20, p.cropName).toBe(true);
+        for (const v of Object.values(part.toJson()))
+          expect(typeof v === 'string' && v.trim().length > 20, p.cropName).toBe(true);
       }
       expect(p.pests.length, p.cropName).toBeGreaterThan(0);
     }

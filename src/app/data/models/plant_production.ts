@@ -22,7 +22,12 @@ export class Info {
   }
 
   static read(r: ObjectReader): Info {
-    return new Info(r.optString('description'), r.optString('category'), r.optString('plantingDate'), r.optString('seedSelection'));
+    return new Info(
+      r.optString('description'),
+      r.optString('category'),
+      r.optString('plantingDate'),
+      r.optString('seedSelection'),
+    );
   }
 
   toJson(): JsonObject {

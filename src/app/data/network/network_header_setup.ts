@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { deviceStore } from '../shared_pref/device_store';
 import { kPrefKeys, VeldPrefs } from '../shared_pref/shared_pref';
 import { settings } from '../../utils/settings';
@@ -98,7 +104,9 @@ function logResponse(client: AxiosInstance, res: AxiosResponse): void {
 
 function logFailure(client: AxiosInstance, error: unknown): void {
   if (error instanceof AxiosError) {
-    const where = error.config ? ` ${(error.config.method ?? 'get').toUpperCase()} ${describeUrl(client, error.config)}` : '';
+    const where = error.config
+      ? ` ${(error.config.method ?? 'get').toUpperCase()} ${describeUrl(client, error.config)}`
+      : '';
     netLog(`failure${where}: ${error.code ?? 'no code'} ${error.message}`);
     if (error.response) logResponse(client, error.response);
   } else {

@@ -42,12 +42,19 @@ describe('egyptianPhone', () => {
     expect(egyptianPhone(input)).toBe(stored);
   });
 
-  it.each(['', '123', '01312345678', '0101234567', '010123456789', '+2001012345678', '+1 202 555 0100', '01o12345678', '1012345678'])(
-    'refuses %j',
-    (input) => {
-      expect(egyptianPhone(input)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '123',
+    '01312345678',
+    '0101234567',
+    '010123456789',
+    '+2001012345678',
+    '+1 202 555 0100',
+    '01o12345678',
+    '1012345678',
+  ])('refuses %j', (input) => {
+    expect(egyptianPhone(input)).toBeNull();
+  });
 });
 
 describe('emailAddress', () => {
@@ -56,7 +63,8 @@ describe('emailAddress', () => {
     ['  a.b+c@mail.example.eg ', 'a.b+c@mail.example.eg'],
   ])('accepts %j', (input, stored) => expect(emailAddress(input)).toBe(stored));
 
-  it.each(['', 'farmer', 'farmer@', '@example.com', 'a b@example.com', 'a@b', 'a@b.c', 'a@@b.com', 'a@b..com'])('refuses %j', (input) =>
-    expect(emailAddress(input)).toBeNull(),
+  it.each(['', 'farmer', 'farmer@', '@example.com', 'a b@example.com', 'a@b', 'a@b.c', 'a@@b.com', 'a@b..com'])(
+    'refuses %j',
+    (input) => expect(emailAddress(input)).toBeNull(),
   );
 });

@@ -27,10 +27,17 @@ beforeAll(async () => {
     build: {
       write: false,
       minify: false,
-      lib: { entry: resolve(import.meta.dirname, 'sanitize_html.ts'), name: 'SorviSanitize', formats: ['iife'], fileName: () => 'sanitize.js' },
+      lib: {
+        entry: resolve(import.meta.dirname, 'sanitize_html.ts'),
+        name: 'SorviSanitize',
+        formats: ['iife'],
+        fileName: () => 'sanitize.js',
+      },
     },
   });
-  const outputs = (Array.isArray(result) ? result : [result]) as Array<{ output: Array<{ type: string; code?: string }> }>;
+  const outputs = (Array.isArray(result) ? result : [result]) as Array<{
+    output: Array<{ type: string; code?: string }>;
+  }>;
   const code = outputs[0].output.find((o) => o.type === 'chunk')!.code!;
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -55,7 +62,9 @@ afterAll(async () => {
 
 function sanitize(input: string): Promise<Outcome> {
   return page.evaluate((html) => {
-    const out = (window as unknown as { SorviSanitize: { sanitizeHtml(h: string): string } }).SorviSanitize.sanitizeHtml(html);
+    const out = (
+      window as unknown as { SorviSanitize: { sanitizeHtml(h: string): string } }
+    ).SorviSanitize.sanitizeHtml(html);
     const t = document.createElement('template');
     t.innerHTML = out;
     const els = [...t.content.querySelectorAll('*')];
@@ -68,7 +77,23 @@ function sanitize(input: string): Promise<Outcome> {
   }, input);
 }
 
-const kDangerous = ['script', 'iframe', 'object', 'embed', 'svg', 'math', 'form', 'input', 'button', 'style', 'link', 'meta', 'img', 'base', 'template'];
+const kDangerous = [
+  'script',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'form',
+  'input',
+  'button',
+  'style',
+  'link',
+  'meta',
+  'img',
+  'base',
+  'template',
+];
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -81,7 +106,10 @@ describe('sanitizeHtml', () => {
     ['svg with onload', '<svg onload="window.__ran=1"><circle r="4"/></svg>'],
     ['svg animate', '<svg><animate onbegin="window.__ran=1" attributeName="x" dur="1s"/></svg>'],
     ['math with a link', '<math><mi xlink:href="javascript:window.__ran=1">x</mi></math>'],
-    ['form with inputs', '<form action="https://evil.example"><input name="pin" autofocus onfocus="window.__ran=1"><button>Go</button></form>'],
+    [
+      'form with inputs',
+      '<form action="https://evil.example"><input name="pin" autofocus onfocus="window.__ran=1"><button>Go</button></form>',
+    ],
     ['style element', '<style>body{display:none}</style><p>x</p>'],
     ['link stylesheet', '<link rel="stylesheet" href="https://evil.example/x.css">'],
     ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
@@ -129,7 +157,26 @@ describe('sanitizeHtml', () => {
         '<ul><li>أ</li><li>ب</li></ul><ol><li>1</li></ol><h3>عنوان</h3><br>' +
         '<p><a href="https://sorvi.example.org/terms" title="الشروط">الموقع</a> <a href="mailto:info@sorvi.example.org">بريد</a> <a href="tel:+20123">هاتف</a></p>',
     );
-    expect(out.tags).toEqual(['h2', 'p', 'strong', 'em', 'b', 'i', 'u', 'ul', 'li', 'li', 'ol', 'li', 'h3', 'br', 'p', 'a', 'a', 'a']);
+    expect(out.tags).toEqual([
+      'h2',
+      'p',
+      'strong',
+      'em',
+      'b',
+      'i',
+      'u',
+      'ul',
+      'li',
+      'li',
+      'ol',
+      'li',
+      'h3',
+      'br',
+      'p',
+      'a',
+      'a',
+      'a',
+    ]);
     expect(out.attrs).toEqual([
       'h2[dir=rtl]',
       'a[href=https://sorvi.example.org/terms]',
@@ -146,7 +193,9 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps the text of markup it does not allow, and an empty text stays empty', async () => {
-    expect((await sanitize('<table><tr><td>خلية</td></tr></table><font color="red">أحمر</font>')).text).toBe('خليةأحمر');
+    expect((await sanitize('<table><tr><td>خلية</td></tr></table><font color="red">أحمر</font>')).text).toBe(
+      'خليةأحمر',
+    );
     expect((await sanitize('')).html).toBe('');
   });
 

@@ -9,11 +9,31 @@ import createDOMPurify, { type Config } from 'dompurify';
 // it stays out of the first download.
 
 const kAllowedTags = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'p', 'br', 'hr', 'div', 'span', 'blockquote',
-  'ul', 'ol', 'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'blockquote',
+  'ul',
+  'ol',
+  'li',
   'a',
-  'strong', 'b', 'em', 'i', 'u', 'small', 'mark', 'sub', 'sup',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  'small',
+  'mark',
+  'sub',
+  'sup',
 ];
 
 const kAllowedAttributes = ['href', 'title', 'dir'];
@@ -34,7 +54,21 @@ const kConfig: Config = {
   // Text inside removed elements stays (a <font> or <table> loses only its
   // markup), except for the elements whose content is never text to read.
   KEEP_CONTENT: true,
-  FORBID_CONTENTS: ['script', 'style', 'template', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math', 'select', 'textarea', 'title', 'head'],
+  FORBID_CONTENTS: [
+    'script',
+    'style',
+    'template',
+    'noscript',
+    'iframe',
+    'object',
+    'embed',
+    'svg',
+    'math',
+    'select',
+    'textarea',
+    'title',
+    'head',
+  ],
 };
 
 type Purifier = ReturnType<typeof createDOMPurify>;

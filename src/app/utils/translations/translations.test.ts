@@ -13,7 +13,14 @@ describe('catalogue', () => {
     expect(Object.keys(enTranslation)).toHaveLength(117);
     expect(Object.keys(arTranslation)).toHaveLength(111);
     const missing = Object.keys(enTranslation).filter((k) => !(k.trimEnd() in arTranslation));
-    expect(missing).toEqual(['orderTime', 'selectOrderTime', 'cantAddProductFromOtherShop', 'addToCart', 'start', 'join']);
+    expect(missing).toEqual([
+      'orderTime',
+      'selectOrderTime',
+      'cantAddProductFromOtherShop',
+      'addToCart',
+      'start',
+      'join',
+    ]);
   });
 });
 
@@ -44,13 +51,33 @@ describe('lookup', () => {
   it('gives Strings the texts of the current locale, and the intro texts unchanged', () => {
     installTranslations(en, en);
     const s = new Strings();
-    expect([s.skipText, s.gotItText, s.noInternetText, s.serverErrorText, s.emailLabel, s.contactUsTitle, s.retryText]).toEqual([
-      'SKIP', 'GOT IT', 'No internet connection', 'Server error', 'Email', 'Contact us', 'retry',
-    ]);
+    expect([
+      s.skipText,
+      s.gotItText,
+      s.noInternetText,
+      s.serverErrorText,
+      s.emailLabel,
+      s.contactUsTitle,
+      s.retryText,
+    ]).toEqual(['SKIP', 'GOT IT', 'No internet connection', 'Server error', 'Email', 'Contact us', 'retry']);
     installTranslations(parseLocaleTag('ar-EG'), en);
     const a = new Strings();
-    expect([a.skipText, a.gotItText, a.noInternetText, a.serverErrorText, a.emailLabel, a.contactUsTitle, a.retryText]).toEqual([
-      'تخطي', 'تم!', 'انترنت بطىء او لايوجد اتصال بالانترنت', 'خطأ - التواصل مع الخادم', 'البريد الإلكتروني', 'اتصل بنا', 'retry',
+    expect([
+      a.skipText,
+      a.gotItText,
+      a.noInternetText,
+      a.serverErrorText,
+      a.emailLabel,
+      a.contactUsTitle,
+      a.retryText,
+    ]).toEqual([
+      'تخطي',
+      'تم!',
+      'انترنت بطىء او لايوجد اتصال بالانترنت',
+      'خطأ - التواصل مع الخادم',
+      'البريد الإلكتروني',
+      'اتصل بنا',
+      'retry',
     ]);
     expect(a.introTitle1).toBe('سورفي لزراعة أفضل');
     expect(s.introBody2.startsWith('مركز توقعات الزراعة" هو')).toBe(true);

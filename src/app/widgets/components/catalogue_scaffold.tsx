@@ -4,7 +4,15 @@ import { CircularLoadingWidget } from './circular_loading_widget';
 import { ScreenAppBar } from './screen_app_bar';
 
 /** The frame of the catalogue screens: green bar with a centred title, then the body or a spinner. */
-export function CatalogueScaffold({ title, loading, children }: { title: ReactNode; loading: boolean; children: ReactNode }) {
+export function CatalogueScaffold({
+  title,
+  loading,
+  children,
+}: {
+  title: ReactNode;
+  loading: boolean;
+  children: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <ScreenAppBar title={title} centerTitle />

@@ -16,7 +16,14 @@ export function CircularLoadingWidget({
     <div
       role="progressbar"
       aria-label="loading"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: size }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        minHeight: size,
+      }}
     >
       <svg className="sorvi-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
         <circle

@@ -49,7 +49,9 @@ export function wCustomAppBar({ showActions = true, onMenu }: CustomAppBarOption
           pointerEvents: 'none',
         }}
       >
-        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>{kTextHeader('مرحبا', { white: true })}</h1>
+        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+          {kTextHeader('مرحبا', { white: true })}
+        </h1>
       </div>
       <div
         style={{

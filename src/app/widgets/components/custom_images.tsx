@@ -21,7 +21,11 @@ export function kCustomHeroLogo({ height, width }: { height?: number; width?: nu
           justifyContent: 'center',
         }}
       >
-        <img src={logo()} alt="Sorvi" style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+        <img
+          src={logo()}
+          alt="Sorvi"
+          style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
       </div>
     </Hero>
   );

@@ -7,7 +7,10 @@ import { useFormField } from './form';
 
 export type KeyboardKind = 'text' | 'name' | 'number' | 'email' | 'phone';
 
-const inputModes: Record<KeyboardKind, { inputMode: 'text' | 'numeric' | 'email' | 'tel'; type: string; autoComplete?: string }> = {
+const inputModes: Record<
+  KeyboardKind,
+  { inputMode: 'text' | 'numeric' | 'email' | 'tel'; type: string; autoComplete?: string }
+> = {
   text: { inputMode: 'text', type: 'text' },
   name: { inputMode: 'text', type: 'text', autoComplete: 'name' },
   number: { inputMode: 'numeric', type: 'text' },
@@ -40,7 +43,7 @@ function EditTextField({
   textRef.current = text;
   useFormField({
     validate: () => {
-      const e = validateFunc ? validateFunc(textRef.current) ?? null : null;
+      const e = validateFunc ? (validateFunc(textRef.current) ?? null) : null;
       setError(e);
       return e === null;
     },
@@ -88,6 +91,11 @@ function EditTextField({
 }
 
 /** A bordered text field of a form; the typed text goes to `onChange` only. */
-export function EditText(hint: string, onChange: (text: string) => void, initialValue: string, options: EditTextOptions = {}) {
+export function EditText(
+  hint: string,
+  onChange: (text: string) => void,
+  initialValue: string,
+  options: EditTextOptions = {},
+) {
   return <EditTextField hint={hint} onChange={onChange} initialValue={initialValue} {...options} />;
 }

@@ -13,7 +13,14 @@ export interface KindErrorViewProps {
 }
 
 /** The layout shared by the no-connection, server-error and sign-in-required views. */
-export function KindErrorView({ Icon, iconColor, iconSize, text, buttonText, onRetry }: KindErrorViewProps): ReactElement {
+export function KindErrorView({
+  Icon,
+  iconColor,
+  iconSize,
+  text,
+  buttonText,
+  onRetry,
+}: KindErrorViewProps): ReactElement {
   return (
     <div
       role="alert"

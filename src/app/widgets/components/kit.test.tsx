@@ -14,8 +14,28 @@ describe('text styles', () => {
   });
 
   it.each([
-    ['body', kTextBody, { fontSize: '14px', fontWeight: '400', paddingTop: '4px', paddingLeft: '4px', fontFamily: 'defaultFont, sans-serif' }],
-    ['header', kTextHeader, { fontSize: '16px', fontWeight: '400', paddingTop: '4px', paddingLeft: '4px', fontFamily: 'traditional_natt, defaultFont, serif' }],
+    [
+      'body',
+      kTextBody,
+      {
+        fontSize: '14px',
+        fontWeight: '400',
+        paddingTop: '4px',
+        paddingLeft: '4px',
+        fontFamily: 'defaultFont, sans-serif',
+      },
+    ],
+    [
+      'header',
+      kTextHeader,
+      {
+        fontSize: '16px',
+        fontWeight: '400',
+        paddingTop: '4px',
+        paddingLeft: '4px',
+        fontFamily: 'traditional_natt, defaultFont, serif',
+      },
+    ],
     ['footer', kTextFooter, { fontSize: '12px', fontWeight: '400', paddingTop: '4px', paddingLeft: '4px' }],
   ] as const)('%s defaults', (_, make, expected) => {
     const { container } = render(make('نص'));

@@ -5,5 +5,14 @@ import { KindErrorView } from './kind_error_view';
 /** Shown for the error kind "network"; the button runs `onRetry`. */
 export function NoInternetConnection({ onRetry }: { onRetry?: () => void }) {
   const s = useStrings();
-  return <KindErrorView Icon={Warning} iconColor="orange" iconSize={120} text={s.noInternetText} buttonText={s.retryText} onRetry={onRetry} />;
+  return (
+    <KindErrorView
+      Icon={Warning}
+      iconColor="orange"
+      iconSize={120}
+      text={s.noInternetText}
+      buttonText={s.retryText}
+      onRetry={onRetry}
+    />
+  );
 }

@@ -29,7 +29,7 @@ function PasswordField({
   textRef.current = text;
   useFormField({
     validate: () => {
-      const e = validator ? validator(textRef.current) ?? null : null;
+      const e = validator ? (validator(textRef.current) ?? null) : null;
       setError(e);
       return e === null;
     },

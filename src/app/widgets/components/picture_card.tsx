@@ -9,7 +9,17 @@ import { kTextBody } from './text';
  * `fill`: in a grid, the card with its spacing takes the cell's height
  * instead of its own 220.
  */
-export function kPictureCard({ image, name, onTap, fill = false }: { image: string; name: string; onTap?: () => void; fill?: boolean }) {
+export function kPictureCard({
+  image,
+  name,
+  onTap,
+  fill = false,
+}: {
+  image: string;
+  name: string;
+  onTap?: () => void;
+  fill?: boolean;
+}) {
   const content: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>{kImageNetwork(image, { boxFit: 'cover', width: '100%' })}</div>
@@ -29,7 +39,9 @@ export function kPictureCard({ image, name, onTap, fill = false }: { image: stri
     textAlign: 'start' as const,
   };
   return (
-    <div style={{ padding: `${h(8)}px ${h(16)}px`, ...(fill ? { height: '100%', boxSizing: 'border-box' as const } : {}) }}>
+    <div
+      style={{ padding: `${h(8)}px ${h(16)}px`, ...(fill ? { height: '100%', boxSizing: 'border-box' as const } : {}) }}
+    >
       {onTap ? (
         <ButtonBase component="div" role="button" aria-label={name} onClick={onTap} sx={box}>
           {content}

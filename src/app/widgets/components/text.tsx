@@ -46,7 +46,16 @@ export function kTextFooter(
   { color = kColorGrey, paddingV = 4, size = 12 }: { color?: string; paddingV?: number; size?: number } = {},
 ): ReactElement {
   return (
-    <div style={{ ...block, color, fontSize: size, fontWeight: 400, padding: `${paddingV}px 4px`, fontFamily: kFontDefault }}>
+    <div
+      style={{
+        ...block,
+        color,
+        fontSize: size,
+        fontWeight: 400,
+        padding: `${paddingV}px 4px`,
+        fontFamily: kFontDefault,
+      }}
+    >
       {text}
     </div>
   );

@@ -9,7 +9,17 @@ import { kColorPrimary } from '../../utils/theme/app_colors';
 import { kFontDefault } from '../../utils/theme/app_theme';
 import { kTextFooter } from '../components/text';
 
-function ConfirmDialog({ open, onDismiss, onConfirm, onGone }: { open: Observable<boolean>; onDismiss: () => void; onConfirm: () => void; onGone: () => void }) {
+function ConfirmDialog({
+  open,
+  onDismiss,
+  onConfirm,
+  onGone,
+}: {
+  open: Observable<boolean>;
+  onDismiss: () => void;
+  onConfirm: () => void;
+  onGone: () => void;
+}) {
   const isOpen = useObs(open);
   return (
     <Dialog
@@ -21,15 +31,23 @@ function ConfirmDialog({ open, onDismiss, onConfirm, onGone }: { open: Observabl
         transition: { onExited: onGone },
       }}
     >
-      <DialogTitle id="confirm-dialog-title" sx={{ textAlign: 'center', fontFamily: kFontDefault, fontWeight: 700, fontSize: 18 }}>
+      <DialogTitle
+        id="confirm-dialog-title"
+        sx={{ textAlign: 'center', fontFamily: kFontDefault, fontWeight: 700, fontSize: 18 }}
+      >
         Delete Account
       </DialogTitle>
-      <DialogContent sx={{ textAlign: 'center', fontFamily: kFontDefault, fontSize: 15 }}>Do you want to delete account?</DialogContent>
+      <DialogContent sx={{ textAlign: 'center', fontFamily: kFontDefault, fontSize: 15 }}>
+        Do you want to delete account?
+      </DialogContent>
       <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>
         <Button onClick={onDismiss} sx={{ textTransform: 'none' }}>
           {kTextFooter('Cancel')}
         </Button>
-        <Button onClick={onConfirm} sx={{ textTransform: 'none', color: kColorPrimary, fontFamily: kFontDefault, fontSize: 14 }}>
+        <Button
+          onClick={onConfirm}
+          sx={{ textTransform: 'none', color: kColorPrimary, fontFamily: kFontDefault, fontSize: 14 }}
+        >
           Confirm
         </Button>
       </DialogActions>

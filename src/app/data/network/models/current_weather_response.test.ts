@@ -40,9 +40,18 @@ describe('current-weather reply', () => {
 
   it('parses without its optional keys, leaving them empty', () => {
     let reply: object = base;
-    for (const key of ['visibility', 'dt', 'timezone', 'id', 'name', 'base', 'cod']) reply = changed(reply, key, undefined);
+    for (const key of ['visibility', 'dt', 'timezone', 'id', 'name', 'base', 'cod'])
+      reply = changed(reply, key, undefined);
     const m = parse(reply);
-    expect([m.visibility, m.dt, m.timezone, m.id, m.name, m.base, m.cod]).toEqual([null, null, null, null, null, null, null]);
+    expect([m.visibility, m.dt, m.timezone, m.id, m.name, m.base, m.cod]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(m.main).not.toBeNull();
   });
 
@@ -56,12 +65,34 @@ describe('current-weather reply', () => {
   it('writes keys in order (coord: lon, then lat), reals as reals', () => {
     const reply = changed(changed(base, 'wind.speed', 3), 'coord.lon', 31);
     const json = parse(reply).toJson();
-    expect(Object.keys(json)).toEqual(['coord', 'weather', 'base', 'main', 'visibility', 'wind', 'clouds', 'dt', 'sys', 'timezone', 'id', 'name', 'cod']);
+    expect(Object.keys(json)).toEqual([
+      'coord',
+      'weather',
+      'base',
+      'main',
+      'visibility',
+      'wind',
+      'clouds',
+      'dt',
+      'sys',
+      'timezone',
+      'id',
+      'name',
+      'cod',
+    ]);
     const text = stringifyJson(json);
-    expect(text.startsWith('{"coord":{"lon":31.0,"lat":30.0626},"weather":[{"id":801,"main":"Clouds","description":"few clouds","icon":"02d"}],"base":"stations"')).toBe(true);
-    expect(text).toContain('"main":{"temp":302.57,"feels_like":301.2,"temp_min":301.5,"temp_max":303.1,"pressure":1010,"humidity":28}');
+    expect(
+      text.startsWith(
+        '{"coord":{"lon":31.0,"lat":30.0626},"weather":[{"id":801,"main":"Clouds","description":"few clouds","icon":"02d"}],"base":"stations"',
+      ),
+    ).toBe(true);
+    expect(text).toContain(
+      '"main":{"temp":302.57,"feels_like":301.2,"temp_min":301.5,"temp_max":303.1,"pressure":1010,"humidity":28}',
+    );
     expect(text).toContain('"wind":{"speed":3.0,"deg":350}');
-    expect(text).toContain('"sys":{"type":1,"id":2514,"country":"EG","sunrise":1714533660,"sunset":1714582020},"timezone":7200,"id":360630,"name":"Cairo","cod":200}');
+    expect(text).toContain(
+      '"sys":{"type":1,"id":2514,"country":"EG","sunrise":1714533660,"sunset":1714582020},"timezone":7200,"id":360630,"name":"Cairo","cod":200}',
+    );
     expect(stringifyJson(WeatherModel.fromJson(parseJson(text)).toJson())).toBe(text);
   });
 

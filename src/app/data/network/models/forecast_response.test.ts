@@ -35,10 +35,20 @@ describe('forecast reply', () => {
   });
 
   it.each([
-    ['weather main outside the map (Snow)', 'list.0.weather.0.main', 'Snow', '$.list[0].weather[0].main: expected one of "Clear", "Clouds", "Rain", found "Snow"'],
+    [
+      'weather main outside the map (Snow)',
+      'list.0.weather.0.main',
+      'Snow',
+      '$.list[0].weather[0].main: expected one of "Clear", "Clouds", "Rain", found "Snow"',
+    ],
     ['weather main in another case', 'list.0.weather.0.main', 'clear', '$.list[0].weather[0].main: expected one of'],
     ['weather main null', 'list.0.weather.0.main', null, '$.list[0].weather[0].main: expected a text, found null'],
-    ['description outside the map', 'list.0.weather.0.description', 'moderate rain', '$.list[0].weather[0].description: expected one of'],
+    [
+      'description outside the map',
+      'list.0.weather.0.description',
+      'moderate rain',
+      '$.list[0].weather[0].description: expected one of',
+    ],
     ['description with a doubled blank', 'list.0.weather.0.description', 'clear  sky', 'found "clear  sky"'],
     ['pod neither d nor n', 'list.0.sys.pod', 'D', '$.list[0].sys.pod: expected one of "d", "n", found "D"'],
     ['pod missing', 'list.0.sys.pod', undefined, '$.list[0].sys.pod: expected a text, found nothing'],
@@ -65,7 +75,11 @@ describe('forecast reply', () => {
   });
 
   it('fails on a bad entry anywhere in the list, not only the first', () => {
-    const list = [forecastEntry('2024-05-01 09:00:00'), forecastEntry('2024-05-01 12:00:00'), forecastEntry('2024-05-01 15:00:00')];
+    const list = [
+      forecastEntry('2024-05-01 09:00:00'),
+      forecastEntry('2024-05-01 12:00:00'),
+      forecastEntry('2024-05-01 15:00:00'),
+    ];
     const reply = changed(forecastReply(list), 'list.2.weather.0.main', 'Snow');
     expect(() => parse(reply)).toThrow('$.list[2].weather[0].main');
   });
@@ -73,13 +87,23 @@ describe('forecast reply', () => {
   it.each([
     ['rain absent', 'list.0.rain', undefined, (m: ForecastModel) => expect(m.list![0].rain).toBeNull()],
     ['rain null', 'list.0.rain', null, (m: ForecastModel) => expect(m.list![0].rain).toBeNull()],
-    ['rain with 3h', 'list.0.rain', { '3h': 0.42 }, (m: ForecastModel) => expect(m.list![0].rain?.threeHour).toBe(0.42)],
+    [
+      'rain with 3h',
+      'list.0.rain',
+      { '3h': 0.42 },
+      (m: ForecastModel) => expect(m.list![0].rain?.threeHour).toBe(0.42),
+    ],
     ['an integer speed', 'list.0.wind.speed', 3, (m: ForecastModel) => expect(m.list![0].wind.speed).toBe(3)],
     ['cod absent', 'cod', undefined, (m: ForecastModel) => expect(m.cod).toBeNull()],
     ['message null', 'message', null, (m: ForecastModel) => expect(m.message).toBeNull()],
     ['an empty weather list', 'list.0.weather', [], (m: ForecastModel) => expect(m.list![0].weather).toEqual([])],
     ['an unlisted key (snow)', 'list.0.snow', { '3h': 1 }, (m: ForecastModel) => expect(m.list).toHaveLength(1)],
-    ['dt_txt with a T', 'list.0.dt_txt', '2024-12-31T12:00:00', (m: ForecastModel) => expect(m.list![0].dtTxt.hour).toBe(12)],
+    [
+      'dt_txt with a T',
+      'list.0.dt_txt',
+      '2024-12-31T12:00:00',
+      (m: ForecastModel) => expect(m.list![0].dtTxt.hour).toBe(12),
+    ],
   ])('parses: %s', (_, path, value, check) => {
     check(parse(changed(base, path, value)));
   });
@@ -102,7 +126,9 @@ describe('forecast reply', () => {
   });
 
   it('writes every record back with its keys in order, reals as reals', () => {
-    const reply = forecastReply([forecastEntry('2024-05-01 12:00:00', { rain: { '3h': 1 }, wind: { speed: 3, deg: 340, gust: 5 } })]);
+    const reply = forecastReply([
+      forecastEntry('2024-05-01 12:00:00', { rain: { '3h': 1 }, wind: { speed: 3, deg: 340, gust: 5 } }),
+    ]);
     const json = parse(reply).toJson();
     expect(Object.keys(json)).toEqual(['cod', 'message', 'cnt', 'list', 'city']);
     const text = stringifyJson(json);
@@ -143,10 +169,13 @@ describe('weather enumerations', () => {
       },
     ],
     [podValues, { d: Pod.D, n: Pod.N }],
-  ] as [EnumValues<unknown>, Record<string, unknown>][])('holds exactly its map, and the reverse of it', (values, expected) => {
-    expect({ ...values.map }).toEqual(expected);
-    expect([...values.reverse]).toEqual(Object.entries(expected).map(([k, v]) => [v, k]));
-  });
+  ] as [EnumValues<unknown>, Record<string, unknown>][])(
+    'holds exactly its map, and the reverse of it',
+    (values, expected) => {
+      expect({ ...values.map }).toEqual(expected);
+      expect([...values.reverse]).toEqual(Object.entries(expected).map(([k, v]) => [v, k]));
+    },
+  );
 
   it('builds the reverse map anew each time and keeps its map fixed', () => {
     expect(podValues.reverse).not.toBe(podValues.reverse);

@@ -1,4 +1,12 @@
-import { items, jsonInt, jsonReal, JsonFormatError, ObjectReader, type JsonObject, type JsonValue } from '../../json/json_reader';
+import {
+  items,
+  jsonInt,
+  jsonReal,
+  JsonFormatError,
+  ObjectReader,
+  type JsonObject,
+  type JsonValue,
+} from '../../json/json_reader';
 import { LocalDateTime } from './local_date_time';
 
 /*

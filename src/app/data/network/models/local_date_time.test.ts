@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from './local_date_time';
 
-const fields = (t: LocalDateTime | null) => t && [t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond, t.isUtc];
+const fields = (t: LocalDateTime | null) =>
+  t && [t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond, t.isUtc];
 
 describe('ISO date-times', () => {
   it.each([
@@ -17,12 +18,19 @@ describe('ISO date-times', () => {
     expect(t!.toIsoString()).toBe(iso);
   });
 
-  it.each(['', 'tomorrow', '2024-13-01 12:00:00', '2023-02-29 12:00:00', '2024-04-31 12:00:00', '2024-05-01 24:00:00', '2024-05-01 12:60:00', '2024-05-01 12:00:00 junk', '2024-05-01 12:00:00+25:00'])(
-    'refuses %j',
-    (text) => {
-      expect(LocalDateTime.parse(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'tomorrow',
+    '2024-13-01 12:00:00',
+    '2023-02-29 12:00:00',
+    '2024-04-31 12:00:00',
+    '2024-05-01 24:00:00',
+    '2024-05-01 12:60:00',
+    '2024-05-01 12:00:00 junk',
+    '2024-05-01 12:00:00+25:00',
+  ])('refuses %j', (text) => {
+    expect(LocalDateTime.parse(text)).toBeNull();
+  });
 
   // The zone shift used to go through a JS Date, which holds years up to
   // about 275,760 only: beyond, every field came out NaN.
@@ -37,7 +45,10 @@ describe('ISO date-times', () => {
     expect(fields(LocalDateTime.parse(text))).toEqual(expected);
   });
 
-  it.each(['+999999-12-31T23:59:59-01:00', '-999999-01-01 00:00:00+01:00'])('regression: refuses %j, whose UTC year has seven digits', (text) => {
-    expect(LocalDateTime.parse(text)).toBeNull();
-  });
+  it.each(['+999999-12-31T23:59:59-01:00', '-999999-01-01 00:00:00+01:00'])(
+    'regression: refuses %j, whose UTC year has seven digits',
+    (text) => {
+      expect(LocalDateTime.parse(text)).toBeNull();
+    },
+  );
 });

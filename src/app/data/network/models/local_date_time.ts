@@ -19,7 +19,15 @@ export class LocalDateTime {
     readonly isUtc: boolean,
   ) {}
 
-  static of(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0): LocalDateTime {
+  static of(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): LocalDateTime {
     const t = new LocalDateTime(year, month, day, hour, minute, second, millisecond, false);
     if (!t.isValid()) throw new RangeError(`not a valid date-time: ${t.toIsoString()}`);
     return t;
@@ -85,7 +93,10 @@ export class LocalDateTime {
   /** "2024-05-01T12:00:00.000" (with a final "Z" when the fields are UTC). */
   toIsoString(): string {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    const y = this.year >= 0 && this.year <= 9999 ? p(this.year, 4) : `${this.year < 0 ? '-' : '+'}${p(Math.abs(this.year), 6)}`;
+    const y =
+      this.year >= 0 && this.year <= 9999
+        ? p(this.year, 4)
+        : `${this.year < 0 ? '-' : '+'}${p(Math.abs(this.year), 6)}`;
     return (
       `${y}-${p(this.month)}-${p(this.day)}T${p(this.hour)}:${p(this.minute)}:${p(this.second)}.${p(this.millisecond, 3)}` +
       (this.isUtc ? 'Z' : '')

@@ -55,7 +55,12 @@ const { networkCompanyData, networkGetUniversities, networkHome } = await import
 
 const text = S.text;
 const years = S.object(S.opt('id', S.int), S.opt('title', text));
-const college = S.object(S.dflt('id', S.int, 0), S.dflt('title', text, ''), S.dflt('image', text, ''), S.dflt('years', S.list(years), []));
+const college = S.object(
+  S.dflt('id', S.int, 0),
+  S.dflt('title', text, ''),
+  S.dflt('image', text, ''),
+  S.dflt('years', S.list(years), []),
+);
 const slider = S.object(
   S.dflt('id', S.int, 0),
   S.dflt('title', text, ''),
@@ -63,7 +68,12 @@ const slider = S.object(
   S.dflt('image', text, ''),
   S.dflt('college', S.list(college), []),
 );
-const university = S.object(S.dflt('id', S.int, 0), S.dflt('title', text, ''), S.dflt('image', text, ''), S.dflt('college', S.list(college), []));
+const university = S.object(
+  S.dflt('id', S.int, 0),
+  S.dflt('title', text, ''),
+  S.dflt('image', text, ''),
+  S.dflt('college', S.list(college), []),
+);
 const teacher = S.object(
   S.dflt('id', S.int, 0),
   S.dflt('full_name', text, ''),
@@ -141,13 +151,21 @@ const companyReply = S.object(
   S.opt('data', S.object(S.opt('about', about), S.opt('terms', about), S.opt('contact', contact))),
 );
 
-const universitiesReply = S.object(S.dflt('success', S.bool, false), S.dflt('data', S.list(university), []), S.dflt('code', S.int, 0));
+const universitiesReply = S.object(
+  S.dflt('success', S.bool, false),
+  S.dflt('data', S.list(university), []),
+  S.dflt('code', S.int, 0),
+);
 
 // ---------------------------------------------------------------------------
 // What the records keep
 
 type D = Record<string, unknown>;
-const universityView = (u: { id: unknown; title: unknown; image: unknown }) => ({ id: u.id, title: u.title, image: u.image });
+const universityView = (u: { id: unknown; title: unknown; image: unknown }) => ({
+  id: u.id,
+  title: u.title,
+  image: u.image,
+});
 
 const homeRecords: ReaderUnderTest<HomeResponse> = {
   name: 'home reply (HomeResponse)',
@@ -158,7 +176,13 @@ const homeRecords: ReaderUnderTest<HomeResponse> = {
     sliders: data.sliders.filter((s) => s instanceof Slider).length,
     university: data.university.map((u) => ({ ...universityView(u), isUniversity: u instanceof University })),
     teachers: data.teachers.filter((t) => t instanceof Teacher).length,
-    courses: data.courses.map((c) => ({ id: c.id, title: c.title, price: c.price, image: c.image, isPurchased: c.isPurchased })),
+    courses: data.courses.map((c) => ({
+      id: c.id,
+      title: c.title,
+      price: c.price,
+      image: c.image,
+      isPurchased: c.isPurchased,
+    })),
   }),
   expected: (d) => {
     const data = ((d as D).data as D | null) ?? { sliders: [], university: [], teachers: [], courses: [] };
@@ -166,7 +190,13 @@ const homeRecords: ReaderUnderTest<HomeResponse> = {
       sliders: (data.sliders as D[]).length,
       university: (data.university as D[]).map((u) => ({ ...universityView(u as never), isUniversity: true })),
       teachers: (data.teachers as D[]).length,
-      courses: (data.courses as D[]).map((c) => ({ id: c.id, title: c.title, price: c.price, image: c.image, isPurchased: c.is_purchased })),
+      courses: (data.courses as D[]).map((c) => ({
+        id: c.id,
+        title: c.title,
+        price: c.price,
+        image: c.image,
+        isPurchased: c.is_purchased,
+      })),
     };
   },
 };
@@ -178,10 +208,13 @@ const companyRecords: ReaderUnderTest<CompanyDataResponse> = {
   schema: companyReply,
   read: (json) => CompanyDataResponse.fromJson(json),
   readText: (t) => CompanyDataResponse.fromJson(parseJson(t)),
-  view: ({ data }) => (data === null ? { data: null } : { data: { about: aboutView(data.about), terms: aboutView(data.terms) } }),
+  view: ({ data }) =>
+    data === null ? { data: null } : { data: { about: aboutView(data.about), terms: aboutView(data.terms) } },
   expected: (d) => {
     const data = (d as D).data as D | null;
-    return data === null ? { data: null } : { data: { about: aboutView(data.about as D | null), terms: aboutView(data.terms as D | null) } };
+    return data === null
+      ? { data: null }
+      : { data: { about: aboutView(data.about as D | null), terms: aboutView(data.terms as D | null) } };
   },
 };
 
@@ -200,9 +233,17 @@ afterAll(printCaseCounts);
 
 describe.each(records)('$name', (reader) => {
   it('reads every valid reply into the records it describes', () => propValid(reader, 300), 60_000);
-  it('reads a damaged reply into what it still describes, or fails where it is broken', () => propDamaged(reader, 1000), 60_000);
+  it(
+    'reads a damaged reply into what it still describes, or fails where it is broken',
+    () => propDamaged(reader, 1000),
+    60_000,
+  );
   it('survives raw text: cut short, junk, deep nesting', () => propText(reader, 300), 60_000);
-  it('survives 5 MB texts and nesting 100,000 deep', () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]), 60_000);
+  it(
+    'survives 5 MB texts and nesting 100,000 deep',
+    () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]),
+    60_000,
+  );
 });
 
 // ---------------------------------------------------------------------------
@@ -214,7 +255,11 @@ const kEnvelope = 'reply envelope (BasicResponse, networkGet, networkHandleError
 const envelope: Schema = S.object(S.opt('success', S.bool), S.opt('message', S.text), S.opt('data', S.any));
 
 function own(o: unknown, key: string): unknown {
-  return o !== null && typeof o === 'object' && !Array.isArray(o) && !(o instanceof LosslessNumber) && Object.prototype.hasOwnProperty.call(o, key)
+  return o !== null &&
+    typeof o === 'object' &&
+    !Array.isArray(o) &&
+    !(o instanceof LosslessNumber) &&
+    Object.prototype.hasOwnProperty.call(o, key)
     ? (o as D)[key]
     : undefined;
 }
@@ -269,10 +314,17 @@ function checkFailedReply(status: number, body: string, kind: unknown): void {
   } else expect(kind).toBe(status === 401 ? 'auth' : 'server');
 }
 
-const envelopeDocs = fc.oneof(validDoc(envelope), damaged(validDoc(envelope)).map((d) => d.broken), hostileJson);
+const envelopeDocs = fc.oneof(
+  validDoc(envelope),
+  damaged(validDoc(envelope)).map((d) => d.broken),
+  hostileJson,
+);
 const bodies = hostileTexts(envelope);
 /** Bodies for a 2xx reply: about half carry "success": true, so that both ways out are taken. */
-const okBodies = fc.oneof(validDoc(envelope).map((d) => stringifyJson(objectOf([...Object.entries(d as D), ['success', true]]))), bodies);
+const okBodies = fc.oneof(
+  validDoc(envelope).map((d) => stringifyJson(objectOf([...Object.entries(d as D), ['success', true]]))),
+  bodies,
+);
 
 describe(kEnvelope, () => {
   let backend: TestBackend;
@@ -289,11 +341,11 @@ describe(kEnvelope, () => {
 
   it('BasicResponse never fails: the message as text, success only when it is true', () =>
     runProperty(envelopeDocs, 1000, (doc) => {
-        count(kEnvelope);
-        const r = BasicResponse.fromJson(doc);
-        expect(r).toBeInstanceOf(BasicResponse);
-        expect(r.success).toBe(own(doc, 'success') === true);
-        expectMessage(r.message, own(doc, 'message'));
+      count(kEnvelope);
+      const r = BasicResponse.fromJson(doc);
+      expect(r).toBeInstanceOf(BasicResponse);
+      expect(r.success).toBe(own(doc, 'success') === true);
+      expectMessage(r.message, own(doc, 'message'));
     }));
 
   it('a failed reply gives its message, "auth" or "server", whatever its body', () => {
@@ -314,12 +366,13 @@ describe(kEnvelope, () => {
   // Failed statuses are the pure property above: over HTTP the page would log each of them.
   it('networkGet over HTTP: the decoded body, or a text (its message or "server"), never anything else', async () => {
     await runProperty(fc.tuple(fc.constantFrom(200, 201), okBodies), 300, async ([status, body]) => {
-        count(kEnvelope);
-        await backend.fault({ path: '/home', status, body, times: 1 });
-        const outcome = await timed(() => networkGet({}, '/home'));
-        tally(kEnvelope, outcome.ok);
-        if (!outcome.ok && typeof outcome.error !== 'string') throw new Error(`rejected with ${shortForm(String(outcome.error))}`);
-        checkEnvelopeReply(body, outcome);
+      count(kEnvelope);
+      await backend.fault({ path: '/home', status, body, times: 1 });
+      const outcome = await timed(() => networkGet({}, '/home'));
+      tally(kEnvelope, outcome.ok);
+      if (!outcome.ok && typeof outcome.error !== 'string')
+        throw new Error(`rejected with ${shortForm(String(outcome.error))}`);
+      checkEnvelopeReply(body, outcome);
     });
   }, 60_000);
 
@@ -327,7 +380,12 @@ describe(kEnvelope, () => {
   it.each([
     ['networkHome', '/home', homeRecords, () => networkHome()],
     ['networkCompanyData', '/company_data', companyRecords, () => networkCompanyData()],
-    ['networkGetUniversities', '/university', universitiesRecords, () => networkGetUniversities().then((data) => new UniversitiesResponse(data))],
+    [
+      'networkGetUniversities',
+      '/university',
+      universitiesRecords,
+      () => networkGetUniversities().then((data) => new UniversitiesResponse(data)),
+    ],
   ] as [string, string, ReaderUnderTest<unknown>, () => Promise<unknown>][])(
     '%s over HTTP: the records the reply describes, or a text saying why not',
     async (_name, path, reader, call) => {
@@ -336,14 +394,21 @@ describe(kEnvelope, () => {
         validDoc(reader.schema).map((d) => objectOf([...Object.entries(d as D), ['success', true]])),
         damaged(validDoc(reader.schema)).map((d) => d.broken),
       );
-      await runProperty(fc.oneof(replies.map((d) => stringifyJson(d)), hostileTexts(reader.schema)), 150, async (body) => {
+      await runProperty(
+        fc.oneof(
+          replies.map((d) => stringifyJson(d)),
+          hostileTexts(reader.schema),
+        ),
+        150,
+        async (body) => {
           count(reader.name);
           global.companyData = null;
           global.universities = [];
           await backend.fault({ path, body, times: 1 });
           const outcome = await timed(call);
           tally(reader.name, outcome.ok);
-          if (!outcome.ok && typeof outcome.error !== 'string') throw new Error(`rejected with ${shortForm(String(outcome.error))}`);
+          if (!outcome.ok && typeof outcome.error !== 'string')
+            throw new Error(`rejected with ${shortForm(String(outcome.error))}`);
           let value: unknown;
           try {
             value = parseJson(overHttp(body));
@@ -358,12 +423,16 @@ describe(kEnvelope, () => {
           if (!r.ok) {
             if (outcome.ok) throw new Error('read a broken reply');
             const msg = outcome.error as string;
-            expect(r.faults.some((f) => msg.startsWith(`${f}: expected `)), `${msg.slice(0, 200)} names no broken place`).toBe(true);
+            expect(
+              r.faults.some((f) => msg.startsWith(`${f}: expected `)),
+              `${msg.slice(0, 200)} names no broken place`,
+            ).toBe(true);
             return;
           }
           if (!outcome.ok) throw new Error(`refused a sound reply: ${String(outcome.error).slice(0, 300)}`);
           expectSame(plain(reader.view(outcome.value)), plain(reader.expected(r.value)));
-      });
+        },
+      );
     },
     60_000,
   );

@@ -56,16 +56,48 @@ describe('HomeResponse', () => {
   it.each([
     ['a text "code", never used', '{"code":"200"}', '$.code: expected an integer, found a text'],
     ['a real "code"', '{"code":200.0}', '$.code: expected an integer, found a real'],
-    ['a book price as a number', '{"data":{"books":[{"price":5}]}}', '$.data.books[0].price: expected a text, found an integer'],
+    [
+      'a book price as a number',
+      '{"data":{"books":[{"price":5}]}}',
+      '$.data.books[0].price: expected a text, found an integer',
+    ],
     ['"sliders" as an object', '{"data":{"sliders":{}}}', '$.data.sliders: expected a list, found an object'],
-    ['a slide that is not an object', '{"data":{"sliders":[{},3]}}', '$.data.sliders[1]: expected an object, found an integer'],
-    ['an exam without "time"', '{"data":{"courses":[{"exams":[{"id":1,"count_questions":1,"course_title":"c","has_History":true}]}]}}', '$.data.courses[0].exams[0].time: expected an integer, found nothing'],
-    ['a course price of 5.5', '{"data":{"courses":[{"price":5.5}]}}', '$.data.courses[0].price: expected an integer, found a real'],
-    ['a university id as a text', '{"data":{"university":[{"id":"5"}]}}', '$.data.university[0].id: expected an integer, found a text'],
-    ['a year title as a number', '{"data":{"university":[{"college":[{"years":[{"title":1}]}]}]}}', '$.data.university[0].college[0].years[0].title: expected a text, found an integer'],
+    [
+      'a slide that is not an object',
+      '{"data":{"sliders":[{},3]}}',
+      '$.data.sliders[1]: expected an object, found an integer',
+    ],
+    [
+      'an exam without "time"',
+      '{"data":{"courses":[{"exams":[{"id":1,"count_questions":1,"course_title":"c","has_History":true}]}]}}',
+      '$.data.courses[0].exams[0].time: expected an integer, found nothing',
+    ],
+    [
+      'a course price of 5.5',
+      '{"data":{"courses":[{"price":5.5}]}}',
+      '$.data.courses[0].price: expected an integer, found a real',
+    ],
+    [
+      'a university id as a text',
+      '{"data":{"university":[{"id":"5"}]}}',
+      '$.data.university[0].id: expected an integer, found a text',
+    ],
+    [
+      'a year title as a number',
+      '{"data":{"university":[{"college":[{"years":[{"title":1}]}]}]}}',
+      '$.data.university[0].college[0].years[0].title: expected a text, found an integer',
+    ],
     ['"testMode2" as a text', '{"data":{"testMode2":"false"}}', '$.data.testMode2: expected a boolean, found a text'],
-    ['a home course with a text price', '{"data":{"home_courses":[{"price":"0"}]}}', '$.data.home_courses[0].price: expected an integer, found a text'],
-    ['a session name as a number', '{"data":{"courses":[{"sessions":[{"name":2}]}]}}', '$.data.courses[0].sessions[0].name: expected a text, found an integer'],
+    [
+      'a home course with a text price',
+      '{"data":{"home_courses":[{"price":"0"}]}}',
+      '$.data.home_courses[0].price: expected an integer, found a text',
+    ],
+    [
+      'a session name as a number',
+      '{"data":{"courses":[{"sessions":[{"name":2}]}]}}',
+      '$.data.courses[0].sessions[0].name: expected a text, found an integer',
+    ],
     ['a body that is a list', '[]', '$: expected an object, found a list'],
   ])('%s fails the whole reply', (_, text, message) => {
     expect(failure(() => home(text))).toBe(message);
@@ -97,7 +129,9 @@ describe('Exam', () => {
   });
 
   it('requires the id of a current exam', () => {
-    expect(failure(() => read(exam.replace('}', ',"current_exam":{}}')))).toBe('$.current_exam.id: expected an integer, found nothing');
+    expect(failure(() => read(exam.replace('}', ',"current_exam":{}}')))).toBe(
+      '$.current_exam.id: expected an integer, found nothing',
+    );
   });
 });
 
@@ -105,7 +139,9 @@ describe('CompanyDataResponse', () => {
   const read = (text: string) => CompanyDataResponse.fromJson(parseJson(text));
 
   it('keeps the about and terms texts', () => {
-    const r = read('{"code":200,"success":true,"data":{"about":{"id":1,"title":"a","text":"نص","image":""},"terms":{"text":"<p>x</p>"},"contact":{"phone":"1"}}}');
+    const r = read(
+      '{"code":200,"success":true,"data":{"about":{"id":1,"title":"a","text":"نص","image":""},"terms":{"text":"<p>x</p>"},"contact":{"phone":"1"}}}',
+    );
     expect(r.data?.about?.text).toBe('نص');
     expect(r.data?.terms?.text).toBe('<p>x</p>');
   });
@@ -121,7 +157,11 @@ describe('CompanyDataResponse', () => {
 
   it.each([
     ['an about id as a text', '{"data":{"about":{"id":"1"}}}', '$.data.about.id: expected an integer, found a text'],
-    ['a contact phone as a number', '{"data":{"contact":{"phone":1}}}', '$.data.contact.phone: expected a text, found an integer'],
+    [
+      'a contact phone as a number',
+      '{"data":{"contact":{"phone":1}}}',
+      '$.data.contact.phone: expected a text, found an integer',
+    ],
     ['"success" as a text', '{"success":"yes"}', '$.success: expected a boolean, found a text'],
   ])('%s fails', (_, text, message) => {
     expect(failure(() => read(text))).toBe(message);
@@ -130,12 +170,16 @@ describe('CompanyDataResponse', () => {
 
 describe('UniversitiesResponse', () => {
   it('reads the universities in order, an absent list as empty', () => {
-    const r = UniversitiesResponse.fromJson(parseJson('{"success":true,"data":[{"id":2,"title":"ب"},{"id":1,"title":"أ"}]}'));
+    const r = UniversitiesResponse.fromJson(
+      parseJson('{"success":true,"data":[{"id":2,"title":"ب"},{"id":1,"title":"أ"}]}'),
+    );
     expect(r.data.map((u) => u.id)).toEqual([2, 1]);
     expect(UniversitiesResponse.fromJson(parseJson('{"success":true}')).data).toEqual([]);
   });
 
   it('fails on an element that is not an object', () => {
-    expect(failure(() => UniversitiesResponse.fromJson(parseJson('{"data":["x"]}')))).toBe('$.data[0]: expected an object, found a text');
+    expect(failure(() => UniversitiesResponse.fromJson(parseJson('{"data":["x"]}')))).toBe(
+      '$.data[0]: expected an object, found a text',
+    );
   });
 });

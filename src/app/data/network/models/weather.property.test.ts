@@ -28,12 +28,16 @@ import { charsetOf, decodeBody } from '../repository/weather_request';
 // a record holds is its own writing.
 
 const two = (n: number) => String(n).padStart(2, '0');
-const daysIn = (y: number, m: number) => new Date(Date.UTC(2000 + (y % 400 === 0 ? 0 : y % 100 === 0 ? 100 : y % 4 === 0 ? 4 : 1), m, 0)).getUTCDate();
+const daysIn = (y: number, m: number) =>
+  new Date(Date.UTC(2000 + (y % 400 === 0 ? 0 : y % 100 === 0 ? 100 : y % 4 === 0 ? 4 : 1), m, 0)).getUTCDate();
 
 /** Date-times in the API's form ("2024-05-01 12:00:00") and in the other ISO 8601 forms the reader takes. */
 const dateTimeText: fc.Arbitrary<string> = fc
   .tuple(
-    fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1970, max: 2100 }) }, { weight: 1, arbitrary: fc.integer({ min: -999_999, max: 999_999 }) }),
+    fc.oneof(
+      { weight: 4, arbitrary: fc.integer({ min: 1970, max: 2100 }) },
+      { weight: 1, arbitrary: fc.integer({ min: -999_999, max: 999_999 }) },
+    ),
     fc.integer({ min: 1, max: 12 }),
   )
   .chain(([y, mo]) =>
@@ -50,7 +54,8 @@ const dateTimeText: fc.Arbitrary<string> = fc
     }),
   )
   .map(({ y, mo, d, h, mi, s, sep, frac, zone }) => {
-    const year = y >= 0 && y <= 9999 ? String(y).padStart(4, '0') : `${y < 0 ? '-' : '+'}${String(Math.abs(y)).padStart(6, '0')}`;
+    const year =
+      y >= 0 && y <= 9999 ? String(y).padStart(4, '0') : `${y < 0 ? '-' : '+'}${String(Math.abs(y)).padStart(6, '0')}`;
     return `${year}-${two(mo)}-${two(d)}${sep}${two(h)}:${two(mi)}:${two(s)}${frac}${zone}`;
   });
 
@@ -60,7 +65,10 @@ const dateTime: Schema = { kind: 'text', gen: dateTimeText, read: (t) => LocalDa
 const coordLonLat = S.object(S.req('lon', S.real), S.req('lat', S.real));
 const currentWeather = S.object(
   S.req('coord', coordLonLat),
-  S.req('weather', S.list(S.object(S.req('id', S.int), S.req('main', S.text), S.req('description', S.text), S.req('icon', S.text)))),
+  S.req(
+    'weather',
+    S.list(S.object(S.req('id', S.int), S.req('main', S.text), S.req('description', S.text), S.req('icon', S.text))),
+  ),
   S.opt('base', S.text),
   S.req(
     'main',
@@ -77,7 +85,16 @@ const currentWeather = S.object(
   S.req('wind', S.object(S.req('speed', S.real), S.req('deg', S.int))),
   S.req('clouds', S.object(S.req('all', S.int))),
   S.opt('dt', S.int),
-  S.req('sys', S.object(S.req('type', S.int), S.req('id', S.int), S.req('country', S.text), S.req('sunrise', S.int), S.req('sunset', S.int))),
+  S.req(
+    'sys',
+    S.object(
+      S.req('type', S.int),
+      S.req('id', S.int),
+      S.req('country', S.text),
+      S.req('sunrise', S.int),
+      S.req('sunset', S.int),
+    ),
+  ),
   S.opt('timezone', S.int),
   S.opt('id', S.int),
   S.opt('name', S.text),
@@ -175,7 +192,14 @@ function replyFromBytes(bytes: Uint8Array, contentType: string | null): Forecast
   return ForecastModel.fromJson(replyObject(decodeBody(bytes.slice().buffer, contentType)));
 }
 
-const contentTypes = fc.constantFrom(null, 'application/json', 'application/json; charset=utf-8', 'application/json; charset=ISO-8859-1', 'text/plain; charset=utf-16le', 'application/json; charset=x-unknown');
+const contentTypes = fc.constantFrom(
+  null,
+  'application/json',
+  'application/json; charset=utf-8',
+  'application/json; charset=ISO-8859-1',
+  'text/plain; charset=utf-16le',
+  'application/json; charset=x-unknown',
+);
 const replyBytes = fc.oneof(
   fc.uint8Array({ maxLength: 200 }),
   hostileTexts(forecast).map((t) => new TextEncoder().encode(t)),
@@ -188,24 +212,36 @@ const replyBytes = fc.oneof(
 );
 
 describe('forecast reply as bytes', () => {
-  it('reads into a record, or fails with a SyntaxError, a JsonFormatError or (bytes not valid in their character set) the decoding error', () =>
-    runProperty(fc.tuple(replyBytes, contentTypes), 300, async ([bytes, contentType]) => {
-      casesRun.set(forecastReader.name, (casesRun.get(forecastReader.name) ?? 0) + 1);
-      const outcome = await timed(() => replyFromBytes(bytes, contentType));
-      tally(forecastReader.name, outcome.ok);
-      if (outcome.ok) return;
-      const e = outcome.error;
-      if (e instanceof TypeError) {
-        // Only the decoder may throw it, and only for bytes its character set does not allow.
-        expect(e.message).toMatch(/^The encoded data was not valid for encoding /);
-        expect(() => new TextDecoder(charsetOf(contentType)!, { fatal: true }).decode(bytes)).toThrow(TypeError);
-      } else expectTextError(e);
-    }), 60_000);
+  it(
+    'reads into a record, or fails with a SyntaxError, a JsonFormatError or (bytes not valid in their character set) the decoding error',
+    () =>
+      runProperty(fc.tuple(replyBytes, contentTypes), 300, async ([bytes, contentType]) => {
+        casesRun.set(forecastReader.name, (casesRun.get(forecastReader.name) ?? 0) + 1);
+        const outcome = await timed(() => replyFromBytes(bytes, contentType));
+        tally(forecastReader.name, outcome.ok);
+        if (outcome.ok) return;
+        const e = outcome.error;
+        if (e instanceof TypeError) {
+          // Only the decoder may throw it, and only for bytes its character set does not allow.
+          expect(e.message).toMatch(/^The encoded data was not valid for encoding /);
+          expect(() => new TextDecoder(charsetOf(contentType)!, { fatal: true }).decode(bytes)).toThrow(TypeError);
+        } else expectTextError(e);
+      }),
+    60_000,
+  );
 });
 
 describe.each([forecastReader, currentReader] as ReaderUnderTest<unknown>[])('$name', (reader) => {
   it('reads every valid reply into the records it describes, and back', () => propValid(reader, 300), 60_000);
-  it('reads a damaged reply into what it still describes, or fails where it is broken', () => propDamaged(reader, 1000), 60_000);
+  it(
+    'reads a damaged reply into what it still describes, or fails where it is broken',
+    () => propDamaged(reader, 1000),
+    60_000,
+  );
   it('survives raw text: cut short, junk, deep nesting', () => propText(reader, 400), 60_000);
-  it('survives 5 MB texts and nesting 100,000 deep', () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]), 60_000);
+  it(
+    'survives 5 MB texts and nesting 100,000 deep',
+    () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]),
+    60_000,
+  );
 });

@@ -219,7 +219,13 @@ describe('classification of failed replies', () => {
 
 describe('networkHandleError', () => {
   const reply = (status: number, data: unknown): AxiosResponse =>
-    ({ status, data, headers: new AxiosHeaders(), statusText: '', config: { headers: new AxiosHeaders() } }) as AxiosResponse;
+    ({
+      status,
+      data,
+      headers: new AxiosHeaders(),
+      statusText: '',
+      config: { headers: new AxiosHeaders() },
+    }) as AxiosResponse;
   const err = (code: string | undefined, response?: AxiosResponse) =>
     new AxiosError('failed', code, undefined, undefined, response);
 

@@ -17,7 +17,8 @@ vi.mock('../../../utils/settings', async (importOriginal) => {
   };
 });
 
-const { networkCompanyData, networkDeleteAccount, networkGetUniversities, networkHome } = await import('./request_methods');
+const { networkCompanyData, networkDeleteAccount, networkGetUniversities, networkHome } =
+  await import('./request_methods');
 const { networkNotifications } = await import('./notifications_request');
 
 let backend: TestBackend;
@@ -130,7 +131,12 @@ describe('networkDeleteAccount', () => {
     usePrefs({ token: 'abc' });
     await expect(networkDeleteAccount()).resolves.toBe(true);
     const [req] = await backend.requests();
-    expect([req.method, req.path, req.body, req.headers.authorization]).toEqual(['POST', '/deleteAccount', '', 'Bearer abc']);
+    expect([req.method, req.path, req.body, req.headers.authorization]).toEqual([
+      'POST',
+      '/deleteAccount',
+      '',
+      'Bearer abc',
+    ]);
   });
 
   it.each([

@@ -3,7 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 // @ts-expect-error plain JavaScript stand-in
 import { startWeather } from '../../../../../sandbox/weather/server.mjs';
 import { currentReply } from '../models/weather_fixtures';
-import { charsetOf, getCurrentWeather, getForecast, getWeatherJson, kCurrentWeatherPath, kForecastPath } from './weather_request';
+import {
+  charsetOf,
+  getCurrentWeather,
+  getForecast,
+  getWeatherJson,
+  kCurrentWeatherPath,
+  kForecastPath,
+} from './weather_request';
 
 const cfg = vi.hoisted(() => ({ weatherUrl: '', weatherApiKey: '0123456789abcdef0123456789abcdef' }));
 vi.mock('../../../utils/settings', () => ({ settings: cfg }));
@@ -25,13 +32,17 @@ describe('weather client against the stand-in', () => {
     const current = await getCurrentWeather();
     expect(forecast.list).toHaveLength(40);
     expect(current.name).toBe('Cairo');
-    const log = (await ctl('/__control/requests', undefined, 'GET')) as { url: string; headers: Record<string, string> }[];
+    const log = (await ctl('/__control/requests', undefined, 'GET')) as {
+      url: string;
+      headers: Record<string, string>;
+    }[];
     expect(log.map((r) => r.url)).toEqual([
       `${kForecastPath}?q=cairo&appid=${cfg.weatherApiKey}`,
       `${kCurrentWeatherPath}?q=cairo&appid=${cfg.weatherApiKey}`,
     ]);
     for (const r of log) {
-      for (const h of ['x-api-key', 'authorization', 'version', 'devicetype', 'content-type']) expect(r.headers).not.toHaveProperty(h);
+      for (const h of ['x-api-key', 'authorization', 'version', 'devicetype', 'content-type'])
+        expect(r.headers).not.toHaveProperty(h);
     }
   });
 

@@ -3,7 +3,11 @@
 // the app's own database client (pointed at the emulator by its settings).
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadRules, seedListings } from '../../../../../sandbox/firestore/emulator.mjs';
-import { emulatorSkipReason, startTestEmulator, type TestEmulator } from '../../../../../sandbox/firestore/test_emulator';
+import {
+  emulatorSkipReason,
+  startTestEmulator,
+  type TestEmulator,
+} from '../../../../../sandbox/firestore/test_emulator';
 import { readFileSync } from 'node:fs';
 import { rulesPath } from '../../../../../sandbox/firestore/emulator.mjs';
 import type { ListingsState } from '../../menu/controllers/menu_products_controller';
@@ -33,7 +37,9 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
   beforeAll(async () => {
     emu = await startTestEmulator(projectId);
     await loadRules(emu.hostPort, projectId, readFileSync(rulesPath, 'utf8'));
-    await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+    await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+      method: 'DELETE',
+    });
     vi.stubEnv('VITE_FIREBASE_PROJECT_ID', projectId);
     vi.stubEnv('VITE_FIRESTORE_EMULATOR', emu.hostPort);
   }, 120_000);
@@ -99,13 +105,26 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     const n = first.cards.length;
 
     // A document made elsewhere, without "address", and one with "details".
-    await seedListings(emu.hostPort, projectId, [{ name: 'ذرة', quantity: '7', address: '', image: '', type: '', details: 'للتصدير' }]);
+    await seedListings(emu.hostPort, projectId, [
+      { name: 'ذرة', quantity: '7', address: '', image: '', type: '', details: 'للتصدير' },
+    ]);
     await fetch(`http://${emu.hostPort}/v1/projects/${projectId}/databases/(default)/documents/productList`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-      body: JSON.stringify({ fields: { name: { stringValue: 'بلا عنوان' }, quantity: { integerValue: '5' }, image: { nullValue: null }, type: { nullValue: null } } }),
+      body: JSON.stringify({
+        fields: {
+          name: { stringValue: 'بلا عنوان' },
+          quantity: { integerValue: '5' },
+          image: { nullValue: null },
+          type: { nullValue: null },
+        },
+      }),
     });
-    const later = await until(() => (menu.listings.value.kind === 'data' && menu.listings.value.cards.length === n + 2 ? menu.listings.value : undefined));
+    const later = await until(() =>
+      menu.listings.value.kind === 'data' && menu.listings.value.cards.length === n + 2
+        ? menu.listings.value
+        : undefined,
+    );
     expect(later.cards.filter((r) => !r.ok)).toHaveLength(1);
     expect(later.cards.some((r) => r.ok && r.card.details === 'للتصدير')).toBe(true);
 
@@ -113,7 +132,12 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     const add = new AddProductController();
     add.name.value = 'فول';
     await add.addProduct(add.product());
-    await until(() => (menu.listings.value.kind === 'data' && menu.listings.value.cards.some((r) => r.ok && r.card.title === 'النوع: فول') ? true : undefined));
+    await until(() =>
+      menu.listings.value.kind === 'data' &&
+      menu.listings.value.cards.some((r) => r.ok && r.card.title === 'النوع: فول')
+        ? true
+        : undefined,
+    );
 
     stop();
     const count = states.length;
@@ -124,7 +148,11 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
 
   it('shows the query error when reading is refused', async () => {
     const { MenuProductsController } = await import('../../menu/controllers/menu_products_controller');
-    await loadRules(emu.hostPort, projectId, "rules_version = '2'; service cloud.firestore { match /databases/{d}/documents { match /{p=**} { allow read, write: if false; } } }");
+    await loadRules(
+      emu.hostPort,
+      projectId,
+      "rules_version = '2'; service cloud.firestore { match /databases/{d}/documents { match /{p=**} { allow read, write: if false; } } }",
+    );
     try {
       const menu = new MenuProductsController();
       const stop = menu.watchListings();

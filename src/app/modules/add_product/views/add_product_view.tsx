@@ -44,7 +44,10 @@ export function AddProductView() {
             <div style={{ padding: 12 }}>
               {EditText(strings.productNameLabel, (t) => (c.name.value = t), '', { type: 'name', iconData: MenuIcon })}
               {gap}
-              {EditText(strings.quantityLabel, (t) => (c.quantity.value = t), '', { type: 'number', iconData: CountertopsOutlined })}
+              {EditText(strings.quantityLabel, (t) => (c.quantity.value = t), '', {
+                type: 'number',
+                iconData: CountertopsOutlined,
+              })}
               {gap}
               {EditText(strings.addressLabel, (t) => (c.address.value = t), '', { type: 'text', iconData: LocationOn })}
               {gap}
@@ -55,7 +58,17 @@ export function AddProductView() {
               <ButtonBase
                 onClick={submit}
                 disabled={isLoading}
-                sx={{ ...kButtonPrimaryStyle, display: 'flex', width: '100%', minHeight: 48, mt: '8px', px: 2, color: kColorWhite, fontSize: 16, fontWeight: 700 }}
+                sx={{
+                  ...kButtonPrimaryStyle,
+                  display: 'flex',
+                  width: '100%',
+                  minHeight: 48,
+                  mt: '8px',
+                  px: 2,
+                  color: kColorWhite,
+                  fontSize: 16,
+                  fontWeight: 700,
+                }}
               >
                 {strings.registerTitle}
               </ButtonBase>

@@ -39,7 +39,10 @@ describe('message form field check', () => {
 
 describe.each([ContactUsController, VisitRequestController])('%o send', (Type) => {
   function form(valid: boolean, calls: string[]) {
-    return { validate: () => (calls.push('validate'), valid), save: () => void calls.push('save') } as unknown as FormHandle;
+    return {
+      validate: () => (calls.push('validate'), valid),
+      save: () => void calls.push('save'),
+    } as unknown as FormHandle;
   }
 
   it('validates, saves and submits a valid form, and changes nothing else', async () => {

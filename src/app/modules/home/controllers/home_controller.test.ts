@@ -4,7 +4,9 @@ import { registry } from '../../../core/registry';
 import { HomePageController } from '../../homePage/controllers/home_page_controller';
 import { HomeController } from './home_controller';
 
-vi.mock('../../../data/network/repository/request_methods', () => ({ networkHome: vi.fn(() => Promise.reject('network')) }));
+vi.mock('../../../data/network/repository/request_methods', () => ({
+  networkHome: vi.fn(() => Promise.reject('network')),
+}));
 
 const blank: RouteDefinition['load'] = async () => ({ binding: { dependencies() {} }, page: () => null });
 const routes: RouteDefinition[] = ['/home', '/about', '/contact-us'].map((name) => ({ name, load: blank }));
@@ -45,17 +47,17 @@ describe('HomeController', () => {
     expect(navigation.names()).toEqual(['/home']);
   });
 
-  it.each([
-    ['/about'],
-    ['/contact-us'],
-  ])('a drawer entry closes the drawer and opens %s above the home screen, once even if tapped twice', (route) => {
-    const c = openHome();
-    c.openDrawer();
-    c.openFromDrawer(route);
-    c.openFromDrawer(route);
-    expect(c.drawerOpen.value).toBe(false);
-    expect(navigation.names()).toEqual(['/home', route]);
-  });
+  it.each([['/about'], ['/contact-us']])(
+    'a drawer entry closes the drawer and opens %s above the home screen, once even if tapped twice',
+    (route) => {
+      const c = openHome();
+      c.openDrawer();
+      c.openFromDrawer(route);
+      c.openFromDrawer(route);
+      expect(c.drawerOpen.value).toBe(false);
+      expect(navigation.names()).toEqual(['/home', route]);
+    },
+  );
 
   it('closing the drawer by the scrim or a swipe gives its place on the stack back', () => {
     const c = openHome();

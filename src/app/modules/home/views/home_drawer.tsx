@@ -34,7 +34,13 @@ function DrawerEntry({ entry, onTap }: { entry: DrawerEntryData; onTap: () => vo
   const Icon = entry.icon;
   return (
     // The whole entry, divider included, takes the tap; it shows no feedback.
-    <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} style={{ cursor: 'pointer', outline: 'none' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      style={{ cursor: 'pointer', outline: 'none' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0' }}>
         <div style={{ width: 8 }} />
         <Icon sx={{ fontSize: 18, color: kColorPrimary, transform: entry.mirrored ? 'scaleX(-1)' : undefined }} />

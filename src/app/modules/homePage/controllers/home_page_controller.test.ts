@@ -6,7 +6,8 @@ import { HomePageController } from './home_page_controller';
 vi.mock('../../../data/network/repository/request_methods', () => ({ networkHome: vi.fn() }));
 const home = vi.mocked(networkHome);
 
-const reply = (n: number) => HomeResponse.fromJson({ success: true, data: { sliders: Array.from({ length: n }, () => ({})) } });
+const reply = (n: number) =>
+  HomeResponse.fromJson({ success: true, data: { sliders: Array.from({ length: n }, () => ({})) } });
 
 beforeEach(() => home.mockReset());
 

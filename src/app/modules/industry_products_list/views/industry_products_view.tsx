@@ -10,7 +10,9 @@ export function IndustryProductsView() {
   return (
     <CatalogueScaffold title={industry?.productName ?? ''} loading={false}>
       <ListAnimator
-        items={(industry?.products ?? []).map((product) => kPictureCard({ image: industry!.image, name: product.productName }))}
+        items={(industry?.products ?? []).map((product) =>
+          kPictureCard({ image: industry!.image, name: product.productName }),
+        )}
       />
     </CatalogueScaffold>
   );

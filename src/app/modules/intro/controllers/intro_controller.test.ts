@@ -26,7 +26,11 @@ describe('IntroController', () => {
       'assets/img/ic_walkthrough_2.png',
       'assets/img/ic_walkthrough_3.png',
     ]);
-    expect(c.pages.map((p) => p.title)).toEqual(['سورفي لزراعة أفضل', 'مركز توقعات الزراعة', 'الإرشاد الزراعي: دروب النجاح الزراعي']);
+    expect(c.pages.map((p) => p.title)).toEqual([
+      'سورفي لزراعة أفضل',
+      'مركز توقعات الزراعة',
+      'الإرشاد الزراعي: دروب النجاح الزراعي',
+    ]);
     // The second body opens with the title's words and a closing quotation mark only.
     expect(c.pages[1].body.startsWith('مركز توقعات الزراعة" هو')).toBe(true);
   });

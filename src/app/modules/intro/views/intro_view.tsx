@@ -125,7 +125,12 @@ export function IntroView() {
           dir="rtl"
           speed={kIntroPageChangeMs}
           aria-busy={animating}
-          style={{ flex: 1, minHeight: 0, width: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kEaseIn }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            ['--swiper-wrapper-transition-timing-function' as string]: kEaseIn,
+          }}
           onSwiper={(s) => (pager.current = s)}
           onSlideChange={(s) => (controller.currentPage.value = s.activeIndex)}
           onTransitionStart={() => (controller.isAnimating.value = true)}
@@ -156,7 +161,11 @@ export function IntroView() {
               onClick={skip}
               tabIndex={skipHidden ? -1 : undefined}
               aria-hidden={skipHidden || undefined}
-              sx={{ ...textButton, visibility: skipHidden ? 'hidden' : 'visible', pointerEvents: skipHidden ? 'none' : 'auto' }}
+              sx={{
+                ...textButton,
+                visibility: skipHidden ? 'hidden' : 'visible',
+                pointerEvents: skipHidden ? 'none' : 'auto',
+              }}
             >
               {strings.skipText}
             </Button>

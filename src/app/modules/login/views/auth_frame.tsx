@@ -24,7 +24,16 @@ export function AuthFrame({ children }: { children: ReactNode }) {
         flexDirection: 'column',
       }}
     >
-      <div style={{ flex: 'none', height: logoSize, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '12px 0' }}>
+      <div
+        style={{
+          flex: 'none',
+          height: logoSize,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '12px 0',
+        }}
+      >
         {kCustomHeroLogo({ height: logoSize - 24, width: logoSize - 24 })}
       </div>
       <div
@@ -102,10 +111,20 @@ export function AuthSwitchLine({ question, action, onTap }: { question: string; 
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ alignSelf: 'center', mt: '12px', px: '8px', py: '6px', borderRadius: '8px', fontFamily: kFontDefault, fontSize: 14 }}
+      sx={{
+        alignSelf: 'center',
+        mt: '12px',
+        px: '8px',
+        py: '6px',
+        borderRadius: '8px',
+        fontFamily: kFontDefault,
+        fontSize: 14,
+      }}
     >
       <span style={{ color: 'rgba(0, 0, 0, 0.867)' }}>{question}</span>
-      <span style={{ color: kColorPrimary, textDecoration: 'underline', marginInlineStart: 6, fontWeight: 700 }}>{action}</span>
+      <span style={{ color: kColorPrimary, textDecoration: 'underline', marginInlineStart: 6, fontWeight: 700 }}>
+        {action}
+      </span>
     </ButtonBase>
   );
 }

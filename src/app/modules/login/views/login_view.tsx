@@ -30,7 +30,10 @@ export function LoginView() {
         {authTitle(s.loginTitle)}
         {kTextBody(s.loginToContinue)}
         <div style={{ height: 12 }} />
-        {EditText(s.nameLabel, (t) => (controller.name.value = t), controller.name.value, { iconData: Person, type: 'text' })}
+        {EditText(s.nameLabel, (t) => (controller.name.value = t), controller.name.value, {
+          iconData: Person,
+          type: 'text',
+        })}
         <EditTextPassword
           hint={s.passwordLabel}
           onChange={(t) => (controller.password.value = t)}
@@ -39,7 +42,11 @@ export function LoginView() {
         />
         <AuthSubmitButton label={s.loginTitle} loading={loading} onTap={() => controller.login(form)} />
       </Form>
-      <AuthSwitchLine question={s.noAccountQuestion} action={s.registerTitle} onTap={() => navigation.pushNamed(Routes.REGISTER)} />
+      <AuthSwitchLine
+        question={s.noAccountQuestion}
+        action={s.registerTitle}
+        onTap={() => navigation.pushNamed(Routes.REGISTER)}
+      />
     </AuthFrame>
   );
 }

@@ -15,7 +15,9 @@ describe('getNetworkData of the market controller', () => {
     ['shows any failure as "server"', new Error('network'), 'old', 'server'],
     ['shows a backend message as "server" too', 'Token expired', 'old', 'server'],
   ])('%s', async (_label, outcome, aboutText, errorMessage) => {
-    reply.mockImplementation(() => (outcome instanceof Error || typeof outcome === 'string' ? Promise.reject(outcome) : Promise.resolve(outcome)));
+    reply.mockImplementation(() =>
+      outcome instanceof Error || typeof outcome === 'string' ? Promise.reject(outcome) : Promise.resolve(outcome),
+    );
     const c = new MenuProductsController();
     c.aboutText.value = 'old';
     c.errorMessage.value = 'network';

@@ -4,9 +4,7 @@ import { readListingCards, type ListingCardResult } from '../models/listing_card
 
 /** What the market list shows below its search field. */
 export type ListingsState =
-  | { kind: 'waiting' }
-  | { kind: 'error'; description: string }
-  | { kind: 'data'; cards: readonly ListingCardResult[] };
+  { kind: 'waiting' } | { kind: 'error'; description: string } | { kind: 'data'; cards: readonly ListingCardResult[] };
 
 const WAITING: ListingsState = { kind: 'waiting' };
 
@@ -58,7 +56,8 @@ export class MenuProductsController extends Controller {
       })
       .catch((error: unknown) => {
         // The database client could not be loaded or set up.
-        if (!stopped) this.listings.value = { kind: 'error', description: error instanceof Error ? error.message : String(error) };
+        if (!stopped)
+          this.listings.value = { kind: 'error', description: error instanceof Error ? error.message : String(error) };
       });
     return stop;
   }

@@ -2,7 +2,16 @@ import fc from 'fast-check';
 import { Bytes, GeoPoint, Timestamp } from 'firebase/firestore';
 import { afterAll, describe, expect, it } from 'vitest';
 import { damaged, deep, hostileText, isPlainObject, objectOf } from '../../../data/json/json_mutations';
-import { casesRun, expectSame, tally, kMaxDescription, printCaseCounts, runProperty, shortForm, timed } from '../../../data/json/json_property_kit';
+import {
+  casesRun,
+  expectSame,
+  tally,
+  kMaxDescription,
+  printCaseCounts,
+  runProperty,
+  shortForm,
+  timed,
+} from '../../../data/json/json_property_kit';
 import { Product } from '../../../data/models/market_product';
 import { ListingFormatError, readListingCard, readListingCards } from './listing_card';
 
@@ -19,18 +28,28 @@ const count = (name: string) => casesRun.set(name, (casesRun.get(name) ?? 0) + 1
 // ---------------------------------------------------------------------------
 // Documents
 
-const text = fc.oneof(fc.string({ maxLength: 16 }), fc.constantFrom('قمح', 'جيزة 171', 'المنيا', 'https://x.test/a.jpg', '', 'null'));
+const text = fc.oneof(
+  fc.string({ maxLength: 16 }),
+  fc.constantFrom('قمح', 'جيزة 171', 'المنيا', 'https://x.test/a.jpg', '', 'null'),
+);
 const timestamp = fc
   .tuple(fc.integer({ min: -62_135_596_800, max: 253_402_300_799 }), fc.integer({ min: 0, max: 999_999_999 }))
   .map(([s, ns]) => new Timestamp(s, ns));
-const geoPoint = fc.tuple(fc.double({ min: -90, max: 90, noNaN: true }), fc.double({ min: -180, max: 180, noNaN: true })).map(([a, b]) => new GeoPoint(a, b));
+const geoPoint = fc
+  .tuple(fc.double({ min: -90, max: 90, noNaN: true }), fc.double({ min: -180, max: 180, noNaN: true }))
+  .map(([a, b]) => new GeoPoint(a, b));
 const bytes = fc.uint8Array({ maxLength: 8 }).map((b) => Bytes.fromUint8Array(b));
 const scalar = fc.oneof(text, fc.double(), fc.integer(), fc.constant(null), fc.boolean(), timestamp, geoPoint, bytes);
 /** Any value a document field can hold (maps and lists nest a little). */
 const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 5, arbitrary: scalar },
   { weight: 1, arbitrary: fc.array(scalar, { maxLength: 3 }) },
-  { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 5 }), scalar, { maxKeys: 3 }).map((d) => objectOf(Object.entries(d))) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .dictionary(fc.string({ maxLength: 5 }), scalar, { maxKeys: 3 })
+      .map((d) => objectOf(Object.entries(d))),
+  },
 );
 
 /** A listing the reading rules accept: the five fields present, "details" optional. */
@@ -39,7 +58,11 @@ const validListing = fc
     {
       id: fc.constant(null),
       name: fc.oneof({ weight: 4, arbitrary: text }, { weight: 2, arbitrary: anyValue }),
-      quantity: fc.oneof({ weight: 3, arbitrary: text }, { weight: 1, arbitrary: fc.integer({ min: 0, max: 1000 }) }, { weight: 1, arbitrary: anyValue }),
+      quantity: fc.oneof(
+        { weight: 3, arbitrary: text },
+        { weight: 1, arbitrary: fc.integer({ min: 0, max: 1000 }) },
+        { weight: 1, arbitrary: anyValue },
+      ),
       address: fc.option(text),
       image: fc.option(text),
       type: fc.option(text),
@@ -50,7 +73,13 @@ const validListing = fc
   )
   .chain((doc) =>
     fc
-      .array(fc.tuple(fc.string({ maxLength: 6 }).filter((k) => !(k in doc) && !/^__.*__$/.test(k)), scalar), { maxLength: 2 })
+      .array(
+        fc.tuple(
+          fc.string({ maxLength: 6 }).filter((k) => !(k in doc) && !/^__.*__$/.test(k)),
+          scalar,
+        ),
+        { maxLength: 2 },
+      )
       .map((extra) => objectOf([...Object.entries(doc), ...extra])),
   );
 
@@ -60,7 +89,14 @@ const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.boolean(),
   hostileText,
   fc.double(),
-  fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -0, 1e21, Number.MAX_SAFE_INTEGER + 2),
+  fc.constantFrom(
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+    -0,
+    1e21,
+    Number.MAX_SAFE_INTEGER + 2,
+  ),
   timestamp,
   geoPoint,
   bytes,
@@ -146,9 +182,13 @@ async function holds(doc: unknown): Promise<void> {
   tally(kCards, outcome.ok);
   if (!described.ok) {
     if (outcome.ok) throw new Error(`read a listing that breaks the rules at ${described.fields.join(', ')}`);
-    if (!(outcome.error instanceof ListingFormatError)) throw new Error(`expected a ListingFormatError, got ${shortForm(String(outcome.error))}`);
+    if (!(outcome.error instanceof ListingFormatError))
+      throw new Error(`expected a ListingFormatError, got ${shortForm(String(outcome.error))}`);
     const message = outcome.error.message;
-    expect(described.fields.some((f) => message.includes(`"${f}"`)), `${message} names no broken field`).toBe(true);
+    expect(
+      described.fields.some((f) => message.includes(`"${f}"`)),
+      `${message} names no broken field`,
+    ).toBe(true);
     expect(message.length).toBeLessThan(kMaxDescription);
     expect(listed).toEqual({ key: 'k', ok: false, reason: message });
     return;
@@ -159,39 +199,61 @@ async function holds(doc: unknown): Promise<void> {
 }
 
 describe(kCards, () => {
-  it('shows every listing the rules accept as the card it describes', () => runProperty(validListing, 400, holds), 60_000);
+  it(
+    'shows every listing the rules accept as the card it describes',
+    () => runProperty(validListing, 400, holds),
+    60_000,
+  );
 
-  it('shows a damaged listing as the card it still describes, or gives the reason naming the broken field', () =>
-    runProperty(listings, 1000, ({ broken }) => holds(isPlainObject(broken) ? broken : { value: broken })), 60_000);
+  it(
+    'shows a damaged listing as the card it still describes, or gives the reason naming the broken field',
+    () => runProperty(listings, 1000, ({ broken }) => holds(isPlainObject(broken) ? broken : { value: broken })),
+    60_000,
+  );
 
-  it('a snapshot of many damaged listings gives one result per document, in order, and never throws', () =>
-    runProperty(fc.array(listings, { maxLength: 20 }), 100, (docs) => {
-      count(kCards);
-      const documents = docs.map(({ broken }, i) => ({ id: `d${i}`, data: (isPlainObject(broken) ? broken : {}) as Record<string, unknown> }));
-      const results = readListingCards(documents);
-      expect(results.map((r) => r.key)).toEqual(documents.map((d) => d.id));
-      results.forEach((r, i) => expect(r.ok).toBe(describeListing(documents[i].data).ok));
-    }), 60_000);
+  it(
+    'a snapshot of many damaged listings gives one result per document, in order, and never throws',
+    () =>
+      runProperty(fc.array(listings, { maxLength: 20 }), 100, (docs) => {
+        count(kCards);
+        const documents = docs.map(({ broken }, i) => ({
+          id: `d${i}`,
+          data: (isPlainObject(broken) ? broken : {}) as Record<string, unknown>,
+        }));
+        const results = readListingCards(documents);
+        expect(results.map((r) => r.key)).toEqual(documents.map((d) => d.id));
+        results.forEach((r, i) => expect(r.ok).toBe(describeListing(documents[i].data).ok));
+      }),
+    60_000,
+  );
 });
 
 describe(kWriter, () => {
-  it('writes the seven fields in order, and the list reads them back as typed', () =>
-    runProperty(fc.tuple(hostileText, hostileText, hostileText, hostileText, hostileText), 300, ([name, quantity, address, image, type]) => {
-      count(kWriter);
-      const before = Date.now();
-      const doc = new Product(name, quantity, address, image, type).toJson();
-      expect(Object.keys(doc)).toEqual(['id', 'name', 'quantity', 'address', 'image', 'type', 'date']);
-      expect(doc).toMatchObject({ id: null, name, quantity, address, image, type });
-      expect(doc.date).toBeInstanceOf(Timestamp);
-      expect(doc.date.toMillis()).toBeGreaterThanOrEqual(before - 1);
-      expect(doc.date.toMillis()).toBeLessThanOrEqual(Date.now() + 1);
-      expect(readListingCard(doc as unknown as Record<string, unknown>)).toEqual({
-        image,
-        title: `النوع: ${name}`,
-        quantityText: `الكمية :${quantity} طن`,
-        type,
-        address,
-        details: '',
-      });
-    }), 60_000);
+  it(
+    'writes the seven fields in order, and the list reads them back as typed',
+    () =>
+      runProperty(
+        fc.tuple(hostileText, hostileText, hostileText, hostileText, hostileText),
+        300,
+        ([name, quantity, address, image, type]) => {
+          count(kWriter);
+          const before = Date.now();
+          const doc = new Product(name, quantity, address, image, type).toJson();
+          expect(Object.keys(doc)).toEqual(['id', 'name', 'quantity', 'address', 'image', 'type', 'date']);
+          expect(doc).toMatchObject({ id: null, name, quantity, address, image, type });
+          expect(doc.date).toBeInstanceOf(Timestamp);
+          expect(doc.date.toMillis()).toBeGreaterThanOrEqual(before - 1);
+          expect(doc.date.toMillis()).toBeLessThanOrEqual(Date.now() + 1);
+          expect(readListingCard(doc as unknown as Record<string, unknown>)).toEqual({
+            image,
+            title: `النوع: ${name}`,
+            quantityText: `الكمية :${quantity} طن`,
+            type,
+            address,
+            details: '',
+          });
+        },
+      ),
+    60_000,
+  );
 });

@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { readListingCard, readListingCards, textForm } from './listing_card';
 
 // A listing as the add-product form writes it (the reading ignores "id" and "date").
-const base = { id: null, name: 'قمح', quantity: '5', address: 'المنيا', image: 'https://x.test/a.jpg', type: 'جيزة 171', date: {} };
+const base = {
+  id: null,
+  name: 'قمح',
+  quantity: '5',
+  address: 'المنيا',
+  image: 'https://x.test/a.jpg',
+  type: 'جيزة 171',
+  date: {},
+};
 const without = (key: keyof typeof base) => {
   const copy: Record<string, unknown> = { ...base };
   delete copy[key];
@@ -12,15 +20,34 @@ const without = (key: keyof typeof base) => {
 
 describe('reading a listing document into card texts', () => {
   it.each([
-    ['a listing made by the app', base, { title: 'النوع: قمح', quantityText: 'الكمية :5 طن', address: 'المنيا', image: 'https://x.test/a.jpg', type: 'جيزة 171', details: '' }],
+    [
+      'a listing made by the app',
+      base,
+      {
+        title: 'النوع: قمح',
+        quantityText: 'الكمية :5 طن',
+        address: 'المنيا',
+        image: 'https://x.test/a.jpg',
+        type: 'جيزة 171',
+        details: '',
+      },
+    ],
     ['a numeric quantity shows its digits', { ...base, quantity: 5 }, { quantityText: 'الكمية :5 طن' }],
     ['a fractional quantity', { ...base, quantity: 2.5 }, { quantityText: 'الكمية :2.5 طن' }],
     ['a null name shows the text null', { ...base, name: null }, { title: 'النوع: null' }],
     ['a numeric name', { ...base, name: 12 }, { title: 'النوع: 12' }],
-    ['null address, image and type read as empty', { ...base, address: null, image: null, type: null }, { address: '', image: '', type: '' }],
+    [
+      'null address, image and type read as empty',
+      { ...base, address: null, image: null, type: null },
+      { address: '', image: '', type: '' },
+    ],
     ['details text is read', { ...base, details: 'تسليم فوري' }, { details: 'تسليم فوري' }],
     ['null details read as empty', { ...base, details: null }, { details: '' }],
-    ['empty texts stay empty', { ...base, name: '', quantity: '', address: '', image: '', type: '' }, { title: 'النوع: ', quantityText: 'الكمية : طن', address: '' }],
+    [
+      'empty texts stay empty',
+      { ...base, name: '', quantity: '', address: '', image: '', type: '' },
+      { title: 'النوع: ', quantityText: 'الكمية : طن', address: '' },
+    ],
   ])('%s', (_label, doc, expected) => {
     expect(readListingCard(doc)).toMatchObject(expected);
   });

@@ -13,7 +13,8 @@ export interface ListingCard {
 }
 
 /** A card, or the reason its document cannot be shown; `key` tells the documents apart. */
-export type ListingCardResult = { key: string; ok: true; card: ListingCard } | { key: string; ok: false; reason: string };
+export type ListingCardResult =
+  { key: string; ok: true; card: ListingCard } | { key: string; ok: false; reason: string };
 
 export class ListingFormatError extends Error {
   override name = 'ListingFormatError';

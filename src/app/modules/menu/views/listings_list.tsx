@@ -39,7 +39,15 @@ function VirtualCards({ cards, sheetOpen }: { cards: readonly ListingCardResult[
               data-listing-card=""
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', padding: 8, boxSizing: 'border-box', transform: `translateY(${item.start}px)` }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                padding: 8,
+                boxSizing: 'border-box',
+                transform: `translateY(${item.start}px)`,
+              }}
             >
               {result.ok ? (
                 <MenuItemCard card={result.card} onTap={() => openListingSheet(result.card, sheetOpen)} />
@@ -64,7 +72,16 @@ export function ListingsList({ controller }: { controller: MenuProductsControlle
     return (
       <div
         dir="auto"
-        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center', color: kColorNearBlack, fontSize: 14 }}
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 16,
+          textAlign: 'center',
+          color: kColorNearBlack,
+          fontSize: 14,
+        }}
       >
         {`Error: ${state.description}`}
       </div>

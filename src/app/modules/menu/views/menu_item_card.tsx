@@ -14,7 +14,9 @@ const text = (size: number, bold = false, lines?: number): CSSProperties => ({
   textAlign: 'start',
   overflowWrap: 'anywhere',
   whiteSpace: 'pre-wrap',
-  ...(lines === undefined ? {} : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }),
+  ...(lines === undefined
+    ? {}
+    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' }),
 });
 
 /**
@@ -55,7 +57,9 @@ export function MenuItemCard({ card, onTap }: { card: ListingCard; onTap: () => 
         backgroundColor: kColorBackgroundCard,
       }}
     >
-      <div style={{ flex: '2 1 0', minWidth: 0, height: 132 }}>{kImageNetwork(card.image, { boxFit: 'fill', width: '100%' })}</div>
+      <div style={{ flex: '2 1 0', minWidth: 0, height: 132 }}>
+        {kImageNetwork(card.image, { boxFit: 'fill', width: '100%' })}
+      </div>
       <div style={{ flex: '3 1 0', minWidth: 0 }}>
         <ListingTexts card={card} withDetails={false} />
       </div>

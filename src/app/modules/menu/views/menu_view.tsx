@@ -18,7 +18,9 @@ function SearchField() {
         variant="outlined"
         placeholder="ابحث عن..."
         autoComplete="off"
-        slotProps={{ htmlInput: { 'aria-label': 'ابحث عن...', inputMode: 'text', type: 'text', enterKeyHint: 'search' } }}
+        slotProps={{
+          htmlInput: { 'aria-label': 'ابحث عن...', inputMode: 'text', type: 'text', enterKeyHint: 'search' },
+        }}
         sx={{
           '& .MuiOutlinedInput-root': { backgroundColor: kColorWhite, borderRadius: '8px' },
           '& .MuiOutlinedInput-input': { padding: '14px 12px', fontSize: 14 },
@@ -30,7 +32,16 @@ function SearchField() {
 
 function MenuContent({ controller }: { controller: MenuProductsController }) {
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', padding: 4, background: kColorPrimary, display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: 4,
+        background: kColorPrimary,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <SearchField />
       <div style={{ height: 12, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -51,7 +62,14 @@ export function MenuView() {
   else body = <MenuContent controller={controller} />;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kColorScreenBackground }}>
-      <ScreenAppBar title={<span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>{kTextAppBar('السوق')}</span>} centerTitle />
+      <ScreenAppBar
+        title={
+          <span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>
+            {kTextAppBar('السوق')}
+          </span>
+        }
+        centerTitle
+      />
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
     </div>
   );

@@ -23,12 +23,15 @@ describe('NotificationController.getNetworkData', () => {
     expect([c.isLoading.value, c.errorMessage.value]).toEqual([false, '']);
   });
 
-  it.each(['network', 'server', 'auth', 'a backend message'])('a "%s" failure is kept as the error text', async (kind) => {
-    fetchList.mockRejectedValue(kind);
-    const c = new NotificationController();
-    await c.getNetworkData();
-    expect([c.isLoading.value, c.errorMessage.value]).toEqual([false, kind]);
-  });
+  it.each(['network', 'server', 'auth', 'a backend message'])(
+    'a "%s" failure is kept as the error text',
+    async (kind) => {
+      fetchList.mockRejectedValue(kind);
+      const c = new NotificationController();
+      await c.getNetworkData();
+      expect([c.isLoading.value, c.errorMessage.value]).toEqual([false, kind]);
+    },
+  );
 
   it('the reload clears the last error before fetching again', async () => {
     fetchList.mockRejectedValueOnce('network').mockResolvedValueOnce([]);

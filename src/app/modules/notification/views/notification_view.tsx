@@ -29,7 +29,11 @@ function NotificationBody({ controller }: { controller: NotificationController }
       </div>
     );
   }
-  return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{kTextBody('لا يوجد تنبيهات')}</div>;
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {kTextBody('لا يوجد تنبيهات')}
+    </div>
+  );
 }
 
 export function NotificationView() {

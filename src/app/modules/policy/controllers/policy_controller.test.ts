@@ -63,7 +63,10 @@ describe('PolicyController.getNetworkData', () => {
     ['a refused token', () => Promise.reject('auth')],
     ['a server failure', () => Promise.reject('server')],
     ['a backend message', () => Promise.reject('The api key is not valid')],
-    ['a wrongly typed reply', () => Promise.resolve(reply('{"success":true,"message":"ok","data":{"terms":{"text":5}}}'))],
+    [
+      'a wrongly typed reply',
+      () => Promise.resolve(reply('{"success":true,"message":"ok","data":{"terms":{"text":5}}}')),
+    ],
     ['an unexpected exception', () => Promise.reject(new TypeError('boom'))],
   ])('%s shows as "server" and ends loading', async (_name, outcome) => {
     get.mockImplementation(outcome as never);

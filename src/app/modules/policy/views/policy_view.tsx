@@ -34,7 +34,14 @@ function PolicyBody({ controller }: { controller: PolicyController }) {
       <SafeHtml
         html={terms}
         className="sorvi-html"
-        style={{ display: 'block', fontFamily: kFontDefault, fontSize: 14, lineHeight: 1.6, color: 'rgba(0, 0, 0, 0.867)', overflowWrap: 'anywhere' }}
+        style={{
+          display: 'block',
+          fontFamily: kFontDefault,
+          fontSize: 14,
+          lineHeight: 1.6,
+          color: 'rgba(0, 0, 0, 0.867)',
+          overflowWrap: 'anywhere',
+        }}
       />
     </Box>
   );

@@ -24,7 +24,15 @@ export const kSlideIntervalMs = 4000;
 export const kSlideSpeedMs = 650;
 const kSlideCurve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
-function Slideshow({ images, initial, onChange }: { images: readonly string[]; initial: number; onChange: (i: number) => void }) {
+function Slideshow({
+  images,
+  initial,
+  onChange,
+}: {
+  images: readonly string[];
+  initial: number;
+  onChange: (i: number) => void;
+}) {
   // Sizes follow the screen: the show is a 3.6th of its height, each picture
   // as wide as the screen and half as high as it is wide.
   const [size] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
@@ -91,7 +99,11 @@ function rows(list: readonly InfoRow[]): ReactNode {
 }
 
 function noDetails(): ReactNode {
-  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>{kTextBody(kNoDetails)}</div>;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      {kTextBody(kNoDetails)}
+    </div>
+  );
 }
 
 const tabs = [
@@ -109,7 +121,11 @@ export function ProductInfoView() {
   const pages = useRef<SwiperInstance | null>(null);
 
   const content: ReactNode[] = isWheat
-    ? [rows(kWheatInfoRows), rows(kWheatOperationRows), kPictureCard({ image: kWheatPest.image, name: kWheatPest.name })]
+    ? [
+        rows(kWheatInfoRows),
+        rows(kWheatOperationRows),
+        kPictureCard({ image: kWheatPest.image, name: kWheatPest.name }),
+      ]
     : [noDetails(), noDetails(), noDetails()];
 
   return (
@@ -145,9 +161,18 @@ export function ProductInfoView() {
         ))}
       </Tabs>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <Swiper onSwiper={(s) => (pages.current = s)} onSlideChange={(s) => setTab(s.activeIndex)} style={{ height: '100%' }}>
+        <Swiper
+          onSwiper={(s) => (pages.current = s)}
+          onSlideChange={(s) => setTab(s.activeIndex)}
+          style={{ height: '100%' }}
+        >
           {content.map((page, i) => (
-            <SwiperSlide key={i} role="tabpanel" aria-label={tabs[i].label} style={{ overflowY: 'auto', height: '100%' }}>
+            <SwiperSlide
+              key={i}
+              role="tabpanel"
+              aria-label={tabs[i].label}
+              style={{ overflowY: 'auto', height: '100%' }}
+            >
               {page}
             </SwiperSlide>
           ))}

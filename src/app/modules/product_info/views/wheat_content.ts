@@ -34,7 +34,12 @@ export const kWheatSeedSelection: InfoRow = {
 };
 
 /** Rows of the information tab: W1 to W4. */
-export const kWheatInfoRows: readonly InfoRow[] = [kWheatDescription, kWheatVarieties, kWheatPlantingDate, kWheatSeedSelection];
+export const kWheatInfoRows: readonly InfoRow[] = [
+  kWheatDescription,
+  kWheatVarieties,
+  kWheatPlantingDate,
+  kWheatSeedSelection,
+];
 
 /** Rows of the operations tab: W2 to W4 (the description is not repeated). */
 export const kWheatOperationRows: readonly InfoRow[] = [kWheatVarieties, kWheatPlantingDate, kWheatSeedSelection];

@@ -42,7 +42,15 @@ export function ProfileView() {
       <div style={{ height: 32 }} />
       <ButtonBase
         onClick={() => dilaogConfirmDefault(() => controller.deleteAccount())}
-        sx={{ alignSelf: 'center', px: '12px', py: '6px', borderRadius: '8px', color: kColorPrimary, fontSize: 16, fontFamily: kFontDefault }}
+        sx={{
+          alignSelf: 'center',
+          px: '12px',
+          py: '6px',
+          borderRadius: '8px',
+          color: kColorPrimary,
+          fontSize: 16,
+          fontFamily: kFontDefault,
+        }}
       >
         Delete Account
       </ButtonBase>

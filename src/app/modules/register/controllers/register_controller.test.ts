@@ -40,12 +40,17 @@ describe('RegisterController.getNetworkData', () => {
     await run;
     expect(c.isLoading.value).toBe(false);
     expect(c.universities.value).toEqual(list);
-    expect(c.universityItems.value).toEqual([new SelectedItemModel('12', 'جامعة القاهرة'), new SelectedItemModel('7', 'جامعة أسيوط')]);
+    expect(c.universityItems.value).toEqual([
+      new SelectedItemModel('12', 'جامعة القاهرة'),
+      new SelectedItemModel('7', 'جامعة أسيوط'),
+    ]);
     expect(snackBar.isOpen()).toBe(false);
   });
 
   it('replaces the choice items on a second fetch instead of adding to them', async () => {
-    fetchUniversities.mockResolvedValueOnce([new University(1, 'a', '')]).mockResolvedValueOnce([new University(2, 'b', '')]);
+    fetchUniversities
+      .mockResolvedValueOnce([new University(1, 'a', '')])
+      .mockResolvedValueOnce([new University(2, 'b', '')]);
     const c = new RegisterController();
     await c.getNetworkData();
     await c.getNetworkData();
@@ -86,7 +91,10 @@ describe('registration button', () => {
   });
 
   function form(calls: string[]) {
-    return { validate: () => (calls.push('validate'), true), save: () => void calls.push('save') } as unknown as FormHandle;
+    return {
+      validate: () => (calls.push('validate'), true),
+      save: () => void calls.push('save'),
+    } as unknown as FormHandle;
   }
 
   it('validates, hands every field over and opens home with the stack cleared', () => {

@@ -22,13 +22,20 @@ export function RegisterView() {
       <Form handle={form}>
         {authTitle(s.registerTitle)}
         <div style={{ height: 12 }} />
-        {EditText(s.nameLabel, (t) => (controller.name.value = t), controller.name.value, { iconData: Person, type: 'name' })}
+        {EditText(s.nameLabel, (t) => (controller.name.value = t), controller.name.value, {
+          iconData: Person,
+          type: 'name',
+        })}
         {EditText(s.phoneLabel, (t) => (controller.phone.value = t), controller.phone.value, {
           iconData: Phone,
           type: 'phone',
           validateFunc: () => null,
         })}
-        <EditTextPassword hint={s.passwordLabel} onChange={(t) => (controller.password.value = t)} initialValue={controller.password.value} />
+        <EditTextPassword
+          hint={s.passwordLabel}
+          onChange={(t) => (controller.password.value = t)}
+          initialValue={controller.password.value}
+        />
         <AuthSubmitButton
           label={s.registerTitle}
           loading={loading}

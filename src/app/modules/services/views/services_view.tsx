@@ -15,7 +15,9 @@ export function ServicesView() {
   const model = useObs(c.model);
   return (
     <CatalogueScaffold title="الخدمات" loading={isLoading}>
-      <ListAnimator items={(model.services ?? []).map((s) => kPictureCard({ image: kServicesPicture, name: s.field }))} />
+      <ListAnimator
+        items={(model.services ?? []).map((s) => kPictureCard({ image: kServicesPicture, name: s.field }))}
+      />
     </CatalogueScaffold>
   );
 }

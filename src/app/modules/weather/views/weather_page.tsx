@@ -48,7 +48,10 @@ function TodaySection({ c }: { c: WeatherController }) {
   const icon = current.weather?.[0]?.icon;
   const temp = current.main?.temp;
   return (
-    <section aria-label="طقس اليوم" style={{ ...card, alignSelf: 'stretch', margin: '20px 16px 0', padding: '8px 12px 14px' }}>
+    <section
+      aria-label="طقس اليوم"
+      style={{ ...card, alignSelf: 'stretch', margin: '20px 16px 0', padding: '8px 12px 14px' }}
+    >
       <div style={{ display: 'flex', height: 100, alignItems: 'center' }}>
         <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {icon !== undefined && (
@@ -68,7 +71,8 @@ function TodaySection({ c }: { c: WeatherController }) {
           )}
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          {temp !== undefined && kTextHeader(ltr(temperatureText(temp)), { size: 24, color: kColorPrimary, bold: true })}
+          {temp !== undefined &&
+            kTextHeader(ltr(temperatureText(temp)), { size: 24, color: kColorPrimary, bold: true })}
         </div>
       </div>
       {kTextBody(todayLine(), { size: 18, bold: true })}
@@ -169,11 +173,24 @@ export function WeatherPage() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F6F5' }}>
       <ScreenAppBar
-        title={<span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>{kTextAppBar('أحوال الطقس')}</span>}
+        title={
+          <span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>
+            {kTextAppBar('أحوال الطقس')}
+          </span>
+        }
         centerTitle
         background={kColorPrimary}
       />
-      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}>
+      <main
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingBottom: 24,
+        }}
+      >
         <TodaySection c={c} />
         <div style={{ height: 32, flex: 'none' }} />
         <ForecastSection c={c} />
