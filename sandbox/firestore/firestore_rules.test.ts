@@ -7,7 +7,18 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
-import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, setDoc, Timestamp, updateDoc } from 'firebase/firestore';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+} from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Product } from '../../src/app/data/models/market_product';
 import { rulesPath, seedListings } from './emulator.mjs';
@@ -74,6 +85,110 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the market', (
   it('keeps other collections closed', async () => {
     await assertFails(getDocs(collection(db(), 'users')));
     await assertFails(setDoc(doc(db(), 'users/u'), { date: Timestamp.now() }));
+  });
+});
+
+describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the messages to the association', () => {
+  let emu: TestEmulator;
+  let env: RulesTestEnvironment;
+  const db = () => env.unauthenticatedContext().firestore();
+  const meta = () => ({ createdAt: serverTimestamp(), appVersion: '1.0.0', locale: 'en' });
+  const visit = (): Record<string, unknown> => ({
+    name: 'حسن علي',
+    phone: '01012345678',
+    subject: 'زيارة لحقل القمح',
+    ...meta(),
+  });
+  const contact = (): Record<string, unknown> => ({
+    name: 'منى',
+    email: 'mona@example.com',
+    phone: '+20223456789',
+    message: 'سؤال عن مواعيد الري',
+    ...meta(),
+  });
+  const forms = [
+    ['visitRequests', visit, 'subject', 1000],
+    ['contactMessages', contact, 'message', 2000],
+  ] as const;
+
+  beforeAll(async () => {
+    emu = await startTestEmulator(`${projectId}-messages`);
+    env = await initializeTestEnvironment({
+      projectId: `${projectId}-messages`,
+      firestore: { host: emu.host, port: emu.port, rules: readFileSync(rulesPath, 'utf8') },
+    });
+  }, 120_000);
+  afterAll(async () => {
+    await env?.cleanup();
+    await emu?.stop();
+  });
+  beforeEach(async () => {
+    await env.clearFirestore();
+  });
+
+  it.each(forms)('lets anyone add a well-formed document to %s, at the limits too', async (name, make, text, limit) => {
+    await assertSucceeds(addDoc(collection(db(), name), make()));
+    await assertSucceeds(
+      addDoc(collection(db(), name), {
+        ...make(),
+        name: 'ح'.repeat(100),
+        [text]: 'ق'.repeat(limit),
+        phone: '034839999',
+      }),
+    );
+    await assertSucceeds(addDoc(collection(db(), name), { ...make(), name: 'علي', phone: '+2034839999' }));
+  });
+
+  it.each(forms)('lets nobody read, change or remove a document of %s', async (name, make) => {
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      await setDoc(doc(ctx.firestore(), `${name}/one`), { ...make(), createdAt: Timestamp.now() });
+    });
+    const one = doc(db(), `${name}/one`);
+    await assertFails(getDoc(one));
+    await assertFails(getDocs(collection(db(), name)));
+    await assertFails(updateDoc(one, { name: 'غيره' }));
+    await assertFails(setDoc(one, make()));
+    await assertFails(deleteDoc(one));
+    // An identifier made on the phone cannot be used to overwrite either.
+    await assertFails(setDoc(doc(db(), `${name}/one`), make()));
+  });
+
+  const bad: [string, (d: Record<string, unknown>, text: string, limit: number) => Record<string, unknown>][] = [
+    ['without "createdAt"', ({ createdAt: _, ...d }) => d],
+    ['without "name"', ({ name: _, ...d }) => d],
+    ['with an extra field', (d) => ({ ...d, userId: 'u1' })],
+    ['with "createdAt" from the phone\'s clock', (d) => ({ ...d, createdAt: Timestamp.now() })],
+    ['with a numeric phone', (d) => ({ ...d, phone: 1012345678 })],
+    ['with a phone with letters', (d) => ({ ...d, phone: '010-1234-5678' })],
+    ['with Arabic-Indic digits in the phone', (d) => ({ ...d, phone: '٠١٠١٢٣٤٥٦٧٨' })],
+    ['with a name of two letters', (d) => ({ ...d, name: 'حس' })],
+    ['with a name of 101 letters', (d) => ({ ...d, name: 'ح'.repeat(101) })],
+    ['with the text one letter over its limit', (d, text, limit) => ({ ...d, [text]: 'ق'.repeat(limit + 1) })],
+    ['with a null text', (d, text) => ({ ...d, [text]: null })],
+    ['with a numeric app version', (d) => ({ ...d, appVersion: 1 })],
+    ['with an oversized locale', (d) => ({ ...d, locale: 'x'.repeat(36) })],
+  ];
+  describe.each(forms)('refuses a document of %s', (name, make, text, limit) => {
+    it.each(bad)('%s', async (_label, change) => {
+      await assertFails(addDoc(collection(db(), name), change(make(), text, limit)));
+    });
+  });
+
+  it.each([
+    ['without an e-mail', ({ email: _, ...d }: Record<string, unknown>) => d],
+    ['with an e-mail without "@"', (d: Record<string, unknown>) => ({ ...d, email: 'mona.example.com' })],
+    ['with an e-mail with a space', (d: Record<string, unknown>) => ({ ...d, email: 'mona @example.com' })],
+    [
+      'with an e-mail of 255 characters',
+      (d: Record<string, unknown>) => ({ ...d, email: `${'m'.repeat(243)}@example.com` }),
+    ],
+  ])('refuses a contact message %s', async (_label, change) => {
+    await assertFails(addDoc(collection(db(), 'contactMessages'), change(contact())));
+  });
+
+  it('keeps the two collections apart: a visit request is no contact message', async () => {
+    await assertFails(addDoc(collection(db(), 'contactMessages'), visit()));
+    await assertFails(addDoc(collection(db(), 'visitRequests'), contact()));
   });
 });
 

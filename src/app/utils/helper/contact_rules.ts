@@ -11,21 +11,21 @@ const PHONE_SEPARATORS = /[\s\-().\u200e\u200f]/g;
 
 /**
  * An Egyptian mobile (01x and 8 digits, x one of 0, 1, 2, 5) or landline
- * (0, an area code and the subscriber number: 10 digits in all) number, with
- * an optional "+20" or "0020" in front of the number without its leading 0.
- * Stored with Western digits and without separators, the prefix kept as typed.
+ * number (0, the area code and the subscriber number: Cairo 02 and 8 digits,
+ * Alexandria 03 and 7 digits, every other area a two-digit code and 7 digits),
+ * with an optional "+20" or "0020" in front of the number without its leading 0.
+ * Stored with Western digits and without separators, "+20" kept when typed.
  */
 export function egyptianPhone(input: string): string | null {
   const compact = toWesternDigits(input).replace(PHONE_SEPARATORS, '');
   const international = /^(\+|00)20(\d+)$/.exec(compact);
   const national = international ? `0${international[2]}` : compact;
   const mobile = /^01[0125]\d{8}$/;
-  const landline = /^0(?:[2-9]|1[3-9])\d{7,8}$/;
-  if (!/^\d+$/.test(national) || national.length < 10 || national.length > 11) return null;
-  if (mobile.test(national)) return international ? `+20${national.slice(1)}` : national;
-  // Landlines have 10 digits with their 0, except Cairo and Alexandria's 02/03 with 8-digit numbers: also 10.
-  if (national.length === 10 && landline.test(national)) return international ? `+20${national.slice(1)}` : national;
-  return null;
+  const cairo = /^02\d{8}$/;
+  const alexandria = /^03\d{7}$/;
+  const otherArea = /^0(?:1[3-9]|[4-9]\d)\d{7}$/;
+  if (![mobile, cairo, alexandria, otherArea].some((r) => r.test(national))) return null;
+  return international ? `+20${national.slice(1)}` : national;
 }
 
 /** An address of the shape name@domain.tld (no spaces, one "@", a dot in the domain), trimmed. */

@@ -14,7 +14,7 @@ export interface KButtonOptions {
 
 /**
  * A filled action button; while loading it shows a spinner in place of its
- * label, and still runs `onTap` when tapped.
+ * label and ignores taps, so one tap starts one action.
  */
 export function kButton(
   text: string,
@@ -24,16 +24,17 @@ export function kButton(
   return (
     <div style={{ margin: `6px ${marginH}px` }}>
       <ButtonBase
-        onClick={onTap ?? undefined}
-        disableRipple={!onTap}
+        onClick={loading ? undefined : (onTap ?? undefined)}
+        disableRipple={!onTap || loading}
         aria-label={text}
         aria-busy={loading || undefined}
+        aria-disabled={loading || undefined}
         sx={{
           width: '100%',
           backgroundColor: color,
           borderRadius: '6px',
           padding: `${paddingV}px 6px`,
-          cursor: onTap ? 'pointer' : 'default',
+          cursor: onTap && !loading ? 'pointer' : 'default',
           overflow: 'hidden',
         }}
       >

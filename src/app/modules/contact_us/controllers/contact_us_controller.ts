@@ -1,5 +1,7 @@
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
+import { kContactMessagesCollection } from '../../../data/firebase/message_collections';
+import { emailAddress, egyptianPhone } from '../../../utils/helper/contact_rules';
 import { Strings } from '../../../utils/translations/strings';
 import { MessageFormController } from './message_form_controller';
 
@@ -9,6 +11,22 @@ export class ContactUsController extends MessageFormController {
   readonly title = new Observable<string>(new Strings().contactUsTitle);
   readonly email = new Observable<string>('');
   readonly message = new Observable<string>('');
+
+  readonly collectionName = kContactMessagesCollection;
+  readonly draftName = 'contactUs';
+
+  fields() {
+    return { name: this.name, email: this.email, phone: this.phone, message: this.message };
+  }
+
+  document(): Record<string, string> {
+    return {
+      name: this.name.value.trim(),
+      email: emailAddress(this.email.value) ?? this.email.value.trim(),
+      phone: egyptianPhone(this.phone.value) ?? this.phone.value.trim(),
+      message: this.message.value.trim(),
+    };
+  }
 
   override onInit(): void {
     super.onInit();

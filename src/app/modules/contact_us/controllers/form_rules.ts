@@ -1,9 +1,39 @@
+import { emailAddress, egyptianPhone } from '../../../utils/helper/contact_rules';
+
 /** Shortest text that the contact-us and visit-request fields accept. */
 export const kMinFieldLength = 3;
 
 export const kRequiredText = 'Required';
+export const kPhoneInvalidText = 'رقم الهاتف غير صحيح: اكتب رقم موبايل أو تليفون أرضي مصري';
+export const kEmailInvalidText = 'البريد الإلكتروني غير صحيح، مثال: name@example.com';
 
-/** The check of every field of the two message forms. */
+/**
+ * The longest text of each field, in characters. firestore.rules holds the
+ * same limits for the stored documents; the fields stop typing there.
+ */
+export const kFieldLimits = {
+  name: 100,
+  phone: 20,
+  email: 254,
+  subject: 1000,
+  message: 2000,
+} as const;
+
+/**
+ * The check of every field of the two message forms: fewer than three
+ * characters is "Required". Spaces around the text do not count: a name of
+ * blanks is no name.
+ */
 export function requiredField(text: string): string | null {
-  return text.length < kMinFieldLength ? kRequiredText : null;
+  return text.trim().length < kMinFieldLength ? kRequiredText : null;
+}
+
+/** A phone field: required, then an Egyptian mobile or landline number. */
+export function phoneField(text: string): string | null {
+  return requiredField(text) ?? (egyptianPhone(text) === null ? kPhoneInvalidText : null);
+}
+
+/** An e-mail field: required, then the shape of an address. */
+export function emailField(text: string): string | null {
+  return requiredField(text) ?? (emailAddress(text) === null ? kEmailInvalidText : null);
 }

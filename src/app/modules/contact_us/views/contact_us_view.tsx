@@ -6,6 +6,7 @@ import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
 import { useStrings } from '../../../utils/translations/strings';
 import { ContactUsController } from '../controllers/contact_us_controller';
+import { emailField, kFieldLimits, phoneField } from '../controllers/form_rules';
 import { MessageFormScreen } from './message_form_screen';
 
 export function ContactUsView() {
@@ -18,11 +19,42 @@ export function ContactUsView() {
       controller={c}
       sendLabel="Send"
       fields={[
-        { label: s.nameLabel, value: c.name, icon: Person, type: 'name' },
-        { label: s.emailLabel, value: c.email, icon: Mail, type: 'email' },
-        { label: s.phoneLabel, value: c.phone, icon: Phone, type: 'phone' },
-        { label: 'Message', value: c.message, icon: Message, type: 'text', lines: 3 },
+        { key: 'name', label: s.nameLabel, value: c.name, icon: Person, type: 'name', maxLength: kFieldLimits.name },
+        {
+          key: 'email',
+          label: s.emailLabel,
+          value: c.email,
+          icon: Mail,
+          type: 'email',
+          maxLength: kFieldLimits.email,
+          rule: emailField,
+        },
+        {
+          key: 'phone',
+          label: s.phoneLabel,
+          value: c.phone,
+          icon: Phone,
+          type: 'phone',
+          maxLength: kFieldLimits.phone,
+          rule: phoneField,
+        },
+        {
+          key: 'message',
+          label: 'Message',
+          value: c.message,
+          icon: Message,
+          type: 'text',
+          lines: 3,
+          maxLength: kFieldLimits.message,
+        },
       ]}
+      confirmation={{
+        sentTitle: 'وصلت رسالتك',
+        sentBody: 'استلمت الجمعية رسالتك، وسيرد عليك أحد العاملين بها على الهاتف أو البريد الإلكتروني.',
+        queuedTitle: 'رسالتك محفوظة على الهاتف',
+        queuedBody:
+          'لا يوجد اتصال الآن. ستُرسل الرسالة وحدها عند عودة الاتصال، حتى لو أغلقت التطبيق. لا تكتبها مرة أخرى.',
+      }}
     />
   );
 }

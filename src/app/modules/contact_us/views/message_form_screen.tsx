@@ -1,27 +1,72 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CloudUpload from '@mui/icons-material/CloudUpload';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Fragment, useState, type ElementType } from 'react';
 import { useObs, type Observable } from '../../../core/observable';
-import { kColorPrimary } from '../../../utils/theme/app_colors';
+import { kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
 import { kButton } from '../../../widgets/components/app_buttons';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { EditText, type KeyboardKind } from '../../../widgets/components/edit_text';
 import { Form, FormHandle } from '../../../widgets/components/form';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { kTextBody, kTextHeader } from '../../../widgets/components/text';
 import { errorHandler } from '../../../widgets/error_handler_widget';
 import type { MessageFormController } from '../controllers/message_form_controller';
 
-/** One text field of a message form, kept in `value`. */
+/** One text field of a message form, kept in `value` and stored as the document field `key`. */
 export interface MessageField {
+  key: string;
   label: string;
   value: Observable<string>;
   icon: ElementType;
   type: KeyboardKind;
   lines?: number;
+  maxLength: number;
+  rule?: (text: string) => string | null;
+}
+
+/** What the confirmation says once the message is accepted, or kept on the phone for later. */
+export interface MessageConfirmation {
+  sentTitle: string;
+  sentBody: string;
+  queuedTitle: string;
+  queuedBody: string;
 }
 
 interface MessageFormProps {
   controller: MessageFormController;
   fields: readonly MessageField[];
   sendLabel: string;
+  confirmation: MessageConfirmation;
+}
+
+const kColorError = '#B3261E';
+const kColorQueued = '#9A6700';
+
+function SendError({ controller }: { controller: MessageFormController }) {
+  const error = useObs(controller.sendError);
+  if (error === '') return null;
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        gap: 8,
+        alignItems: 'flex-start',
+        margin: '8px 12px',
+        padding: '10px 12px',
+        borderRadius: 6,
+        border: `1px solid ${kColorError}`,
+        background: '#FCEEEE',
+        color: kColorError,
+        fontSize: 14,
+        lineHeight: 1.6,
+      }}
+    >
+      <ErrorOutline sx={{ fontSize: 22, flexShrink: 0 }} aria-hidden />
+      <span>{error}</span>
+    </div>
+  );
 }
 
 function MessageForm({ controller: c, fields, sendLabel, form }: MessageFormProps & { form: FormHandle }) {
@@ -29,17 +74,59 @@ function MessageForm({ controller: c, fields, sendLabel, form }: MessageFormProp
   return (
     <Form handle={form}>
       {fields.map((f) => (
-        <Fragment key={f.label}>
+        <Fragment key={f.key}>
           {EditText(f.label, (t) => (f.value.value = t), f.value.value, {
             iconData: f.icon,
             type: f.type,
             lines: f.lines,
-            validateFunc: (t) => c.check(f.value, t),
+            maxLength: f.maxLength,
+            validateFunc: (t) => c.check(f.value, t, f.rule),
           })}
         </Fragment>
       ))}
+      <SendError controller={c} />
       {kButton(sendLabel, () => void c.send(form), { loading: sending, marginH: 12 })}
     </Form>
+  );
+}
+
+/** The form's place once the message is accepted or queued: what happened, what was sent, the way home. */
+function Confirmation({ controller: c, fields, confirmation: t }: MessageFormProps) {
+  const queued = useObs(c.isQueued);
+  const sent = useObs(c.sentFields);
+  const Icon = queued ? CloudUpload : CheckCircle;
+  const title = queued ? t.queuedTitle : t.sentTitle;
+  return (
+    <section
+      role="status"
+      aria-label={title}
+      style={{ margin: '8px 12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+    >
+      <Icon sx={{ fontSize: 64, color: queued ? kColorQueued : kColorPrimary }} aria-hidden />
+      {kTextHeader(title, { bold: true, size: 18 })}
+      {kTextBody(queued ? t.queuedBody : t.sentBody, { paddingV: 4 })}
+      <dl
+        style={{
+          alignSelf: 'stretch',
+          margin: '12px 0',
+          padding: '8px 12px',
+          borderRadius: 6,
+          background: '#F1F1F1',
+          color: kColorNearBlack,
+          fontSize: 14,
+        }}
+      >
+        {fields.map((f) => (
+          <div key={f.key} style={{ padding: '4px 0' }}>
+            <dt style={{ fontWeight: 700 }}>{f.label}</dt>
+            <dd dir="auto" style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'start' }}>
+              {sent[f.key] ?? ''}
+            </dd>
+          </div>
+        ))}
+      </dl>
+      <div style={{ alignSelf: 'stretch' }}>{kButton('العودة إلى الرئيسية', () => c.goHome(), { marginH: 0 })}</div>
+    </section>
   );
 }
 
@@ -52,7 +139,7 @@ function MessageFormBody(props: MessageFormProps & { form: FormHandle }) {
   if (error !== '') return errorHandler(error, controller);
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: '12px 8px 0', boxSizing: 'border-box' }}>
-      {!sent && <MessageForm {...props} />}
+      {sent ? <Confirmation {...props} /> : <MessageForm {...props} />}
       <div style={{ height: 20 }} />
     </div>
   );

@@ -1,12 +1,30 @@
 import { Observable } from '../../../core/observable';
+import { kVisitRequestsCollection } from '../../../data/firebase/message_collections';
+import { egyptianPhone } from '../../../utils/helper/contact_rules';
 import { MessageFormController } from '../../contact_us/controllers/message_form_controller';
 
 // One instance is registered at start-up (first download), so this module
-// imports no view code; the screen itself uses the instance its route binds.
+// imports no view code and no database code; the screen itself uses the
+// instance its route binds.
 
 /** The visit-request form: name, phone and subject. */
 export class VisitRequestController extends MessageFormController {
   /** Not shown: the screen's title is fixed. */
   title = 'طلب زيارة';
   readonly subject = new Observable<string>('');
+
+  readonly collectionName = kVisitRequestsCollection;
+  readonly draftName = 'visitRequest';
+
+  fields() {
+    return { name: this.name, phone: this.phone, subject: this.subject };
+  }
+
+  document(): Record<string, string> {
+    return {
+      name: this.name.value.trim(),
+      phone: egyptianPhone(this.phone.value) ?? this.phone.value.trim(),
+      subject: this.subject.value.trim(),
+    };
+  }
 }
