@@ -89,6 +89,15 @@ export abstract class MessageFormController extends Controller {
     if (!this.isSending.value && !this.isSent.value) saveDraft(this.draftName, this.texts());
   }
 
+  /**
+   * Fetches the database code while the farmer types (the screen calls this
+   * once shown), so a send made after the connection dropped still reaches
+   * the phone's queue. Not at start-up: the first screens do not wait for it.
+   */
+  prepare(): void {
+    import('../../../data/firebase/message_store').catch(() => undefined);
+  }
+
   /** A field check that also keeps the text in `target`. */
   check(target: Observable<string>, text: string, rule: (text: string) => string | null = requiredField) {
     target.value = text;

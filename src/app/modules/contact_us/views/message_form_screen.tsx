@@ -1,7 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Fragment, useState, type ElementType } from 'react';
+import { Fragment, useEffect, useState, type ElementType } from 'react';
 import { useObs, type Observable } from '../../../core/observable';
 import { kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
 import { kButton } from '../../../widgets/components/app_buttons';
@@ -148,6 +148,8 @@ function MessageFormBody(props: MessageFormProps & { form: FormHandle }) {
 /** A message form screen: the header bar with its title over the form, its indicator or its error. */
 export function MessageFormScreen({ title, ...props }: MessageFormProps & { title: string }) {
   const [form] = useState(() => new FormHandle());
+  const { controller } = props;
+  useEffect(() => controller.prepare(), [controller]);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <ScreenAppBar title={title} centerTitle />

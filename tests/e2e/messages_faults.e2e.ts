@@ -1,0 +1,206 @@
+// The message forms when the database refuses a write, when the phone is
+// offline and when the database goes away and comes back. This file runs its
+// own Cloud Firestore emulator (so stopping it or changing its rules disturbs
+// no other test) and its own build of the app pointed at it.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningEmulator } from '../../sandbox/firestore/emulator.mjs';
+import { messagesNamed, plain } from '../support/message_docs';
+import { testBuildEnv } from './config';
+import { arrive, pageErrors, shot } from './fault_kit';
+import { launchBrowser, phonePage, pushRoute, stack } from './support';
+
+const root = resolve(import.meta.dirname, '../..');
+const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
+const rules = readFileSync(resolve(root, 'firestore.rules'), 'utf8');
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => ok(port));
+    });
+  });
+}
+
+const emulatorModule = () => import('../../sandbox/firestore/emulator.mjs');
+const unavailable = (await emulatorModule()).emulatorUnavailableReason();
+
+let port = 0;
+let emulator: RunningEmulator | null = null;
+let app: { url: string; close: () => Promise<unknown> } | null = null;
+let outDir = '';
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+const hostPort = () => `127.0.0.1:${port}`;
+const requestsNamed = (name: string) => messagesNamed(hostPort(), projectId, 'visitRequests', name);
+
+async function startEmulator(): Promise<void> {
+  emulator = await (await emulatorModule()).startFirestoreEmulator({ port, projectId });
+}
+
+async function stopEmulator(): Promise<void> {
+  await emulator?.stop();
+  emulator = null;
+}
+
+async function loadRules(text: string): Promise<void> {
+  await (await emulatorModule()).loadRules(hostPort(), projectId, text);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(app!.url);
+  await page.waitForFunction(() => window.__sorvi !== undefined && window.__sorvi.stack().length > 0);
+  await arrive(page, '/home', 15_000);
+}
+
+async function openVisitRequest(page: Page): Promise<void> {
+  await pushRoute(page, '/visit-request');
+  await arrive(page, '/visit-request');
+}
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
+
+async function fillVisit(page: Page, name: string): Promise<void> {
+  await field(page, 'الاسم').fill(name);
+  await field(page, 'رقم الهاتف').fill('01512345678');
+  await field(page, 'الموضوع').fill('تحليل تربة قبل زراعة الذرة');
+}
+
+const queued = (page: Page) => page.getByRole('status', { name: 'طلب الزيارة محفوظ على الهاتف' });
+const sent = (page: Page) => page.getByRole('status', { name: 'تم إرسال طلب الزيارة' });
+const refusedText =
+  'لم تقبل قاعدة بيانات الجمعية هذا الإرسال. ما كتبته باقٍ في النموذج: راجعه ثم اضغط الإرسال مرة أخرى.';
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  if (!emulator) await startEmulator();
+  await loadRules(rules);
+  await emulator!.reset();
+});
+
+describe.skipIf(unavailable !== null)('the message forms when the database refuses or is out of reach', () => {
+  beforeAll(async () => {
+    port = await freePort();
+    outDir = mkdtempSync(join(tmpdir(), 'sorvi-message-faults-'));
+    const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root,
+      env: { ...process.env, ...testBuildEnv, VITE_FIRESTORE_EMULATOR: hostPort(), NODE_ENV: 'production' },
+      stdio: 'inherit',
+    });
+    if (built.status !== 0) throw new Error('the build for the message fault tests failed');
+    const { serveStatic } = (await import(resolve(root, 'sandbox/static_server.mjs'))) as {
+      serveStatic: (o: object) => Promise<{ url: string; close: () => Promise<unknown> }>;
+    };
+    app = await serveStatic({ dir: outDir, port: 0, host: '127.0.0.1' });
+    await startEmulator();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stopEmulator();
+    await app?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('a refused write shows the Arabic error, keeps the text (also over a reload), and the next send goes through', async () => {
+    await loadRules(
+      rules.replace('allow create: if isNewVisitRequest(request.resource.data);', 'allow create: if false;'),
+    );
+    const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+    context = page.context();
+    await openApp(page);
+    await openVisitRequest(page);
+    const name = 'رفض القاعدة';
+    await fillVisit(page, name);
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByRole('alert').getByText(refusedText).waitFor({ timeout: 30_000 });
+    await shot(page, 'messages-visit-refused');
+    expect(await field(page, 'الاسم').inputValue()).toBe(name);
+    expect(await field(page, 'الموضوع').inputValue()).toBe('تحليل تربة قبل زراعة الذرة');
+    expect(await page.getByRole('status').count()).toBe(0);
+
+    await page.reload();
+    await openApp(page);
+    await openVisitRequest(page);
+    expect(await field(page, 'الاسم').inputValue()).toBe(name);
+    expect(await field(page, 'رقم الهاتف').inputValue()).toBe('01512345678');
+
+    await loadRules(rules);
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await sent(page).waitFor({ timeout: 30_000 });
+    expect(await requestsNamed(name)).toHaveLength(1);
+    expect(pageErrors(page)).toEqual([]);
+  }, 120_000);
+
+  it('sent with the phone offline: kept on the phone, shown as such, and delivered once when back online', async () => {
+    const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+    context = page.context();
+    await openApp(page);
+    await openVisitRequest(page);
+    await context.setOffline(true);
+    const name = 'بلا شبكة';
+    await fillVisit(page, name);
+    await page.getByRole('button', { name: 'ارسال' }).dblclick();
+    await queued(page).waitFor({ timeout: 30_000 });
+    await shot(page, 'messages-visit-queued');
+    expect(await requestsNamed(name)).toEqual([]);
+
+    await context.setOffline(false);
+    // The confirmation turns into "sent" by itself once the database has it.
+    await sent(page).waitFor({ timeout: 90_000 });
+    const docs = await requestsNamed(name);
+    expect(docs).toHaveLength(1);
+    expect(plain(docs[0].fields)).toMatchObject({ name, phone: '01512345678' });
+    await page.waitForTimeout(2000);
+    expect(await requestsNamed(name)).toHaveLength(1);
+    expect(pageErrors(page)).toEqual([]);
+  }, 180_000);
+
+  it.each([
+    ['the app stays open', false],
+    ['the app is closed and opened again before the database is back', true],
+  ])(
+    'a request sent while the database is away reaches it exactly once when it is back: %s',
+    async (_, reopen) => {
+      let page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+      context = page.context();
+      await openApp(page);
+      await openVisitRequest(page);
+      await stopEmulator();
+      const name = reopen ? 'بعد إعادة الفتح' : 'التطبيق مفتوح';
+      await fillVisit(page, name);
+      await page.getByRole('button', { name: 'ارسال' }).click();
+      // The spinner first, then the word that the request waits on the phone.
+      await page.getByRole('button', { name: 'ارسال' }).and(page.locator('[aria-busy="true"]')).waitFor();
+      await queued(page).waitFor({ timeout: 30_000 });
+
+      if (reopen) {
+        await page.waitForTimeout(1500); // the waiting write is kept on the device
+        await page.close();
+        page = await context.newPage();
+        await openApp(page);
+        // The request was handed over: it is no draft to be sent a second time.
+        await openVisitRequest(page);
+        expect(await field(page, 'الاسم').inputValue()).toBe('');
+      }
+      await startEmulator();
+      await expect.poll(() => requestsNamed(name), { timeout: 90_000, interval: 1000 }).toHaveLength(1);
+      if (!reopen) await sent(page).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(2000);
+      expect(await requestsNamed(name)).toHaveLength(1);
+      expect(await stack(page)).toEqual(['/home', '/visit-request']);
+      expect(pageErrors(page)).toEqual([]);
+    },
+    240_000,
+  );
+});
