@@ -7,18 +7,24 @@
  *
  * Service paths
  *   GET /data/2.5/forecast?q=cairo&appid=KEY  five days in three-hour steps
- *       (40 entries) from the next three-hour mark after "now", with "dt_txt"
- *       in UTC ("YYYY-MM-DD HH:mm:ss"), temperatures in kelvin by season and
- *       hour, and now and then light rain in the cool months.
+ *       (40 entries), with "dt_txt" in UTC ("YYYY-MM-DD HH:mm:ss").
  *   GET /data/2.5/weather?q=cairo&appid=KEY   the current weather.
  *   GET /img/w/{icon}.png                     an icon (01d ... 50n).
+ *   Each day of the week (Cairo's calendar) has its own pair of replies, as
+ *   the API answers for Cairo: haze on Sunday, dust and sand on Monday, mist,
+ *   fog and smoke on Tuesday, rain on Wednesday, thunderstorms and drizzle
+ *   on Thursday, whole numbers on Friday, a clear night on Saturday. They are
+ *   the files of tests/support/weather/replies, moved by whole days so that
+ *   the forecast starts at the current three-hour step or the next ones and
+ *   the current weather is of today; everything else is served as written.
+ *   With { data: 'generated' } (or POST /__control/replies) the replies are
+ *   generated instead: temperatures in kelvin by season and hour from the
+ *   next three-hour mark after "now", now and then light rain in the cool
+ *   months, and only the weather texts Clear, Clouds and Rain.
  *   A wrong or missing "appid" gives 401 {"cod":401,"message":"Invalid API
  *   key. ..."}; a city other than Cairo 404 {"cod":"404","message":"city not
- *   found"}; no "q" 400. The data is a fixed function of the time of each
- *   entry, so repeated requests agree. Only the weather texts the app knows
- *   are used: Clear/clear sky, Clouds/few|scattered|broken|overcast clouds,
- *   Rain/light rain; "pod" is "d" or "n".
- *   Every reply carries Access-Control-Allow-Origin: *.
+ *   found"}; no "q" 400. The data is a fixed function of "now", so repeated
+ *   requests agree. Every reply carries Access-Control-Allow-Origin: *.
  *
  * Control paths (no key needed)
  *   POST   /__control/faults    { path, status?, delayMs?, hang?, destroy?, body?,
@@ -36,7 +42,11 @@
  *   GET    /__control/requests  [{ method, path, query, url, headers, time }]
  *                               of the service paths, oldest first.
  *   DELETE /__control/requests  clears that log.
- *   POST   /__control/reset     faults, log, data switches and clock cleared.
+ *   POST   /__control/reset     faults, log, data switches, chosen replies
+ *                               and clock cleared.
+ *   POST   /__control/replies  { forecast?, current? }  serves the named reply
+ *          file (such as "forecast_cairo_haze") or "generated" for a path,
+ *          whatever the day; null goes back to the day's reply.
  *   Data switches, applied to the generated replies in the order given:
  *   POST   /__control/weather-text { text, field?, entry?, path? }
  *          puts `text` into a weather field of the forecast: `field` "main"
@@ -55,12 +65,14 @@
  *   DELETE /__control/clock     back to the real clock.
  */
 import http from 'node:http';
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const iconDir = resolve(here, '../weather_icons');
+const repliesDir = resolve(here, '../../tests/support/weather/replies');
 
 export const kForecastPath = '/data/2.5/forecast';
 export const kWeatherPath = '/data/2.5/weather';
@@ -109,6 +121,7 @@ function random(seed) {
 
 const round = (n, d = 2) => Math.round(n * 10 ** d) / 10 ** d;
 const clamp = (n, lo, hi) => Math.min(hi, Math.max(lo, n));
+const dtText = (unix) => new Date(unix * 1000).toISOString().slice(0, 19).replace('T', ' ');
 
 /** Climate of a moment, blended between the months around it. */
 function climateAt(unix) {
@@ -209,10 +222,6 @@ function weatherAt(unix) {
   };
 }
 
-function dtText(unix) {
-  return new Date(unix * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export function forecastReply(nowMs) {
   const now = Math.floor(nowMs / 1000);
   const first = (Math.floor(now / (3 * HOUR)) + 1) * 3 * HOUR;
@@ -288,6 +297,58 @@ export function currentReply(nowMs) {
     cod: 200,
   });
   return reply;
+}
+
+// ---------------------------------------------------------------------------
+// Replies of the API as written in the reply files, one pair for each day
+
+/** Forecast and current weather for each day of Cairo's week, Sunday first. */
+export const kWeekReplies = [
+  ['forecast_cairo_haze', 'current_cairo_haze'],
+  ['forecast_cairo_dust', 'current_cairo_dust'],
+  ['forecast_cairo_mist', 'current_cairo_mist'],
+  ['forecast_cairo_rain', 'current_cairo_rain'],
+  ['forecast_cairo_thunderstorm', 'current_cairo_thunderstorm'],
+  ['forecast_cairo_integers', 'current_cairo_wind3'],
+  ['forecast_cairo_clear_night', 'current_cairo_clear_night'],
+];
+
+const replyFiles = new Map();
+
+function replyFile(name) {
+  if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`no reply named ${name}`);
+  let text = replyFiles.get(name);
+  if (text === undefined) {
+    text = readFileSync(resolve(repliesDir, `${name}.json`), 'utf8');
+    replyFiles.set(name, text);
+  }
+  return text;
+}
+
+/** The name of the day's reply file for a path, by Cairo's calendar. */
+export function dayReplyName(path, nowMs) {
+  const weekday = new Date(nowMs + TIMEZONE * 1000).getUTCDay();
+  return kWeekReplies[weekday][path === kForecastPath ? 0 : 1];
+}
+
+/**
+ * A reply file moved by whole days, so that its hours, day and night stay as
+ * written: a forecast to start at the current three-hour step or within the
+ * day after it, a current weather to be of the last day up to "now". Only the
+ * times change; every other value keeps its written form.
+ */
+export function movedReply(text, path, nowMs) {
+  const now = Math.floor(nowMs / 1000);
+  const first = Number(/"dt"\s*:\s*(-?\d+)/.exec(text)?.[1] ?? now);
+  const days =
+    path === kForecastPath ? Math.floor((now - 3 * HOUR - first) / DAY) + 1 : Math.floor((now - first) / DAY);
+  const by = days * DAY;
+  return text
+    .replace(/("(?:dt|sunrise|sunset)"\s*:\s*)(-?\d+)/g, (_, key, n) => `${key}${Number(n) + by}`)
+    .replace(
+      /("dt_txt"\s*:\s*")(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d)"/g,
+      (_, key, t) => `${key}${dtText(Date.parse(`${t.replace(' ', 'T')}Z`) / 1000 + by)}"`,
+    );
 }
 
 // ---------------------------------------------------------------------------
@@ -398,6 +459,8 @@ export async function startWeather({
   port = 8788,
   host = '127.0.0.1',
   apiKey = '7e0a41c95d3b86f2a0c4e19b7d52f6a8',
+  /** "week": the day's reply files; "generated": replies made up from the clock. */
+  data = 'week',
 } = {}) {
   const state = {
     faults: new Map(),
@@ -405,6 +468,8 @@ export async function startWeather({
     switches: [],
     clock: null,
     hanging: new Set(),
+    /** Path to a reply file's name or "generated", in place of the day's reply. */
+    replies: new Map(),
   };
   const now = () => state.clock ?? Date.now();
 
@@ -444,7 +509,26 @@ export async function startWeather({
         state.log = [];
         state.switches = [];
         state.clock = null;
+        state.replies.clear();
         endHanging();
+        return sendJson(res, 200, { ok: true });
+      case 'POST /__control/replies':
+        for (const [key, path] of [
+          ['forecast', kForecastPath],
+          ['current', kWeatherPath],
+        ]) {
+          const name = body[key];
+          if (name === undefined) continue;
+          if (name === null) state.replies.delete(path);
+          else if (name !== 'generated') {
+            try {
+              replyFile(name);
+            } catch {
+              return sendJson(res, 400, { error: `no reply named ${name}` });
+            }
+          }
+          if (name !== null) state.replies.set(path, name);
+        }
         return sendJson(res, 200, { ok: true });
       case 'POST /__control/weather-text':
         if (typeof body.text !== 'string') return sendJson(res, 400, { error: 'text is required' });
@@ -490,8 +574,15 @@ export async function startWeather({
       if (city !== 'cairo' && !city.startsWith('cairo,')) {
         return { status: 404, text: JSON.stringify({ cod: '404', message: 'city not found' }) };
       }
-      const body = path === kForecastPath ? forecastReply(now()) : currentReply(now());
-      return { status: 200, text: serialise(body, state.switches, path) };
+      const chosen = state.replies.get(path) ?? (data === 'generated' ? 'generated' : dayReplyName(path, now()));
+      if (chosen === 'generated') {
+        const body = path === kForecastPath ? forecastReply(now()) : currentReply(now());
+        return { status: 200, text: serialise(body, state.switches, path) };
+      }
+      const text = movedReply(replyFile(chosen), path, now());
+      // Switches change the parsed reply; without them it goes out as written.
+      const switched = state.switches.some((sw) => (sw.path ?? kForecastPath) === path);
+      return { status: 200, text: switched ? serialise(JSON.parse(text), state.switches, path) : text };
     }
     return { status: 404, text: JSON.stringify({ cod: '404', message: 'Internal error' }) };
   }

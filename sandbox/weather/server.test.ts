@@ -119,10 +119,52 @@ describe('weather stand-in', () => {
     expect((await api('/data/2.5/weather')).status).toBe(200);
   });
 
-  it('pins its clock on request', async () => {
+  it('pins its clock on request (generated replies)', async () => {
+    await ctl('/__control/replies', { forecast: 'generated' });
     await ctl('/__control/clock', { now: '2025-01-01T00:30:00Z' });
     const f = await (await api('/data/2.5/forecast')).json();
     expect(f.list[0].dt_txt).toBe('2025-01-01 03:00:00');
+  });
+
+  it.each([
+    // Cairo's Sunday begins at 22:00 UTC on Saturday.
+    ['2026-12-19T22:30:00Z', 'Haze', 'Haze'],
+    ['2026-12-21T09:00:00Z', 'Dust', 'Dust'],
+    ['2026-12-22T09:00:00Z', 'Mist', 'Mist'],
+    ['2026-12-23T09:00:00Z', 'Rain', 'Rain'],
+    ['2026-12-24T09:00:00Z', 'Thunderstorm', 'Thunderstorm'],
+    ['2026-12-25T09:00:00Z', 'Clear', 'Clear'],
+    ['2026-12-26T21:59:00Z', 'Clear', 'Clear'],
+  ])("on %s serves the day's replies, moved to start now", async (now, forecastMain, currentMain) => {
+    await ctl('/__control/clock', { now });
+    const f = await (await api('/data/2.5/forecast')).json();
+    const c = await (await api('/data/2.5/weather')).json();
+    const mains = new Set(f.list.map((e: { weather: { main: string }[] }) => e.weather[0].main));
+    expect(mains).toContain(forecastMain);
+    expect(c.weather[0].main).toBe(currentMain);
+    const t = Date.parse(now) / 1000;
+    // The first entry is the current three-hour step or a later one within a day.
+    expect(f.list[0].dt + 3 * 3600).toBeGreaterThan(t);
+    expect(f.list[0].dt - 86400).toBeLessThanOrEqual(t);
+    for (const [i, e] of f.list.entries()) {
+      expect(e.dt).toBe(f.list[0].dt + i * 10800);
+      expect(e.dt_txt).toBe(new Date(e.dt * 1000).toISOString().slice(0, 19).replace('T', ' '));
+    }
+    expect(c.dt).toBeLessThanOrEqual(t);
+    expect(c.dt).toBeGreaterThan(t - 86400);
+    expect(ForecastModel.fromJson(parseJson(JSON.stringify(f))).list).toHaveLength(40);
+  });
+
+  it('serves a chosen reply file whatever the day, keeping its written numbers', async () => {
+    expect((await ctl('/__control/replies', { current: 'nope' })).error).toBe('no reply named nope');
+    await ctl('/__control/replies', { forecast: 'forecast_alexandria_rain', current: 'current_cairo_wind3' });
+    const f = await (await api('/data/2.5/forecast')).json();
+    expect(f.city.name).toBe('Alexandria');
+    const text = await (await api('/data/2.5/weather')).text();
+    expect(text).toContain('"speed": 3,');
+    await ctl('/__control/replies', { forecast: null });
+    await ctl('/__control/reset');
+    expect((await (await api('/data/2.5/forecast')).json()).city.name).toBe('Cairo');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // The weather API failing in every way it can, on each of its two requests.
-// The weather screen keeps its loading indicator (it shows no error), the
-// failure reaches the unhandled-error log, the rest of the app works, and a
-// new visit after the API has recovered shows the weather.
+// The weather screen says in Arabic what went wrong, with a reload button;
+// the failure reaches the unhandled-error log, the reload shows the weather
+// once the API has recovered, and the rest of the app works. A reply that
+// never comes keeps the indicator until the connection is given up.
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -13,11 +14,20 @@ const WEATHER = '/data/2.5/weather';
 const KEY = '7e0a41c95d3b86f2a0c4e19b7d52f6a8';
 const kWhere = 'Unhandled error in WeatherController.getWeatherData: ';
 
+const kSays = {
+  network: 'تعذر الوصول إلى خدمة الطقس. تأكد من اتصالك بالإنترنت ثم أعد المحاولة.',
+  service: 'خدمة الطقس لا تستجيب الآن. أعد المحاولة بعد قليل.',
+  reply: 'تعذرت قراءة بيانات الطقس الواردة. أعد المحاولة بعد قليل.',
+};
+const kReload = 'اعادة تحميل الصفحة';
+
 interface FaultKind {
   name: string;
   fault: Record<string, unknown>;
-  /** What the logged error says of its cause; null when nothing is logged. */
-  cause: RegExp | null;
+  /** What the logged error says of its cause. */
+  cause: RegExp;
+  /** What the screen says. */
+  says: keyof typeof kSays;
 }
 
 const bigJson = {
@@ -30,33 +40,46 @@ const bigJson = {
 const bigGarbage = `{"cod":"200","list":[${randomBytes(3_750_000).toString('base64')}`;
 
 const kinds: FaultKind[] = [
-  { name: '500', fault: { status: 500 }, cause: /Error: Failed to load weather data$/ },
+  { name: '500', fault: { status: 500 }, cause: /Error: Failed to load weather data$/, says: 'service' },
   {
     name: '401 with a message',
     fault: { status: 401, json: { cod: 401, message: 'Invalid API key.' } },
     cause: /Error: Failed to load weather data$/,
+    says: 'service',
   },
-  { name: '401 without a message', fault: { status: 401, json: {} }, cause: /Error: Failed to load weather data$/ },
+  {
+    name: '401 without a message',
+    fault: { status: 401, json: {} },
+    cause: /Error: Failed to load weather data$/,
+    says: 'service',
+  },
   {
     name: '422 with a message',
     fault: { status: 422, json: { cod: '422', message: 'bad query' } },
     cause: /Error: Failed to load weather data$/,
+    says: 'service',
   },
-  { name: '422 without a message', fault: { status: 422, body: '' }, cause: /Error: Failed to load weather data$/ },
+  {
+    name: '422 without a message',
+    fault: { status: 422, body: '' },
+    cause: /Error: Failed to load weather data$/,
+    says: 'service',
+  },
   {
     name: 'a body that is not JSON',
     fault: { status: 200, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' },
     cause: /Error: .+/,
+    says: 'reply',
   },
   {
     name: 'a JSON body that is not an object',
     fault: { status: 200, body: '[]' },
     cause: /Error: .*expected an object/,
+    says: 'reply',
   },
-  { name: '5 MB of valid JSON', fault: { status: 200, json: bigJson }, cause: /Error: \$\.\w+/ },
-  { name: '5 MB of garbage', fault: { status: 200, body: bigGarbage }, cause: /Error: .+/ },
-  { name: 'a dropped connection', fault: { destroy: true }, cause: /Error: .*Failed to fetch/ },
-  { name: 'a reply that never comes', fault: { hang: true }, cause: null },
+  { name: '5 MB of valid JSON', fault: { status: 200, json: bigJson }, cause: /Error: \$\.\w+/, says: 'reply' },
+  { name: '5 MB of garbage', fault: { status: 200, body: bigGarbage }, cause: /Error: .+/, says: 'reply' },
+  { name: 'a dropped connection', fault: { destroy: true }, cause: /Error: .*Failed to fetch/, says: 'network' },
 ];
 
 interface Logged {
@@ -103,13 +126,15 @@ async function showsWeather(p: Page): Promise<void> {
   await expect.poll(() => visible(p).getByRole('progressbar').count(), { timeout: 10_000 }).toBe(0);
 }
 
+const failure = (p: Page) => visible(p).getByRole('alert');
+
 describe.each([
   ['the forecast', FORECAST],
   ['the current weather', WEATHER],
 ])('%s fails', (_, path) => {
   it.each(kinds)(
-    '$name: the indicator stays, the failure is logged, the app works; a new visit shows the weather',
-    async ({ name, fault: f, cause }) => {
+    '$name: the failure is said in Arabic and logged; the reload shows the weather once the API is back',
+    async ({ name, fault: f, cause, says }) => {
       const p = await atHome();
       await fault(path, f);
       await openWeather(p);
@@ -117,30 +142,45 @@ describe.each([
       expect(await screen.getByRole('heading', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
       // (The browser sends a request on a dropped connection once more.)
       await expect.poll(() => countOf(path)).toBeGreaterThanOrEqual(2);
-      if (cause) {
-        await expect.poll(() => unhandled(p).length, { timeout: 15_000 }).toBe(1);
-        const [line] = unhandled(p);
-        expect(line).toContain(kWhere);
-        expect(line.slice(line.indexOf(kWhere) + kWhere.length)).toMatch(/^Error: Error: /);
-        expect(line).toMatch(cause);
-      } else {
-        await p.waitForTimeout(1500);
-        expect(unhandled(p)).toEqual([]);
-      }
+      await expect.poll(() => unhandled(p).length, { timeout: 15_000 }).toBe(1);
+      const [line] = unhandled(p);
+      expect(line).toContain(kWhere);
+      expect(line.slice(line.indexOf(kWhere) + kWhere.length)).toMatch(/^Error: Error: /);
+      expect(line).toMatch(cause);
       // The forecast failing ends the refresh before the current weather is asked for.
       if (path === FORECAST) expect(await countOf(WEATHER)).toBe(1);
-      await p.waitForTimeout(500);
-      expect(await screen.getByRole('progressbar').count()).toBe(2);
+      await failure(p).waitFor({ timeout: 15_000 });
+      expect(await failure(p).textContent()).toContain(kSays[says]);
       expect(await today(p).count()).toBe(0);
+      // The forecast that came stays on screen when only today's weather failed.
+      expect(await cards(p).count()).toBe(path === WEATHER ? 5 : 0);
       await shot(p, `weather-${slug(path)}-${slug(name)}`);
-      await appStillWorks(p, { unhandledAllowed: true });
-      expect(unhandled(p).length).toBe(cause ? 1 : 0);
 
       await control(env.weatherUrl, '/__control/faults', undefined, 'DELETE');
-      await openWeather(p);
+      await failure(p).getByRole('button', { name: kReload }).click();
       await showsWeather(p);
+      expect(await failure(p).count()).toBe(0);
+      await appStillWorks(p, { unhandledAllowed: true });
+      expect(unhandled(p).length).toBe(1);
     },
   );
+
+  it('a reply that never comes: the indicators stay, nothing is logged; a new visit shows the weather', async () => {
+    const p = await atHome();
+    await fault(path, { hang: true });
+    await openWeather(p);
+    await expect.poll(() => countOf(path)).toBe(2);
+    await p.waitForTimeout(1500);
+    expect(unhandled(p)).toEqual([]);
+    expect(await visible(p).getByRole('progressbar').count()).toBe(2);
+    expect(await failure(p).count()).toBe(0);
+    await shot(p, `weather-${slug(path)}-held`);
+    await appStillWorks(p);
+    await control(env.weatherUrl, '/__control/faults', undefined, 'DELETE');
+    await openWeather(p);
+    await showsWeather(p);
+    expect(unhandled(p)).toEqual([]);
+  });
 
   it('a successful reply of 5 MB still shows the weather', async () => {
     const p = await atHome();

@@ -81,6 +81,11 @@ describe('lookup', () => {
     ]);
     expect(a.introTitle1).toBe('سورفي لزراعة أفضل');
     expect(s.introBody2.startsWith('مركز توقعات الزراعة" هو')).toBe(true);
+    // The introduction promises the forecast the weather screen shows: five days.
+    for (const body of [s.introBody2, a.introBody2]) {
+      expect(body).toContain('للأيام الخمسة القادمة');
+      expect(body).not.toMatch(/10 أيام|تنبيهات/);
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, parseJson, stringifyJson } from '../../json/json_reader';
 import { WeatherModel } from './current_weather_response';
-import { changed, currentReply } from './weather_fixtures';
+import { changed, currentReply } from '../../../../../tests/support/weather/weather_fixtures';
 
 const parse = (reply: object) => WeatherModel.fromJson(parseJson(stringifyJson(reply)));
 const base = currentReply();
@@ -20,8 +20,9 @@ describe('current-weather reply', () => {
   });
 
   it.each([
-    ['sys without type', 'sys.type', undefined, '$.sys.type: expected an integer, found nothing'],
-    ['sys without id', 'sys.id', undefined, '$.sys.id: expected an integer, found nothing'],
+    ['sys type as a text', 'sys.type', '1', '$.sys.type: expected an integer, found a text'],
+    ['sys id as a real', 'sys.id', 2514.5, '$.sys.id: expected an integer, found a real'],
+    ['sys without country', 'sys.country', undefined, '$.sys.country: expected a text, found nothing'],
     ['cod as the text "200"', 'cod', '200', '$.cod: expected an integer, found a text'],
     ['main missing', 'main', undefined, '$.main: expected an object, found nothing'],
     ['a real pressure', 'main.pressure', 1010.5, '$.main.pressure: expected an integer, found a real'],
@@ -53,6 +54,22 @@ describe('current-weather reply', () => {
       null,
     ]);
     expect(m.main).not.toBeNull();
+  });
+
+  it.each([
+    ['without type and id', ['sys.type', 'sys.id'], [null, null]],
+    ['without type', ['sys.type'], [null, 2514]],
+    ['with type and id null', ['sys.type=null', 'sys.id=null'], [null, null]],
+  ])('reads a station %s, and writes them back as null', (_, drops, typeAndId) => {
+    let reply: object = base;
+    for (const d of drops)
+      reply = d.endsWith('=null') ? changed(reply, d.slice(0, -5), null) : changed(reply, d, undefined);
+    const m = parse(reply);
+    expect([m.sys?.type, m.sys?.id]).toEqual(typeAndId);
+    expect(m.sys?.country).toBe('EG');
+    const again = WeatherModel.fromJson(parseJson(stringifyJson(m.toJson())));
+    expect([again.sys?.type, again.sys?.id]).toEqual(typeAndId);
+    expect(Object.keys(m.sys!.toJson())).toEqual(['type', 'id', 'country', 'sunrise', 'sunset']);
   });
 
   it('ignores keys it does not list (snow, rain, gust)', () => {

@@ -4,7 +4,7 @@ import { items, jsonInt, jsonReal, ObjectReader, type JsonObject, type JsonValue
  * The current-weather reply of the weather API ("/data/2.5/weather"). Its
  * parts share names with those of the forecast reply but not their contents,
  * so they live here, apart. Reading is strict; temperatures stay in kelvin
- * and the wind speed in the API's unit, as received.
+ * and the wind speed in the API's unit (metres per second), as received.
  */
 
 export class Coord {
@@ -128,9 +128,10 @@ export class Clouds {
   }
 }
 
+/** The station part; some stations report no "type" and "id", which are then empty. */
 export class Sys {
-  readonly type: number;
-  readonly id: number;
+  readonly type: number | null;
+  readonly id: number | null;
   readonly country: string;
   readonly sunrise: number;
   readonly sunset: number;
@@ -142,8 +143,8 @@ export class Sys {
     this.sunset = f.sunset;
   }
   static read(r: ObjectReader): Sys {
-    const type = r.int('type');
-    const id = r.int('id');
+    const type = r.optInt('type');
+    const id = r.optInt('id');
     const country = r.string('country');
     const sunrise = r.int('sunrise');
     const sunset = r.int('sunset');
@@ -154,8 +155,8 @@ export class Sys {
   }
   toJson(): JsonObject {
     return {
-      type: jsonInt(this.type),
-      id: jsonInt(this.id),
+      type: this.type === null ? null : jsonInt(this.type),
+      id: this.id === null ? null : jsonInt(this.id),
       country: this.country,
       sunrise: jsonInt(this.sunrise),
       sunset: jsonInt(this.sunset),

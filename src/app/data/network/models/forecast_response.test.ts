@@ -12,7 +12,7 @@ import {
   Pod,
   podValues,
 } from './forecast_response';
-import { changed, forecastEntry, forecastReply } from './weather_fixtures';
+import { changed, forecastEntry, forecastReply } from '../../../../../tests/support/weather/weather_fixtures';
 
 const parse = (reply: object) => ForecastModel.fromJson(parseJson(stringifyJson(reply)));
 const raw = (text: string) => new LosslessNumber(text);
@@ -35,21 +35,38 @@ describe('forecast reply', () => {
   });
 
   it.each([
-    [
-      'weather main outside the map (Snow)',
-      'list.0.weather.0.main',
-      'Snow',
-      '$.list[0].weather[0].main: expected one of "Clear", "Clouds", "Rain", found "Snow"',
-    ],
-    ['weather main in another case', 'list.0.weather.0.main', 'clear', '$.list[0].weather[0].main: expected one of'],
     ['weather main null', 'list.0.weather.0.main', null, '$.list[0].weather[0].main: expected a text, found null'],
     [
-      'description outside the map',
-      'list.0.weather.0.description',
-      'moderate rain',
-      '$.list[0].weather[0].description: expected one of',
+      'weather main missing',
+      'list.0.weather.0.main',
+      undefined,
+      '$.list[0].weather[0].main: expected a text, found nothing',
     ],
-    ['description with a doubled blank', 'list.0.weather.0.description', 'clear  sky', 'found "clear  sky"'],
+    [
+      'weather main a number',
+      'list.0.weather.0.main',
+      721,
+      '$.list[0].weather[0].main: expected a text, found an integer',
+    ],
+    [
+      'weather main empty',
+      'list.0.weather.0.main',
+      '',
+      '$.list[0].weather[0].main: expected a non-empty text, found ""',
+    ],
+    [
+      'description null',
+      'list.0.weather.0.description',
+      null,
+      '$.list[0].weather[0].description: expected a text, found null',
+    ],
+    [
+      'description a list',
+      'list.0.weather.0.description',
+      ['haze'],
+      '$.list[0].weather[0].description: expected a text, found a list',
+    ],
+    ['description empty', 'list.0.weather.0.description', '', 'description: expected a non-empty text'],
     ['pod neither d nor n', 'list.0.sys.pod', 'D', '$.list[0].sys.pod: expected one of "d", "n", found "D"'],
     ['pod missing', 'list.0.sys.pod', undefined, '$.list[0].sys.pod: expected a text, found nothing'],
     ['rain without 3h', 'list.0.rain', {}, '$.list[0].rain["3h"]: expected a number, found nothing'],
@@ -80,8 +97,8 @@ describe('forecast reply', () => {
       forecastEntry('2024-05-01 12:00:00'),
       forecastEntry('2024-05-01 15:00:00'),
     ];
-    const reply = changed(forecastReply(list), 'list.2.weather.0.main', 'Snow');
-    expect(() => parse(reply)).toThrow('$.list[2].weather[0].main');
+    const reply = changed(forecastReply(list), 'list.2.sys.pod', 'x');
+    expect(() => parse(reply)).toThrow('$.list[2].sys.pod');
   });
 
   it.each([
@@ -151,6 +168,49 @@ describe('forecast reply', () => {
   it('starts empty: no list, no city', () => {
     const empty = new ForecastModel();
     expect([empty.cod, empty.message, empty.cnt, empty.list, empty.city]).toEqual([null, null, null, null, null]);
+  });
+});
+
+describe('open weather vocabulary', () => {
+  it.each([
+    ['main', 'Snow'],
+    ['main', 'Haze'],
+    ['main', 'Thunderstorm'],
+    ['main', 'clear'], // another case than the named "Clear"
+    ['description', 'moderate rain'],
+    ['description', 'thunderstorm with light rain'],
+    ['description', 'sand/dust whirls'],
+    ['description', 'clear  sky'], // a doubled blank is another text
+    ['description', ' '],
+    ['description', 'غبار'],
+  ])('keeps the %s %j as it came: read, printed and written back', (field, text) => {
+    const m = parse(changed(base, `list.0.weather.0.${field}`, text));
+    const w = m.list![0].weather[0];
+    const member = field === 'main' ? w.main : w.description;
+    const named: readonly unknown[] = field === 'main' ? MainEnum.values : Description.values;
+    expect(named).not.toContain(member);
+    expect(member.unlisted).toBe(text);
+    expect(String(member)).toBe(`${field === 'main' ? 'MainEnum' : 'Description'}.${text}`);
+    expect(w.toJson()[field]).toBe(text);
+    // The other field keeps its named member.
+    expect(field === 'main' ? w.description : w.main).toBe(field === 'main' ? Description.CLEAR_SKY : MainEnum.CLEAR);
+    // Nothing the service sends enters the maps.
+    expect(Object.keys(mainEnumValues.map)).toEqual(['Clear', 'Clouds', 'Rain']);
+    expect(Object.keys(descriptionValues.map)).toHaveLength(6);
+  });
+
+  it('gives a named text its named member, however it is asked for', () => {
+    expect(MainEnum.of('Rain')).toBe(MainEnum.RAIN);
+    expect(Description.of('few clouds')).toBe(Description.FEW_CLOUDS);
+    expect(MainEnum.of('Dust').unlisted).toBe('Dust');
+    expect(MainEnum.RAIN.unlisted).toBeNull();
+    expect(() => MainEnum.of('')).toThrow(RangeError);
+  });
+
+  it('keeps pod strict', () => {
+    expect(() => parse(changed(base, 'list.0.sys.pod', 'night'))).toThrow(
+      '$.list[0].sys.pod: expected one of "d", "n", found "night"',
+    );
   });
 });
 

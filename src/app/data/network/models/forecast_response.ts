@@ -11,28 +11,47 @@ import { LocalDateTime } from './local_date_time';
 
 /*
  * The five-day forecast reply of the weather API ("/data/2.5/forecast").
- * Reading is strict: a missing key, a value of the wrong kind or a text that
- * the enumerations below do not know fails the whole reply, so the screen
- * never sees a half-read forecast. Each record reads its keys in the order
- * the reply documents them and writes them back in that same order.
+ * Reading is strict: a missing key or a value of the wrong kind fails the
+ * whole reply, so the screen never sees a half-read forecast. Each record
+ * reads its keys in the order the reply documents them and writes them back
+ * in that same order.
+ *
+ * The weather group ("main") and wording ("description") of an entry are an
+ * open vocabulary: the service has dozens of them (Haze, Dust, Sand, Mist,
+ * "moderate rain", "thunderstorm with light rain" ...) and adds more, and one
+ * text the app had never seen used to cost the farmer the whole forecast.
+ * The texts the app names keep their members; any other non-empty text
+ * becomes a member of its own that keeps the text exactly as it came. The
+ * part of the day ("pod") has only two values and stays strict.
  */
 
 // ---------------------------------------------------------------------------
 // Enumerations
 
-/** The API's weather group ("main") of a forecast entry. */
+/**
+ * The API's weather group ("main") of a forecast entry. A member the app does
+ * not name (`unlisted` not null) carries the service's text as its name.
+ */
 export class MainEnum {
   static readonly CLEAR = new MainEnum('CLEAR');
   static readonly CLOUDS = new MainEnum('CLOUDS');
   static readonly RAIN = new MainEnum('RAIN');
   static readonly values: readonly MainEnum[] = [MainEnum.CLEAR, MainEnum.CLOUDS, MainEnum.RAIN];
-  private constructor(readonly name: string) {}
+  private constructor(
+    readonly name: string,
+    /** The service's text of a member the app does not name; null for the named ones. */
+    readonly unlisted: string | null = null,
+  ) {}
+  /** The member of a text: the named one when the map holds the text, else one that keeps it. */
+  static of(text: string): MainEnum {
+    return mainEnumValues.lookup(text) ?? new MainEnum(unlistedText(text, 'MainEnum'), text);
+  }
   toString(): string {
     return `MainEnum.${this.name}`;
   }
 }
 
-/** The API's English wording of a forecast entry's weather. */
+/** The API's English wording of a forecast entry's weather; open like `MainEnum`. */
 export class Description {
   static readonly BROKEN_CLOUDS = new Description('BROKEN_CLOUDS');
   static readonly CLEAR_SKY = new Description('CLEAR_SKY');
@@ -48,10 +67,23 @@ export class Description {
     Description.OVERCAST_CLOUDS,
     Description.SCATTERED_CLOUDS,
   ];
-  private constructor(readonly name: string) {}
+  private constructor(
+    readonly name: string,
+    /** The service's text of a member the app does not name; null for the named ones. */
+    readonly unlisted: string | null = null,
+  ) {}
+  /** The member of a text: the named one when the map holds the text, else one that keeps it. */
+  static of(text: string): Description {
+    return descriptionValues.lookup(text) ?? new Description(unlistedText(text, 'Description'), text);
+  }
   toString(): string {
     return `Description.${this.name}`;
   }
+}
+
+function unlistedText(text: string, enumeration: string): string {
+  if (text === '') throw new RangeError(`${enumeration} has no member for an empty text`);
+  return text;
 }
 
 /** Part of the day of a forecast entry: day or night. */
@@ -66,14 +98,20 @@ export class Pod {
 }
 
 /**
- * A fixed map from the API's texts to the members of an enumeration, and the
- * reverse map the writers use. Matching is exact; there is no fallback member.
+ * A fixed map from the API's texts to the named members of an enumeration,
+ * and the reverse map the writers use. Matching is exact (case and blanks
+ * count). Texts of an open enumeration that the map does not hold never
+ * enter it: the map stays as built, whatever the service sends.
  */
 export class EnumValues<T> {
   /** Text to member; frozen, so it cannot change after construction. */
   readonly map: Readonly<Record<string, T>>;
 
-  constructor(map: Record<string, T>) {
+  constructor(
+    map: Record<string, T>,
+    /** For an open enumeration: the member of a text the map does not hold, and that member's text. */
+    readonly open: { member: (text: string) => T; textOf: (member: T) => string | null } | null = null,
+  ) {
     this.map = Object.freeze(Object.assign(Object.create(null) as Record<string, T>, map));
   }
 
@@ -82,26 +120,32 @@ export class EnumValues<T> {
     return new Map(Object.entries(this.map).map(([text, member]) => [member, text]));
   }
 
-  /** The member for `text`, or undefined when the map does not hold it. */
+  /** The named member for `text`, or undefined when the map does not hold it. */
   lookup(text: string): T | undefined {
     return Object.prototype.hasOwnProperty.call(this.map, text) ? this.map[text] : undefined;
   }
 }
 
-export const mainEnumValues = new EnumValues<MainEnum>({
-  Clear: MainEnum.CLEAR,
-  Clouds: MainEnum.CLOUDS,
-  Rain: MainEnum.RAIN,
-});
+export const mainEnumValues = new EnumValues<MainEnum>(
+  {
+    Clear: MainEnum.CLEAR,
+    Clouds: MainEnum.CLOUDS,
+    Rain: MainEnum.RAIN,
+  },
+  { member: (text) => MainEnum.of(text), textOf: (m) => m.unlisted },
+);
 
-export const descriptionValues = new EnumValues<Description>({
-  'broken clouds': Description.BROKEN_CLOUDS,
-  'clear sky': Description.CLEAR_SKY,
-  'few clouds': Description.FEW_CLOUDS,
-  'light rain': Description.LIGHT_RAIN,
-  'overcast clouds': Description.OVERCAST_CLOUDS,
-  'scattered clouds': Description.SCATTERED_CLOUDS,
-});
+export const descriptionValues = new EnumValues<Description>(
+  {
+    'broken clouds': Description.BROKEN_CLOUDS,
+    'clear sky': Description.CLEAR_SKY,
+    'few clouds': Description.FEW_CLOUDS,
+    'light rain': Description.LIGHT_RAIN,
+    'overcast clouds': Description.OVERCAST_CLOUDS,
+    'scattered clouds': Description.SCATTERED_CLOUDS,
+  },
+  { member: (text) => Description.of(text), textOf: (m) => m.unlisted },
+);
 
 export const podValues = new EnumValues<Pod>({
   d: Pod.D,
@@ -111,18 +155,18 @@ export const podValues = new EnumValues<Pod>({
 function readEnum<T>(r: ObjectReader, key: string, values: EnumValues<T>): T {
   const text = r.string(key);
   const member = values.lookup(text);
-  if (member === undefined) {
-    const known = Object.keys(values.map)
-      .map((k) => JSON.stringify(k))
-      .join(', ');
-    throw new JsonFormatError(r.at(key), `one of ${known}`, JSON.stringify(text));
-  }
-  return member;
+  if (member !== undefined) return member;
+  if (values.open !== null && text !== '') return values.open.member(text);
+  const known = Object.keys(values.map)
+    .map((k) => JSON.stringify(k))
+    .join(', ');
+  const expected = values.open !== null ? 'a non-empty text' : `one of ${known}`;
+  throw new JsonFormatError(r.at(key), expected, JSON.stringify(text));
 }
 
 function writeEnum<T>(member: T, values: EnumValues<T>): string {
-  const text = values.reverse.get(member);
-  if (text === undefined) throw new Error(`${String(member)} has no text`);
+  const text = values.reverse.get(member) ?? values.open?.textOf(member) ?? null;
+  if (text === null) throw new Error(`${String(member)} has no text`);
   return text;
 }
 

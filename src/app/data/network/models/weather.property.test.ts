@@ -62,6 +62,23 @@ const dateTimeText: fc.Arbitrary<string> = fc
 /** What a "dt_txt" text describes: the date-time the reader writes back, or undefined when it is none. */
 const dateTime: Schema = { kind: 'text', gen: dateTimeText, read: (t) => LocalDateTime.parse(t)?.toIsoString() };
 
+/**
+ * A weather group or wording: any non-empty text, named or not, describes
+ * itself (the records write every such text back as it came).
+ */
+const openText = (named: readonly string[]): Schema => ({
+  kind: 'text',
+  gen: fc.oneof(
+    { weight: 2, arbitrary: fc.constantFrom(...named) },
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom('Haze', 'Dust', 'moderate rain', 'sand/dust whirls', 'clear', '__proto__'),
+    },
+    { weight: 1, arbitrary: fc.string({ minLength: 1, maxLength: 12 }) },
+  ),
+  read: (t) => (t === '' ? undefined : t),
+});
+
 const coordLonLat = S.object(S.req('lon', S.real), S.req('lat', S.real));
 const currentWeather = S.object(
   S.req('coord', coordLonLat),
@@ -88,8 +105,8 @@ const currentWeather = S.object(
   S.req(
     'sys',
     S.object(
-      S.req('type', S.int),
-      S.req('id', S.int),
+      S.opt('type', S.int),
+      S.opt('id', S.int),
       S.req('country', S.text),
       S.req('sunrise', S.int),
       S.req('sunset', S.int),
@@ -122,8 +139,8 @@ const listElement = S.object(
     S.list(
       S.object(
         S.req('id', S.int),
-        S.req('main', S.oneOf(Object.keys(mainEnumValues.map))),
-        S.req('description', S.oneOf(Object.keys(descriptionValues.map))),
+        S.req('main', openText(Object.keys(mainEnumValues.map))),
+        S.req('description', openText(Object.keys(descriptionValues.map))),
         S.req('icon', S.text),
       ),
     ),

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript stand-in
 import { startWeather } from '../../../../../sandbox/weather/server.mjs';
-import { currentReply } from '../models/weather_fixtures';
+import { currentReply } from '../../../../../tests/support/weather/weather_fixtures';
 import {
   charsetOf,
   getCurrentWeather,

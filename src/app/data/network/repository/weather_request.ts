@@ -9,6 +9,23 @@ import { settings } from '../../../utils/settings';
  * browser sends them as simple cross-origin requests without a preflight.
  */
 
+/**
+ * Why a request of the weather API failed, where the reason is not in the
+ * reply itself: "network" when no reply came (no connection, a dropped one),
+ * "service" when the API answered with a status other than 200. A reply that
+ * came but cannot be read fails with the reader's own error instead.
+ */
+export class WeatherRequestError extends Error {
+  constructor(
+    readonly kind: 'network' | 'service',
+    message: string,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = 'WeatherRequestError';
+  }
+}
+
 /** The one city the app reports on. */
 export const kWeatherCity = 'cairo';
 
@@ -86,17 +103,25 @@ export function decodeBody(body: ArrayBuffer, contentType: string | null): strin
 
 /**
  * One GET of the API: the status must be exactly 200 and the body a JSON
- * object. Fails with "Failed to load weather data" for any other status, and
- * with the reader's error for a body that is not such an object. `signal`
- * abandons the request.
+ * object. Fails with "Failed to load weather data" (a `WeatherRequestError`
+ * of kind "service") for any other status, with a `WeatherRequestError` of
+ * kind "network" when no reply comes, and with the reader's error for a body
+ * that is not such an object. `signal` abandons the request.
  */
 export async function getWeatherJson(path: string, signal?: AbortSignal): Promise<JsonObject> {
+  const noReply = (e: unknown): never => {
+    // A request ended because its screen was left has not failed.
+    if (signal?.aborted) throw e;
+    throw new WeatherRequestError('network', e instanceof Error ? e.message : String(e), { cause: e });
+  };
   // Each refresh asks the API itself. Through the browser's HTTP cache a GET
   // would also wait while an earlier GET of the same address is unanswered, so
   // one stalled request would hold up the next visit's as well.
-  const res = await fetch(weatherAddress(path), { cache: 'no-store', signal });
-  if (res.status !== 200) throw new Error('Failed to load weather data');
-  const text = decodeBody(await res.arrayBuffer(), res.headers.get('content-type'));
+  const res = await fetch(weatherAddress(path), { cache: 'no-store', signal }).catch(noReply);
+  if (res.status !== 200) throw new WeatherRequestError('service', 'Failed to load weather data');
+  // A connection dropped in the middle of the body is no reply either.
+  const body = await res.arrayBuffer().catch(noReply);
+  const text = decodeBody(body, res.headers.get('content-type'));
   const value = parseJson(text);
   ObjectReader.of(value); // the top level must be an object
   return value as JsonObject;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript stand-in
 import { startWeather } from '../../../../../sandbox/weather/server.mjs';
-import { WeatherController } from './weather_controller';
+import { kWeatherFailureTexts, WeatherController } from './weather_controller';
 
 const cfg = vi.hoisted(() => ({ weatherUrl: '', weatherApiKey: '0123456789abcdef0123456789abcdef' }));
 vi.mock('../../../utils/settings', () => ({ settings: cfg }));
@@ -39,7 +39,7 @@ describe('WeatherController refresh', () => {
     expect(await requestedPaths()).toEqual([FORECAST, WEATHER]);
   });
 
-  it('is loading as soon as onInit returns, and the failure goes to the unhandled-error log', async () => {
+  it('is loading as soon as onInit returns; the failure goes to the unhandled-error log and to the screen', async () => {
     await ctl('/__control/faults', { path: FORECAST, status: 503 });
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = new WeatherController();
@@ -49,68 +49,101 @@ describe('WeatherController refresh', () => {
     expect(log).toHaveBeenCalledWith(
       'Unhandled error in WeatherController.getWeatherData: Error: Error: Failed to load weather data',
     );
-    expect(c.isLoading.value).toBe(true);
+    expect([c.isLoading.value, c.errorMessage.value]).toEqual([false, kWeatherFailureTexts.service]);
+  });
+
+  it('reads a forecast whose weather texts the app does not name', async () => {
+    await ctl('/__control/weather-text', { text: 'Snow', entry: 5 });
+    await ctl('/__control/weather-text', { text: 'moderate rain', field: 'description', entry: 'all' });
+    const c = new WeatherController();
+    await c.getWeatherData();
+    expect(c.forecast.value.list![5].weather[0].main.unlisted).toBe('Snow');
+    expect(String(c.forecast.value.list![39].weather[0].description)).toBe('Description.moderate rain');
+    expect([c.isLoading.value, c.errorMessage.value]).toEqual([false, '']);
+  });
+
+  it("retries on the error view's reload: the failure goes, the weather comes", async () => {
+    await ctl('/__control/faults', { path: FORECAST, destroy: true, times: 1 });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const c = new WeatherController();
+    c.onInit();
+    await vi.waitFor(() => expect(c.errorMessage.value).toBe(kWeatherFailureTexts.network));
+    c.getNetworkData();
+    expect([c.isLoading.value, c.errorMessage.value]).toEqual([true, '']);
+    c.getNetworkData(); // a second tap while the refresh runs starts nothing
+    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    expect(c.errorMessage.value).toBe('');
+    expect(c.current.value.name).toBe('Cairo');
+    expect(await requestedPaths()).toEqual([FORECAST, FORECAST, WEATHER]);
   });
 
   type Setup = () => Promise<unknown>;
-  const forecastFailures: [string, Setup, string | RegExp][] = [
+  type Kind = keyof typeof kWeatherFailureTexts;
+  const forecastFailures: [string, Setup, string | RegExp, Kind][] = [
     [
-      'an unmapped weather text (Snow)',
-      () => ctl('/__control/weather-text', { text: 'Snow', entry: 5 }),
-      'Error: $.list[5].weather[0].main: expected one of "Clear", "Clouds", "Rain", found "Snow"',
-    ],
-    [
-      'an unmapped description',
-      () => ctl('/__control/weather-text', { text: 'moderate rain', field: 'description' }),
-      'Error: $.list[0].weather[0].description: expected one of',
+      'an empty weather text',
+      () => ctl('/__control/weather-text', { text: '', entry: 5 }),
+      'Error: $.list[5].weather[0].main: expected a non-empty text, found ""',
+      'reply',
     ],
     [
       'an entry without pod',
       () => ctl('/__control/drop-key', { path: FORECAST, key: 'list.3.sys.pod' }),
       'Error: $.list[3].sys.pod: expected a text, found nothing',
+      'reply',
     ],
     [
       'a real humidity',
       () => ctl('/__control/set-key', { path: FORECAST, key: 'list.0.main.humidity', raw: '45.5' }),
       'Error: $.list[0].main.humidity: expected an integer, found a real',
+      'reply',
     ],
     [
       'cod as a number',
       () => ctl('/__control/set-key', { path: FORECAST, key: 'cod', value: 200 }),
       'Error: $.cod: expected a text, found an integer',
+      'reply',
     ],
     [
       'status 201',
       () => ctl('/__control/faults', { path: FORECAST, status: 201 }),
       'Error: Failed to load weather data',
+      'service',
     ],
     [
       'a body that is not JSON',
       () => ctl('/__control/faults', { path: FORECAST, body: 'Service Unavailable' }),
       /^Error: .+/,
+      'reply',
     ],
-    ['no connection', async () => (cfg.weatherUrl = 'http://127.0.0.1:9'), /^Error: fetch failed/],
+    [
+      'a dropped connection',
+      () => ctl('/__control/faults', { path: FORECAST, destroy: true }),
+      /^Error: fetch failed/,
+      'network',
+    ],
+    ['no connection', async () => (cfg.weatherUrl = 'http://127.0.0.1:9'), /^Error: fetch failed/, 'network'],
   ];
 
   it.each(forecastFailures)(
-    'a forecast with %s: nothing stored, no second request, still loading',
-    async (_, setup, message) => {
+    'a forecast with %s: nothing stored, no second request, the failure shown',
+    async (_, setup, message, kind) => {
       await setup();
       const c = new WeatherController();
       const [forecast, current] = [c.forecast.value, c.current.value];
       await expect(c.getWeatherData()).rejects.toThrow(message);
       expect(c.forecast.value).toBe(forecast);
       expect(c.current.value).toBe(current);
-      expect(c.isLoading.value).toBe(true);
+      expect([c.isLoading.value, c.errorMessage.value]).toEqual([false, kWeatherFailureTexts[kind]]);
       if (cfg.weatherUrl === server.url) expect(await requestedPaths()).toEqual([FORECAST]);
     },
   );
 
   const currentFailures: [string, Setup, string][] = [
     [
-      'sys without type',
-      () => ctl('/__control/drop-key', { path: WEATHER, key: 'sys.type' }),
-      'Error: $.sys.type: expected an integer, found nothing',
+      'a sys type that is a text',
+      () => ctl('/__control/set-key', { path: WEATHER, key: 'sys.type', value: '1' }),
+      'Error: $.sys.type: expected an integer, found a text',
     ],
     [
       'cod as a text',
@@ -130,7 +163,7 @@ describe('WeatherController refresh', () => {
   ];
 
   it.each(currentFailures)(
-    'a current weather with %s: the new forecast is kept, still loading',
+    'a current weather with %s: the new forecast is kept, the failure shown',
     async (_, setup, message) => {
       await setup();
       const c = new WeatherController();
@@ -138,7 +171,10 @@ describe('WeatherController refresh', () => {
       await expect(c.getWeatherData()).rejects.toThrow(message);
       expect(c.forecast.value.list).toHaveLength(40);
       expect(c.current.value).toBe(current);
-      expect(c.isLoading.value).toBe(true);
+      expect(c.isLoading.value).toBe(false);
+      expect(c.errorMessage.value).toBe(
+        message.includes('Failed to load') ? kWeatherFailureTexts.service : kWeatherFailureTexts.reply,
+      );
     },
   );
 
@@ -155,10 +191,14 @@ describe('WeatherController refresh', () => {
     await expect(refresh).rejects.toThrow(/abort/i);
     await new Promise((r) => setTimeout(r, 100));
     expect(log).not.toHaveBeenCalled();
+    // A screen that has been left shows no failure, and its retry starts nothing.
+    expect([awaited.errorMessage.value, started.errorMessage.value]).toEqual(['', '']);
+    started.getNetworkData();
+    expect(await requestedPaths()).toEqual([FORECAST, FORECAST]);
   });
 
   it('reads the optional keys of the current weather as absent', async () => {
-    for (const key of ['visibility', 'dt', 'timezone', 'id', 'name', 'base', 'cod'])
+    for (const key of ['visibility', 'dt', 'timezone', 'id', 'name', 'base', 'cod', 'sys.type', 'sys.id'])
       await ctl('/__control/drop-key', { path: WEATHER, key });
     const c = new WeatherController();
     await c.getWeatherData();

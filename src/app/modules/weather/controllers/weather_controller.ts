@@ -5,10 +5,20 @@ import { describeFailure } from '../../../data/json/json_reader';
 import { WeatherModel } from '../../../data/network/models/current_weather_response';
 import { ForecastModel } from '../../../data/network/models/forecast_response';
 
+type WeatherApi = typeof import('../../../data/network/repository/weather_request');
+
+/** What the screen says when a refresh fails, by what went wrong. */
+export const kWeatherFailureTexts = {
+  network: 'تعذر الوصول إلى خدمة الطقس. تأكد من اتصالك بالإنترنت ثم أعد المحاولة.',
+  service: 'خدمة الطقس لا تستجيب الآن. أعد المحاولة بعد قليل.',
+  reply: 'تعذرت قراءة بيانات الطقس الواردة. أعد المحاولة بعد قليل.',
+} as const;
+
 /*
  * Today's weather and the five-day forecast of the app's city. One instance
  * is made at start-up (tag "weather") and a fresh one for each visit of the
- * weather screen; each refreshes once, in onInit, and never again.
+ * weather screen; each refreshes once, in onInit, and again each time the
+ * screen's retry is tapped after a failure.
  *
  * This file is part of the app's first download, so the request code (and
  * the JSON text parser behind it) is fetched only when a refresh starts.
@@ -17,6 +27,8 @@ export class WeatherController extends Controller {
   readonly forecast = new Observable<ForecastModel>(new ForecastModel());
   readonly current = new Observable<WeatherModel>(new WeatherModel());
   readonly isLoading = new Observable<boolean>(false);
+  /** Empty, or the Arabic text of the last refresh's failure, which the screen shows with a retry. */
+  readonly errorMessage = new Observable<string>('');
 
   /*
    * Ends the requests of a screen that has been left. Nothing would show
@@ -25,40 +37,65 @@ export class WeatherController extends Controller {
    * screen could no longer reach the API at all.
    */
   private readonly leaving = new AbortController();
+  private running: Promise<void> | null = null;
 
   override onInit(): void {
     super.onInit();
-    // Nobody waits for the refresh: a failure is logged and the screen keeps
-    // its loading indicator (there is no retry). A refresh ended because its
-    // screen was left has not failed.
-    void this.getWeatherData().catch((e: unknown) => {
-      if (!this.leaving.signal.aborted) reportUnhandled(e, 'WeatherController.getWeatherData');
-    });
+    this.refreshInBackground();
   }
 
   override onClose(): void {
     this.leaving.abort();
   }
 
+  /** The retry of the screen's error view: a new refresh, unless one is running. */
+  getNetworkData(): void {
+    if (this.running === null && !this.isClosed) this.refreshInBackground();
+  }
+
+  private refreshInBackground(): void {
+    // Nobody waits for the refresh: a failure is logged here and shown by the
+    // screen through `errorMessage`. A refresh ended because its screen was
+    // left has not failed.
+    this.running = this.getWeatherData()
+      .catch((e: unknown) => {
+        if (!this.leaving.signal.aborted) reportUnhandled(e, 'WeatherController.getWeatherData');
+      })
+      .finally(() => {
+        this.running = null;
+      });
+  }
+
   /**
    * The forecast, then the current weather, each awaited in turn. A failure
-   * of either ends the refresh with "Error: " and its cause; the forecast is
-   * kept if only the second request fails, and `isLoading` stays true.
+   * of either ends the refresh with "Error: " and its cause, after setting
+   * `errorMessage`; the forecast is kept if only the second request fails.
    */
   async getWeatherData(): Promise<void> {
     this.isLoading.value = true;
-    let api: typeof import('../../../data/network/repository/weather_request');
+    this.errorMessage.value = '';
+    let api: WeatherApi | undefined;
     try {
       api = await import('../../../data/network/repository/weather_request');
       this.forecast.value = await api.getForecast(this.leaving.signal);
     } catch (e) {
-      throw new Error(`Error: ${describeFailure(e)}`, { cause: e });
+      throw this.failed(e, api);
     }
     try {
       this.current.value = await api.getCurrentWeather(this.leaving.signal);
     } catch (e) {
-      throw new Error(`Error: ${describeFailure(e)}`, { cause: e });
+      throw this.failed(e, api);
     }
     this.isLoading.value = false;
+  }
+
+  private failed(e: unknown, api: WeatherApi | undefined): Error {
+    if (!this.leaving.signal.aborted) {
+      // The request code itself failing to arrive is no reply as well.
+      const kind = api === undefined ? 'network' : e instanceof api.WeatherRequestError ? e.kind : 'reply';
+      this.errorMessage.value = kWeatherFailureTexts[kind];
+      this.isLoading.value = false;
+    }
+    return new Error(`Error: ${describeFailure(e)}`, { cause: e });
   }
 }

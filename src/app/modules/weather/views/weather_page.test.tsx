@@ -1,11 +1,12 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/registry';
 import { parseJson, stringifyJson } from '../../../data/json/json_reader';
 import { WeatherModel } from '../../../data/network/models/current_weather_response';
 import { ForecastModel } from '../../../data/network/models/forecast_response';
-import { currentReply, forecastEntry, forecastReply } from '../../../data/network/models/weather_fixtures';
-import { WeatherController } from '../controllers/weather_controller';
+import { currentReply, forecastEntry, forecastReply } from '../../../../../tests/support/weather/weather_fixtures';
+import { readReplies, replyText } from '../../../../../tests/support/weather/replies';
+import { kWeatherFailureTexts, WeatherController } from '../controllers/weather_controller';
 import { WeatherPage } from './weather_page';
 import { todayLine } from './weather_texts';
 
@@ -13,12 +14,16 @@ vi.mock('../../../utils/settings', () => ({
   settings: { weatherUrl: 'https://api.example.org', weatherApiKey: 'k', weatherIconUrl: 'https://icons.example.org' },
 }));
 
-/** A controller whose state the test sets by hand (no requests). */
+/** A controller whose state the test sets by hand (no requests); counts the error view's reloads. */
 class StillController extends WeatherController {
+  reloads = 0;
   override onInit(): void {}
+  override getNetworkData(): void {
+    this.reloads++;
+  }
 }
 
-function show() {
+function show(): StillController {
   const c = new StillController();
   c.isLoading.value = true;
   registry.put(WeatherController, c);
@@ -34,6 +39,22 @@ function loaded(c: WeatherController, times: string[]) {
     c.isLoading.value = false;
   });
 }
+
+const kCityArabic = { Cairo: 'القاهرة', Alexandria: 'الإسكندرية', Aswan: 'أسوان' };
+const kMonths = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'إبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
 
 afterEach(() => {
   cleanup();
@@ -56,8 +77,9 @@ describe('weather page', () => {
     // What still spins is the icons' own loading, inside the two sections.
     for (const p of screen.queryAllByRole('progressbar')) expect(today.contains(p) || strip.contains(p)).toBe(true);
     expect(screen.getByText('29.4 °')).toBeTruthy(); // 302.57 K
-    expect(screen.getByText('28.0')).toBeTruthy();
-    expect(screen.getByText('4.1 كم/س')).toBeTruthy();
+    expect(screen.getByText('28.0%')).toBeTruthy();
+    expect(screen.getByText('14.8 كم/س')).toBeTruthy(); // 4.12 m/s
+    expect(screen.getByText('القاهرة')).toBeTruthy();
     expect(screen.getByText(/^اليوم \d+ \S+$/).textContent).toBe(todayLine());
   });
 
@@ -86,5 +108,79 @@ describe('weather page', () => {
     loaded(c, ['2024-05-01 12:00:00']);
     const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(sources).toEqual(['https://icons.example.org/img/w/02d.png', 'https://icons.example.org/img/w/01d.png']);
+  });
+
+  it.each([
+    ['network', kWeatherFailureTexts.network],
+    ['service', kWeatherFailureTexts.service],
+    ['reply', kWeatherFailureTexts.reply],
+  ])('shows a failed refresh (%s) in Arabic with a reload that runs the controller', (_, text) => {
+    const c = show();
+    act(() => {
+      c.errorMessage.value = text;
+      c.isLoading.value = false;
+    });
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain(text);
+    fireEvent.click(within(alert).getByRole('button', { name: 'اعادة تحميل الصفحة' }));
+    expect(c.reloads).toBe(1);
+    expect(screen.queryByRole('list')).toBeNull();
+    // A refresh started again clears the failure and shows the indicators.
+    act(() => {
+      c.errorMessage.value = '';
+      c.isLoading.value = true;
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+  });
+
+  it('keeps a forecast that came when only the current weather failed', () => {
+    const c = show();
+    act(() => {
+      c.forecast.value = ForecastModel.fromJson(parseJson(stringifyJson(forecastReply())));
+      c.errorMessage.value = kWeatherFailureTexts.reply;
+      c.isLoading.value = false;
+    });
+    expect(screen.getByRole('alert').textContent).toContain(kWeatherFailureTexts.reply);
+    expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(1);
+    expect(screen.queryByRole('region', { name: 'طقس اليوم' })).toBeNull();
+    expect(screen.getByText('القاهرة')).toBeTruthy();
+  });
+});
+
+describe.each(readReplies('forecast'))('weather page on the reply $name', ({ name, city }) => {
+  it('shows one card per midday entry, dated as the reply writes it', () => {
+    const c = show();
+    const forecast = ForecastModel.fromJson(parseJson(replyText(name)));
+    act(() => {
+      c.forecast.value = forecast;
+      c.current.value = WeatherModel.fromJson(parseJson(stringifyJson(currentReply())));
+      c.isLoading.value = false;
+    });
+    const cards = within(screen.getByRole('list')).getAllByRole('listitem');
+    const middays = forecast.list!.filter((e) => e.dtTxt.hour === 12);
+    expect(cards).toHaveLength(5);
+    expect(cards.map((el) => el.textContent)).toEqual(
+      middays.map((e) => `${(e.main.temp - 273.15).toFixed(1)} °${e.dtTxt.day} ${kMonths[e.dtTxt.month - 1]}`),
+    );
+    expect(screen.getByText(kCityArabic[city])).toBeTruthy();
+  });
+});
+
+describe.each(readReplies('current'))('weather page on the reply $name', ({ name, city }) => {
+  it('shows today in km/h and percent, under the city in Arabic', () => {
+    const c = show();
+    const current = WeatherModel.fromJson(parseJson(replyText(name)));
+    const raw = JSON.parse(replyText(name)) as { wind: { speed: number }; main: { humidity: number } };
+    act(() => {
+      c.forecast.value = new ForecastModel();
+      c.current.value = current;
+      c.isLoading.value = false;
+    });
+    const today = screen.getByRole('region', { name: 'طقس اليوم' });
+    expect(today.textContent).toContain(`سرعة الرياح ${(raw.wind.speed * 3.6).toFixed(1)} كم/س`);
+    expect(today.textContent).toContain(`الرطوبة ${raw.main.humidity}.0%`);
+    expect(screen.getByText(kCityArabic[city])).toBeTruthy();
   });
 });

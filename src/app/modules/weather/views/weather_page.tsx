@@ -1,8 +1,11 @@
-import type { CSSProperties } from 'react';
+import CloudOff from '@mui/icons-material/CloudOff';
+import Place from '@mui/icons-material/Place';
+import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '../../../core/route_context';
 import { useObs } from '../../../core/observable';
 import type { ListElement } from '../../../data/network/models/forecast_response';
 import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { errorHandler } from '../../../widgets/error_handler_widget';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { kImageNetwork } from '../../../widgets/components/images';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
@@ -10,6 +13,7 @@ import { kTextAppBar, kTextBody, kTextHeader } from '../../../widgets/components
 import { WeatherController } from '../controllers/weather_controller';
 import {
   cardLine,
+  cityNameText,
   humidityText,
   isMidday,
   temperatureText,
@@ -77,13 +81,13 @@ function TodaySection({ c }: { c: WeatherController }) {
       </div>
       {kTextBody(todayLine(), { size: 18, bold: true })}
       <div style={{ borderTop: '1px solid rgba(0, 0, 0, 0.06)', margin: '6px 8px 4px' }} />
-      {current.main && valueRow('الرطوبة ', humidityText(current.main.humidity))}
+      {current.main && valueRow('الرطوبة ', ltr(humidityText(current.main.humidity)))}
       {current.wind && valueRow('سرعة الرياح ', windText(current.wind.speed))}
     </section>
   );
 }
 
-function valueRow(label: string, value: string) {
+function valueRow(label: string, value: ReactNode) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', flexWrap: 'wrap' }}>
       {kTextHeader(label, { size: 20, bold: true, paddingH: 0 })}
@@ -144,7 +148,11 @@ function ForecastCard({ entry }: { entry: ListElement }) {
 function ForecastSection({ c }: { c: WeatherController }) {
   const loading = useObs(c.isLoading);
   const forecast = useObs(c.forecast);
-  if (loading) return <Loading />;
+  if (loading || forecast.list === null) return <Loading />;
+  return <ForecastStrip list={forecast.list} />;
+}
+
+function ForecastStrip({ list }: { list: readonly ListElement[] }) {
   return (
     <div
       role="list"
@@ -162,8 +170,73 @@ function ForecastSection({ c }: { c: WeatherController }) {
       }}
     >
       {/* Entries at other hours take no space; three-hour steps leave one card a day. */}
-      {(forecast.list ?? []).map((entry, i) => (isMidday(entry) ? <ForecastCard key={i} entry={entry} /> : null))}
+      {list.map((entry, i) => (isMidday(entry) ? <ForecastCard key={i} entry={entry} /> : null))}
     </div>
+  );
+}
+
+/** The city the reply is for, in Arabic, once a reply has named it. */
+function CityLine({ c }: { c: WeatherController }) {
+  const forecast = useObs(c.forecast);
+  const current = useObs(c.current);
+  const name = forecast.city?.name ?? current.name;
+  if (name === null || name === undefined || name === '') return null;
+  return (
+    <div
+      style={{
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        padding: '14px 16px 0',
+        color: kColorPrimary,
+      }}
+    >
+      <Place aria-hidden sx={{ fontSize: 22 }} />
+      {kTextHeader(<bdi>{cityNameText(name)}</bdi>, { size: 20, bold: true, color: kColorPrimary, paddingH: 0 })}
+    </div>
+  );
+}
+
+/**
+ * The failure of the last refresh, in Arabic, with the error view's reload
+ * button, which runs the controller's refresh again.
+ */
+function Failure({ c, text, compact }: { c: WeatherController; text: string; compact: boolean }) {
+  return (
+    <section
+      aria-label="تعذر عرض الطقس"
+      style={{
+        ...(compact ? card : {}),
+        alignSelf: 'stretch',
+        margin: compact ? '20px 16px 0' : '0 16px',
+        padding: compact ? '12px 12px 8px' : 0,
+        flex: compact ? 'none' : 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CloudOff aria-hidden sx={{ fontSize: compact ? 56 : 96, color: '#9AA5A1' }} />
+      <div style={{ alignSelf: 'stretch', marginTop: 8 }}>{errorHandler(text, c)}</div>
+    </section>
+  );
+}
+
+function WeatherBody({ c }: { c: WeatherController }) {
+  const error = useObs(c.errorMessage);
+  const forecast = useObs(c.forecast);
+  // With no forecast to show, the failure takes the whole screen; when only
+  // today's weather failed, the forecast that came stays on screen below it.
+  if (error !== '' && forecast.list === null) return <Failure c={c} text={error} compact={false} />;
+  return (
+    <>
+      {error !== '' ? <Failure c={c} text={error} compact /> : <TodaySection c={c} />}
+      <div style={{ height: 32, flex: 'none' }} />
+      {error !== '' ? <ForecastStrip list={forecast.list!} /> : <ForecastSection c={c} />}
+    </>
   );
 }
 
@@ -191,9 +264,8 @@ export function WeatherPage() {
           paddingBottom: 24,
         }}
       >
-        <TodaySection c={c} />
-        <div style={{ height: 32, flex: 'none' }} />
-        <ForecastSection c={c} />
+        <CityLine c={c} />
+        <WeatherBody c={c} />
       </main>
     </div>
   );

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../../data/network/models/local_date_time';
-import { cardLine, humidityText, kArabicMonths, temperatureText, todayLine, windText } from './weather_texts';
+import {
+  cardLine,
+  cityNameText,
+  humidityText,
+  kArabicMonths,
+  temperatureText,
+  todayLine,
+  windText,
+} from './weather_texts';
 
 describe('weather screen texts', () => {
   it.each([
@@ -15,19 +23,22 @@ describe('weather screen texts', () => {
   });
 
   it.each([
-    [45, '45.0'],
-    [100, '100.0'],
-    [0, '0.0'],
+    [45, '45.0%'],
+    [100, '100.0%'],
+    [0, '0.0%'],
   ])('humidity %s reads %j', (humidity, text) => {
     expect(humidityText(humidity)).toBe(text);
   });
 
   it.each([
-    [3, '3.0 كم/س'],
-    [4.12, '4.1 كم/س'],
-    [0.25, '0.3 كم/س'],
-    [12.96, '13.0 كم/س'],
-  ])('wind %s reads %j', (speed, text) => {
+    [3, '10.8 كم/س'],
+    [4.12, '14.8 كم/س'], // 14.832
+    [0.25, '0.9 كم/س'],
+    [1.25, '4.5 كم/س'],
+    [0, '0.0 كم/س'],
+    [10.8, '38.9 كم/س'], // 38.88
+    [12.96, '46.7 كم/س'], // 46.656
+  ])('wind %s m/s reads %j in km/h', (speed, text) => {
     expect(windText(speed)).toBe(text);
   });
 
@@ -46,6 +57,18 @@ describe('weather screen texts', () => {
     ['2024-04-09 12:00:00', '9 إبريل'],
   ])('card line of %s', (dt, text) => {
     expect(cardLine(LocalDateTime.parse(dt)!)).toBe(text);
+  });
+
+  it.each([
+    ['Cairo', 'القاهرة'],
+    ['Alexandria', 'الإسكندرية'],
+    ['Aswan', 'أسوان'],
+    ['Port Said', 'بورسعيد'],
+    ['Kafr el-Sheikh', 'Kafr el-Sheikh'], // no Arabic name known: as the API writes it
+    ['cairo', 'cairo'],
+    ['constructor', 'constructor'],
+  ])('city %j reads %j', (name, text) => {
+    expect(cityNameText(name)).toBe(text);
   });
 
   it('names the twelve months in order', () => {

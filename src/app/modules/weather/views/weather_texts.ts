@@ -27,14 +27,47 @@ export function temperatureText(kelvin: number): string {
   return `${oneDecimal(kelvin - 273.15)} °`;
 }
 
-/** The humidity with one decimal and no percent sign: 45 gives "45.0". */
+/** The humidity with one decimal and its percent sign: 45 gives "45.0%". */
 export function humidityText(humidity: number): string {
-  return oneDecimal(humidity);
+  return `${oneDecimal(humidity)}%`;
 }
 
-/** The wind speed as received, with one decimal and the unit label. */
-export function windText(speed: number): string {
-  return `${oneDecimal(speed)} كم/س`;
+/**
+ * The wind speed in kilometres per hour with one decimal and its unit. The
+ * request names no units, so the API answers in metres per second: 3 m/s
+ * reads "10.8 كم/س".
+ */
+export function windText(metresPerSecond: number): string {
+  return `${oneDecimal(metresPerSecond * 3.6)} كم/س`;
+}
+
+/** Arabic names of the cities the API names in English; others are shown as the API writes them. */
+const kCityNames: Readonly<Record<string, string>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, string>, {
+    Cairo: 'القاهرة',
+    Giza: 'الجيزة',
+    Alexandria: 'الإسكندرية',
+    Aswan: 'أسوان',
+    Luxor: 'الأقصر',
+    Asyut: 'أسيوط',
+    Faiyum: 'الفيوم',
+    Minya: 'المنيا',
+    Sohag: 'سوهاج',
+    Qena: 'قنا',
+    'Beni Suef': 'بني سويف',
+    Tanta: 'طنطا',
+    Mansoura: 'المنصورة',
+    Zagazig: 'الزقازيق',
+    Damanhur: 'دمنهور',
+    Ismailia: 'الإسماعيلية',
+    Suez: 'السويس',
+    'Port Said': 'بورسعيد',
+  }),
+);
+
+/** The city's name in Arabic: "Cairo" gives "القاهرة". */
+export function cityNameText(name: string): string {
+  return kCityNames[name] ?? name;
 }
 
 /** "اليوم 5 مايو " for the device's local date (its clock, not the reply's). */
