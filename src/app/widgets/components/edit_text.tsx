@@ -24,6 +24,8 @@ export interface EditTextOptions {
   lines?: number;
   type?: KeyboardKind;
   validateFunc?: (text: string) => string | null | undefined;
+  /** The most characters the field takes (typing and pasting stop there). */
+  maxLength?: number;
 }
 
 function EditTextField({
@@ -35,6 +37,7 @@ function EditTextField({
   lines = 1,
   type = 'text',
   validateFunc,
+  maxLength,
 }: { hint: string; onChange: (text: string) => void; initialValue: string } & EditTextOptions) {
   // The initial value counts only when the field is first shown.
   const [text, setText] = useState(initialValue);
@@ -72,6 +75,7 @@ function EditTextField({
           autoComplete: mode.autoComplete,
           'aria-label': hint,
           readOnly: !enable,
+          maxLength,
           style: { fontSize: 14 },
         },
         input: {
