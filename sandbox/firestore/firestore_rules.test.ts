@@ -14,10 +14,12 @@ import {
   doc,
   getDoc,
   getDocs,
+  query,
   serverTimestamp,
   setDoc,
   Timestamp,
   updateDoc,
+  where,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Product } from '../../src/app/data/models/market_product';
@@ -85,6 +87,90 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the market', (
   it('keeps other collections closed', async () => {
     await assertFails(getDocs(collection(db(), 'users')));
     await assertFails(setDoc(doc(db(), 'users/u'), { date: Timestamp.now() }));
+  });
+});
+
+describe.skipIf(emulatorSkipReason !== null)('firestore.rules for price, phone, search tokens and listing ids', () => {
+  let emu: TestEmulator;
+  let env: RulesTestEnvironment;
+  const db = () => env.unauthenticatedContext().firestore();
+  const listings = () => collection(db(), 'productList');
+  // The seven fields alone, as every older client writes them.
+  const seven = () => {
+    const { searchTokens: _tokens, ...rest } = listing();
+    return rest;
+  };
+
+  beforeAll(async () => {
+    emu = await startTestEmulator('demo-sorvi-rules-market');
+    env = await initializeTestEnvironment({
+      projectId: 'demo-sorvi-rules-market',
+      firestore: { host: emu.host, port: emu.port, rules: readFileSync(rulesPath, 'utf8') },
+    });
+  }, 120_000);
+  afterAll(async () => {
+    await env?.cleanup();
+    await emu?.stop();
+  });
+  beforeEach(async () => {
+    await env.clearFirestore();
+  });
+
+  it.each([
+    ['the seven fields alone', () => seven()],
+    ["the form's listing with its search tokens", () => listing()],
+    ['with a price and a phone', () => new Product('قمح', '5', 'المنيا', '', 'بلدي', 1500.5, '01012345678').toJson()],
+    ['with a whole price and an international phone', () => ({ ...seven(), price: 7, phone: '+201012345678' })],
+    ['with a landline', () => ({ ...seven(), phone: '0221234567' })],
+    ['with no search tokens', () => ({ ...seven(), searchTokens: [] })],
+    [
+      'with 150 tokens of 24 letters',
+      () => ({ ...seven(), searchTokens: Array.from({ length: 150 }, (_, i) => `${i}`.padEnd(24, 'ق')) }),
+    ],
+  ])('accepts a listing %s', async (_label, make) => {
+    await assertSucceeds(addDoc(listings(), make()));
+  });
+
+  it.each([
+    ['a price of 0', { price: 0 }],
+    ['a negative price', { price: -5 }],
+    ['a price as a text', { price: '1500' }],
+    ['a null price', { price: null }],
+    ['a price over a billion', { price: 1_000_000_001 }],
+    ['a phone with letters', { phone: '0101234567x' }],
+    ['a phone as a number', { phone: 1012345678 }],
+    ['a phone with spaces', { phone: '010 1234 5678' }],
+    ['a phone of 30 digits', { phone: '0'.repeat(30) }],
+    ['tokens that are not a list', { searchTokens: 'قمح' }],
+    ['151 tokens', { searchTokens: Array.from({ length: 151 }, (_, i) => `t${i}`) }],
+    ['a token of 25 letters', { searchTokens: ['ق'.repeat(25)] }],
+    ['an empty token', { searchTokens: ['قمح', ''] }],
+    ['a token with a space', { searchTokens: ['قمح بلدي'] }],
+    ['a number among the tokens', { searchTokens: ['قمح', 5] }],
+    ['a map among the tokens', { searchTokens: [{ a: 'b' }] }],
+    ['an unknown field', { seller: 'x' }],
+  ])('refuses a listing with %s', async (_label, extra) => {
+    await assertFails(addDoc(listings(), { ...seven(), ...extra }));
+  });
+
+  it.each([
+    ['a chosen id that sorts first', '!!!!pinned', false],
+    ['an id of 19 letters', 'a'.repeat(19), false],
+    ['an id of 21 letters', 'a'.repeat(21), false],
+    ['an id with a dash', `${'a'.repeat(19)}-`, false],
+    ['an id of 20 letters and digits', 'AbCdEfGhIj0123456789', true],
+  ])('%s: allowed %s', async (_label, id, allowed) => {
+    const write = setDoc(doc(db(), 'productList', id), listing());
+    if (allowed) await assertSucceeds(write);
+    else await assertFails(write);
+  });
+
+  it('reads the listings holding a search token, and every listing without one too', async () => {
+    await assertSucceeds(addDoc(listings(), new Product('القمح البلدي', '5', 'المنيا', '', 'جيزة').toJson()));
+    await assertSucceeds(addDoc(listings(), seven()));
+    const found = await getDocs(query(listings(), where('searchTokens', 'array-contains', 'قمح')));
+    expect(found.docs.map((d) => d.data().name as string)).toEqual(['القمح البلدي']);
+    expect((await getDocs(listings())).size).toBe(2);
   });
 });
 

@@ -1,20 +1,59 @@
 import { FirebaseError } from 'firebase/app';
-import { addDoc, collection, onSnapshot, type DocumentData } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  documentId,
+  endAt,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  startAfter,
+  where,
+  type DocumentData,
+  type QueryConstraint,
+} from 'firebase/firestore';
 import type { MarketListingJson } from '../models/market_product';
 import { marketDb } from './firestore_client';
 
 /** The collection that holds one document per market listing. */
 export const kListingsCollection = 'productList';
 
-/** One document of a snapshot: its identifier (for the list's bookkeeping only) and its fields. */
+/** The field that holds a listing's search tokens. */
+export const kSearchTokensField = 'searchTokens';
+
+/** One document of a snapshot: its identifier, its fields, and whether it still waits to be sent. */
 export interface ListingDocument {
   id: string;
   data: DocumentData;
+  pending: boolean;
 }
 
-/** Adds a listing; resolves once the database client reports the write done. */
-export async function addListing(listing: MarketListingJson): Promise<void> {
-  await addDoc(collection(marketDb(), kListingsCollection), listing);
+/** Subscriptions of this module not yet stopped. */
+let liveWatches = 0;
+
+function counted(unsubscribe: () => void): () => void {
+  liveWatches++;
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    liveWatches--;
+    unsubscribe();
+  };
+}
+
+/**
+ * Starts adding a listing under an identifier made by the database client
+ * (20 letters and digits, the only kind the rules accept). The identifier is
+ * known at once; `written` resolves when the database has the listing, which
+ * waits for as long as the device is offline (the write is kept in the local
+ * cache meanwhile), and rejects when the database refuses it.
+ */
+export function addListing(listing: MarketListingJson): { id: string; written: Promise<void> } {
+  const ref = doc(collection(marketDb(), kListingsCollection));
+  return { id: ref.id, written: setDoc(ref, listing) };
 }
 
 /** Whether a failure is one the database client reports (no permission, unavailable, ...). */
@@ -30,36 +69,97 @@ export function describeError(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Subscriptions of `listenListings` not yet stopped. */
-let liveWatches = 0;
-
-/**
- * Follows the whole collection (no filter, order or limit): `onDocuments`
- * gets every document, in the database's order, on each change of
- * the documents (changes of metadata alone are not reported). Returns the
- * function that stops following.
- */
-export function listenListings(
-  onDocuments: (documents: readonly ListingDocument[]) => void,
-  onError: (error: unknown) => void,
-): () => void {
-  const unsubscribe = onSnapshot(
-    collection(marketDb(), kListingsCollection),
-    { includeMetadataChanges: false },
-    (snapshot) => onDocuments(snapshot.docs.map((d) => ({ id: d.id, data: d.data() }))),
-    (error) => onError(error),
-  );
-  liveWatches++;
-  let stopped = false;
-  return () => {
-    if (stopped) return;
-    stopped = true;
-    liveWatches--;
-    unsubscribe();
-  };
+/** Why the database did not take a listing, in the farmer's words. */
+export function writeFailureReason(e: unknown): string {
+  const code = isDatabaseError(e) ? e.code : '';
+  switch (code) {
+    case 'permission-denied':
+      return 'رفضت قاعدة البيانات بيانات المنتج';
+    case 'resource-exhausted':
+      return 'السوق مشغول الآن، حاول بعد قليل';
+    case 'invalid-argument':
+      return 'بيانات المنتج غير صالحة';
+    case 'unauthenticated':
+      return 'غير مسموح بالإضافة الآن';
+    default:
+      return code === '' ? 'حدث خطأ غير متوقع' : `حدث خطأ في قاعدة البيانات (${code})`;
+  }
 }
 
-/** How many subscriptions of `listenListings` are live (for tests: a left screen must not keep one). */
+/**
+ * One window of the listings in document-id order: those after `after`
+ * (from the first when null), up to and including `through` when given,
+ * otherwise at most `size`; only those holding `token` among their search
+ * tokens when given.
+ */
+export interface ListingWindowQuery {
+  after: string | null;
+  through: string | null;
+  size: number;
+  token: string | null;
+}
+
+/**
+ * Follows one window live: `onDocuments` gets its documents in id order on
+ * every change, including a listing's passing from waiting to sent, and
+ * whether they come from the local cache alone. Returns
+ * the function that stops following.
+ */
+export function listenListingWindow(
+  window: ListingWindowQuery,
+  onDocuments: (documents: readonly ListingDocument[], fromCache: boolean) => void,
+  onError: (error: unknown) => void,
+): () => void {
+  const constraints: QueryConstraint[] = [];
+  if (window.token !== null) constraints.push(where(kSearchTokensField, 'array-contains', window.token));
+  constraints.push(orderBy(documentId()));
+  if (window.after !== null) constraints.push(startAfter(window.after));
+  if (window.through !== null) constraints.push(endAt(window.through));
+  else constraints.push(limit(window.size));
+  let last: readonly ListingDocument[] = [];
+  let lastFromCache = true;
+  return counted(
+    onSnapshot(
+      query(collection(marketDb(), kListingsCollection), ...constraints),
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        // Metadata events matter only when a listing's waiting state changed.
+        const docs = snapshot.docs.map((d) => ({ id: d.id, data: d.data(), pending: d.metadata.hasPendingWrites }));
+        const fromCache = snapshot.metadata.fromCache;
+        if (
+          snapshot.docChanges().length === 0 &&
+          fromCache === lastFromCache &&
+          docs.length === last.length &&
+          docs.every((d, i) => d.id === last[i].id && d.pending === last[i].pending)
+        ) {
+          return;
+        }
+        last = docs;
+        lastFromCache = fromCache;
+        onDocuments(docs, fromCache);
+      },
+      (error) => onError(error),
+    ),
+  );
+}
+
+/** Follows one listing by its id; `onDocument` gets null while it does not exist. */
+export function listenListing(
+  id: string,
+  onDocument: (document: ListingDocument | null) => void,
+  onError: (error: unknown) => void,
+): () => void {
+  return counted(
+    onSnapshot(
+      doc(marketDb(), kListingsCollection, id),
+      { includeMetadataChanges: true },
+      (d) => onDocument(d.exists() ? { id: d.id, data: d.data(), pending: d.metadata.hasPendingWrites } : null),
+      (error) => onError(error),
+    ),
+  );
+}
+
+/** How many subscriptions of this module are live (for tests: a left screen must not keep one). */
 export function liveListingWatches(): number {
   return liveWatches;
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { matchesArabic, normalizeArabic, toWesternDigits } from './arabic_text';
+import {
+  kMaxSearchTokenLength,
+  kMaxSearchTokens,
+  matchesArabic,
+  normalizeArabic,
+  searchQueryToken,
+  searchTokens,
+  toWesternDigits,
+} from './arabic_text';
 import { emailAddress, egyptianPhone } from './contact_rules';
 
 describe('normalizeArabic', () => {
@@ -23,6 +31,44 @@ describe('normalizeArabic', () => {
 
   it('changes only digits and the decimal separator when asked for Western digits', () => {
     expect(toWesternDigits('٣ أَرْدَب ٫٥')).toBe('3 أَرْدَب .5');
+  });
+});
+
+describe('search tokens', () => {
+  const tokens = searchTokens('القمح البلدي', 'جيزة ١٧١', 'المنيا - مغاغة');
+
+  it.each([
+    ['a word without its article', 'قمح'],
+    ['a word with its article', 'القمح'],
+    ['the beginning of a word', 'قم'],
+    ['another hamza form', 'إلقمح'],
+    ['taa marbuta as haa', 'جيزه'],
+    ['Arabic-Indic digits', '١٧١'],
+    ['the address', 'مغاغه'],
+    ['the longest word of a query of several', 'قم البلدي'],
+  ])('finds the listing by %s', (_, query) => {
+    expect(tokens).toContain(searchQueryToken(query));
+  });
+
+  it.each([
+    ['the inside of a word', 'مح'],
+    ['nonsense', 'زززز'],
+  ])('does not find it by %s', (_, query) => {
+    expect(tokens).not.toContain(searchQueryToken(query));
+  });
+
+  it('asks nothing of the database for a query without a word of two letters', () => {
+    expect(['', ' ', 'ق', '-', 'ق ب'].map(searchQueryToken)).toEqual([null, null, null, null, null]);
+  });
+
+  it('keeps to the bounds the database takes, the first texts first', () => {
+    const many = searchTokens('ق'.repeat(100), Array.from({ length: 200 }, (_, i) => `كلمة${i}`).join(' '));
+    expect(many.length).toBe(kMaxSearchTokens);
+    expect(many.every((t) => [...t].length >= 2 && [...t].length <= kMaxSearchTokenLength && !t.includes(' '))).toBe(
+      true,
+    );
+    expect(many[0]).toBe('قق');
+    expect(new Set(many).size).toBe(many.length);
   });
 });
 

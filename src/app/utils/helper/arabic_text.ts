@@ -58,3 +58,57 @@ export function matchesArabic(query: string, ...texts: readonly (string | null |
   if (q === '') return true;
   return texts.some((t) => t != null && normalizeArabic(t).includes(q));
 }
+
+/** At most this many search tokens are stored with a listing (the database rules allow no more). */
+export const kMaxSearchTokens = 150;
+/** A search token is at most this long; longer words are kept by their beginning. */
+export const kMaxSearchTokenLength = 24;
+/** Shorter beginnings of a word are not worth a token: they match too much. */
+const kMinTokenLength = 2;
+
+/** The normalised words of a text, each also without the article "ال" when a word is left. */
+function searchWords(text: string): string[] {
+  const words: string[] = [];
+  for (const raw of normalizeArabic(text).split(/[^\p{L}\p{N}]+/u)) {
+    if (raw === '') continue;
+    words.push(raw);
+    if (raw.startsWith('ال') && raw.length - 2 >= kMinTokenLength) words.push(raw.slice(2));
+  }
+  return words;
+}
+
+/**
+ * The tokens a listing is found by in the database: every beginning (of at
+ * least two letters, at most `kMaxSearchTokenLength`) of every normalised
+ * word of `texts`, in the order given, each once, at most `kMaxSearchTokens`.
+ * The first texts win when there are too many, so pass the name first.
+ */
+export function searchTokens(...texts: readonly string[]): string[] {
+  const tokens = new Set<string>();
+  for (const text of texts) {
+    for (const word of searchWords(text)) {
+      const chars = [...word];
+      const longest = Math.min(chars.length, kMaxSearchTokenLength);
+      for (let n = kMinTokenLength; n <= longest; n++) {
+        tokens.add(chars.slice(0, n).join(''));
+        if (tokens.size >= kMaxSearchTokens) return [...tokens];
+      }
+    }
+  }
+  return [...tokens];
+}
+
+/**
+ * The one token a database search asks for: the longest word of the query
+ * (its article dropped when it has one), cut to the stored length; null when
+ * the query has no word long enough. Listings found by it are then checked
+ * against the whole query with `matchesArabic`.
+ */
+export function searchQueryToken(query: string): string | null {
+  let best: string | null = null;
+  for (const raw of normalizeArabic(query).split(/[^\p{L}\p{N}]+/u)) {
+    const word = raw.startsWith('ال') && raw.length - 2 >= kMinTokenLength ? raw.slice(2) : raw;
+    if ([...word].length >= kMinTokenLength && (best === null || word.length > best.length)) best = word;
+  }
+  return best === null ? null : [...best].slice(0, kMaxSearchTokenLength).join('');
+}

@@ -31,6 +31,38 @@ async function documents(hostPort: string): Promise<{ fields: Record<string, Rec
   return ((await res.json()) as { documents?: [] }).documents ?? [];
 }
 
+/** Writes (or, with null, deletes) documents by id, as the database console would. */
+async function putDocs(hostPort: string, docs: Record<string, Record<string, unknown> | null>): Promise<void> {
+  const base = `projects/${projectId}/databases/(default)/documents/productList`;
+  const value = (v: unknown): unknown =>
+    Array.isArray(v) ? { arrayValue: { values: v.map(value) } } : { stringValue: String(v) };
+  const writes = Object.entries(docs).map(([id, fields]) =>
+    fields === null
+      ? { delete: `${base}/${id}` }
+      : {
+          update: {
+            name: `${base}/${id}`,
+            fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, value(v)])),
+          },
+        },
+  );
+  const res = await fetch(`http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents:commit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ writes }),
+  });
+  if (!res.ok) throw new Error(await res.text());
+}
+
+const card = (name: string, more: Record<string, unknown> = {}) => ({
+  name,
+  quantity: '1',
+  address: 'الفيوم',
+  image: '',
+  type: 'بلدي',
+  ...more,
+});
+
 describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator', () => {
   let emu: TestEmulator;
 
@@ -50,36 +82,60 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     await emu?.stop();
   });
 
-  it('adds the listing with its seven fields; isLoading is set at once and cleared when the write is done', async () => {
+  it('adds the listing with its seven fields and its search tokens; isLoading is set at once and cleared when the write is done', async () => {
     const { AddProductController } = await import('./add_product_controller');
     const c = new AddProductController();
-    c.name.value = 'قمح';
-    c.quantity.value = '5';
+    c.name.value = ' القمح ';
+    c.quantity.value = '٥';
     c.address.value = 'المنيا';
     c.type.value = 'جيزة 171';
     c.image.value = 'https://x.test/a.jpg';
-    const done = c.addProduct(c.product());
+    const done = c.addProduct(c.product()!);
     expect(c.isLoading.value).toBe(true);
     await done;
     expect(c.isLoading.value).toBe(false);
     const [stored] = await documents(emu.hostPort);
-    expect(Object.keys(stored.fields).sort()).toEqual(['address', 'date', 'id', 'image', 'name', 'quantity', 'type']);
+    expect(Object.keys(stored.fields).sort()).toEqual([
+      'address',
+      'date',
+      'id',
+      'image',
+      'name',
+      'quantity',
+      'searchTokens',
+      'type',
+    ]);
     expect(stored.fields).toMatchObject({
       id: { nullValue: null },
-      name: { stringValue: 'قمح' },
+      name: { stringValue: 'القمح' },
       quantity: { stringValue: '5' },
       date: { timestampValue: expect.any(String) },
     });
+    expect(JSON.stringify(stored.fields.searchTokens)).toContain('"قمح"');
   });
 
-  it('drops a write the database refuses: no error, isLoading stays set', async () => {
+  it('reports a write the database refuses in the snack bar and keeps the values for the next form', async () => {
     const { AddProductController } = await import('./add_product_controller');
+    const { Product } = await import('../../../data/models/market_product');
+    const { snackBar } = await import('../../../core/snack_bar_state');
+    const { savedDraft } = await import('../models/waiting_listings');
     const c = new AddProductController();
-    c.name.value = 'ق'.repeat(5000); // over the rules' limit
+    c.name.value = 'بصل';
+    c.quantity.value = '3';
     const before = (await documents(emu.hostPort)).length;
-    await expect(c.addProduct(c.product())).resolves.toBeUndefined();
-    expect(c.isLoading.value).toBe(true);
+    // Over the rules' limit: only a client other than the form can send this.
+    const tooLong = new Product('ق'.repeat(5000), '3', '', '', '');
+    await expect(c.addProduct(tooLong)).resolves.toBeUndefined();
+    expect(c.isLoading.value).toBe(false);
+    expect(snackBar.current.value?.message).toMatch(/^لم يُنشر منتجك «ق+»: رفضت قاعدة البيانات بيانات المنتج\./);
+    expect(savedDraft()).toMatchObject({ name: 'بصل', quantity: '3' });
+    expect(new AddProductController().initial).toMatchObject({ name: 'بصل', quantity: '3' });
     expect(await documents(emu.hostPort)).toHaveLength(before);
+    snackBar.close();
+
+    // The next listing that reaches the database clears the kept values.
+    await c.addProduct(new Product('بصل', '3', 'سوهاج', '', 'أحمر'));
+    expect(savedDraft()).toBeNull();
   });
 
   it('lets any other failure out of addProduct', async () => {
@@ -131,7 +187,10 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     // A listing added through the app shows up in the same subscription.
     const add = new AddProductController();
     add.name.value = 'فول';
-    await add.addProduct(add.product());
+    add.quantity.value = '1';
+    add.address.value = 'أسيوط';
+    add.type.value = 'بلدي';
+    await add.addProduct(add.product()!);
     await until(() =>
       menu.listings.value.kind === 'data' &&
       menu.listings.value.cards.some((r) => r.ok && r.card.title === 'النوع: فول')
@@ -145,6 +204,78 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     await new Promise((r) => setTimeout(r, 500));
     expect(states.length).toBe(count);
   });
+
+  it('reads the listings window by window in id order, each window live, up to the end', async () => {
+    const store = await import('../../../data/firebase/market_store');
+    const { ListingWindows } = await import('../../menu/controllers/listing_windows');
+    await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+      method: 'DELETE',
+    });
+    await putDocs(emu.hostPort, { a1: card('1'), a3: card('3'), a5: card('5'), a7: card('7'), a9: card('9') });
+    const watchesBefore = store.liveListingWatches();
+    const w = new ListingWindows(store, null, () => undefined, 2);
+    const ids = () => w.cards().map((c) => c.key);
+    await until(() => (w.progress() === 'more' ? true : undefined));
+    expect(ids()).toEqual(['a1', 'a3']);
+
+    w.loadMore();
+    expect(w.progress()).toBe('loading');
+    await until(() => (w.progress() === 'more' && ids().length === 4 ? true : undefined));
+    expect(ids()).toEqual(['a1', 'a3', 'a5', 'a7']);
+
+    // A listing added inside a loaded window shows there and pushes none out.
+    await putDocs(emu.hostPort, { a2: card('2') });
+    await until(() => (ids().length === 5 ? true : undefined));
+    expect(ids()).toEqual(['a1', 'a2', 'a3', 'a5', 'a7']);
+
+    w.loadMore();
+    await until(() => (w.progress() === 'end' ? true : undefined));
+    expect(ids()).toEqual(['a1', 'a2', 'a3', 'a5', 'a7', 'a9']);
+
+    // Removals and listings after the last one follow live too.
+    await putDocs(emu.hostPort, { a5: null, b1: card('b') });
+    await until(() => (ids().join() === 'a1,a2,a3,a7,a9,b1' ? true : undefined));
+    w.loadMore();
+    await until(() => (w.progress() === 'end' ? true : undefined));
+    expect(w.windowCount()).toBe(4);
+    w.stop();
+    expect(store.liveListingWatches()).toBe(watchesBefore);
+  }, 30_000);
+
+  it('searches beyond the loaded listings by token, and the loaded ones by their texts', async () => {
+    const { MenuProductsController } = await import('../../menu/controllers/menu_products_controller');
+    const { searchTokens } = await import('../../../utils/helper/arabic_text');
+    await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+      method: 'DELETE',
+    });
+    const docs: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < 70; i++) docs[`d${String(i).padStart(3, '0')}`] = card(`بصل ${i}`);
+    // Far beyond the first window, with tokens as the form writes them.
+    docs.z001 = card('القمح البلدي', { searchTokens: searchTokens('القمح البلدي', 'بلدي', 'الفيوم') });
+    // Loaded, written by an older client without tokens.
+    docs.d002 = card('قمح قديم');
+    await putDocs(emu.hostPort, docs);
+
+    const menu = new MenuProductsController();
+    const stop = menu.watchListings();
+    const data = () => (menu.listings.value.kind === 'data' ? menu.listings.value : undefined);
+    // (The local cache may answer first with the listings it already holds.)
+    const first = await until(() => (data()?.cards.length === 50 ? data() : undefined));
+    expect(first.progress).toBe('more');
+
+    const titles = () => data()!.cards.map((c) => (c.ok ? c.card.title : ''));
+    menu.setQuery('قمح');
+    // At once: the loaded listing; after the pause, the one the database found.
+    expect(titles()).toEqual(['النوع: قمح قديم']);
+    await until(() => (titles().length === 2 && data()!.progress === 'end' ? true : undefined));
+    expect(titles()).toEqual(['النوع: قمح قديم', 'النوع: القمح البلدي']);
+
+    menu.setQuery('زززز');
+    await until(() => (data()!.progress === 'end' && data()!.cards.length === 0 ? true : undefined));
+    menu.setQuery('');
+    expect(data()!.cards).toHaveLength(50);
+    stop();
+  }, 30_000);
 
   it('shows the query error when reading is refused', async () => {
     const { MenuProductsController } = await import('../../menu/controllers/menu_products_controller');
@@ -162,5 +293,5 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     } finally {
       await loadRules(emu.hostPort, projectId, readFileSync(rulesPath, 'utf8'));
     }
-  });
+  }, 30_000);
 });

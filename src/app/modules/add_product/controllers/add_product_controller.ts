@@ -1,6 +1,19 @@
 import { Controller } from '../../../core/controller';
 import { Observable } from '../../../core/observable';
 import { Product } from '../../../data/models/market_product';
+import { snackBar } from '../../../core/snack_bar_state';
+import { Strings } from '../../../utils/translations/strings';
+import { checkListing, emptyDraft, type ListingDraft } from '../models/listing_form';
+import {
+  clearDraft,
+  forgetWaitingListing,
+  rememberWaitingListing,
+  saveDraft,
+  savedDraft,
+} from '../models/waiting_listings';
+
+/** How long the snack bar of a refused listing stays: long enough to read its reason. */
+const kRefusedSnackMs = 8000;
 
 /** The add-product form's controller: the typed texts and the add operation. */
 export class AddProductController extends Controller {
@@ -11,27 +24,89 @@ export class AddProductController extends Controller {
   readonly address = new Observable('');
   readonly type = new Observable('');
   readonly image = new Observable('');
+  readonly price = new Observable('');
+  readonly phone = new Observable('');
+  /** The values the form starts with: those of a listing the database refused last time, or empty. */
+  readonly initial: ListingDraft = savedDraft() ?? emptyDraft();
 
-  /** The listing the form holds now; `id` is left to the database. */
-  product(): Product {
-    return new Product(this.name.value, this.quantity.value, this.address.value, this.image.value, this.type.value);
+  constructor() {
+    super();
+    this.name.value = this.initial.name;
+    this.quantity.value = this.initial.quantity;
+    this.address.value = this.initial.address;
+    this.type.value = this.initial.type;
+    this.image.value = this.initial.image;
+    this.price.value = this.initial.price;
+    this.phone.value = this.initial.phone;
+  }
+
+  /** What the form holds now, as typed. */
+  draft(): ListingDraft {
+    return {
+      name: this.name.value,
+      quantity: this.quantity.value,
+      address: this.address.value,
+      type: this.type.value,
+      image: this.image.value,
+      price: this.price.value,
+      phone: this.phone.value,
+    };
+  }
+
+  /** The listing the form holds now, checked and cleaned; null when a field is in error. `id` is left to the database. */
+  product(): Product | null {
+    const { listing } = checkListing(this.draft());
+    if (!listing) return null;
+    return new Product(
+      listing.name,
+      listing.quantity,
+      listing.address,
+      listing.image,
+      listing.type,
+      listing.price,
+      listing.phone,
+    );
   }
 
   /**
-   * Adds the listing to the market. A write that the database client refuses
-   * or fails is not reported (and `isLoading` stays set); any other failure is
-   * left to whoever awaits, or to the unhandled-error log.
+   * Adds the listing to the market. While the device is offline the write
+   * waits in the local cache (and the market shows the listing as waiting);
+   * it is sent when the connection is back, even after a restart. A write the
+   * database refuses is reported in a snack bar on whatever screen is shown,
+   * and the form's values are kept for its next opening. A failure that is
+   * not the database's is reported too, and then left to whoever awaits.
    */
-  async addProduct(product: Product): Promise<void> {
+  async addProduct(product: Product, draft: ListingDraft = this.draft()): Promise<void> {
     this.isLoading.value = true;
-    const listing = product.toJson();
-    const store = await import('../../../data/firebase/market_store');
+    let id: string | null = null;
     try {
-      await store.addListing(listing);
+      const listing = product.toJson();
+      const store = await import('../../../data/firebase/market_store');
+      const write = store.addListing(listing);
+      id = write.id;
+      rememberWaitingListing(id);
+      clearDraft();
+      try {
+        await write.written;
+      } catch (e) {
+        this.refused(draft, store.writeFailureReason(e), product.name);
+        if (!store.isDatabaseError(e)) throw e;
+      }
     } catch (e) {
-      if (store.isDatabaseError(e)) return;
+      if (id === null) this.refused(draft, 'حدث خطأ غير متوقع', product.name);
       throw e;
+    } finally {
+      if (id !== null) forgetWaitingListing(id);
+      this.isLoading.value = false;
     }
-    this.isLoading.value = false;
+  }
+
+  private refused(draft: ListingDraft, reason: string, name: string): void {
+    saveDraft(draft);
+    snackBar.show(
+      new Strings().notificationTitle,
+      `لم يُنشر منتجك «${name}»: ${reason}. بياناته محفوظة، وستجدها في نموذج الإضافة عند فتحه.`,
+      kRefusedSnackMs,
+    );
   }
 }

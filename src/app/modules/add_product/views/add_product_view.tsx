@@ -1,6 +1,8 @@
 import CountertopsOutlined from '@mui/icons-material/CountertopsOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import MenuIcon from '@mui/icons-material/Menu';
+import Payments from '@mui/icons-material/PaymentsOutlined';
+import Phone from '@mui/icons-material/PhoneOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
 import { navigation } from '../../../core/navigation';
@@ -11,10 +13,11 @@ import { kButtonPrimaryStyle } from '../../../utils/styles/app_text_theme';
 import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
 import { useStrings } from '../../../utils/translations/strings';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import { EditText } from '../../../widgets/components/edit_text';
+import { EditText, type EditTextOptions } from '../../../widgets/components/edit_text';
 import { Form, FormHandle } from '../../../widgets/components/form';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
 import { AddProductController } from '../controllers/add_product_controller';
+import { fieldError, kListingLimits, type ListingField } from '../models/listing_form';
 
 const gap = <div style={{ height: 8 }} />;
 
@@ -28,10 +31,30 @@ export function AddProductView() {
   const submit = () => {
     if (!form.validate()) return;
     form.save();
+    const product = c.product();
+    if (!product) return; // the fields' checks have shown why
+    const draft = c.draft();
     navigation.clearAndPushNamed(Routes.HOME);
-    // Nobody waits for the write: the database client sends it when it can.
-    void c.addProduct(c.product());
+    // Nobody waits for the write: the database client sends it when it can,
+    // and a refusal is reported on whatever screen is shown then.
+    c.addProduct(product, draft).catch((e: unknown) => console.error('Adding the listing failed', e));
   };
+
+  const field = (
+    name: ListingField,
+    hint: string,
+    value: { value: string },
+    options: Omit<EditTextOptions, 'validateFunc' | 'maxLength'> = {},
+  ) => (
+    <>
+      {EditText(hint, (t) => (value.value = t), c.initial[name], {
+        ...options,
+        maxLength: kListingLimits[name],
+        validateFunc: (t) => fieldError(name, t),
+      })}
+      {gap}
+    </>
+  );
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kColorWhite }}>
@@ -42,19 +65,13 @@ export function AddProductView() {
         ) : (
           <Form handle={form}>
             <div style={{ padding: 12 }}>
-              {EditText(strings.productNameLabel, (t) => (c.name.value = t), '', { type: 'name', iconData: MenuIcon })}
-              {gap}
-              {EditText(strings.quantityLabel, (t) => (c.quantity.value = t), '', {
-                type: 'number',
-                iconData: CountertopsOutlined,
-              })}
-              {gap}
-              {EditText(strings.addressLabel, (t) => (c.address.value = t), '', { type: 'text', iconData: LocationOn })}
-              {gap}
-              {EditText(strings.typeLabel, (t) => (c.type.value = t), '', { type: 'text' })}
-              {gap}
-              {EditText('رابط الصورة', (t) => (c.image.value = t), '', { type: 'text' })}
-              {gap}
+              {field('name', strings.productNameLabel, c.name, { type: 'name', iconData: MenuIcon })}
+              {field('quantity', strings.quantityLabel, c.quantity, { type: 'number', iconData: CountertopsOutlined })}
+              {field('address', strings.addressLabel, c.address, { type: 'text', iconData: LocationOn })}
+              {field('type', strings.typeLabel, c.type, { type: 'text' })}
+              {field('image', 'رابط الصورة', c.image, { type: 'text' })}
+              {field('price', 'السعر بالجنيه للطن (اختياري)', c.price, { type: 'number', iconData: Payments })}
+              {field('phone', 'هاتف البائع (اختياري)', c.phone, { type: 'phone', iconData: Phone })}
               <ButtonBase
                 onClick={submit}
                 disabled={isLoading}

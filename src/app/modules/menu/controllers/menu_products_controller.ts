@@ -1,16 +1,165 @@
 import { Controller } from '../../../core/controller';
 import { Observable } from '../../../core/observable';
+import type { ListingDocument } from '../../../data/firebase/market_store';
+import { normalizeArabic, searchQueryToken } from '../../../utils/helper/arabic_text';
+import { forgetWaitingListing, waitingListingIds } from '../../add_product/models/waiting_listings';
 import { readListingCards, type ListingCardResult } from '../models/listing_card';
+import { ListingWindows, type WindowsProgress } from './listing_windows';
 
 /** What the market list shows below its search field. */
 export type ListingsState =
-  { kind: 'waiting' } | { kind: 'error'; description: string } | { kind: 'data'; cards: readonly ListingCardResult[] };
+  | { kind: 'waiting' }
+  | { kind: 'error'; description: string }
+  | {
+      kind: 'data';
+      cards: readonly ListingCardResult[];
+      /** Whether more listings can be loaded, are loading, or the end is reached. */
+      progress: Exclude<WindowsProgress, 'waiting'>;
+      /** The search the cards answer ('' for all listings). */
+      query: string;
+    };
 
 const WAITING: ListingsState = { kind: 'waiting' };
+
+/** How long typing may pause before the database is asked (every key filters the loaded listings at once). */
+const kSearchPauseMs = 250;
 
 /** The company-data reply, as far as the market reads it. */
 interface AboutReply {
   data: { about: { text: string | null } | null } | null;
+}
+
+type Store = typeof import('../../../data/firebase/market_store');
+
+// The normalised name, type and address of a card, made once per card.
+const haystacks = new WeakMap<ListingCardResult, string>();
+function haystack(card: ListingCardResult): string {
+  let h = haystacks.get(card);
+  if (h === undefined) {
+    h = card.search
+      .filter((t): t is string => t !== null)
+      .map(normalizeArabic)
+      .join('\n');
+    haystacks.set(card, h);
+  }
+  return h;
+}
+
+/** One live session of the list: the windows of all listings, a search's windows, this phone's waiting listings. */
+class ListingSession {
+  private readonly all: ListingWindows;
+  private search: { token: string; windows: ListingWindows } | null = null;
+  private readonly waiting = new Map<string, { stop: () => void; card: ListingCardResult | null }>();
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopped = false;
+
+  constructor(
+    private readonly store: Store,
+    private readonly publish: (state: ListingsState) => void,
+    private query: string,
+  ) {
+    this.all = new ListingWindows(store, null, () => this.update());
+    for (const id of waitingListingIds()) this.followWaiting(id);
+    this.searchFor(query, true);
+  }
+
+  setQuery(query: string): void {
+    this.query = query;
+    this.update();
+    this.searchFor(query, false);
+  }
+
+  nearEnd(): void {
+    if (this.search && normalizeArabic(this.query) !== '') this.search.windows.loadMore();
+    else this.all.loadMore();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.all.stop();
+    this.search?.windows.stop();
+    for (const w of this.waiting.values()) w.stop();
+  }
+
+  /** Asks the database for the listings holding the query's token (after a pause in typing). */
+  private searchFor(query: string, now: boolean): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    const token = searchQueryToken(query);
+    if (token === this.search?.token) return;
+    const run = () => {
+      this.searchTimer = null;
+      if (this.stopped) return;
+      this.search?.windows.stop();
+      this.search =
+        token === null ? null : { token, windows: new ListingWindows(this.store, token, () => this.update()) };
+      this.update();
+    };
+    if (now || token === null) run();
+    else this.searchTimer = setTimeout(run, kSearchPauseMs);
+  }
+
+  /** A listing this phone added and the database has not confirmed: shown until it has. */
+  private followWaiting(id: string): void {
+    const entry = { stop: () => undefined as void, card: null as ListingCardResult | null };
+    this.waiting.set(id, entry);
+    entry.stop = this.store.listenListing(
+      id,
+      (document: ListingDocument | null) => {
+        if (this.stopped) return;
+        if (document && !document.pending) {
+          // Sent: from now on it is shown where its id puts it, once that part is loaded.
+          forgetWaitingListing(id);
+          entry.stop();
+          this.waiting.delete(id);
+        } else {
+          entry.card = document ? readListingCards([document])[0] : null;
+        }
+        this.update();
+      },
+      () => undefined,
+    );
+  }
+
+  private update(): void {
+    if (this.stopped) return;
+    const failure = this.all.failure() ?? this.search?.windows.failure();
+    if (failure) {
+      this.publish({ kind: 'error', description: this.store.describeError(failure) });
+      return;
+    }
+    const progress = this.all.progress();
+    if (progress === 'waiting') {
+      this.publish(WAITING);
+      return;
+    }
+    const loaded = this.all.cards();
+    const shown = new Set(loaded.map((c) => c.key));
+    const waiting = [...this.waiting.values()]
+      .map((w) => w.card)
+      .filter((c): c is ListingCardResult => c !== null && !shown.has(c.key));
+    const q = normalizeArabic(this.query);
+    if (q === '') {
+      this.publish({ kind: 'data', cards: [...waiting, ...loaded], progress, query: '' });
+      return;
+    }
+    const matches = (c: ListingCardResult) => haystack(c).includes(q);
+    const found = new Map<string, ListingCardResult>();
+    for (const c of loaded) if (matches(c)) found.set(c.key, c);
+    let searchProgress: WindowsProgress = progress;
+    if (this.search) {
+      for (const c of this.search.windows.cards()) if (!found.has(c.key) && matches(c)) found.set(c.key, c);
+      searchProgress = this.search.windows.progress();
+    }
+    const sorted = [...found.values()].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+    this.publish({
+      kind: 'data',
+      cards: [...waiting.filter(matches), ...sorted],
+      progress: searchProgress === 'waiting' ? 'loading' : searchProgress,
+      query: this.query,
+    });
+  }
 }
 
 /**
@@ -21,38 +170,43 @@ export class MenuProductsController extends Controller {
   readonly isLoading = new Observable(false);
   readonly errorMessage = new Observable('');
   readonly aboutText = new Observable('');
-  /** The live listings; replaced whole on every snapshot. */
+  /** The listings to show; replaced whole on every change. */
   readonly listings = new Observable<ListingsState>(WAITING);
+  /** The text of the search field. */
+  readonly query = new Observable('');
 
-  private readonly watches = new Set<() => void>();
+  private readonly sessions = new Set<ListingSession>();
 
   /**
    * Follows the "productList" collection until the returned function is
-   * called: `listings` shows the progress state until the first snapshot,
-   * then each snapshot's cards, or the query's error.
+   * called: `listings` shows the progress state until the first window has
+   * answered, then the loaded listings (filtered by `query`), or the query's error.
    */
   watchListings(): () => void {
     let stopped = false;
-    let unsubscribe: (() => void) | null = null;
+    let session: ListingSession | null = null;
     this.listings.value = WAITING;
     const stop = () => {
       stopped = true;
-      this.watches.delete(stop);
-      unsubscribe?.();
-      unsubscribe = null;
+      this.stops.delete(stop);
+      if (session) {
+        session.stop();
+        this.sessions.delete(session);
+      }
+      session = null;
     };
-    this.watches.add(stop);
+    this.stops.add(stop);
     import('../../../data/firebase/market_store')
       .then((store) => {
         if (stopped) return;
-        unsubscribe = store.listenListings(
-          (documents) => {
-            if (!stopped) this.listings.value = { kind: 'data', cards: readListingCards(documents) };
+        session = new ListingSession(
+          store,
+          (state) => {
+            if (!stopped) this.listings.value = state;
           },
-          (error) => {
-            if (!stopped) this.listings.value = { kind: 'error', description: store.describeError(error) };
-          },
+          this.query.value,
         );
+        this.sessions.add(session);
       })
       .catch((error: unknown) => {
         // The database client could not be loaded or set up.
@@ -61,6 +215,19 @@ export class MenuProductsController extends Controller {
       });
     return stop;
   }
+
+  /** The search field's text changed: the cards are filtered at once, the database is asked after a pause. */
+  setQuery(text: string): void {
+    this.query.value = text;
+    for (const s of this.sessions) s.setQuery(text);
+  }
+
+  /** The reader is near the end of the shown cards: load the next listings, if there are more. */
+  nearEnd(): void {
+    for (const s of this.sessions) s.nearEnd();
+  }
+
+  private readonly stops = new Set<() => void>();
 
   /** Fetches the company data and keeps its about text; every failure shows as "server". */
   async getNetworkData(): Promise<void> {
@@ -79,6 +246,6 @@ export class MenuProductsController extends Controller {
   }
 
   override onClose(): void {
-    for (const stop of [...this.watches]) stop();
+    for (const stop of [...this.stops]) stop();
   }
 }

@@ -165,6 +165,9 @@ function describeListing(doc: Record<string, unknown>): Described {
     type: nullableText('type', true),
     address: nullableText('address', true),
     details: nullableText('details', false),
+    // The generated listings hold no price or phone.
+    priceText: '',
+    phone: '',
   };
   return fields.length ? { ok: false, fields } : { ok: true, card };
 }
@@ -190,12 +193,12 @@ async function holds(doc: unknown): Promise<void> {
       `${message} names no broken field`,
     ).toBe(true);
     expect(message.length).toBeLessThan(kMaxDescription);
-    expect(listed).toEqual({ key: 'k', ok: false, reason: message });
+    expect(listed).toMatchObject({ key: 'k', pending: false, ok: false, reason: message });
     return;
   }
   if (!outcome.ok) throw new Error(`refused a listing the rules accept: ${shortForm(String(outcome.error))}`);
   expectSame(outcome.value, described.card);
-  expect(listed).toEqual({ key: 'k', ok: true, card: outcome.value });
+  expect(listed).toMatchObject({ key: 'k', pending: false, ok: true, card: outcome.value });
 }
 
 describe(kCards, () => {
@@ -239,7 +242,16 @@ describe(kWriter, () => {
           count(kWriter);
           const before = Date.now();
           const doc = new Product(name, quantity, address, image, type).toJson();
-          expect(Object.keys(doc)).toEqual(['id', 'name', 'quantity', 'address', 'image', 'type', 'date']);
+          expect(Object.keys(doc)).toEqual([
+            'id',
+            'name',
+            'quantity',
+            'address',
+            'image',
+            'type',
+            'date',
+            'searchTokens',
+          ]);
           expect(doc).toMatchObject({ id: null, name, quantity, address, image, type });
           expect(doc.date).toBeInstanceOf(Timestamp);
           expect(doc.date.toMillis()).toBeGreaterThanOrEqual(before - 1);
@@ -251,6 +263,8 @@ describe(kWriter, () => {
             type,
             address,
             details: '',
+            priceText: '',
+            phone: '',
           });
         },
       ),

@@ -42,6 +42,13 @@ describe('reading a listing document into card texts', () => {
       { address: '', image: '', type: '' },
     ],
     ['details text is read', { ...base, details: 'تسليم فوري' }, { details: 'تسليم فوري' }],
+    ['no price and no phone', base, { priceText: '', phone: '' }],
+    ['a price per ton', { ...base, price: 1500 }, { priceText: 'السعر: 1500 جنيه للطن' }],
+    ['a fractional price', { ...base, price: 12.5 }, { priceText: 'السعر: 12.5 جنيه للطن' }],
+    ['a price that is not a positive number is not shown', { ...base, price: '1500' }, { priceText: '' }],
+    ['a negative price is not shown', { ...base, price: -3 }, { priceText: '' }],
+    ['a phone that can be called', { ...base, phone: '01012345678' }, { phone: '01012345678' }],
+    ['a phone that cannot be called gives no button', { ...base, phone: 'اتصل بي' }, { phone: '' }],
     ['null details read as empty', { ...base, details: null }, { details: '' }],
     [
       'empty texts stay empty',

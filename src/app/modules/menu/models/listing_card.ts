@@ -1,3 +1,4 @@
+import { egyptianPhone } from '../../../utils/helper/contact_rules';
 /**
  * The texts of one market card, read from one listing document. The reading is
  * lenient where the listing was made by the app and strict where a text could
@@ -10,11 +11,20 @@ export interface ListingCard {
   type: string;
   address: string;
   details: string;
+  /** "السعر: … جنيه للطن", or empty when the listing has no price. */
+  priceText: string;
+  /** The seller's number to call, or empty when the listing has none that can be called. */
+  phone: string;
 }
 
-/** A card, or the reason its document cannot be shown; `key` tells the documents apart. */
-export type ListingCardResult =
-  { key: string; ok: true; card: ListingCard } | { key: string; ok: false; reason: string };
+/**
+ * A card, or the reason its document cannot be shown; `key` is the document's
+ * id; `pending` is set while the listing waits on this phone to be sent;
+ * `search` is what a search compares (name, type and address).
+ */
+export type ListingCardResult = { key: string; pending: boolean; search: readonly (string | null)[] } & (
+  { ok: true; card: ListingCard } | { ok: false; reason: string }
+);
 
 export class ListingFormatError extends Error {
   override name = 'ListingFormatError';
@@ -102,18 +112,38 @@ export function readListingCard(data: Readonly<Record<string, unknown>>): Listin
     type,
     address,
     details,
+    priceText: priceText(data.price),
+    phone: callablePhone(data.phone),
   };
+}
+
+/**
+ * The optional price, in pounds per ton. Only a positive finite number is
+ * shown: a listing made elsewhere with something else there keeps its card.
+ */
+function priceText(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return '';
+  return `السعر: ${String(value)} جنيه للطن`;
+}
+
+/** The optional seller's phone, kept only when it is a number a phone can dial. */
+function callablePhone(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  return egyptianPhone(value) ?? '';
 }
 
 /** Each document's card, in order; a document that breaks a rule gives its reason instead. */
 export function readListingCards(
-  documents: readonly { id: string; data: Readonly<Record<string, unknown>> }[],
+  documents: readonly { id: string; data: Readonly<Record<string, unknown>>; pending?: boolean }[],
 ): ListingCardResult[] {
-  return documents.map(({ id, data }) => {
+  return documents.map(({ id, data, pending = false }) => {
+    const search = [data.name, data.type, data.address].map((v) =>
+      v === null || v === undefined ? null : textForm(v),
+    );
     try {
-      return { key: id, ok: true, card: readListingCard(data) };
+      return { key: id, pending, search, ok: true, card: readListingCard(data) };
     } catch (e) {
-      return { key: id, ok: false, reason: e instanceof Error ? e.message : String(e) };
+      return { key: id, pending, search, ok: false, reason: e instanceof Error ? e.message : String(e) };
     }
   });
 }

@@ -1,7 +1,9 @@
+import Phone from '@mui/icons-material/Phone';
+import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useState } from 'react';
 import { navigation } from '../../../core/navigation';
-import { kColorWhite } from '../../../utils/theme/app_colors';
+import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
 import { kImageNetwork } from '../../../widgets/components/images';
 import type { ListingCard } from '../models/listing_card';
 import { ListingTexts } from './menu_item_card';
@@ -13,6 +15,28 @@ export function BottomSheetContent({ card }: { card: ListingCard }) {
       <div style={{ width: '100%' }}>{kImageNetwork(card.image, { boxFit: 'fill', width: '100%' })}</div>
       <div style={{ height: 12 }} />
       <ListingTexts card={card} withDetails />
+      {card.phone !== '' && (
+        <div style={{ padding: '4px 12px 16px' }}>
+          <Button
+            component="a"
+            href={`tel:${card.phone}`}
+            variant="contained"
+            fullWidth
+            startIcon={<Phone />}
+            sx={{
+              backgroundColor: kColorPrimary,
+              color: kColorWhite,
+              fontSize: 16,
+              fontWeight: 700,
+              minHeight: 48,
+              borderRadius: '8px',
+              gap: '8px',
+            }}
+          >
+            اتصل بالبائع
+          </Button>
+        </div>
+      )}
     </div>
   );
 }

@@ -3,25 +3,78 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { useObs } from '../../../core/observable';
 import { kColorNearBlack, kColorWhite } from '../../../utils/theme/app_colors';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import type { MenuProductsController } from '../controllers/menu_products_controller';
-import type { ListingCardResult } from '../models/listing_card';
+import type { ListingsState, MenuProductsController } from '../controllers/menu_products_controller';
 import { openListingSheet } from './bottom_sheet_content';
 import { ListingErrorCard, MenuItemCard } from './menu_item_card';
 
 /** A card with its outer spacing; cards are 132 high unless their texts wrap. */
 const kEstimatedCardHeight = 148;
+/** The next listings are asked for while this many cards are still ahead of the reader. */
+const kLoadAhead = 15;
 
-function VirtualCards({ cards, sheetOpen }: { cards: readonly ListingCardResult[]; sheetOpen: RefObject<boolean> }) {
+type DataState = Extract<ListingsState, { kind: 'data' }>;
+
+const noteStyle = {
+  padding: 16,
+  textAlign: 'center',
+  color: kColorWhite,
+  fontSize: 15,
+  fontWeight: 700,
+} as const;
+
+/** Below the last card: more are on their way, or the end of the list is reached. */
+function ListFooter({ state }: { state: DataState }) {
+  if (state.progress !== 'end')
+    return (
+      <div style={{ height: 64 }}>
+        <CircularLoadingWidget color={kColorWhite} />
+      </div>
+    );
+  if (state.cards.length === 0) {
+    // An empty market shows an empty list; an empty search says so.
+    return state.query.trim() === '' ? null : (
+      <div role="status" style={noteStyle}>
+        لا توجد نتائج
+      </div>
+    );
+  }
+  return (
+    <div role="status" style={{ ...noteStyle, fontWeight: 400, opacity: 0.9 }}>
+      نهاية القائمة
+    </div>
+  );
+}
+
+function VirtualCards({
+  state,
+  controller,
+  sheetOpen,
+}: {
+  state: DataState;
+  controller: MenuProductsController;
+  sheetOpen: RefObject<boolean>;
+}) {
+  const { cards } = state;
   const scrollRef = useRef<HTMLDivElement>(null);
   // Only the cards on screen (and a few beyond) are drawn, so a market of
-  // thousands of listings scrolls as smoothly as one of ten.
+  // thousands of listings scrolls as smoothly as one of ten. The footer is
+  // the last item.
   const virtualizer = useVirtualizer({
-    count: cards.length,
+    count: cards.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => kEstimatedCardHeight,
-    getItemKey: (i) => cards[i].key,
+    getItemKey: (i) => (i < cards.length ? cards[i].key : ' footer'),
     overscan: 4,
   });
+  const items = virtualizer.getVirtualItems();
+  const lastShown = items.length > 0 ? items[items.length - 1].index : 0;
+  useEffect(() => {
+    if (state.progress === 'more' && lastShown >= cards.length - kLoadAhead) controller.nearEnd();
+  }, [state, lastShown, cards.length, controller]);
+  // A new search starts at the top of its results.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ top: 0 });
+  }, [state.query]);
   return (
     <div
       ref={scrollRef}
@@ -30,7 +83,23 @@ function VirtualCards({ cards, sheetOpen }: { cards: readonly ListingCardResult[
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
+          const place = {
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            padding: 8,
+            boxSizing: 'border-box',
+            transform: `translateY(${item.start}px)`,
+          } as const;
+          if (item.index === cards.length) {
+            return (
+              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={place}>
+                <ListFooter state={state} />
+              </div>
+            );
+          }
           const result = cards[item.index];
           return (
             <div
@@ -39,18 +108,14 @@ function VirtualCards({ cards, sheetOpen }: { cards: readonly ListingCardResult[
               data-listing-card=""
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                padding: 8,
-                boxSizing: 'border-box',
-                transform: `translateY(${item.start}px)`,
-              }}
+              style={place}
             >
               {result.ok ? (
-                <MenuItemCard card={result.card} onTap={() => openListingSheet(result.card, sheetOpen)} />
+                <MenuItemCard
+                  card={result.card}
+                  waiting={result.pending}
+                  onTap={() => openListingSheet(result.card, sheetOpen)}
+                />
               ) : (
                 <ListingErrorCard reason={result.reason} />
               )}
@@ -87,5 +152,5 @@ export function ListingsList({ controller }: { controller: MenuProductsControlle
       </div>
     );
   }
-  return <VirtualCards cards={state.cards} sheetOpen={sheetOpen} />;
+  return <VirtualCards state={state} controller={controller} sheetOpen={sheetOpen} />;
 }

@@ -34,14 +34,52 @@ export function ListingTexts({ card, withDetails }: { card: ListingCard; withDet
       <p style={text(16, false, lines(2))}>{card.quantityText}</p>
       <div style={{ height: 4 }} />
       <p style={text(16, false, lines(3))}>{`العنوان: ${card.address}`}</p>
+      {card.priceText !== '' && (
+        <>
+          <div style={{ height: 4 }} />
+          <p style={{ ...text(16, true, lines(1)), color: kColorPriceText }}>{card.priceText}</p>
+        </>
+      )}
       {withDetails && card.details !== '' && <p style={text(16)}>{`تفاصيل اخري: ${card.details}`}</p>}
       <p style={{ ...text(14, false, lines(2)), textAlign: 'end', padding: 4 }}>{card.type}</p>
     </div>
   );
 }
 
+// The price stands out from the other texts, in a darker shade of the primary green.
+const kColorPriceText = '#1B6E56';
+
+/** Marks a listing this phone has added that has not reached the database yet. */
+export function WaitingBadge() {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        top: 6,
+        insetInlineEnd: 6,
+        padding: '2px 8px',
+        borderRadius: 10,
+        background: '#FFF3CD',
+        color: '#6B4E00',
+        fontSize: 12,
+        fontWeight: 700,
+      }}
+    >
+      بانتظار الاتصال
+    </span>
+  );
+}
+
 /** One listing of the market: its picture at the start side, its texts beside it. */
-export function MenuItemCard({ card, onTap }: { card: ListingCard; onTap: () => void }) {
+export function MenuItemCard({
+  card,
+  onTap,
+  waiting = false,
+}: {
+  card: ListingCard;
+  onTap: () => void;
+  waiting?: boolean;
+}) {
   return (
     <ButtonBase
       component="div"
@@ -55,8 +93,10 @@ export function MenuItemCard({ card, onTap }: { card: ListingCard; onTap: () => 
         borderRadius: '12px',
         overflow: 'hidden',
         backgroundColor: kColorBackgroundCard,
+        position: 'relative',
       }}
     >
+      {waiting && <WaitingBadge />}
       <div style={{ flex: '2 1 0', minWidth: 0, height: 132 }}>
         {kImageNetwork(card.image, { boxFit: 'fill', width: '100%' })}
       </div>

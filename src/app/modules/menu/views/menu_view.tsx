@@ -9,17 +9,21 @@ import { kTextAppBar } from '../../../widgets/components/text';
 import { MenuProductsController } from '../controllers/menu_products_controller';
 import { ListingsList } from './listings_list';
 
-/** The search field of the market: it takes typing and, for now, filters nothing. */
-function SearchField() {
+/** The search field of the market: every key filters the cards by name, type and address. */
+function SearchField({ controller }: { controller: MenuProductsController }) {
+  const query = useObs(controller.query);
   return (
     <div style={{ padding: '0 8px' }}>
       <TextField
         fullWidth
+        value={query}
+        onChange={(e) => controller.setQuery(e.target.value)}
+        type="search"
         variant="outlined"
         placeholder="ابحث عن..."
         autoComplete="off"
         slotProps={{
-          htmlInput: { 'aria-label': 'ابحث عن...', inputMode: 'text', type: 'text', enterKeyHint: 'search' },
+          htmlInput: { 'aria-label': 'ابحث عن...', inputMode: 'text', enterKeyHint: 'search', maxLength: 100 },
         }}
         sx={{
           '& .MuiOutlinedInput-root': { backgroundColor: kColorWhite, borderRadius: '8px' },
@@ -42,7 +46,7 @@ function MenuContent({ controller }: { controller: MenuProductsController }) {
         flexDirection: 'column',
       }}
     >
-      <SearchField />
+      <SearchField controller={controller} />
       <div style={{ height: 12, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListingsList controller={controller} />

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import {
+  checkListing,
+  emptyDraft,
+  fieldError,
+  kImageMessage,
+  kListingLimits,
+  kPhoneMessage,
+  kPriceMessage,
+  kQuantityMessage,
+  kRequiredMessage,
+  positiveNumber,
+  tooLongMessage,
+  type ListingDraft,
+  type ListingField,
+} from './listing_form';
+
+const good: ListingDraft = {
+  name: 'قمح',
+  quantity: '5',
+  address: 'المنيا',
+  type: 'جيزة 171',
+  image: '',
+  price: '',
+  phone: '',
+};
+
+describe('the add-product form checks each field', () => {
+  it.each<[ListingField, string, string | null]>([
+    ['name', '', kRequiredMessage],
+    ['name', '   ', kRequiredMessage],
+    ['name', 'ق'.repeat(201), tooLongMessage(200)],
+    ['name', 'ق'.repeat(200), null],
+    ['address', ' \t', kRequiredMessage],
+    ['type', '', kRequiredMessage],
+    ['quantity', '', kRequiredMessage],
+    ['quantity', '-5', kQuantityMessage],
+    ['quantity', '0', kQuantityMessage],
+    ['quantity', '0.0', kQuantityMessage],
+    ['quantity', 'خمسة', kQuantityMessage],
+    ['quantity', '5 طن', kQuantityMessage],
+    ['quantity', '1e3', kQuantityMessage],
+    ['quantity', '٥', null],
+    ['quantity', '٢٫٥', null],
+    ['quantity', ' 0.5 ', null],
+    ['image', '', null],
+    ['image', 'not a url', kImageMessage],
+    ['image', 'javascript:alert(1)', kImageMessage],
+    ['image', 'ftp://x.test/a.jpg', kImageMessage],
+    ['image', 'https://x.test/a.jpg', null],
+    ['image', `https://x.test/${'a'.repeat(2048)}`, tooLongMessage(2048)],
+    ['price', '', null],
+    ['price', '0', kPriceMessage],
+    ['price', '-1', kPriceMessage],
+    ['price', '١٥٠٠', null],
+    ['price', '2000000000', kPriceMessage],
+    ['phone', '', null],
+    ['phone', '12345', kPhoneMessage],
+    ['phone', '٠١٠١٢٣٤٥٦٧٨', null],
+    ['phone', '+20 10 1234 5678', null],
+  ])('%s "%s" gives %s', (field, input, message) => {
+    expect(fieldError(field, input)).toBe(message);
+  });
+
+  it('gives every field a limit no larger than the database takes', () => {
+    expect(kListingLimits).toMatchObject({ name: 200, quantity: 100, address: 500, type: 200, image: 2048 });
+  });
+});
+
+describe('checkListing', () => {
+  it('turns a good form into the listing to write: trimmed texts, Western digits, numbers as numbers', () => {
+    const { errors, listing } = checkListing({
+      ...good,
+      name: '  القمح البلدي ',
+      quantity: '٢٫٥',
+      price: '١٥٠٠',
+      phone: '٠١٠ ١٢٣٤ ٥٦٧٨',
+      image: ' https://x.test/a.jpg ',
+    });
+    expect(errors).toEqual({});
+    expect(listing).toEqual({
+      name: 'القمح البلدي',
+      quantity: '2.5',
+      address: 'المنيا',
+      type: 'جيزة 171',
+      image: 'https://x.test/a.jpg',
+      price: 1500,
+      phone: '01012345678',
+    });
+  });
+
+  it('leaves out the optional price and phone when empty', () => {
+    expect(checkListing(good).listing).toMatchObject({ price: null, phone: null });
+  });
+
+  it('reports every field in error at once and gives no listing', () => {
+    const { errors, listing } = checkListing({ ...emptyDraft(), quantity: '-5', image: 'not a url' });
+    expect(listing).toBeNull();
+    expect(errors).toEqual({
+      name: kRequiredMessage,
+      quantity: kQuantityMessage,
+      address: kRequiredMessage,
+      type: kRequiredMessage,
+      image: kImageMessage,
+    });
+  });
+
+  it('reads numbers from every digit script', () => {
+    expect(['٣', '۳', '3', '٣٫٥', '3.5', 'x'].map(positiveNumber)).toEqual(['3', '3', '3', '3.5', '3.5', null]);
+  });
+});

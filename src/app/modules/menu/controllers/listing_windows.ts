@@ -1,0 +1,131 @@
+import type { ListingDocument, ListingWindowQuery } from '../../../data/firebase/market_store';
+import { readListingCards, type ListingCardResult } from '../models/listing_card';
+
+/** The part of the market store the windows use. */
+export interface WindowStore {
+  listenListingWindow(
+    window: ListingWindowQuery,
+    onDocuments: (documents: readonly ListingDocument[], fromCache: boolean) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+}
+
+/** Listings asked for at a time: a phone screen shows about five. */
+export const kWindowSize = 50;
+
+interface Window {
+  after: string | null;
+  /** Set once the next window starts after this window's last listing. */
+  through: string | null;
+  cards: readonly ListingCardResult[] | null;
+  /** How many documents the last snapshot held (the cards' count). */
+  count: number;
+  /** Whether the last snapshot came from the local cache alone (it may lack listings the database has). */
+  fromCache: boolean;
+  stop: () => void;
+}
+
+export type WindowsProgress = 'waiting' | 'more' | 'loading' | 'end';
+
+/**
+ * The listings in document-id order, read window by window, every loaded
+ * window followed live. The first window is the first `size` listings; when
+ * the reader nears its end, `loadMore` asks for the `size` after its last
+ * id, and the window before is then bounded by that id, so a listing added
+ * inside it later still shows there and pushes nothing out of the list.
+ * `token` restricts every window to the listings that carry that search token.
+ */
+export class ListingWindows {
+  private readonly windows: Window[] = [];
+  private stopped = false;
+  private error: unknown = null;
+
+  constructor(
+    private readonly store: WindowStore,
+    private readonly token: string | null,
+    private readonly onChange: () => void,
+    private readonly size = kWindowSize,
+  ) {
+    this.open({ after: null, through: null });
+  }
+
+  /** The cards of the loaded windows, in id order. */
+  cards(): ListingCardResult[] {
+    const out: ListingCardResult[] = [];
+    for (const w of this.windows) {
+      if (w.cards === null) break;
+      for (const c of w.cards) out.push(c);
+    }
+    return out;
+  }
+
+  /** The reading error, if the query failed. */
+  failure(): unknown {
+    return this.error;
+  }
+
+  progress(): WindowsProgress {
+    const first = this.windows[0];
+    if (!first || first.cards === null) return 'waiting';
+    const last = this.windows[this.windows.length - 1];
+    if (last.cards === null) return 'loading';
+    if (last.count >= this.size) return 'more';
+    // A short window from the cache alone is not known to be the end.
+    return last.fromCache ? 'loading' : 'end';
+  }
+
+  /** Asks for the next window, when the last one is full and loaded. */
+  loadMore(): void {
+    if (this.stopped || this.progress() !== 'more') return;
+    const last = this.windows[this.windows.length - 1];
+    const boundary = last.cards![last.cards!.length - 1].key;
+    this.bound(last, boundary);
+    this.open({ after: boundary, through: null });
+    this.onChange();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const w of this.windows) w.stop();
+  }
+
+  /** How many windows are followed (for tests). */
+  windowCount(): number {
+    return this.windows.length;
+  }
+
+  private open(range: { after: string | null; through: string | null }, replacing?: Window): Window {
+    const w: Window = replacing ?? { ...range, cards: null, count: 0, fromCache: true, stop: () => undefined };
+    let first = true;
+    const previousStop = replacing?.stop;
+    const stopNew = this.store.listenListingWindow(
+      { ...range, size: this.size, token: this.token },
+      (documents, fromCache) => {
+        if (this.stopped) return;
+        if (first && previousStop) previousStop();
+        first = false;
+        w.cards = readListingCards(documents);
+        w.count = documents.length;
+        w.fromCache = fromCache;
+        this.onChange();
+      },
+      (error) => {
+        if (this.stopped) return;
+        this.error = error;
+        this.onChange();
+      },
+    );
+    w.stop = () => {
+      stopNew();
+      previousStop?.();
+    };
+    if (!replacing) this.windows.push(w);
+    return w;
+  }
+
+  /** Follows `w` up to and including `boundary` instead of by count; its cards stay until the new query answers. */
+  private bound(w: Window, boundary: string): void {
+    w.through = boundary;
+    this.open({ after: w.after, through: boundary }, w);
+  }
+}
