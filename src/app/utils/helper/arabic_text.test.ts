@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchesArabic, normalizeArabic, toWesternDigits } from './arabic_text';
+import fc from 'fast-check';
+import { findArabic, matchesArabic, normalizeArabic, toWesternDigits } from './arabic_text';
 import { emailAddress, egyptianPhone } from './contact_rules';
 
 describe('normalizeArabic', () => {
@@ -23,6 +24,40 @@ describe('normalizeArabic', () => {
 
   it('changes only digits and the decimal separator when asked for Western digits', () => {
     expect(toWesternDigits('٣ أَرْدَب ٫٥')).toBe('3 أَرْدَب .5');
+  });
+});
+
+describe('findArabic', () => {
+  it.each([
+    ['a word inside a longer name', 'الذرة الشامية', 'ذره', 'ذرة'],
+    ['diacritics written in the text', 'طَمَاطِم شيري', 'طماطم', 'طَمَاطِم'],
+    ['tatweel typed in the query', 'الطماطم', 'طمـاطم', 'طماطم'],
+    ['hamza forms', 'الأرز الياباني', 'ارز', 'أرز'],
+    ['digits of another script', 'جيزة 168', '١٦٨', '168'],
+    ['runs of spaces', 'فول   الصويا', 'فول ال', 'فول   ال'],
+  ])('marks %s as written', (_, text, query, marked) => {
+    const at = findArabic(text, query)!;
+    expect(text.slice(at.start, at.end)).toBe(marked);
+  });
+
+  it.each([
+    ['', 'القمح'],
+    ['قمح', 'الشعير'],
+    ['   ', 'القمح'],
+  ])('finds nothing for %j in %j', (query, text) => {
+    expect(findArabic(text, query)).toBeNull();
+  });
+
+  it('agrees with matchesArabic on any text', () => {
+    const letters = fc.constantFrom(...'اأإآىيئؤوةهطمقحـَُِّ ١2 '.split(''));
+    const word = fc.array(letters, { maxLength: 8 }).map((a) => a.join(''));
+    fc.assert(
+      fc.property(word, word, (text, query) => {
+        const at = findArabic(text, query);
+        expect(at !== null).toBe(normalizeArabic(query) !== '' && matchesArabic(query, text));
+        if (at) expect(normalizeArabic(text.slice(at.start, at.end))).toBe(normalizeArabic(query));
+      }),
+    );
   });
 });
 
