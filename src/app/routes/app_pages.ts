@@ -171,6 +171,16 @@ export class AppPages {
       },
     },
     {
+      name: Routes.INDUSTRY_PRODUCT_DETAILS,
+      load: async () => {
+        const [b, v] = await Promise.all([
+          import('../modules/industry_product_details/bindings/industry_product_details_binding'),
+          import('../modules/industry_product_details/views/industry_product_details_view'),
+        ]);
+        return { binding: new b.IndustryProductDetailsBinding(), page: v.IndustryProductDetailsView };
+      },
+    },
+    {
       name: Routes.PEST_MANAGEMENT,
       load: async () => {
         const [b, v] = await Promise.all([
@@ -178,7 +188,7 @@ export class AppPages {
           import('../modules/pests_management/views/pests_management_view'),
         ]);
         // The screen shows one card per topic title, in this order.
-        const titles = ['المكافحة غير الكيميائية للافات النباتية', 'الاستخدام الأمن للمبيدات'];
+        const titles = ['المكافحة غير الكيميائية للآفات النباتية', 'الاستخدام الآمن للمبيدات'];
         return {
           binding: new b.PestsManagementBinding(),
           page: () => createElement(v.PestsManagementView, { titles }),

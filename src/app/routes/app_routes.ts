@@ -17,6 +17,7 @@ export const Routes = {
   FOOD_INDUSTRY: '/food-industry',
   SERVICES: '/services',
   INDUSTRY_PRODUCTS: '/industry-products',
+  INDUSTRY_PRODUCT_DETAILS: '/industry-product-details',
   PEST_MANAGEMENT: '/pest-management',
   PLANT_PRODUCTION: '/plant-production',
   PLANT_PRODUCTION_PRODUCTS: '/plant-production-products',

@@ -6,8 +6,10 @@ import {
   normalizeArabic,
   searchQueryToken,
   searchTokens,
+  findArabic,
   toWesternDigits,
 } from './arabic_text';
+import fc from 'fast-check';
 import { emailAddress, egyptianPhone } from './contact_rules';
 
 describe('normalizeArabic', () => {
@@ -69,6 +71,40 @@ describe('search tokens', () => {
     );
     expect(many[0]).toBe('قق');
     expect(new Set(many).size).toBe(many.length);
+  });
+});
+
+describe('findArabic', () => {
+  it.each([
+    ['a word inside a longer name', 'الذرة الشامية', 'ذره', 'ذرة'],
+    ['diacritics written in the text', 'طَمَاطِم شيري', 'طماطم', 'طَمَاطِم'],
+    ['tatweel typed in the query', 'الطماطم', 'طمـاطم', 'طماطم'],
+    ['hamza forms', 'الأرز الياباني', 'ارز', 'أرز'],
+    ['digits of another script', 'جيزة 168', '١٦٨', '168'],
+    ['runs of spaces', 'فول   الصويا', 'فول ال', 'فول   ال'],
+  ])('marks %s as written', (_, text, query, marked) => {
+    const at = findArabic(text, query)!;
+    expect(text.slice(at.start, at.end)).toBe(marked);
+  });
+
+  it.each([
+    ['', 'القمح'],
+    ['قمح', 'الشعير'],
+    ['   ', 'القمح'],
+  ])('finds nothing for %j in %j', (query, text) => {
+    expect(findArabic(text, query)).toBeNull();
+  });
+
+  it('agrees with matchesArabic on any text', () => {
+    const letters = fc.constantFrom(...'اأإآىيئؤوةهطمقحـَُِّ ١2 '.split(''));
+    const word = fc.array(letters, { maxLength: 8 }).map((a) => a.join(''));
+    fc.assert(
+      fc.property(word, word, (text, query) => {
+        const at = findArabic(text, query);
+        expect(at !== null).toBe(normalizeArabic(query) !== '' && matchesArabic(query, text));
+        if (at) expect(normalizeArabic(text.slice(at.start, at.end))).toBe(normalizeArabic(query));
+      }),
+    );
   });
 });
 

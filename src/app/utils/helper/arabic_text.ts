@@ -112,3 +112,42 @@ export function searchQueryToken(query: string): string | null {
   }
   return best === null ? null : [...best].slice(0, kMaxSearchTokenLength).join('');
 }
+
+/**
+ * Where `query` (as typed) first occurs in `text`, compared as `matchesArabic`
+ * compares: the start and end offsets in `text` itself, so a screen can mark
+ * the matched letters with their diacritics as written. Null when the query
+ * is empty or does not occur.
+ */
+export function findArabic(text: string, query: string): { start: number; end: number } | null {
+  const q = normalizeArabic(query);
+  if (q === '') return null;
+  // The normal form built one source character at a time, with the source
+  // offset that each of its characters came from.
+  let norm = '';
+  const from: number[] = [];
+  const to: number[] = [];
+  let offset = 0;
+  for (const ch of text) {
+    const next = offset + ch.length;
+    let piece: string;
+    if (/\s/.test(ch)) piece = norm.endsWith(' ') || norm === '' ? '' : ' ';
+    else piece = normalizeArabic(ch);
+    for (const p of piece) {
+      norm += p;
+      from.push(offset);
+      to.push(next);
+    }
+    offset = next;
+  }
+  const at = norm.indexOf(q);
+  if (at < 0) return null;
+  // The marks written on the last matched letter belong to it.
+  let end = to[at + q.length - 1];
+  while (end < text.length) {
+    const ch = String.fromCodePoint(text.codePointAt(end)!);
+    if (/\s/.test(ch) || normalizeArabic(ch) !== '') break;
+    end += ch.length;
+  }
+  return { start: from[at], end };
+}

@@ -1,17 +1,23 @@
+import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/route_context';
+import { Routes } from '../../../routes/app_routes';
 import { ListAnimator } from '../../../widgets/animations/list_animation';
 import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
 import { kPictureCard } from '../../../widgets/components/picture_card';
 import { IndustryProductsController } from '../controllers/industry_products_controller';
 
-/** An industry's products: every card shows the industry's own picture; the cards have no action. */
+/** An industry's products: every card shows the industry's own picture and opens the product's details. */
 export function IndustryProductsView() {
   const { industry } = useController(IndustryProductsController);
   return (
     <CatalogueScaffold title={industry?.productName ?? ''} loading={false}>
       <ListAnimator
         items={(industry?.products ?? []).map((product) =>
-          kPictureCard({ image: industry!.image, name: product.productName }),
+          kPictureCard({
+            image: industry!.image,
+            name: product.productName,
+            onTap: () => navigation.pushNamed(Routes.INDUSTRY_PRODUCT_DETAILS, { product, industry }),
+          }),
         )}
       />
     </CatalogueScaffold>

@@ -16,7 +16,7 @@ export function pestTopicPicture(position: number): string {
 export function PestsManagementView({ titles }: { titles: readonly string[] }) {
   useController(PestsManagementController);
   return (
-    <CatalogueScaffold title="الادارة المتكاملة للافات" loading={false}>
+    <CatalogueScaffold title="الإدارة المتكاملة للآفات" loading={false}>
       <ListAnimator items={titles.map((title, i) => kPictureCard({ image: pestTopicPicture(i), name: title }))} />
     </CatalogueScaffold>
   );

@@ -13,7 +13,7 @@ export function PlantProductionView() {
   const isLoading = useObs(c.isLoading);
   const model = useObs(c.model);
   return (
-    <CatalogueScaffold title="الانتاج النباتي" loading={isLoading}>
+    <CatalogueScaffold title="الإنتاج النباتي" loading={isLoading}>
       <ListAnimator
         items={model.crops.map((crop) =>
           kPictureCard({

@@ -12,7 +12,7 @@ export function PlantProductionProductsView() {
   const isLoading = useObs(c.isLoading);
   const crop = useObs(c.crop);
   return (
-    <CatalogueScaffold title="الانتاج النباتي" loading={isLoading}>
+    <CatalogueScaffold title="الإنتاج النباتي" loading={isLoading}>
       <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 8 }}>
         {crop.products.map((product, i) => (
           <div key={i} role="listitem" style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
@@ -20,7 +20,7 @@ export function PlantProductionProductsView() {
               image: product.image ?? crop.image,
               name: product.cropName,
               fill: true,
-              onTap: () => navigation.pushNamed(Routes.PRODUCT_INFO, { title: product.cropName }),
+              onTap: () => navigation.pushNamed(Routes.PRODUCT_INFO, { title: product.cropName, product, crop }),
             })}
           </div>
         ))}

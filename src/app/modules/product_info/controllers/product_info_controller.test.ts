@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigation, type RouteArguments } from '../../../core/navigation';
-import { ProductInfoController } from './product_info_controller';
+import { Crop, Info, Product } from '../../../data/models/plant_production';
+import { kProductInfoSliderImages, ProductInfoController } from './product_info_controller';
 
 afterEach(() => (navigation.stack.value = []));
 
@@ -36,5 +37,39 @@ describe('product information', () => {
     expect(c.sliderIndex.value).toBe(0);
     c.onSlideChanged(1);
     expect(c.sliderIndex.value).toBe(1);
+  });
+
+  const barley = new Product('الشعير', 'b.webp', Info.empty, Info.empty, []);
+  const clover = new Product('البرسيم', null, Info.empty, Info.empty, []);
+  const wheat = new Product('القمح', 'w.webp', Info.empty, Info.empty, []);
+  const cereals = new Crop('الحبوب', 'c.webp', [barley, wheat]);
+
+  it.each([
+    ["its own picture, then its crop's", { title: 'الشعير', product: barley, crop: cereals }, ['b.webp', 'c.webp']],
+    ["its crop's alone when it has none", { title: 'البرسيم', product: clover, crop: cereals }, ['c.webp']],
+    ['its own alone without a crop', { title: 'الشعير', product: barley }, ['b.webp']],
+    [
+      "wheat's two built-in pictures for wheat",
+      { title: 'القمح', product: wheat, crop: cereals },
+      kProductInfoSliderImages,
+    ],
+    ['the built-in pictures without a record', { title: 'الشعير' }, kProductInfoSliderImages],
+  ])('shows %s', (_, args, pictures) => {
+    const c = opened(args);
+    expect(c.sliderImages).toEqual(pictures);
+  });
+
+  it.each([
+    [2, 2],
+    [undefined, 0],
+    [7, 0],
+    ['2', 0],
+  ])('opens on tab %j as tab %i', (tab, shown) => {
+    expect(opened({ title: 'الشعير', product: barley, tab }).initialTab).toBe(shown);
+  });
+
+  it('keeps the record it was handed over and ignores anything else under its key', () => {
+    expect(opened({ title: 'الشعير', product: barley, crop: cereals }).product).toBe(barley);
+    expect(opened({ title: 'الشعير', product: { cropName: 'x' } }).product).toBeNull();
   });
 });

@@ -1,27 +1,60 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
+import { Crop, Product } from '../../../data/models/plant_production';
 
 /** The one product whose built-in guidance the screen shows. */
 export const kWheatName = 'القمح';
 
-/** The slideshow's pictures (shipped with the app): wheat grain first, then a wheat field at harvest. */
+/** Wheat's slideshow (shipped with the app): wheat grain first, then a wheat field at harvest. */
 export const kProductInfoSliderImages: readonly string[] = [
   'assets/img/catalogue/wheat_grain.webp',
   'assets/img/catalogue/wheat_field.webp',
 ];
 
+/** The tabs of the screen, in order. */
+export const kProductInfoTabs = { info: 0, operations: 1, pests: 2 } as const;
+
+/**
+ * The pictures a catalogue product shows: its own, then its crop's; one
+ * picture when the two are the same or the product has none.
+ */
+export function productPictures(product: Product, crop: Crop | null): readonly string[] {
+  const list = [product.image, crop?.image].filter((p): p is string => typeof p === 'string' && p !== '');
+  return [...new Set(list)];
+}
+
+/**
+ * Product information. Wheat keeps its built-in guidance; every other
+ * product shows its own catalogue record, handed over with its crop by the
+ * screen that opened this one (the products grid or the search).
+ */
 export class ProductInfoController extends Controller {
   readonly title = new Observable('');
   readonly isWheat = new Observable(false);
   readonly sliderIndex = new Observable(0);
-  readonly sliderImages = kProductInfoSliderImages;
+  /** The catalogue record of the product, when the opener handed one over. */
+  product: Product | null = null;
+  crop: Crop | null = null;
+  sliderImages: readonly string[] = kProductInfoSliderImages;
+  /** The tab shown first (the search opens a pest straight on the pests tab). */
+  initialTab = 0;
 
   override onInit(): void {
     const args = navigation.currentArguments;
     if (args && typeof args.title === 'string') this.title.value = args.title;
+    if (args && args.product instanceof Product) this.product = args.product;
+    if (args && args.crop instanceof Crop) this.crop = args.crop;
+    const tab = args?.tab;
+    if (typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab <= kProductInfoTabs.pests) {
+      this.initialTab = tab;
+    }
     // Decided once: the title never changes while the screen is open.
     if (this.title.value === kWheatName) this.isWheat.value = true;
+    if (!this.isWheat.value && this.product) {
+      const own = productPictures(this.product, this.crop);
+      if (own.length > 0) this.sliderImages = own;
+    }
     super.onInit();
   }
 

@@ -15,8 +15,9 @@ import { kImageNetwork } from '../../../widgets/components/images';
 import { kPictureCard } from '../../../widgets/components/picture_card';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
 import { kTextBody } from '../../../widgets/components/text';
+import { productGuide, type GuideRow, type PestCard } from '../controllers/product_guide';
 import { ProductInfoController } from '../controllers/product_info_controller';
-import { ProductInfoItem } from './product_info_item';
+import { GuideRowItem, PestCardItem, ProductInfoItem } from './product_info_item';
 import { kNoDetails, kWheatInfoRows, kWheatOperationRows, kWheatPest, type InfoRow } from './wheat_content';
 
 /** Slideshow timing: a new picture every 4 s, sliding in over 650 ms on the standard ease-out curve. */
@@ -49,14 +50,16 @@ function Slideshow({
       if (s && !s.destroyed) s.slideNext(kSlideSpeedMs);
     }, kSlideIntervalMs);
   };
+  const moving = images.length > 1; // a single picture stays put
   useEffect(() => {
-    run();
+    if (moving) run();
     return () => clearInterval(timer.current);
-  }, []);
+  }, [moving]);
 
   // Touching the show holds it; letting go (wherever the finger is by then)
   // starts a fresh 4 s wait.
   const hold = () => {
+    if (!moving) return;
     clearInterval(timer.current);
     const release = () => {
       window.removeEventListener('pointerup', release);
@@ -72,7 +75,7 @@ function Slideshow({
       <Swiper
         onSwiper={(s) => (swiper.current = s)}
         initialSlide={initial}
-        loop
+        loop={moving}
         speed={kSlideSpeedMs}
         onRealIndexChange={(s) => onChange(s.realIndex)}
         style={{ height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kSlideCurve }}
@@ -98,6 +101,27 @@ function rows(list: readonly InfoRow[]): ReactNode {
   ));
 }
 
+function guideRows(list: readonly GuideRow[]): ReactNode {
+  if (list.length === 0) return noDetails();
+  return list.map((r, i) => (
+    <Fragment key={i}>
+      <GuideRowItem label={r.label} value={r.value} />
+      <Divider />
+    </Fragment>
+  ));
+}
+
+function pestCardList(list: readonly PestCard[]): ReactNode {
+  if (list.length === 0) return noDetails();
+  return (
+    <div style={{ padding: '4px 0 12px' }}>
+      {list.map((p, i) => (
+        <PestCardItem key={i} card={p} />
+      ))}
+    </div>
+  );
+}
+
 function noDetails(): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
@@ -109,15 +133,18 @@ function noDetails(): ReactNode {
 const tabs = [
   { label: 'معلومات', icon: <InfoOutlined /> },
   { label: 'عمليات', icon: <WaterDrop /> },
-  { label: 'افات', icon: <BugReportOutlined /> },
+  { label: 'آفات', icon: <BugReportOutlined /> },
 ];
 
-/** Product information: the two-picture show, then three tabs of guidance (built in for wheat only). */
+/**
+ * Product information: the product's pictures, then three tabs of guidance:
+ * built in for wheat, from the catalogue record for every other product.
+ */
 export function ProductInfoView() {
   const c = useController(ProductInfoController);
   const title = c.title.value;
   const isWheat = useObs(c.isWheat);
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(c.initialTab);
   const pages = useRef<SwiperInstance | null>(null);
 
   const content: ReactNode[] = isWheat
@@ -126,7 +153,12 @@ export function ProductInfoView() {
         rows(kWheatOperationRows),
         kPictureCard({ image: kWheatPest.image, name: kWheatPest.name }),
       ]
-    : [noDetails(), noDetails(), noDetails()];
+    : c.product
+      ? (() => {
+          const guide = productGuide(c.product);
+          return [guideRows(guide.info), guideRows(guide.operations), pestCardList(guide.pests)];
+        })()
+      : [noDetails(), noDetails(), noDetails()];
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
@@ -163,6 +195,7 @@ export function ProductInfoView() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <Swiper
           onSwiper={(s) => (pages.current = s)}
+          initialSlide={c.initialTab}
           onSlideChange={(s) => setTab(s.activeIndex)}
           style={{ height: '100%' }}
         >

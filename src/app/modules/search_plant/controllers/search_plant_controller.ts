@@ -1,4 +1,79 @@
 import { Controller } from '../../../core/controller';
+import { reportUnhandled } from '../../../core/log';
+import { navigation } from '../../../core/navigation';
+import { Observable } from '../../../core/observable';
+import { decodeContentFile, readContentFile } from '../../../data/models/content_file';
+import { IndustryModel } from '../../../data/models/industry_model';
+import { PlantProductionModel } from '../../../data/models/plant_production';
+import { Routes } from '../../../routes/app_routes';
+import { kIndustryFile } from '../../food_industry/controllers/food_industry_controller';
+import { kPlantProductionFile as kPlantFile } from '../../plant_production/controllers/plant_production_controller';
+import { buildSearchIndex, searchIndex, type SearchEntry, type SearchGroup } from './search_index';
 
-/** The plant search field does not search yet; its controller holds no state. */
-export class SearchPlantController extends Controller {}
+export type SearchStatus = 'idle' | 'loading' | 'ready' | 'failed';
+
+/**
+ * The plant search. The two guide files are read when the search screen is
+ * first shown (not at start-up, where this controller is also kept), and the
+ * results follow the field as the farmer types.
+ */
+export class SearchPlantController extends Controller {
+  readonly query = new Observable('');
+  readonly status = new Observable<SearchStatus>('idle');
+  readonly results = new Observable<readonly SearchGroup[]>([]);
+  private index: readonly SearchEntry[] = [];
+
+  /** Reads both guides unless they are read or being read; a failed read may be tried again. */
+  prepare(): void {
+    if (this.status.value === 'loading' || this.status.value === 'ready') return;
+    this.status.value = 'loading';
+    void this.loadIndex().catch((e: unknown) => {
+      reportUnhandled(e, 'SearchPlantController.loadIndex');
+      if (!this.isClosed) this.status.value = 'failed';
+    });
+  }
+
+  async loadIndex(): Promise<void> {
+    const [plants, industries] = await Promise.all([readContentFile(kPlantFile), readContentFile(kIndustryFile)]);
+    const index = buildSearchIndex(
+      PlantProductionModel.fromJson(decodeContentFile(plants, kPlantFile)),
+      IndustryModel.fromJson(decodeContentFile(industries, kIndustryFile)),
+    );
+    if (this.isClosed) return;
+    this.index = index;
+    this.status.value = 'ready';
+    this.results.value = searchIndex(this.index, this.query.value);
+  }
+
+  onQueryChanged(text: string): void {
+    this.query.value = text;
+    this.results.value = searchIndex(this.index, text);
+  }
+
+  /** Opens the screen of a tapped result. */
+  open(entry: SearchEntry): void {
+    const t = entry.target;
+    switch (t.kind) {
+      case 'crop':
+        navigation.pushNamed(Routes.PLANT_PRODUCTION_PRODUCTS, { crop: t.crop });
+        break;
+      case 'product':
+        navigation.pushNamed(Routes.PRODUCT_INFO, {
+          title: t.product.cropName,
+          product: t.product,
+          crop: t.crop,
+          ...(t.pestsTab ? { tab: 2 } : {}),
+        });
+        break;
+      case 'industry':
+        navigation.pushNamed(Routes.INDUSTRY_PRODUCTS, { industry: t.industry });
+        break;
+      case 'industryProduct':
+        navigation.pushNamed(Routes.INDUSTRY_PRODUCT_DETAILS, { product: t.product, industry: t.industry });
+        break;
+      case 'services':
+        navigation.pushNamed(Routes.SERVICES);
+        break;
+    }
+  }
+}

@@ -1,24 +1,135 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import { useState } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { navigation } from '../../../core/navigation';
+import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { findArabic } from '../../../utils/helper/arabic_text';
+import { kColorGrey, kColorNearBlack, kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kFontDefault } from '../../../utils/theme/app_theme';
+import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
+import { kTextBody } from '../../../widgets/components/text';
+import type { SearchEntry } from '../controllers/search_index';
 import { SearchPlantController } from '../controllers/search_plant_controller';
 
-export const kSearchPlantHint = 'ابحث عن نبات أو افة ...';
+export const kSearchPlantHint = 'ابحث عن نبات أو آفة ...';
+export const kNoResults = 'لا توجد نتائج';
+const kStartHint = 'اكتب اسم محصول أو صنف أو آفة أو صناعة غذائية أو خدمة';
+const kLoadFailed = 'تعذر تحميل بيانات الدليل';
+const kRetry = 'إعادة المحاولة';
+
+/** The name with the letters that matched the query marked. */
+function marked(text: string, query: string): ReactNode {
+  const at = findArabic(text, query);
+  if (!at) return text;
+  return (
+    <>
+      {text.slice(0, at.start)}
+      <mark style={{ background: 'rgba(41,171,135,0.22)', color: 'inherit', borderRadius: 3 }}>
+        {text.slice(at.start, at.end)}
+      </mark>
+      {text.slice(at.end)}
+    </>
+  );
+}
+
+function ResultRow({ entry, query, onOpen }: { entry: SearchEntry; query: string; onOpen: () => void }) {
+  return (
+    <li style={{ listStyle: 'none' }}>
+      <ButtonBase
+        onClick={onOpen}
+        aria-label={`${entry.text}، ${entry.context}`}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+          px: 2,
+          py: 1.25,
+          textAlign: 'start',
+          borderBottom: '1px solid #EEEEEE',
+        }}
+      >
+        <span style={{ minWidth: 0, flex: 1, fontFamily: kFontDefault }}>
+          <span style={{ display: 'block', fontSize: 16, lineHeight: 1.5, color: kColorNearBlack }}>
+            {marked(entry.text, query)}
+          </span>
+          <span style={{ display: 'block', fontSize: 13, lineHeight: 1.5, color: kColorGrey }}>{entry.context}</span>
+        </span>
+        <ChevronLeft aria-hidden sx={{ color: kColorGrey, flexShrink: 0 }} />
+      </ButtonBase>
+    </li>
+  );
+}
 
 /**
- * Plant search: the app bar holds a search field in place of a title.
- * Searching is not offered yet, so typing changes the field only; the text
- * lives with this screen and is gone when the screen is left.
+ * Plant search: the app bar holds the search field; the results follow the
+ * field as the farmer types, grouped by kind, and open their screens. The
+ * text lives with this screen and is gone when the screen is left.
  */
 export function SearchPlantView() {
-  useController(SearchPlantController);
-  const [text, setText] = useState('');
+  const c = useController(SearchPlantController);
+  const query = useObs(c.query);
+  const status = useObs(c.status);
+  const groups = useObs(c.results);
+  useEffect(() => c.prepare(), [c]);
+
+  let body: ReactNode;
+  if (query.trim() === '') {
+    body = <div style={{ padding: '8px 16px', color: kColorGrey }}>{kTextBody(kStartHint, { color: kColorGrey })}</div>;
+  } else if (status === 'failed') {
+    body = (
+      <div role="alert" style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        {kTextBody(kLoadFailed, { size: 16 })}
+        <Button
+          variant="outlined"
+          onClick={() => c.prepare()}
+          sx={{ color: kColorPrimary, borderColor: kColorPrimary }}
+        >
+          {kRetry}
+        </Button>
+      </div>
+    );
+  } else if (status !== 'ready') {
+    body = <CircularLoadingWidget color={kColorPrimary} strokeWidth={2} size={26} />;
+  } else if (groups.length === 0) {
+    body = (
+      <div role="status" style={{ padding: 24 }}>
+        {kTextBody(kNoResults, { size: 16 })}
+      </div>
+    );
+  } else {
+    body = groups.map((g) => (
+      <section key={g.kind} aria-label={g.title}>
+        <h2
+          style={{
+            margin: 0,
+            padding: '12px 16px 4px',
+            fontFamily: kFontDefault,
+            fontSize: 14,
+            fontWeight: 700,
+            color: kColorPrimary,
+            textAlign: 'start',
+          }}
+        >
+          {g.title} ({g.entries.length})
+        </h2>
+        <ul style={{ margin: 0, padding: 0 }}>
+          {g.entries.map((e, i) => (
+            <ResultRow key={i} entry={e} query={query} onOpen={() => c.open(e)} />
+          ))}
+        </ul>
+      </section>
+    ));
+  }
+
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: kColorPrimary, color: kColorWhite }}>
@@ -27,12 +138,13 @@ export function SearchPlantView() {
             <ArrowForward />
           </IconButton>
           <TextField
-            value={text}
-            onChange={(e) => setText(e.target.value)}
+            value={query}
+            onChange={(e) => c.onQueryChanged(e.target.value)}
             placeholder={kSearchPlantHint}
             size="small"
             fullWidth
             autoComplete="off"
+            type="search"
             slotProps={{ htmlInput: { 'aria-label': kSearchPlantHint, enterKeyHint: 'search' } }}
             sx={{
               marginInlineEnd: '8px',
@@ -49,6 +161,7 @@ export function SearchPlantView() {
       </AppBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 20 }} />
+        {body}
       </div>
     </div>
   );

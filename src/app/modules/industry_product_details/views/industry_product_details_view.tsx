@@ -1,0 +1,72 @@
+import { useController } from '../../../core/route_context';
+import { kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
+import { kFontDefault } from '../../../utils/theme/app_theme';
+import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
+import { kImageNetwork } from '../../../widgets/components/images';
+import { kTextBody } from '../../../widgets/components/text';
+import { detailSections, IndustryProductDetailsController } from '../controllers/industry_product_details_controller';
+
+const kParagraph = {
+  margin: 0,
+  fontFamily: kFontDefault,
+  fontSize: 15,
+  fontWeight: 400,
+  lineHeight: 1.75,
+  color: kColorNearBlack,
+  textAlign: 'start',
+  overflowWrap: 'anywhere',
+} as const;
+
+/** A food-industry product: the industry's picture, then its source, goal, method and ingredients. */
+export function IndustryProductDetailsView() {
+  const { product, industry } = useController(IndustryProductDetailsController);
+  const sections = product ? detailSections(product) : [];
+  return (
+    <CatalogueScaffold title={product?.productName ?? ''} loading={false}>
+      {industry && (
+        <div style={{ height: 140, margin: '12px 16px 4px', borderRadius: 12, overflow: 'hidden' }}>
+          {kImageNetwork(industry.image, { boxFit: 'cover', width: '100%' })}
+        </div>
+      )}
+      {sections.length === 0 ? (
+        <div style={{ padding: 24 }}>{kTextBody('لا توجد تفاصيل')}</div>
+      ) : (
+        <div style={{ padding: '4px 16px 24px' }}>
+          {sections.map((s) => (
+            <section
+              key={s.label}
+              aria-label={s.label}
+              style={{ padding: '10px 0', borderBottom: '1px solid #E6E6E6' }}
+            >
+              <h2
+                style={{
+                  margin: '0 0 4px',
+                  fontFamily: kFontDefault,
+                  fontSize: 16,
+                  fontWeight: 700,
+                  color: kColorPrimary,
+                  textAlign: 'start',
+                }}
+              >
+                {s.label}
+              </h2>
+              {s.lines.length === 1 ? (
+                <p style={kParagraph}>{s.lines[0]}</p>
+              ) : (
+                <ol style={{ margin: 0, paddingInlineStart: 0, listStyle: 'none' }}>
+                  {s.lines.map((l, i) => (
+                    <li key={i} style={{ ...kParagraph, padding: '2px 0' }}>
+                      {l}
+                    </li>
+                  ))}
+                </ol>
+              )}
+            </section>
+          ))}
+        </div>
+      )}
+    </CatalogueScaffold>
+  );
+}
+
+export default IndustryProductDetailsView;

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { Info, Product } from '../../../data/models/plant_production';
+import { infoRows, kOperationLabel, operationRows, pestCards, pestPicture, splitHeading } from './product_guide';
+
+describe('rows of a catalogue product', () => {
+  it('shows only the information the record holds, labelled, in a fixed order', () => {
+    const info = new Info('محصول صيفي', null, '  ', 'جيزة 168');
+    expect(infoRows(info)).toEqual([
+      { label: 'الوصف', value: 'محصول صيفي' },
+      { label: 'الأصناف والتقاوي', value: 'جيزة 168' },
+    ]);
+    expect(infoRows(Info.empty)).toEqual([]);
+  });
+
+  it.each([
+    ['a heading', 'الري: كل 10 أيام', { heading: 'الري', rest: 'كل 10 أيام' }],
+    ['a sentence with a colon late in it', 'يُروى الحقل بعد الزراعة مباشرة، ثم كل أسبوع، والنسبة: 1 إلى 2', null],
+    ['no colon', 'الري كل 10 أيام', null],
+    ['nothing after the colon', 'الري:', null],
+    ['a colon first', ': كل أسبوع', null],
+  ])('splits %s', (_, text, expected) => {
+    expect(splitHeading(text)).toEqual(expected);
+  });
+
+  it('labels each operation by its own heading, or a general one', () => {
+    const ops = new Info('الري: كل أسبوع', 'تُزال الحشائش يدويًا.', null, 'الحصاد: في مايو');
+    expect(operationRows(ops)).toEqual([
+      { label: 'الري', value: 'كل أسبوع' },
+      { label: kOperationLabel, value: 'تُزال الحشائش يدويًا.' },
+      { label: 'الحصاد', value: 'في مايو' },
+    ]);
+  });
+});
+
+describe('pest cards', () => {
+  it('makes one card per pest, named before its colon, with the advice after it', () => {
+    const cards = pestCards(['المن: يمتص العصارة.', 'الهالوك', '  ']);
+    expect(cards.map((c) => [c.name, c.advice])).toEqual([
+      ['المن', 'يمتص العصارة.'],
+      ['الهالوك', ''],
+    ]);
+  });
+
+  it.each([
+    ['المن', 'pest_sucking'],
+    ['المن الأسود', 'pest_sucking'],
+    ['الذبابة البيضاء والمن', 'pest_flies'],
+    ['دودة ورق القطن', 'pest_caterpillar'],
+    ['ثاقبات الساق والمن', 'pest_caterpillar'],
+    ['سوسة النخيل الحمراء', 'beetle'],
+    ['العنكبوت الأحمر', 'pest_mites'],
+    ['الفئران والطيور', 'pest_rodents'],
+    ['العصافير والطيور', 'pest_birds'],
+    ['الحامول', 'pest_weeds'],
+    ['النيماتودا', 'pest_nematode'],
+    ['صدأ الأوراق', 'pest_disease'],
+    ['اللفحة المتأخرة', 'pest_disease'],
+    ['فيروس تجعد الأوراق الأصفر', 'pest_virus'],
+  ])('%s shows the %s picture', (name, picture) => {
+    expect(pestPicture(name)).toBe(`assets/img/catalogue/${picture}.webp`);
+  });
+
+  it.each(['الزمن', 'منطقة', 'شيء آخر'])('%s has no picture', (name) => {
+    expect(pestPicture(name)).toBeNull();
+  });
+
+  it('reads the pests of a whole product', () => {
+    const p = new Product('الشعير', null, Info.empty, Info.empty, ['التبقع الشبكي: بقع بنية.']);
+    expect(pestCards(p.pests)[0]).toEqual({
+      name: 'التبقع الشبكي',
+      advice: 'بقع بنية.',
+      image: 'assets/img/catalogue/pest_disease.webp',
+    });
+  });
+});

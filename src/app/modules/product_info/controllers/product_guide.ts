@@ -1,0 +1,152 @@
+import type { Info, Product } from '../../../data/models/plant_production';
+import { normalizeArabic } from '../../../utils/helper/arabic_text';
+
+// Turns a catalogue product into the rows and cards of the product
+// information screen. The catalogue writes an operation as "heading: text"
+// and a pest as "name: what it does and how to fight it"; the heading or the
+// name becomes the row's label or the card's title.
+
+export interface GuideRow {
+  label: string;
+  value: string;
+}
+
+export interface PestCard {
+  name: string;
+  /** What the pest does and how to fight it; empty when the entry is a bare name. */
+  advice: string;
+  /** A picture shipped with the app for this kind of pest, or null. */
+  image: string | null;
+}
+
+/** Labels of the information tab's four rows, in the record's order. */
+export const kInfoLabels = {
+  description: 'الوصف',
+  category: 'التصنيف',
+  plantingDate: 'موعد الزراعة',
+  seedSelection: 'الأصناف والتقاوي',
+} as const;
+
+/** The label of an operation written without a heading of its own. */
+export const kOperationLabel = 'العمليات الزراعية';
+
+// A heading is short and has no sentence punctuation; anything longer is a
+// sentence that happens to hold a colon and stays whole.
+const kMaxHeading = 40;
+
+/** Splits "heading: text" at its first colon when the heading looks like one. */
+export function splitHeading(text: string): { heading: string; rest: string } | null {
+  const at = text.indexOf(':');
+  if (at <= 0) return null;
+  const heading = text.slice(0, at).trim();
+  const rest = text.slice(at + 1).trim();
+  if (heading === '' || rest === '' || heading.length > kMaxHeading || /[.،؛!?؟]/.test(heading)) return null;
+  return { heading, rest };
+}
+
+const present = (v: string | null): v is string => v !== null && v.trim() !== '';
+
+/** The information tab: one row per text the record holds, in a fixed order. */
+export function infoRows(info: Info): GuideRow[] {
+  const rows: GuideRow[] = [];
+  for (const key of ['description', 'category', 'plantingDate', 'seedSelection'] as const) {
+    const v = info[key];
+    if (present(v)) rows.push({ label: kInfoLabels[key], value: v.trim() });
+  }
+  return rows;
+}
+
+/** The operations tab: one row per text of the operations record, labelled by its own heading. */
+export function operationRows(operations: Info): GuideRow[] {
+  const texts = [operations.description, operations.category, operations.plantingDate, operations.seedSelection];
+  return texts.filter(present).map((t) => {
+    const split = splitHeading(t.trim());
+    return split ? { label: split.heading, value: split.rest } : { label: kOperationLabel, value: t.trim() };
+  });
+}
+
+/**
+ * Pictures for kinds of pests, found by the words of the pest's name (each
+ * word without its article or a leading "and"). The first kind with a
+ * matching word wins, so the more telling words come first: a fruit "fly"
+ * is a fly, a "worm" that bores is a caterpillar.
+ */
+export const kPestPictures: readonly { stems: readonly string[]; image: string }[] = [
+  { stems: ['نيماتودا'], image: 'assets/img/catalogue/pest_nematode.webp' },
+  { stems: ['فئران', 'فار', 'جرذ'], image: 'assets/img/catalogue/pest_rodents.webp' },
+  { stems: ['طيور', 'عصافير', 'غربان'], image: 'assets/img/catalogue/pest_birds.webp' },
+  { stems: ['قواقع', 'قوقع', 'بزاق'], image: 'assets/img/catalogue/pest_snails.webp' },
+  { stems: ['عنكبوت', 'اكاروس', 'حلم'], image: 'assets/img/catalogue/pest_mites.webp' },
+  {
+    stems: ['دود', 'ديدان', 'يرقات', 'ثاقب', 'حفار', 'صانع', 'فراش', 'توتا'],
+    image: 'assets/img/catalogue/pest_caterpillar.webp',
+  },
+  { stems: ['خنفس', 'سوس', 'جعال'], image: 'assets/img/catalogue/beetle.webp' },
+  { stems: ['ذباب'], image: 'assets/img/catalogue/pest_flies.webp' },
+  {
+    stems: ['من', 'تربس', 'جاسيد', 'بق', 'قشري', 'بسيلا', 'حشرات', 'حشره'],
+    image: 'assets/img/catalogue/pest_sucking.webp',
+  },
+  { stems: ['حامول', 'هالوك', 'حشائش'], image: 'assets/img/catalogue/pest_weeds.webp' },
+  { stems: ['فيروس', 'فيروسي', 'تجعد', 'موزايك', 'تبرقش'], image: 'assets/img/catalogue/pest_virus.webp' },
+  {
+    stems: [
+      'صدا',
+      'بياض',
+      'تبقع',
+      'لفحه',
+      'عفن',
+      'اعفان',
+      'تفحم',
+      'ذبول',
+      'تقرح',
+      'انثراكنوز',
+      'تصمغ',
+      'جرب',
+      'موت',
+      'عفن',
+    ],
+    image: 'assets/img/catalogue/pest_disease.webp',
+  },
+];
+
+/** A name's words in search form, each without a leading "و" and article. */
+function nameWords(name: string): string[] {
+  return normalizeArabic(name)
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((w) => w !== '')
+    .map((w) => w.replace(/^و(?=ال)/, '').replace(/^(ال|لل)(?=..)/, ''));
+}
+
+/** The picture of the kind of pest a name belongs to, or null when the app has none. */
+export function pestPicture(name: string): string | null {
+  const words = nameWords(name);
+  for (const kind of kPestPictures) {
+    const hit = kind.stems
+      .map(normalizeArabic)
+      .some((stem) => words.some((w) => w === stem || (stem.length >= 3 && w.startsWith(stem))));
+    if (hit) return kind.image;
+  }
+  return null;
+}
+
+/** The pests tab: one card per entry, titled by the pest's name. */
+export function pestCards(pests: readonly string[]): PestCard[] {
+  return pests
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .map((p) => {
+      const split = splitHeading(p);
+      const name = split ? split.heading : p;
+      return { name, advice: split ? split.rest : '', image: pestPicture(name) };
+    });
+}
+
+/** The three tabs of a catalogue product. */
+export function productGuide(product: Product): { info: GuideRow[]; operations: GuideRow[]; pests: PestCard[] } {
+  return {
+    info: infoRows(product.info),
+    operations: operationRows(product.operations),
+    pests: pestCards(product.pests),
+  };
+}
