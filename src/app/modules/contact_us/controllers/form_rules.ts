@@ -1,9 +1,9 @@
+import { Strings } from '../../../utils/translations/strings';
+
 /** Shortest text that the contact-us and visit-request fields accept. */
 export const kMinFieldLength = 3;
 
-export const kRequiredText = 'Required';
-
-/** The check of every field of the two message forms. */
+/** The check of every field of the two message forms, its message in the phone's language. */
 export function requiredField(text: string): string | null {
-  return text.length < kMinFieldLength ? kRequiredText : null;
+  return text.length < kMinFieldLength ? new Strings().requiredText : null;
 }

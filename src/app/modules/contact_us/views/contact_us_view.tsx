@@ -16,12 +16,12 @@ export function ContactUsView() {
     <MessageFormScreen
       title={title}
       controller={c}
-      sendLabel="Send"
+      sendLabel={s.sendText}
       fields={[
         { label: s.nameLabel, value: c.name, icon: Person, type: 'name' },
         { label: s.emailLabel, value: c.email, icon: Mail, type: 'email' },
         { label: s.phoneLabel, value: c.phone, icon: Phone, type: 'phone' },
-        { label: 'Message', value: c.message, icon: Message, type: 'text', lines: 3 },
+        { label: s.messageLabel, value: c.message, icon: Message, type: 'text', lines: 3 },
       ]}
     />
   );
