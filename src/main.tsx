@@ -23,7 +23,13 @@ import { WeatherController } from './app/modules/weather/controllers/weather_con
 import { AppPages } from './app/routes/app_pages';
 import { kPrefKeys, VeldPrefs } from './app/data/shared_pref/shared_pref';
 import { Routes } from './app/routes/app_routes';
-import { installTranslations, followDeviceLocale } from './app/utils/translations/app_translations';
+import {
+  deviceLanguages,
+  followDeviceLocale,
+  installTranslations,
+  kFallbackLocale,
+  startupLocale,
+} from './app/utils/translations/app_translations';
 import { settings } from './app/utils/settings';
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -70,7 +76,7 @@ export async function main(): Promise<void> {
   );
 
   // 7. The shell: locale, translations, routes, and the first route.
-  installTranslations({ languageCode: 'en' }, { languageCode: 'en' });
+  installTranslations(startupLocale(deviceLanguages()), kFallbackLocale);
   followDeviceLocale();
   document.title = 'Sorvi';
   connectSystemBack();

@@ -56,6 +56,8 @@ export interface PhonePageOptions {
   bypassCSP?: boolean;
   /** Let the app's offline worker run (blocked by default, so tests see the network). */
   serviceWorkers?: 'allow' | 'block';
+  /** The phone's language, as a BCP 47 tag ('en-US' when omitted). */
+  locale?: string;
 }
 
 /** A fresh phone-sized page (own storage), collecting every console line. */
@@ -65,7 +67,7 @@ export async function phonePage(browser: Browser, opts: PhonePageOptions = {}): 
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 1,
-    locale: 'en-US',
+    locale: opts.locale ?? 'en-US',
     serviceWorkers: opts.serviceWorkers ?? 'block',
     bypassCSP: opts.bypassCSP ?? false,
   });

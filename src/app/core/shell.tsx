@@ -8,7 +8,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { kColorPrimary } from '../utils/theme/app_colors';
+import { kColorPrimary, kColorPrimaryDark } from '../utils/theme/app_colors';
+import { Strings } from '../utils/translations/strings';
 import { navigation, type StackEntry } from './navigation';
 import { RouteContext } from './route_context';
 import { useScreenSize } from './screen_size';
@@ -211,14 +212,14 @@ function MobileOnlyNotice() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: kColorPrimary,
+        background: kColorPrimaryDark,
         color: '#FFFFFF',
         fontSize: 20,
         textAlign: 'center',
         padding: 16,
       }}
     >
-      This app is available only for mobile
+      {new Strings().mobileOnlyText}
     </div>
   );
 }

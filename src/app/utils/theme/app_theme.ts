@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { kColorBlack, kColorPrimary, kColorScreenBackground, kColorWhite } from './app_colors';
+import { kColorBlack, kColorPrimaryDark, kColorScreenBackground, kColorWhite } from './app_colors';
 
 export const kFontDefault = "'defaultFont', sans-serif";
 export const kFontTraditional = "'traditional_natt', 'defaultFont', serif";
@@ -9,8 +9,10 @@ export const lightTheme = createTheme({
   direction: 'rtl',
   palette: {
     mode: 'light',
-    primary: { main: kColorPrimary, contrastText: kColorWhite },
-    secondary: { main: kColorPrimary },
+    // The kit's own uses of the primary colour are text, icons and grounds
+    // under white labels, so it gets the green's darker shade.
+    primary: { main: kColorPrimaryDark, contrastText: kColorWhite },
+    secondary: { main: kColorPrimaryDark },
     background: { default: '#FAFAFA', paper: kColorWhite },
   },
   typography: {

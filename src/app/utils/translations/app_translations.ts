@@ -1,5 +1,5 @@
 import { Observable } from '../../core/observable';
-import { arTranslation } from './ar/ar_translations';
+import { arScreenTexts, arTranslation } from './ar/ar_translations';
 import { enTranslation } from './en/en_translations';
 
 export interface Locale {
@@ -10,7 +10,7 @@ export interface Locale {
 /** The translation catalogue: locale name to table, in this order. */
 export class AppTranslation {
   static get keys(): Record<string, Record<string, string>> {
-    return { ar: arTranslation, en: enTranslation };
+    return { ar: { ...arTranslation, ...arScreenTexts }, en: enTranslation };
   }
 }
 
@@ -62,13 +62,39 @@ export function parseLocaleTag(tag: string): Locale {
   return { languageCode: lang.toLowerCase(), countryCode: country?.toUpperCase() };
 }
 
+/** The locale used when the device's language is not in the catalogue. */
+export const kFallbackLocale: Locale = { languageCode: 'en' };
+
+/**
+ * The locale to start in: the device's first preferred language when the
+ * catalogue has a table for it, else the fallback. An Arabic phone must not
+ * meet an English first screen.
+ */
+export function startupLocale(
+  preferred: readonly string[],
+  catalogue: Record<string, Record<string, string>> = AppTranslation.keys,
+): Locale {
+  const first = preferred.find((t) => t.trim() !== '');
+  if (first === undefined) return kFallbackLocale;
+  const locale = parseLocaleTag(first);
+  const known = Object.keys(catalogue).some((name) => name.split('_')[0] === locale.languageCode);
+  return known ? locale : kFallbackLocale;
+}
+
+/** The device's preferred languages, first choice first. */
+export function deviceLanguages(target: Window = window): readonly string[] {
+  const nav = target.navigator;
+  if (nav.languages && nav.languages.length > 0) return nav.languages;
+  return nav.language ? [nav.language] : [];
+}
+
 /**
  * Follows the device's preferred language while the app runs: the current
  * locale becomes the device's first preference and every screen re-renders.
  */
 export function followDeviceLocale(target: Window = window): () => void {
   const onChange = () => {
-    const tag = target.navigator.languages?.[0] ?? target.navigator.language;
+    const tag = deviceLanguages(target)[0];
     if (tag) localeState.current.value = parseLocaleTag(tag);
   };
   target.addEventListener('languagechange', onChange);

@@ -40,6 +40,17 @@ export class Strings {
   quantityLabel = 'الكمية';
   addressLabel = 'العنوان';
   typeLabel = 'النوع';
+  // Texts of the message forms, the policy, the account and the phone-only
+  // notice: English on an English phone, Arabic on an Arabic one.
+  messageLabel = tr('Message');
+  sendText = tr('Send');
+  requiredText = tr('Required');
+  policyTitle = tr('Policy');
+  deleteAccountText = tr('Delete Account');
+  deleteAccountQuestion = tr('Do you want to delete account?');
+  cancelText = tr('Cancel');
+  confirmText = tr('Confirm');
+  mobileOnlyText = tr('This app is available only for mobile');
 }
 
 /**

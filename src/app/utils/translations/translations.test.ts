@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { arTranslation } from './ar/ar_translations';
-import { AppTranslation, installTranslations, localeState, parseLocaleTag, translate } from './app_translations';
+import { arScreenTexts, arTranslation } from './ar/ar_translations';
+import {
+  AppTranslation,
+  installTranslations,
+  kFallbackLocale,
+  localeState,
+  parseLocaleTag,
+  startupLocale,
+  translate,
+} from './app_translations';
 import { enTranslation } from './en/en_translations';
 import { Strings } from './strings';
 
@@ -77,7 +85,7 @@ describe('lookup', () => {
       'خطأ - التواصل مع الخادم',
       'البريد الإلكتروني',
       'اتصل بنا',
-      'retry',
+      'إعادة المحاولة',
     ]);
     expect(a.introTitle1).toBe('سورفي لزراعة أفضل');
     expect(s.introBody2.startsWith('مركز توقعات الزراعة" هو')).toBe(true);
@@ -94,5 +102,66 @@ describe('lookup', () => {
     ['zh-Hant-TW', { languageCode: 'zh', countryCode: 'TW' }],
   ])('parses the device tag %s', (tag, locale) => {
     expect(parseLocaleTag(tag)).toEqual(locale);
+  });
+});
+
+describe('locale at start', () => {
+  it.each([
+    // [device's preferred languages, locale to start in]
+    [['ar-EG', 'en-US'], { languageCode: 'ar', countryCode: 'EG' }],
+    [['ar'], { languageCode: 'ar', countryCode: undefined }],
+    [['en-GB'], { languageCode: 'en', countryCode: 'GB' }],
+    [['fr-FR', 'ar-EG'], kFallbackLocale], // only the first choice counts
+    [['  ', 'ar'], { languageCode: 'ar', countryCode: undefined }], // a blank entry is no choice
+    [[], kFallbackLocale],
+  ])('%j starts in %o', (languages, locale) => {
+    expect(startupLocale(languages)).toEqual(locale);
+  });
+
+  it('starts an Arabic phone with Arabic texts', () => {
+    installTranslations(startupLocale(['ar-SA']), kFallbackLocale);
+    expect(new Strings().skipText).toBe('تخطي');
+  });
+});
+
+describe('Arabic forms of the English screen texts', () => {
+  const fields = [
+    'retryText',
+    'messageLabel',
+    'sendText',
+    'requiredText',
+    'policyTitle',
+    'deleteAccountText',
+    'deleteAccountQuestion',
+    'cancelText',
+    'confirmText',
+    'mobileOnlyText',
+  ] as const;
+
+  it('keeps the English texts on an English phone and gives Arabic ones on an Arabic phone', () => {
+    installTranslations({ languageCode: 'en', countryCode: 'US' }, kFallbackLocale);
+    const en = new Strings();
+    installTranslations({ languageCode: 'ar', countryCode: 'EG' }, kFallbackLocale);
+    const ar = new Strings();
+    expect(fields.map((f) => en[f])).toEqual([
+      'retry',
+      'Message',
+      'Send',
+      'Required',
+      'Policy',
+      'Delete Account',
+      'Do you want to delete account?',
+      'Cancel',
+      'Confirm',
+      'This app is available only for mobile',
+    ]);
+    for (const f of fields) expect(ar[f], f).toMatch(/^[\u0600-\u06FF\s؟!]+$/);
+  });
+
+  it('adds Arabic entries only, each keyed by an English text that no table already holds', () => {
+    for (const key of Object.keys(arScreenTexts)) {
+      expect(enTranslation[key], key).toBeUndefined();
+      expect(key in arTranslation, key).toBe(false);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { kColorPrimary, kColorWhite } from '../../utils/theme/app_colors';
+import { kColorPrimary, kColorPrimaryDark, kColorWhite, kReadable } from '../../utils/theme/app_colors';
 import { kTextHeader } from './text';
 
 export interface KButtonOptions {
@@ -31,7 +31,7 @@ export function kButton(
         aria-disabled={loading || undefined}
         sx={{
           width: '100%',
-          backgroundColor: color,
+          backgroundColor: kReadable(color),
           borderRadius: '6px',
           padding: `${paddingV}px 6px`,
           cursor: onTap && !loading ? 'pointer' : 'default',
@@ -43,7 +43,7 @@ export function kButton(
             <CircularProgress size={22} thickness={(1.2 * 44) / 22} sx={{ color: kColorWhite }} />
           </span>
         ) : (
-          kTextHeader(text, { bold: true, color: textColor, paddingV })
+          kTextHeader(text, { bold: true, color: kReadable(textColor), paddingV })
         )}
       </ButtonBase>
     </div>
@@ -61,11 +61,11 @@ export function kButtonDefault(text: string, onPressed?: (() => void) | null) {
         minWidth: 0,
         textTransform: 'none',
         padding: '2px 6px',
-        backgroundColor: kColorPrimary,
+        backgroundColor: kColorPrimaryDark,
         borderRadius: '12px',
         border: `1px solid ${kColorWhite}`,
         cursor: onPressed ? 'pointer' : 'default',
-        '&:hover, &:active, &.Mui-disabled': { backgroundColor: kColorPrimary },
+        '&:hover, &:active, &.Mui-disabled': { backgroundColor: kColorPrimaryDark },
       }}
     >
       {kTextHeader(text, { white: true, bold: true, paddingH: 0, paddingV: 0 })}

@@ -15,7 +15,7 @@ export function CircularLoadingWidget({
   return (
     <div
       role="progressbar"
-      aria-label="loading"
+      aria-label="جار التحميل"
       style={{
         display: 'flex',
         alignItems: 'center',

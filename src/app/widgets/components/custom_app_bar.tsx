@@ -3,7 +3,9 @@ import Notifications from '@mui/icons-material/Notifications';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
-import { kColorPrimary, kColorWhite } from '../../utils/theme/app_colors';
+import { navigation } from '../../core/navigation';
+import { Routes } from '../../routes/app_routes';
+import { kColorPrimaryDark, kColorWhite } from '../../utils/theme/app_colors';
 import { kTextHeader } from './text';
 
 export const kCustomAppBarHeight = 66;
@@ -13,16 +15,26 @@ export interface CustomAppBarOptions {
   showActions?: boolean;
   /** When given, a menu button at the start of the bar calls it (the home drawer). */
   onMenu?: () => void;
+  /** The search button: opens the plant search. */
+  onSearch?: () => void;
+  /** The bell: opens the notifications. */
+  onNotifications?: () => void;
 }
 
 const iconButton = { color: kColorWhite } as const;
 
 /**
  * The rounded header bar of the home and notification screens: 66 high (plus
- * the status bar's inset), the app's colour, bottom corners rounded by 32,
+ * the status bar's inset), the app's colour (the shade that carries white
+ * text), bottom corners rounded by 32,
  * the greeting centred in white.
  */
-export function wCustomAppBar({ showActions = true, onMenu }: CustomAppBarOptions = {}): ReactElement {
+export function wCustomAppBar({
+  showActions = true,
+  onMenu,
+  onSearch = () => navigation.pushNamed(Routes.SEARCH_PLANT),
+  onNotifications = () => navigation.pushNamed(Routes.NOTIFICATION),
+}: CustomAppBarOptions = {}): ReactElement {
   return (
     <header
       style={{
@@ -32,7 +44,7 @@ export function wCustomAppBar({ showActions = true, onMenu }: CustomAppBarOption
         boxSizing: 'content-box',
         height: kCustomAppBarHeight,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: kColorPrimary,
+        background: kColorPrimaryDark,
         borderBottomLeftRadius: 32,
         borderBottomRightRadius: 32,
       }}
@@ -73,10 +85,10 @@ export function wCustomAppBar({ showActions = true, onMenu }: CustomAppBarOption
         <div style={{ flex: 1 }} />
         {showActions && (
           <>
-            <IconButton aria-label="بحث" sx={iconButton}>
+            <IconButton aria-label="بحث" onClick={onSearch} sx={iconButton}>
               <Search />
             </IconButton>
-            <IconButton aria-label="الإشعارات" sx={iconButton}>
+            <IconButton aria-label="الإشعارات" onClick={onNotifications} sx={iconButton}>
               <Notifications />
             </IconButton>
           </>

@@ -1,7 +1,7 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ElementType } from 'react';
-import { kColorPrimary } from '../../utils/theme/app_colors';
+import { kColorPrimaryDark } from '../../utils/theme/app_colors';
 import { kFieldSx } from './field_style';
 import { useFormField } from './form';
 
@@ -81,12 +81,20 @@ function EditTextField({
         input: {
           startAdornment: Icon ? (
             <InputAdornment position="start">
-              <Icon sx={{ color: kColorPrimary }} />
+              <Icon sx={{ color: kColorPrimaryDark }} />
             </InputAdornment>
           ) : undefined,
           sx: {
             '& ::placeholder': { color: '#000000', opacity: 1, fontWeight: 300, fontSize: 14 },
-            ...(lines > 1 ? { padding: 0, alignItems: 'flex-start', '& .MuiInputAdornment-root': { mt: '28px' } } : {}),
+            // A tall field keeps the icon inside its border, beside the first line.
+            ...(lines > 1
+              ? {
+                  padding: 0,
+                  paddingInlineStart: '14px',
+                  alignItems: 'flex-start',
+                  '& .MuiInputAdornment-root': { height: 'auto', maxHeight: 'none', mt: '14px' },
+                }
+              : {}),
           },
         },
       }}

@@ -2,7 +2,10 @@ import type { SxProps, Theme } from '@mui/material/styles';
 
 /** Border, spacing and error-text rules shared by the app's text fields. */
 export const kFieldSx: SxProps<Theme> = {
+  // 4 of margin all round; the width leaves room for it, so that the field
+  // sits centred with equal gutters instead of overflowing at one side.
   m: '4px',
+  width: 'calc(100% - 8px)',
   '& .MuiOutlinedInput-root': {
     borderRadius: '10px',
     '& fieldset': { borderColor: '#9E9E9E', borderWidth: '1.5px' },
@@ -12,5 +15,6 @@ export const kFieldSx: SxProps<Theme> = {
   },
   '& .MuiOutlinedInput-input': { padding: '16px' },
   '& .MuiOutlinedInput-multiline': { padding: 0 },
-  '& .MuiFormHelperText-root': { fontSize: 10, lineHeight: '10px', mt: '4px' },
+  // Error texts at 12, the smallest size that stays readable in the sun.
+  '& .MuiFormHelperText-root': { fontSize: 12, lineHeight: '16px', mt: '4px', mx: '4px' },
 };

@@ -35,8 +35,11 @@ export function kPictureCard({
     background: '#FFFFFF',
     borderRadius: '16px',
     overflow: 'hidden',
-    boxShadow: '1px 2px 8px rgba(0,0,0,0.5)',
     textAlign: 'start' as const,
+    boxSizing: 'border-box' as const,
+    // Only a card that opens something is raised like a button; a card that
+    // only shows its topic lies flat in a thin frame, so nobody taps it in vain.
+    ...(onTap ? { boxShadow: '1px 2px 8px rgba(0,0,0,0.5)' } : { border: '1px solid #D6D6D6' }),
   };
   return (
     <div

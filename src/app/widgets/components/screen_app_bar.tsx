@@ -4,11 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { navigation } from '../../core/navigation';
-import { kColorPrimary, kColorWhite } from '../../utils/theme/app_colors';
+import { kColorPrimary, kColorWhite, kReadable } from '../../utils/theme/app_colors';
 
 /**
  * The app bar of a pushed screen: white bold title, white icons and a back
- * button at the start (pointing right, as the layout runs right to left).
+ * button at the start (pointing right, as the layout runs right to left). A
+ * brand-green bar takes the green's darker shade, so that white reads on it.
  */
 export function ScreenAppBar({
   title,
@@ -24,7 +25,7 @@ export function ScreenAppBar({
   actions?: ReactNode;
 }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ backgroundColor: background, color: kColorWhite }}>
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: kReadable(background), color: kColorWhite }}>
       <Toolbar sx={{ minHeight: '56px !important', px: 0.5 }}>
         {showBack && (
           <IconButton aria-label="رجوع" onClick={() => navigation.back()} sx={{ color: kColorWhite }}>

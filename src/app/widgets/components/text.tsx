@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { kColorGrey, kColorNearBlack, kColorWhite } from '../../utils/theme/app_colors';
+import { kColorGrey, kColorGreyText, kColorNearBlack, kColorWhite, kReadable } from '../../utils/theme/app_colors';
 import { kFontDefault, kFontTraditional } from '../../utils/theme/app_theme';
 
 export interface TextOptions {
@@ -23,7 +23,8 @@ export interface ResolvedTextStyle {
 export function resolveTextStyle(o: TextOptions, defaultSize: number, fontFamily: string): ResolvedTextStyle {
   const { bold = false, color = kColorNearBlack, paddingH = 4, paddingV = 4, size = defaultSize, white = false } = o;
   return {
-    color: white ? kColorWhite : color,
+    // Text in the brand green is drawn in its darker shade, readable on white.
+    color: white ? kColorWhite : kReadable(color),
     fontWeight: bold ? 700 : 400,
     fontSize: size,
     padding: `${paddingV}px ${paddingH}px`,
@@ -43,13 +44,14 @@ export function kTextHeader(text: ReactNode, o: TextOptions = {}): ReactElement 
 
 export function kTextFooter(
   text: ReactNode,
-  { color = kColorGrey, paddingV = 4, size = 12 }: { color?: string; paddingV?: number; size?: number } = {},
+  { color = kColorGreyText, paddingV = 4, size = 12 }: { color?: string; paddingV?: number; size?: number } = {},
 ): ReactElement {
   return (
     <div
       style={{
         ...block,
-        color,
+        // The plain grey is too pale for text; its darker text shade stands in.
+        color: color === kColorGrey ? kColorGreyText : kReadable(color),
         fontSize: size,
         fontWeight: 400,
         padding: `${paddingV}px 4px`,

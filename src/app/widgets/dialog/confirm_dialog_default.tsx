@@ -5,8 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { navigation } from '../../core/navigation';
 import { Observable, useObs } from '../../core/observable';
-import { kColorPrimary } from '../../utils/theme/app_colors';
+import { kColorPrimaryDark } from '../../utils/theme/app_colors';
 import { kFontDefault } from '../../utils/theme/app_theme';
+import { useStrings } from '../../utils/translations/strings';
 import { kTextFooter } from '../components/text';
 
 function ConfirmDialog({
@@ -21,6 +22,7 @@ function ConfirmDialog({
   onGone: () => void;
 }) {
   const isOpen = useObs(open);
+  const s = useStrings();
   return (
     <Dialog
       open={isOpen}
@@ -35,20 +37,20 @@ function ConfirmDialog({
         id="confirm-dialog-title"
         sx={{ textAlign: 'center', fontFamily: kFontDefault, fontWeight: 700, fontSize: 18 }}
       >
-        Delete Account
+        {s.deleteAccountText}
       </DialogTitle>
       <DialogContent sx={{ textAlign: 'center', fontFamily: kFontDefault, fontSize: 15 }}>
-        Do you want to delete account?
+        {s.deleteAccountQuestion}
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>
         <Button onClick={onDismiss} sx={{ textTransform: 'none' }}>
-          {kTextFooter('Cancel')}
+          {kTextFooter(s.cancelText)}
         </Button>
         <Button
           onClick={onConfirm}
-          sx={{ textTransform: 'none', color: kColorPrimary, fontFamily: kFontDefault, fontSize: 14 }}
+          sx={{ textTransform: 'none', color: kColorPrimaryDark, fontFamily: kFontDefault, fontSize: 14 }}
         >
-          Confirm
+          {s.confirmText}
         </Button>
       </DialogActions>
     </Dialog>

@@ -1,9 +1,9 @@
 import { emailAddress, egyptianPhone } from '../../../utils/helper/contact_rules';
+import { Strings } from '../../../utils/translations/strings';
 
 /** Shortest text that the contact-us and visit-request fields accept. */
 export const kMinFieldLength = 3;
 
-export const kRequiredText = 'Required';
 export const kPhoneInvalidText = 'رقم الهاتف غير صحيح: اكتب رقم موبايل أو تليفون أرضي مصري';
 export const kEmailInvalidText = 'البريد الإلكتروني غير صحيح، مثال: name@example.com';
 
@@ -21,11 +21,11 @@ export const kFieldLimits = {
 
 /**
  * The check of every field of the two message forms: fewer than three
- * characters is "Required". Spaces around the text do not count: a name of
+ * characters is "Required" (in the phone's language). Spaces around the text do not count: a name of
  * blanks is no name.
  */
 export function requiredField(text: string): string | null {
-  return text.trim().length < kMinFieldLength ? kRequiredText : null;
+  return text.trim().length < kMinFieldLength ? new Strings().requiredText : null;
 }
 
 /** A phone field: required, then an Egyptian mobile or landline number. */

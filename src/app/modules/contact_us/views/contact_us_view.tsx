@@ -17,7 +17,7 @@ export function ContactUsView() {
     <MessageFormScreen
       title={title}
       controller={c}
-      sendLabel="Send"
+      sendLabel={s.sendText}
       fields={[
         { key: 'name', label: s.nameLabel, value: c.name, icon: Person, type: 'name', maxLength: kFieldLimits.name },
         {
@@ -40,7 +40,7 @@ export function ContactUsView() {
         },
         {
           key: 'message',
-          label: 'Message',
+          label: s.messageLabel,
           value: c.message,
           icon: Message,
           type: 'text',

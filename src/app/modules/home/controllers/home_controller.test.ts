@@ -9,7 +9,9 @@ vi.mock('../../../data/network/repository/request_methods', () => ({
 }));
 
 const blank: RouteDefinition['load'] = async () => ({ binding: { dependencies() {} }, page: () => null });
-const routes: RouteDefinition[] = ['/home', '/about', '/contact-us'].map((name) => ({ name, load: blank }));
+const routes: RouteDefinition[] = ['/home', '/about', '/contact-us', '/policy', '/menu', '/visit-request'].map(
+  (name) => ({ name, load: blank }),
+);
 
 let homePage: HomePageController;
 beforeEach(() => {
@@ -47,7 +49,7 @@ describe('HomeController', () => {
     expect(navigation.names()).toEqual(['/home']);
   });
 
-  it.each([['/about'], ['/contact-us']])(
+  it.each([['/about'], ['/contact-us'], ['/policy']])(
     'a drawer entry closes the drawer and opens %s above the home screen, once even if tapped twice',
     (route) => {
       const c = openHome();
@@ -65,5 +67,31 @@ describe('HomeController', () => {
     c.closeDrawer();
     c.closeDrawer();
     expect(navigation.names()).toEqual(['/home']);
+  });
+
+  it.each([
+    // [tab, stack after the tap, drawer open]
+    ['/home', ['/home'], false],
+    ['/menu', ['/home', '/menu'], false],
+    ['/visit-request', ['/home', '/visit-request'], false],
+    ['drawer', ['/home', '/sheet'], true],
+  ] as const)('the bottom-bar item %s opens its screen', (tab, names, drawer) => {
+    const c = openHome();
+    c.openTab(tab);
+    c.openTab(tab); // a second tap opens nothing more
+    expect(navigation.names()).toEqual(names);
+    expect(c.drawerOpen.value).toBe(drawer);
+  });
+
+  it.each([
+    // [screen on top, drawer open, selected item]
+    ['/home', false, 0],
+    ['/menu', false, 1],
+    ['/visit-request', false, 2],
+    ['/home', true, 3],
+    ['/about', false, 0],
+    [undefined, false, 0],
+  ] as const)('with %s on top (drawer open: %s) the bottom bar selects item %i', (top, drawer, index) => {
+    expect(openHome().selectedTab(top, drawer)).toBe(index);
   });
 });

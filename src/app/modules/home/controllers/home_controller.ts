@@ -2,11 +2,19 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { registry } from '../../../core/registry';
+import { Routes } from '../../../routes/app_routes';
 import { HomePageController } from '../../homePage/controllers/home_page_controller';
 
-/** The home shell: which body the bottom bar shows, and the side drawer. */
+/**
+ * The bottom bar's items in reading order: the home page, the market, the
+ * visit request, and the drawer with the association's pages.
+ */
+export const kHomeTabs = [Routes.HOME, Routes.MENU, Routes.VISIT_REQUEST, 'drawer'] as const;
+export type HomeTab = (typeof kHomeTabs)[number];
+
+/** The home shell: which body it shows, its bottom bar and its side drawer. */
 export class HomeController extends Controller {
-  /** 0 and 1: the home page, 2: the profile page, 3: nothing. Nothing changes it. */
+  /** The body: 0 and 1 the home page, 2 the profile page, 3 nothing. Nothing changes it. */
   readonly selectedIndex = new Observable<number>(0);
   readonly drawerOpen = new Observable<boolean>(false);
   private drawerEntry: { close: () => void } | null = null;
@@ -36,6 +44,23 @@ export class HomeController extends Controller {
     const entry = this.drawerEntry;
     this.drawerEntry = null;
     entry?.close();
+  }
+
+  /**
+   * The bottom-bar item to show as selected, following where the farmer is:
+   * the open drawer, else the item of the screen on top (the home item for
+   * any screen the bar does not name).
+   */
+  selectedTab(topRoute: string | undefined, drawerOpen: boolean): number {
+    if (drawerOpen) return kHomeTabs.indexOf('drawer');
+    const i = kHomeTabs.indexOf(topRoute as HomeTab);
+    return i < 0 ? 0 : i;
+  }
+
+  /** A tap on a bottom-bar item. */
+  openTab(tab: HomeTab): void {
+    if (tab === 'drawer') this.openDrawer();
+    else if (tab !== Routes.HOME) navigation.pushNamed(tab);
   }
 
   /** A drawer entry: the drawer closes and the entry's screen opens. */

@@ -6,7 +6,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useObs } from '../../../core/observable';
 import { RouteContext, useController, useRoute } from '../../../core/route_context';
 import { Routes } from '../../../routes/app_routes';
-import { kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
+import { kColorNearBlack, kColorPrimaryDark } from '../../../utils/theme/app_colors';
 import { kCustomHeroLogo } from '../../../widgets/components/custom_images';
 import { kTextBody } from '../../../widgets/components/text';
 import { HomeController } from '../controllers/home_controller';
@@ -27,7 +27,7 @@ interface DrawerEntryData {
 const entries: readonly DrawerEntryData[] = [
   { icon: Info, text: 'معلومات عنا', route: Routes.ABOUT },
   { icon: Message, text: 'تواصل معنا', route: Routes.CONTACT_US },
-  { icon: ShortText, text: 'سياسة الخصوصية', mirrored: true },
+  { icon: ShortText, text: 'سياسة الخصوصية', mirrored: true, route: Routes.POLICY },
 ];
 
 function DrawerEntry({ entry, onTap }: { entry: DrawerEntryData; onTap: () => void }) {
@@ -43,7 +43,7 @@ function DrawerEntry({ entry, onTap }: { entry: DrawerEntryData; onTap: () => vo
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0' }}>
         <div style={{ width: 8 }} />
-        <Icon sx={{ fontSize: 18, color: kColorPrimary, transform: entry.mirrored ? 'scaleX(-1)' : undefined }} />
+        <Icon sx={{ fontSize: 18, color: kColorPrimaryDark, transform: entry.mirrored ? 'scaleX(-1)' : undefined }} />
         <div style={{ width: 8 }} />
         {kTextBody(entry.text, { color: kColorNearBlack })}
       </div>

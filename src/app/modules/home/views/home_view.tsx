@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
 import Home from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -5,40 +6,55 @@ import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useBuildLater } from '../../../core/build_later';
+import { navigation } from '../../../core/navigation';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
 import { wCustomAppBar } from '../../../widgets/components/custom_app_bar';
 import { HomePageView } from '../../homePage/views/home_page_view';
 import { ProfileView } from '../../profile/views/profile_view';
-import { HomeController } from '../controllers/home_controller';
+import { HomeController, kHomeTabs, type HomeTab } from '../controllers/home_controller';
 import { HomeDrawer } from './home_drawer';
 
-const bottomItems = [
-  { icon: <Home />, label: 'الرئيسية' },
-  { icon: <MenuIcon />, label: 'الأقسام' },
-  { icon: <ContactSupportOutlined />, label: 'الدعم' },
-  { icon: <MoreHoriz />, label: 'المزيد' },
-];
+const bottomItems: Record<HomeTab, { icon: ReactElement; label: string }> = {
+  '/home': { icon: <Home />, label: 'الرئيسية' },
+  '/menu': { icon: <MenuIcon />, label: 'السوق' },
+  '/visit-request': { icon: <ContactSupportOutlined />, label: 'طلب زيارة' },
+  drawer: { icon: <MoreHoriz />, label: 'المزيد' },
+};
 
-/** Decorative: it shows the selected body and does nothing when tapped. */
-function HomeBottomBar({ selected }: { selected: number }) {
+/** The bottom bar: each item opens its screen; the selected one follows the screen on top. */
+function HomeBottomBar({ controller }: { controller: HomeController }) {
+  const stack = useObs(navigation.stack);
+  const drawerOpen = useObs(controller.drawerOpen);
+  const selected = controller.selectedTab(stack.at(-1)?.name, drawerOpen);
   return (
-    <div style={{ flexShrink: 0, background: kColorPrimary, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <nav
+      aria-label="التنقل"
+      style={{ flexShrink: 0, background: kColorPrimaryDark, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+    >
       <BottomNavigation
         value={selected}
+        onChange={(_e, i: number) => controller.openTab(kHomeTabs[i])}
         sx={{
-          background: kColorPrimary,
-          '& .MuiBottomNavigationAction-root': { color: 'rgba(255, 255, 255, 0.6)', minWidth: 0 },
+          background: kColorPrimaryDark,
+          // Unselected icons at 80 % white stay above 3:1 on the dark green.
+          '& .MuiBottomNavigationAction-root': { color: 'rgba(255, 255, 255, 0.8)', minWidth: 0 },
           '& .MuiBottomNavigationAction-root.Mui-selected': { color: kColorWhite },
           '& .MuiSvgIcon-root': { fontSize: 24 },
         }}
       >
-        {bottomItems.map((item, i) => (
-          <BottomNavigationAction key={i} value={i} icon={item.icon} aria-label={item.label} />
+        {kHomeTabs.map((tab, i) => (
+          <BottomNavigationAction
+            key={tab}
+            value={i}
+            icon={bottomItems[tab].icon}
+            aria-label={bottomItems[tab].label}
+            aria-current={i === selected ? 'page' : undefined}
+          />
         ))}
       </BottomNavigation>
-    </div>
+    </nav>
   );
 }
 
@@ -55,14 +71,14 @@ function HomeDrawerWhenIdle() {
 
 export function HomeView() {
   const controller = useController(HomeController);
-  const selected = useObs(controller.selectedIndex);
+  const body = useObs(controller.selectedIndex);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: kColorWhite }}>
       {wCustomAppBar({ onMenu: () => controller.openDrawer() })}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <HomeBody index={selected} />
+        <HomeBody index={body} />
       </main>
-      <HomeBottomBar selected={selected} />
+      <HomeBottomBar controller={controller} />
       <HomeDrawerWhenIdle />
     </div>
   );

@@ -1,6 +1,6 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
 import { kTextHeader } from '../../../widgets/components/text';
 
 /** One tile of the home grid: the icon at the top start, the label at the bottom. */
@@ -25,7 +25,7 @@ export function HomeItem({ label, icon: Icon, onTap }: { label: string; icon: ty
         textAlign: 'center',
       }}
     >
-      <Icon sx={{ color: kColorPrimary, fontSize: 24 }} />
+      <Icon sx={{ color: kColorPrimaryDark, fontSize: 24 }} />
       {/* Tighter lines than the font's own, so that a three-line label fits the tile. */}
       <div style={{ lineHeight: 1.3 }}>{kTextHeader(label)}</div>
     </ButtonBase>

@@ -7,7 +7,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { kColorGrey, kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kColorGrey, kColorPrimary, kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
 import { useStrings } from '../../../utils/translations/strings';
 import { assetUrl } from '../../../widgets/components/images';
 import { kTextBody, kTextHeader } from '../../../widgets/components/text';
@@ -17,7 +17,8 @@ import { IntroController, type WalkThrough } from '../controllers/intro_controll
 export const kIntroPageChangeMs = 350;
 /** The standard ease-in curve. */
 const kEaseIn = 'cubic-bezier(0.42, 0, 1, 1)';
-const kBodyColor = '#8F9BB3';
+/** The body text's blue-grey, dark enough to read in the sun: 5.5:1 on white. */
+const kBodyColor = '#5B6986';
 
 function IntroPage({ page, width }: { page: WalkThrough; width: number }) {
   return (
@@ -104,7 +105,7 @@ export function IntroView() {
   };
 
   const skipHidden = onLast || skipping;
-  const textButton: CSSProperties = { textTransform: 'none', color: kColorPrimary, fontSize: 14, minWidth: 64 };
+  const textButton: CSSProperties = { textTransform: 'none', color: kColorPrimaryDark, fontSize: 14, minWidth: 64 };
 
   return (
     <div
@@ -178,7 +179,7 @@ export function IntroView() {
               </Button>
             ) : (
               // Forward points left in a right-to-left layout.
-              <IconButton aria-label="التالي" onClick={next} sx={{ color: kColorPrimary }}>
+              <IconButton aria-label="التالي" onClick={next} sx={{ color: kColorPrimaryDark }}>
                 <ArrowBack />
               </IconButton>
             )}

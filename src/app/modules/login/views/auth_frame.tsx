@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
 import { kButtonPrimaryStyle } from '../../../utils/styles/app_text_theme';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kColorPrimary, kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
 import { kFontDefault } from '../../../utils/theme/app_theme';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { kCustomHeroLogo } from '../../../widgets/components/custom_images';
@@ -122,7 +122,7 @@ export function AuthSwitchLine({ question, action, onTap }: { question: string; 
       }}
     >
       <span style={{ color: 'rgba(0, 0, 0, 0.867)' }}>{question}</span>
-      <span style={{ color: kColorPrimary, textDecoration: 'underline', marginInlineStart: 6, fontWeight: 700 }}>
+      <span style={{ color: kColorPrimaryDark, textDecoration: 'underline', marginInlineStart: 6, fontWeight: 700 }}>
         {action}
       </span>
     </ButtonBase>

@@ -2,7 +2,7 @@ import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import type { SingleNotification } from '../../../data/network/models/single_notification';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
 import { kTextBody } from '../../../widgets/components/text';
 
 function textOf(n: SingleNotification, key: string): string {
@@ -37,7 +37,7 @@ export function SingleNotificationCard({ notification }: { notification: SingleN
         justifyContent: 'flex-start',
       }}
     >
-      <NotificationsNone sx={{ color: kColorPrimary }} />
+      <NotificationsNone sx={{ color: kColorPrimaryDark }} />
       <div style={{ flex: 1 }}>
         {kTextBody(title, { bold: !read })}
         {body !== '' && kTextBody(body)}

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { kColorPrimary, kColorScreenBackground } from '../../../utils/theme/app_colors';
+import { kColorPrimary, kColorPrimaryDark, kColorScreenBackground } from '../../../utils/theme/app_colors';
 import { kFontDefault } from '../../../utils/theme/app_theme';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
 import { errorHandler } from '../../../widgets/error_handler_widget';
+import { useStrings } from '../../../utils/translations/strings';
 import { PolicyController } from '../controllers/policy_controller';
 import { SafeHtml } from './safe_html';
 
@@ -20,7 +21,7 @@ const kHtmlSx = {
   '& h3, & h4, & h5, & h6': { fontSize: 16, margin: '10px 0 4px' },
   '& p': { margin: '6px 0' },
   '& ul, & ol': { margin: '6px 0', paddingInlineStart: '24px' },
-  '& a': { color: '#1F7F64' },
+  '& a': { color: kColorPrimaryDark },
 } as const;
 
 function PolicyBody({ controller }: { controller: PolicyController }) {
@@ -49,9 +50,10 @@ function PolicyBody({ controller }: { controller: PolicyController }) {
 
 export function PolicyView() {
   const controller = useController(PolicyController);
+  const s = useStrings();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kColorScreenBackground }}>
-      <ScreenAppBar title="Policy" />
+      <ScreenAppBar title={s.policyTitle} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PolicyBody controller={controller} />
       </div>

@@ -4,7 +4,7 @@ import Phone from '@mui/icons-material/Phone';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { kColorPrimary } from '../../../utils/theme/app_colors';
+import { kColorPrimaryDark } from '../../../utils/theme/app_colors';
 import { kFontDefault } from '../../../utils/theme/app_theme';
 import { useStrings } from '../../../utils/translations/strings';
 import { dilaogConfirmDefault } from '../../../widgets/dialog/confirm_dialog_default';
@@ -47,12 +47,12 @@ export function ProfileView() {
           px: '12px',
           py: '6px',
           borderRadius: '8px',
-          color: kColorPrimary,
+          color: kColorPrimaryDark,
           fontSize: 16,
           fontFamily: kFontDefault,
         }}
       >
-        Delete Account
+        {s.deleteAccountText}
       </ButtonBase>
     </div>
   );

@@ -112,3 +112,21 @@ export const arTranslation: Record<string, string> = {
   requireLoginMessage: 'تسجيل الدخول مطلوب للمتابعة',
   end: 'انتهاء',
 };
+
+/**
+ * Arabic forms of the app's English-only texts, keyed by the English text
+ * itself: an English phone finds no entry and shows the key unchanged, an
+ * Arabic phone reads Arabic.
+ */
+export const arScreenTexts: Record<string, string> = {
+  retry: 'إعادة المحاولة',
+  Message: 'الرسالة',
+  Send: 'إرسال',
+  Required: 'مطلوب',
+  Policy: 'سياسة الخصوصية',
+  'Delete Account': 'حذف الحساب',
+  'Do you want to delete account?': 'هل تريد حذف الحساب؟',
+  Cancel: 'إلغاء',
+  Confirm: 'تأكيد',
+  'This app is available only for mobile': 'هذا التطبيق متاح للهواتف فقط',
+};
