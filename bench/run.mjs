@@ -4,7 +4,9 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { lighthouseRuns, median } from './lighthouse.mjs';
+import { median } from './lighthouse.mjs';
+import { buildLimitPage } from './limit_page.mjs';
+import { startupComparison } from './startup.mjs';
 import { buildSizes } from './sizes.mjs';
 import { heapFigures } from './heap.mjs';
 import { seedMany } from './seed_listings.mjs';
@@ -12,7 +14,20 @@ import { serveStatic } from '../sandbox/static_server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const host = '127.0.0.1';
-const ports = { release: 19173, hooks: 19174, backend: 19787, weather: 19788, firestore: 19080 };
+// BENCH_PORT_BASE=N puts every server on N, N+1, ... so that two runs can share a machine.
+const portBase = Number(process.env.BENCH_PORT_BASE) || 0;
+const ports = portBase
+  ? {
+      release: portBase,
+      hooks: portBase + 1,
+      backend: portBase + 2,
+      weather: portBase + 3,
+      firestore: portBase + 4,
+      limit: portBase + 5,
+    }
+  : { release: 19173, hooks: 19174, backend: 19787, weather: 19788, firestore: 19080, limit: 19175 };
+/** Cold starts (and Lighthouse runs) of each side in the start-up comparison. */
+const runs = Number(process.env.BENCH_RUNS) || 5;
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const want = (name) => only.size === 0 || only.has(name);
@@ -26,8 +41,9 @@ const env = {
 };
 
 const rows = [];
-function row(name, value, target, ok) {
+function row(name, value, target, ok, { silent = false } = {}) {
   rows.push({ name, value, target, ok });
+  if (silent) return;
   console.log(
     `${ok === undefined ? ' ' : ok ? '✓' : '✗'} ${name.padEnd(58)} ${String(value).padEnd(22)} target ${target}`,
   );
@@ -72,9 +88,13 @@ async function phone(browser, prefs) {
 
 async function main() {
   const stops = [];
-  console.log('Building the release app and a build with test hooks ...');
-  build('dist-bench', {});
-  build('dist-bench-hooks', { VITE_TEST_HOOKS: '1' });
+  // BENCH_NO_BUILD=1 measures the builds of the previous run again.
+  if (process.env.BENCH_NO_BUILD !== '1') {
+    console.log('Building the release app and a build with test hooks ...');
+    build('dist-bench', {});
+    build('dist-bench-hooks', { VITE_TEST_HOOKS: '1' });
+  }
+  buildLimitPage(resolve(root, 'dist-bench-limit'));
 
   const { startBackend } = await import('../sandbox/backend/server.mjs');
   const { startWeather } = await import('../sandbox/weather/server.mjs');
@@ -94,6 +114,8 @@ async function main() {
   stops.push(release.close);
   const hooks = await serveStatic({ dir: resolve(root, 'dist-bench-hooks'), port: ports.hooks, host });
   stops.push(hooks.close);
+  const limit = await serveStatic({ dir: resolve(root, 'dist-bench-limit'), port: ports.limit, host });
+  stops.push(limit.close);
 
   try {
     console.log('\n== Download size (gzip) ==');
@@ -103,63 +125,17 @@ async function main() {
     row(`all ${sizes.chunkCount} JS and CSS chunks`, kb(sizes.allChunksGzip), '(printed)');
     for (const c of sizes.largest.slice(0, 5)) console.log(`    ${c.file.padEnd(48)} ${kb(c.gzip)}`);
 
-    if (want('lighthouse')) {
-      console.log('\n== Lighthouse, mobile (simulated slow 4G, 4x CPU), first start, 3 runs ==');
-      const runs = await lighthouseRuns(`${release.url}/`, { runs: 3, chromePath });
-      runs.forEach((r, i) =>
-        console.log(
-          `  run ${i + 1}: score ${r.score}, FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls?.toFixed(4)}, SI ${ms(r.si)}${r.runtimeError ? `, error ${r.runtimeError}` : ''}`,
-        ),
-      );
-      const m = (k) => median(runs.map((r) => r[k]));
-      row('performance score (median)', m('score'), '>= 95', m('score') >= 95);
-      row('First Contentful Paint (median)', ms(m('fcp')), '< 1000 ms', m('fcp') < 1000);
-      row('Total Blocking Time (median)', ms(m('tbt')), '< 50 ms', m('tbt') < 50);
-      row('Cumulative Layout Shift (median)', m('cls').toFixed(4), '< 0.01', m('cls') < 0.01);
-      row('Largest Contentful Paint (median)', ms(m('lcp')), '(printed; the 2 s splash bounds it)');
-      console.log(`    LCP element: ${runs[0]?.lcpElement}`);
-    }
-
     const browser = await chromium.launch({ executablePath: chromePath, args: launchArgs });
     stops.push(() => browser.close());
 
-    if (want('splash')) {
-      console.log('\n== Next screen ready during the splash (slow 4G, 4x CPU, in Chromium) ==');
-      const readies = [];
-      for (let i = 0; i < 3; i++) {
-        const page = await phone(browser, { firstTimeVisit: false });
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: 150,
-          downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-          uploadThroughput: (750 * 1024 * 0.9) / 8,
-        });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.goto(`${release.url}/`);
-        const marks = await page.evaluate(
-          () =>
-            new Promise((ok) => {
-              const read = () => {
-                const get = (n) => performance.getEntriesByName(n)[0]?.startTime ?? null;
-                const start = get('sorvi:splash-start');
-                const ready = get('sorvi:next-screen-ready');
-                if (start !== null && ready !== null) ok({ start, ready });
-                else setTimeout(read, 100);
-              };
-              read();
-              setTimeout(() => ok(null), 20000);
-            }),
-        );
-        if (marks) readies.push(marks);
-        await page.context().close();
-      }
-      const margin = median(readies.map((r) => r.start + 2000 - r.ready));
-      const start = median(readies.map((r) => r.start));
-      const ready = median(readies.map((r) => r.ready));
-      row('splash animation starts at (median)', ms(start), '(printed)');
-      row('next screen ready at (median)', ms(ready), `before ${ms(start + 2000)}`, margin > 0);
+    // Sections get one context; a further benchmark module plugs in as one
+    // more `if (want(name)) await module(ctx)` line below.
+    const ctx = { browser, chromePath, phone, row, emulator, app: release, hooks, limit, runs };
+
+    if (want('startup') || want('lighthouse')) {
+      console.log(`\n== Cold start beside the limit page (slow 4G, 4x CPU, 390 x 844) ==`);
+      // BENCH_LIGHTHOUSE=0 leaves Lighthouse out (it takes most of the time).
+      await startupComparison({ ...ctx, lighthouse: process.env.BENCH_LIGHTHOUSE !== '0' });
     }
 
     if (want('tiles')) {
