@@ -155,6 +155,7 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
       );
       throw new Error(
         `tap on ${here} towards ${route} failed; stack ${(await stack(page)).join(' ')}; screen ${screen}: ${(e as Error).message.split('\n')[0]}`,
+        { cause: e },
       );
     }
     await settled(page, route);
