@@ -1,12 +1,15 @@
 import { defineConfig } from 'vitest/config';
+import { workerCount } from './tests/e2e/config';
 
 // Browser tests: a real Chromium against the built app and the local stand-ins.
+// Files run side by side, each worker on its own stand-ins (see tests/e2e/config.ts).
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
     globalSetup: ['tests/e2e/global_setup.ts'],
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workerCount,
     testTimeout: 90_000,
     hookTimeout: 180_000,
   },

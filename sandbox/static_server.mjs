@@ -1,6 +1,10 @@
 // A small static file server for a built app: serves `dir`, falls back to
 // index.html for app paths, and never leaves `dir`. Used by the browser tests,
 // the benchmarks and `npm start -- --release`.
+//
+// `rewrite` ({ from: to, ... }) replaces text in every text file it serves, in
+// one pass: the browser tests build the app once with placeholder addresses and
+// serve that one build to several workers, each pointed at its own stand-ins.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -27,9 +31,26 @@ const TYPES = {
 // Text files are sent gzip-compressed, as any web host of the app would.
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt)$/i;
 
-export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', headers = {} } = {}) {
+export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', headers = {}, rewrite = {} } = {}) {
   const root = resolve(dir);
   const gzipped = new Map();
+  const rewritten = new Map();
+  const froms = Object.keys(rewrite);
+  const pattern = froms.length
+    ? new RegExp(
+        [...froms]
+          .sort((a, b) => b.length - a.length)
+          .map((f) => f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('|'),
+        'g',
+      )
+    : null;
+  const applyRewrite = (file, mtimeMs, body) => {
+    if (!pattern || !COMPRESSIBLE.test(file)) return body;
+    const key = `${file}:${mtimeMs}`;
+    if (!rewritten.has(key)) rewritten.set(key, Buffer.from(body.toString('utf8').replace(pattern, (m) => rewrite[m])));
+    return rewritten.get(key);
+  };
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://x');
@@ -52,7 +73,7 @@ export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', header
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      let body = await readFile(file);
+      let body = applyRewrite(file, info.mtimeMs, await readFile(file));
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const encoding = {};
       if (COMPRESSIBLE.test(file) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {

@@ -1,5 +1,13 @@
-// Where the browser-test build and its stand-ins listen. The build embeds
-// these addresses, so they are fixed for a test run (override with env).
+// Where the browser-test build and its stand-ins listen.
+//
+// The app is built once per run. The build embeds its addresses, so it is
+// made with fixed placeholder addresses (the ports below, override with env),
+// and each parallel worker gets its own backend, weather stand-in, Firestore
+// project and static server; that server rewrites the placeholders in what it
+// serves into the worker's own addresses (see `rewrites`). Release builds are
+// not touched by any of this.
+import { availableParallelism } from 'node:os';
+
 const n = (v: string | undefined, d: number) => (v ? Number(v) : d);
 export const ports = {
   app: n(process.env.SORVI_TEST_APP_PORT, 18173),
@@ -8,12 +16,80 @@ export const ports = {
   firestore: n(process.env.SORVI_TEST_FIRESTORE_PORT, 18080),
 };
 export const host = '127.0.0.1';
-export const testBuildEnv = {
+
+/**
+ * Test files run side by side, one per worker. Each worker drives its own
+ * Chromium, so two cores are left for the stand-ins, the emulator and the
+ * browsers' own helper processes (6 workers on an 8-core machine).
+ */
+export const workerCount = n(process.env.SORVI_E2E_WORKERS, Math.max(1, Math.min(8, availableParallelism() - 2)));
+
+/** What the shared build is made with. */
+export const buildEnv = {
   VITE_TEST_HOOKS: '1',
   VITE_BACKEND_URL: `http://${host}:${ports.backend}`,
   VITE_WEATHER_URL: `http://${host}:${ports.weather}`,
   VITE_WEATHER_ICON_URL: `http://${host}:${ports.weather}`,
   VITE_FIRESTORE_EMULATOR: `${host}:${ports.firestore}`,
-  VITE_FIREBASE_PROJECT_ID: 'demo-sorvi',
+  VITE_FIREBASE_PROJECT_ID: 'demo-sorvi-e2e',
   VITE_WEBSITE_URL: 'https://sorvi.example.org',
 };
+
+/** One worker's own stand-ins. */
+export interface WorkerSet {
+  appUrl: string;
+  backendUrl: string;
+  weatherUrl: string;
+  /** The shared emulator, or null when it could not start. */
+  firestoreHostPort: string | null;
+  projectId: string;
+}
+
+/** The build's settings as the given worker's app sees them. */
+export function envFor(set: WorkerSet): typeof buildEnv {
+  return {
+    ...buildEnv,
+    VITE_BACKEND_URL: set.backendUrl,
+    VITE_WEATHER_URL: set.weatherUrl,
+    VITE_WEATHER_ICON_URL: set.weatherUrl,
+    VITE_FIRESTORE_EMULATOR: set.firestoreHostPort ?? buildEnv.VITE_FIRESTORE_EMULATOR,
+    VITE_FIREBASE_PROJECT_ID: set.projectId,
+  };
+}
+
+/**
+ * The placeholder-to-address pairs a static server applies to the build so
+ * that the app talks to `set`'s stand-ins.
+ */
+export function rewrites(
+  set: Pick<WorkerSet, 'backendUrl' | 'weatherUrl' | 'projectId'> & {
+    firestoreHostPort: string | null;
+  },
+): Record<string, string> {
+  const hostPort = (url: string) => new URL(url).host;
+  const out: Record<string, string> = {
+    [`${host}:${ports.backend}`]: hostPort(set.backendUrl),
+    [`${host}:${ports.weather}`]: hostPort(set.weatherUrl),
+    [buildEnv.VITE_FIREBASE_PROJECT_ID]: set.projectId,
+  };
+  if (set.firestoreHostPort) out[buildEnv.VITE_FIRESTORE_EMULATOR] = set.firestoreHostPort;
+  return out;
+}
+
+/**
+ * The stand-ins of the worker running this file (vitest numbers its workers
+ * from 1), or null outside a worker, i.e. in the global setup.
+ */
+export const workerSet: WorkerSet | null = process.env.VITEST_POOL_ID
+  ? await import('vitest').then(({ inject }) => {
+      const sets = inject('sorviWorkers');
+      return sets[(Number(process.env.VITEST_POOL_ID) - 1) % sets.length];
+    })
+  : null;
+
+/**
+ * The settings the app under test was effectively built with: in a test
+ * file, this worker's addresses and Firestore project; in the global setup,
+ * the placeholders.
+ */
+export const testBuildEnv: typeof buildEnv = workerSet ? envFor(workerSet) : buildEnv;

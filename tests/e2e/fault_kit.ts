@@ -4,7 +4,16 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { consoleLines, openApp, phonePage, stack, waitForRoute, type PhonePageOptions } from './support';
+import {
+  arrive,
+  consoleLines,
+  openApp,
+  phonePage,
+  screenSettled,
+  stack,
+  stillBox,
+  type PhonePageOptions,
+} from './support';
 
 export const shots = '/tmp/sorvi-faults-shots';
 mkdirSync(shots, { recursive: true });
@@ -16,18 +25,7 @@ export const slug = (s: string) =>
     .replace(/^-|-$/g, '')
     .toLowerCase();
 
-/** Waits for the top route and for the end of its fade-in (taps during a change are not delivered). */
-export async function arrive(p: Page, route: string, timeout = 10_000): Promise<void> {
-  await waitForRoute(p, route, timeout);
-  await p.waitForFunction(() => {
-    try {
-      return !document.documentElement.matches(':active-view-transition');
-    } catch {
-      return true;
-    }
-  });
-  await p.waitForTimeout(350);
-}
+export { arrive };
 
 /** A fresh phone page on the home screen, the introduction already seen. */
 export async function openHome(browser: Browser, opts: PhonePageOptions = {}): Promise<Page> {
@@ -38,7 +36,7 @@ export async function openHome(browser: Browser, opts: PhonePageOptions = {}): P
 }
 
 export async function shot(p: Page, name: string): Promise<void> {
-  await p.waitForTimeout(300);
+  await screenSettled(p);
   await p.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -56,8 +54,13 @@ export async function notBlank(p: Page): Promise<void> {
 /** System back (the browser's back) until home is on top; a back may first close a snack bar. */
 export async function backHome(p: Page): Promise<void> {
   for (let i = 0; i < 6 && (await stack(p)).length > 1; i++) {
+    const before = await stack(p);
+    const snackBars = await p.getByRole('status').count();
     await p.goBack();
-    await p.waitForTimeout(250);
+    // A back either closes the snack bar or takes the top route away.
+    await expect
+      .poll(async () => (await p.getByRole('status').count()) < snackBars || (await stack(p)).length < before.length)
+      .toBe(true);
   }
   await arrive(p, '/home');
   expect(await stack(p)).toEqual(['/home']);
@@ -77,8 +80,7 @@ export async function appStillWorks(p: Page, { unhandledAllowed = false } = {}):
   const home = p.locator('[data-route="/home"]');
   await home.locator('header').getByRole('button', { name: 'القائمة' }).click();
   const drawer = p.getByRole('dialog', { name: 'القائمة' });
-  await drawer.waitFor({ state: 'visible' });
-  await p.waitForTimeout(350);
+  await stillBox(drawer);
   await drawer.getByText('معلومات عنا').click();
   await arrive(p, '/about');
   await notBlank(p);

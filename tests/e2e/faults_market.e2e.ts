@@ -1,19 +1,14 @@
 // The market's database going away and coming back. This file runs its own
-// Cloud Firestore emulator (so stopping it disturbs no other test) and its
-// own build of the app pointed at it.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// Cloud Firestore emulator (so stopping it disturbs no other test) and serves
+// the test build pointed at it.
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningEmulator } from '../../sandbox/firestore/emulator.mjs';
 import { testBuildEnv } from './config';
 import { arrive, pageErrors, shot, unhandled } from './fault_kit';
-import { launchBrowser, phonePage, pushRoute, stack } from './support';
+import { launchBrowser, phonePage, pushRoute, serveTestBuild, stack } from './support';
 
-const root = resolve(import.meta.dirname, '../..');
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
 
 /** A port nobody listens on now. */
@@ -34,7 +29,6 @@ const unavailable = (await emulatorModule()).emulatorUnavailableReason();
 let port = 0;
 let emulator: RunningEmulator | null = null;
 let app: { url: string; close: () => Promise<unknown> } | null = null;
-let outDir = '';
 let browser: Browser;
 
 async function startEmulator(): Promise<void> {
@@ -105,17 +99,7 @@ afterEach(async () => {
 describe.skipIf(unavailable !== null)('the market while its database stops and starts again', () => {
   beforeAll(async () => {
     port = await freePort();
-    outDir = mkdtempSync(join(tmpdir(), 'sorvi-market-faults-'));
-    const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: root,
-      env: { ...process.env, ...testBuildEnv, VITE_FIRESTORE_EMULATOR: `127.0.0.1:${port}` },
-      stdio: 'inherit',
-    });
-    if (built.status !== 0) throw new Error('the build for the market fault tests failed');
-    const { serveStatic } = (await import(resolve(root, 'sandbox/static_server.mjs'))) as {
-      serveStatic: (o: object) => Promise<{ url: string; close: () => Promise<unknown> }>;
-    };
-    app = await serveStatic({ dir: outDir, port: 0, host: '127.0.0.1' });
+    app = await serveTestBuild({ firestoreHostPort: `127.0.0.1:${port}` });
     await startEmulator();
     browser = await launchBrowser();
   });
@@ -123,7 +107,6 @@ describe.skipIf(unavailable !== null)('the market while its database stops and s
     await browser?.close();
     await stopEmulator();
     await app?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
   it('keeps showing the list while the database is away, and follows it live once it is back', async () => {

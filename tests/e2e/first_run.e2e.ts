@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { browserForFile, consoleLines, control, env, openApp, phonePage, stack, waitForRoute } from './support';
+import { arrive, browserForFile, consoleLines, control, env, openApp, phonePage, stack, waitForRoute } from './support';
 
 const browser = browserForFile();
 
@@ -16,19 +16,6 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   }
   if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return cdp;
-}
-
-/** Waits for the top route, and for its fade-in to end (taps during a route change are not delivered). */
-async function arrive(page: Page, route: string) {
-  await waitForRoute(page, route);
-  await page.waitForFunction(() => {
-    try {
-      return !document.documentElement.matches(':active-view-transition');
-    } catch {
-      return true;
-    }
-  });
-  await page.waitForTimeout(50);
 }
 
 /** The introduction's pager has settled (no page change under way). */

@@ -5,7 +5,17 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testBuildEnv } from './config';
-import { browserForFile, env, openApp, phonePage, registrySize, stack, waitForRoute, consoleLines } from './support';
+import {
+  arrive,
+  browserForFile,
+  env,
+  openApp,
+  phonePage,
+  registrySize,
+  stack,
+  waitForRoute,
+  consoleLines,
+} from './support';
 
 interface Activity {
   intervals: number;
@@ -60,17 +70,7 @@ async function idle(
   };
 }
 
-async function settled(page: Page, name: string): Promise<void> {
-  await waitForRoute(page, name, 20_000);
-  await page.waitForFunction(() => {
-    try {
-      return !document.documentElement.matches(':active-view-transition');
-    } catch {
-      return true;
-    }
-  });
-  await page.waitForTimeout(350);
-}
+const settled = (page: Page, name: string) => arrive(page, name);
 
 const go = {
   push: (page: Page, name: string, args?: Record<string, unknown>) =>
@@ -155,6 +155,7 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
       );
       throw new Error(
         `tap on ${here} towards ${route} failed; stack ${(await stack(page)).join(' ')}; screen ${screen}: ${(e as Error).message.split('\n')[0]}`,
+        { cause: e },
       );
     }
     await settled(page, route);

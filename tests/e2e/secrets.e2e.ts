@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testBuildEnv } from './config';
 import {
+  arrive,
   browserForFile,
   consoleLines,
   control,
@@ -56,19 +57,6 @@ function leaks(page: Page): string[] {
   return consoleLines(page).flatMap((line) =>
     kSecrets.filter((s) => line.includes(s)).map((s) => `${s} in: ${line.slice(0, 300)}`),
   );
-}
-
-/** The top route is `name` and its fade has ended (taps during a change are not delivered). */
-async function arrive(page: Page, name: string): Promise<void> {
-  await waitForRoute(page, name, 20_000);
-  await page.waitForFunction(() => {
-    try {
-      return !document.documentElement.matches(':active-view-transition');
-    } catch {
-      return true;
-    }
-  });
-  await page.waitForTimeout(350);
 }
 
 const top = (page: Page): Locator => page.locator('.sorvi-page:not(.sorvi-page-covered)').last();

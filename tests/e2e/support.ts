@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { rewrites, workerSet } from './config';
 
-export const env = inject('sorviEnv');
+/** This worker's own app server and stand-ins (each parallel worker has a set). */
+export const env = workerSet ?? inject('sorviEnv');
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -143,6 +145,50 @@ export async function waitForRoute(page: Page, name: string, timeout = 10_000): 
         .catch(() => 'page gone');
       throw new Error(`${name} was not shown: ${JSON.stringify(seen)}`, { cause: e });
     });
+}
+
+/**
+ * Waits until `name` is the screen on top and the app says it has arrived:
+ * its fade-in is over, no page is fading out and the tap shield is gone, so a
+ * tap lands on what the user sees. The app's own classes are the signal, so
+ * nothing here sleeps.
+ */
+export async function arrive(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await waitForRoute(page, name, timeout);
+  await screenSettled(page, timeout);
+}
+
+/** Waits until no page is fading in or out and no tap shield is up. */
+export async function screenSettled(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('.sorvi-fade-in, .sorvi-fade-out, .sorvi-tap-shield') === null,
+    undefined,
+    { timeout },
+  );
+}
+
+/**
+ * Waits until the element and everything in it have stopped moving: its CSS
+ * transitions and animations (a drawer sliding in, a dialog growing) are done.
+ */
+export async function stillBox(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await locator.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+/**
+ * Serves the run's shared test build on a port of its own, pointed at this
+ * worker's stand-ins except where `override` says otherwise (e.g. a file's own
+ * Firestore emulator).
+ */
+export async function serveTestBuild(
+  override: { firestoreHostPort?: string; backendUrl?: string; weatherUrl?: string } = {},
+): Promise<{ url: string; close: () => Promise<unknown> }> {
+  const { serveStatic } = await import('../../sandbox/static_server.mjs');
+  const set = { ...env, ...override };
+  return serveStatic({ dir: inject('sorviBuildDir'), port: 0, host: '127.0.0.1', rewrite: rewrites(set) });
 }
 
 /** Calls a stand-in's control endpoint. */

@@ -1,0 +1,129 @@
+// Lint for the whole tree. Besides the usual TypeScript, hooks and
+// accessibility checks, it keeps the app's layering as import rules:
+//
+//   - views (modules/*/views, widgets) use data/ only for its types;
+//   - firebase only under data/firebase, axios only under data/network,
+//     @capacitor/* only under platform/;
+//   - core/ never reaches up into modules/;
+//   - product code never imports test support (tests/, *.test.*, kits, fixtures,
+//     test libraries).
+//
+// ESLint takes a rule's options from the last matching block, so each folder's
+// block below lists every restriction that applies to it.
+import js from '@eslint/js';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const restrictions = {
+  firebase: {
+    regex: '^(firebase|@firebase)(/|$)',
+    message: 'Firebase is used only in src/app/data/firebase; ask a store there for what you need.',
+  },
+  axios: {
+    regex: '^axios(/|$)',
+    message: 'axios is used only in src/app/data/network; call a repository instead.',
+  },
+  capacitor: {
+    regex: '^@capacitor/',
+    message: 'Capacitor plugins are used only in src/app/platform; call the wrapper there.',
+  },
+  testSupport: {
+    regex:
+      '(^|/)tests(/|$)|(^|/)support(/|$)|\\.test(\\.[jt]sx?)?$|_kit(\\.[jt]sx?)?$|_fixtures(\\.[jt]sx?)?$|' +
+      '^(vitest|@vitest/|@testing-library/|fast-check|happy-dom|playwright|@firebase/rules-unit-testing)',
+    message: 'Product code never imports test support.',
+  },
+  coreToModules: {
+    regex: '(^|/)modules(/|$)',
+    message: 'core/ is below the screen modules: let a module register what core needs instead.',
+  },
+  dataValues: {
+    regex: '(^|/)data(/|$)',
+    allowTypeImports: true,
+    message: 'A view takes data through its controller; import data/ only as types (import type).',
+  },
+};
+
+const restrict = (...names) => ['error', { patterns: names.map((n) => restrictions[n]) }];
+
+const product = ['src/**/*.{ts,tsx}'];
+const testFiles = ['**/*.test.{ts,tsx,mjs}', 'src/test_setup.ts'];
+const all = ['firebase', 'axios', 'capacitor', 'testSupport'];
+const without = (name) => all.filter((n) => n !== name);
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      'coverage/',
+      'android/',
+      'bench/out/',
+      'public/',
+      '.sandbox-data/',
+      '**/*.tmp.mjs',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 2024,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat['recommended-latest'],
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+  },
+
+  // The layering, from the general case to the folders with an exception.
+  {
+    files: product,
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': restrict(...all),
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/app/data/firebase/**'],
+    ignores: testFiles,
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(...without('firebase')) },
+  },
+  {
+    files: ['src/app/data/network/**'],
+    ignores: testFiles,
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(...without('axios')) },
+  },
+  {
+    files: ['src/app/platform/**'],
+    ignores: testFiles,
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(...without('capacitor')) },
+  },
+  {
+    files: ['src/app/core/**'],
+    ignores: testFiles,
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(...all, 'coreToModules') },
+  },
+  {
+    files: ['src/app/modules/*/views/**', 'src/app/widgets/**'],
+    ignores: testFiles,
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(...all, 'dataValues') },
+  },
+);
