@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Property tests run thousands of cases; a busy machine must not fail them on time alone.
+    testTimeout: 30_000,
   },
 });

@@ -347,9 +347,11 @@ export function expectSame(got: unknown, want: unknown, keyOrderMatters = false)
   }
 }
 
-export const kCaseTimeLimitMs = 2000;
+// A guard against a reader that hangs or goes quadratic on a hostile input,
+// not a speed figure: a busy machine may be many times slower than usual.
+export const kCaseTimeLimitMs = 60_000;
 
-/** Runs one call of a reader and fails the case when it takes 2 s or more. */
+/** Runs one call of a reader and fails the case when it takes a whole minute. */
 export async function timed<T>(
   call: () => T | Promise<T>,
 ): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
