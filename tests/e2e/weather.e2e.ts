@@ -73,8 +73,9 @@ describe('weather screen', () => {
     const text = await today.textContent();
     expect(text).toContain(`اليوم ${device.day} ${months[device.month]} `);
     expect(text).toMatch(/-?\d+\.\d °/);
-    expect(text).toMatch(/الرطوبة \d+\.0/);
+    expect(text).toMatch(/الرطوبة \d+\.0%/);
     expect(text).toMatch(/سرعة الرياح \d+\.\d كم\/س/);
+    expect(await page.getByText('القاهرة', { exact: true }).isVisible()).toBe(true);
 
     // Every icon came from the icon host and was drawn.
     await expect
@@ -96,37 +97,59 @@ describe('weather screen', () => {
     await page.context().close();
   });
 
-  it('keeps the indicator and never asks for the current weather when the forecast holds Snow', async () => {
-    await control(env.weatherUrl, '/__control/weather-text', { text: 'Snow', entry: 4 });
-    const page = await atHome(false);
+  it('reads a forecast whose texts it does not name (Snow, "moderate rain") and shows it', async () => {
+    await control(env.weatherUrl, '/__control/weather-text', { text: 'Snow', entry: 'all' });
+    await control(env.weatherUrl, '/__control/weather-text', { text: 'moderate rain', field: 'description', entry: 4 });
+    const page = await atHome();
     await pushRoute(page, '/weather');
-    await waitForRoute(page, '/weather');
-    await expect.poll(() => countOf(FORECAST), { timeout: 10_000 }).toBe(2);
-    await expect
-      .poll(
-        () =>
-          consoleLines(page).filter((l) => l.includes('Unhandled error in WeatherController.getWeatherData')).length,
-      )
-      .toBe(2);
-    await page.waitForTimeout(1000);
-    expect(await page.getByRole('progressbar').count()).toBe(2);
-    expect(await page.getByRole('region', { name: 'طقس اليوم' }).count()).toBe(0);
-    expect(await countOf(WEATHER)).toBe(0);
-    expect(consoleLines(page).find((l) => l.includes('Unhandled error in WeatherController.getWeatherData'))).toContain(
-      'Error: $.list[4].weather[0].main: expected one of "Clear", "Clouds", "Rain", found "Snow"',
-    );
-    await page.screenshot({ path: `${shots}/weather_snow.png` });
+    await page.getByRole('region', { name: 'طقس اليوم' }).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('list').getByRole('listitem').count()).toBe(5);
+    expect(await countOf(WEATHER)).toBe(2);
+    expect(consoleLines(page).filter((l) => l.includes('Unhandled error'))).toEqual([]);
+    await page.context().close();
+  });
+
+  const replies: [string, string, string, string][] = [
+    ['forecast_cairo_haze', 'current_cairo_haze', '50d', 'القاهرة'],
+    ['forecast_cairo_dust', 'current_cairo_dust', '50d', 'القاهرة'],
+    ['forecast_cairo_thunderstorm', 'current_cairo_thunderstorm', '11d', 'القاهرة'],
+    ['forecast_alexandria_rain', 'current_alexandria_rain', '10d', 'الإسكندرية'],
+  ];
+  it.each(replies)('shows the reply %s with its five cards, and %s', async (forecast, current, icon, city) => {
+    await control(env.weatherUrl, '/__control/replies', { forecast, current });
+    const page = await atHome();
+    await pushRoute(page, '/weather');
+    await page.getByRole('region', { name: 'طقس اليوم' }).waitFor({ timeout: 10_000 });
+    const cards = page.getByRole('list').getByRole('listitem');
+    expect(await cards.count()).toBe(5);
+    expect(await page.getByText(city, { exact: true }).isVisible()).toBe(true);
+    expect(await page.locator(`img[src$="/img/w/${icon}.png"]`).count()).toBeGreaterThan(0);
+    await page.screenshot({ path: `${shots}/weather_${forecast}.png` });
+    await page.context().close();
+  });
+
+  it('shows 3.0 m/s as 10.8 km/h, and the humidity in percent', async () => {
+    await control(env.weatherUrl, '/__control/replies', { current: 'current_cairo_wind3' });
+    await control(env.weatherUrl, '/__control/set-key', { path: WEATHER, key: 'wind.speed', raw: '3.0' });
+    const page = await atHome();
+    await pushRoute(page, '/weather');
+    const today = page.getByRole('region', { name: 'طقس اليوم' });
+    await today.waitFor({ timeout: 10_000 });
+    expect(await today.getByText('10.8 كم/س').isVisible()).toBe(true);
+    expect(await today.getByText('35.0%').isVisible()).toBe(true);
+    expect(await today.textContent()).toContain('35.9 °'); // 309 K, written as a whole number
     await page.context().close();
   });
 
   it('names the months across the turn of the year from the reply dates', async () => {
+    // A Sunday in Cairo: the haze forecast, moved to start at 12:00 that day.
     await control(env.weatherUrl, '/__control/clock', { now: '2024-12-29T13:00:00Z' });
     const page = await atHome();
     await pushRoute(page, '/weather');
     const cards = page.getByRole('list').getByRole('listitem');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(5);
     const lines = await cards.evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/^-?\d+\.\d °/, '')));
-    expect(lines).toEqual(['30 ديسمبر', '31 ديسمبر', '1 يناير', '2 يناير', '3 يناير']);
+    expect(lines).toEqual(['29 ديسمبر', '30 ديسمبر', '31 ديسمبر', '1 يناير', '2 يناير']);
     await page.context().close();
   });
 

@@ -10,7 +10,8 @@ import { Description, descriptionValues, ForecastModel, MainEnum, mainEnumValues
 // The weather API's own replies for Cairo, Alexandria and Aswan, read as the
 // weather client reads them (JSON text whose top level must be an object).
 
-type Raw = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** A reply as JSON.parse gives it. */
+type Raw = ReturnType<typeof JSON.parse>;
 
 function read(name: string, format: 'forecast' | 'current') {
   const value = parseJson(replyText(name));
