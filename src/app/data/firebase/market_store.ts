@@ -1,5 +1,6 @@
 import { FirebaseError } from 'firebase/app';
 import { addDoc, collection, onSnapshot, type DocumentData } from 'firebase/firestore';
+import { provideTestHook } from '../../core/test_hook_providers';
 import type { MarketListingJson } from '../models/market_product';
 import { marketDb } from './firestore_client';
 
@@ -63,3 +64,4 @@ export function listenListings(
 export function liveListingWatches(): number {
   return liveWatches;
 }
+provideTestHook('marketListeners', liveListingWatches);
