@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -81,6 +82,8 @@ function loadAfterFirstPaint(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
+    // `@app/...` is src/app/... (also in tsconfig.json and the vitest configs).
+    resolve: { alias: { '@app': fileURLToPath(new URL('./src/app', import.meta.url)) } },
     plugins: [
       react(),
       contentSecurityPolicy(env),

@@ -1,9 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { workerCount } from './tests/e2e/config';
 
 // Browser tests: a real Chromium against the built app and the local stand-ins.
 // Files run side by side, each worker on its own stand-ins (see tests/e2e/config.ts).
 export default defineConfig({
+  resolve: { alias: { '@app': fileURLToPath(new URL('./src/app', import.meta.url)) } },
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],

@@ -1,69 +1,130 @@
 // `npm start`: the app on its local stand-ins. Starts the backend and weather
 // stand-ins, the Cloud Firestore emulator (seeded with sample listings) and the
-// app's development server pointed at all three; Ctrl-C stops everything.
+// app's development server pointed at the ports they actually got; Ctrl-C
+// stops everything.
+//
+// Ports: SORVI_APP_PORT, SORVI_BACKEND_PORT, SORVI_WEATHER_PORT and
+// SORVI_FIRESTORE_PORT choose them. Unset, the usual ports (5173, 8787, 8788,
+// 8080) are used when free and a free one is picked when not. A port that was
+// asked for and is taken, or a part that does not start, ends the command
+// with the reason and a non-zero exit.
 import { existsSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
-const ports = { app: 5173, backend: 8787, weather: 8788, firestore: 8080 };
+
+const parts = {
+  app: { label: 'app', variable: 'SORVI_APP_PORT', usual: 5173 },
+  backend: { label: 'backend stand-in', variable: 'SORVI_BACKEND_PORT', usual: 8787 },
+  weather: { label: 'weather stand-in', variable: 'SORVI_WEATHER_PORT', usual: 8788 },
+  firestore: { label: 'Cloud Firestore emulator', variable: 'SORVI_FIRESTORE_PORT', usual: 8080 },
+};
+
 const stops = [];
-
-async function startPart(label, file, start) {
-  const path = resolve(root, file);
-  if (!existsSync(path)) {
-    console.warn(`- ${label}: ${file} is missing, skipped`);
-    return null;
-  }
-  try {
-    const part = await start(await import(path));
-    return part;
-  } catch (e) {
-    console.warn(`- ${label} did not start: ${e.message}`);
-    return null;
-  }
-}
-
-const backend = await startPart('backend stand-in', 'sandbox/backend/server.mjs', (m) =>
-  m.startBackend({ port: ports.backend, host }),
-);
-if (backend) stops.push(backend.close);
-const weather = await startPart('weather stand-in', 'sandbox/weather/server.mjs', (m) =>
-  m.startWeather({ port: ports.weather, host }),
-);
-if (weather) stops.push(weather.close);
-const firestore = await startPart('Cloud Firestore emulator', 'sandbox/firestore/emulator.mjs', (m) =>
-  m.startFirestoreEmulator({ port: ports.firestore, seed: true }),
-);
-if (firestore) stops.push(firestore.stop);
-
-Object.assign(process.env, {
-  VITE_BACKEND_URL: backend?.url ?? `http://${host}:${ports.backend}`,
-  VITE_WEATHER_URL: weather?.url ?? `http://${host}:${ports.weather}`,
-  VITE_WEATHER_ICON_URL: weather?.url ?? `http://${host}:${ports.weather}`,
-  ...(firestore ? { VITE_FIRESTORE_EMULATOR: firestore.hostPort } : {}),
-});
-
-const { createServer } = await import('vite');
-const server = await createServer({ root, server: { host, port: ports.app } });
-await server.listen();
-stops.push(() => server.close());
-
-const appUrl = server.resolvedUrls?.local?.[0] ?? `http://${host}:${ports.app}/`;
-console.log('\nSorvi is running on its local stand-ins:');
-console.log(`  app       ${appUrl}   <- open this (a phone-sized window, or the browser's device mode)`);
-if (backend) console.log(`  backend   ${backend.url}`);
-if (weather) console.log(`  weather   ${weather.url}`);
-if (firestore) console.log(`  firestore ${firestore.hostPort} (emulator)`);
-console.log('Press Ctrl-C to stop.\n');
-
 let stopping = false;
-async function stopAll() {
+async function stopAll(code) {
   if (stopping) return;
   stopping = true;
   for (const stop of stops.reverse()) await Promise.resolve(stop()).catch(() => undefined);
-  process.exit(0);
+  process.exit(code);
 }
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
+process.on('SIGINT', () => void stopAll(0));
+process.on('SIGTERM', () => void stopAll(0));
+
+async function fail(message) {
+  console.error(`\nnpm start failed: ${message}`);
+  await stopAll(1);
+}
+
+/** Resolves with the port once something could listen on it, or null when it is taken. */
+function tryListen(port) {
+  return new Promise((ok, bad) => {
+    const server = createNetServer();
+    server.once('error', (e) => (e.code === 'EADDRINUSE' || e.code === 'EACCES' ? ok(null) : bad(e)));
+    server.listen(port, host, () => {
+      const actual = server.address().port;
+      server.close(() => ok(actual));
+    });
+  });
+}
+
+/** The port a part is to use: the one asked for, the usual one when free, or a free one. */
+async function choosePort(part, taken) {
+  const asked = process.env[part.variable];
+  if (asked !== undefined && asked !== '') {
+    const port = Number(asked);
+    if (!Number.isInteger(port) || port < 1 || port > 65535)
+      throw new Error(`${part.variable}=${asked} is not a port number`);
+    if (taken.has(port) || (await tryListen(port)) === null)
+      throw new Error(`${part.variable}=${port}: that port is taken on ${host}; choose another or unset it`);
+    return { port, note: '' };
+  }
+  if (!taken.has(part.usual) && (await tryListen(part.usual)) !== null) return { port: part.usual, note: '' };
+  let port;
+  do port = await tryListen(0);
+  while (taken.has(port));
+  return { port, note: ` (${part.usual} is taken; set ${part.variable} to choose)` };
+}
+
+async function startPart(part, file, start) {
+  const path = resolve(root, file);
+  if (!existsSync(path)) throw new Error(`${part.label}: ${file} is missing`);
+  try {
+    return await start(() => import(path));
+  } catch (e) {
+    throw new Error(`the ${part.label} did not start: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+try {
+  const taken = new Set();
+  const chosen = {};
+  for (const [key, part] of Object.entries(parts)) {
+    chosen[key] = await choosePort(part, taken);
+    taken.add(chosen[key].port);
+  }
+
+  const backend = await startPart(parts.backend, 'sandbox/backend/server.mjs', async (load) =>
+    (await load()).startBackend({ port: chosen.backend.port, host }),
+  );
+  stops.push(backend.close);
+  const weather = await startPart(parts.weather, 'sandbox/weather/server.mjs', async (load) =>
+    (await load()).startWeather({ port: chosen.weather.port, host }),
+  );
+  stops.push(weather.close);
+  const firestore = await startPart(parts.firestore, 'sandbox/firestore/emulator.mjs', async (load) =>
+    (await load()).startFirestoreEmulator({ port: chosen.firestore.port, seed: true }),
+  );
+  stops.push(firestore.stop);
+
+  // The development server hands these to the app, so it talks to what runs now.
+  Object.assign(process.env, {
+    VITE_BACKEND_URL: backend.url,
+    VITE_WEATHER_URL: weather.url,
+    VITE_WEATHER_ICON_URL: weather.url,
+    VITE_FIRESTORE_EMULATOR: firestore.hostPort,
+  });
+
+  const server = await startPart(parts.app, 'vite.config.ts', async () => {
+    const { createServer } = await import('vite');
+    const s = await createServer({ root, server: { host, port: chosen.app.port, strictPort: true } });
+    stops.push(() => s.close());
+    await s.listen();
+    return s;
+  });
+
+  const appUrl = server.resolvedUrls?.local?.[0] ?? `http://${host}:${chosen.app.port}/`;
+  console.log('\nSorvi is running on its local stand-ins:');
+  console.log(
+    `  app       ${appUrl}${chosen.app.note}   <- open this (a phone-sized window, or the browser's device mode)`,
+  );
+  console.log(`  backend   ${backend.url}${chosen.backend.note}`);
+  console.log(`  weather   ${weather.url}${chosen.weather.note}`);
+  console.log(`  firestore ${firestore.hostPort} (emulator)${chosen.firestore.note}`);
+  console.log('Press Ctrl-C to stop.\n');
+} catch (e) {
+  await fail(e instanceof Error ? e.message : String(e));
+}

@@ -1,6 +1,7 @@
 import type { RouteArguments } from './navigation';
 import { navigation } from './navigation';
 import { registry } from './registry';
+import { testHookProvider } from './test_hook_providers';
 
 /** What is still running in the page: timers, frame callbacks and database listeners. */
 export interface Activity {
@@ -72,7 +73,6 @@ function watchTimers(): () => Counts {
     return id;
   };
   w.setTimeout = (handler, ...rest) => {
-    let id: unknown;
     const run =
       typeof handler === 'function'
         ? (...a: unknown[]) => {
@@ -81,7 +81,7 @@ function watchTimers(): () => Counts {
             return (handler as Fn)(...a);
           }
         : handler;
-    id = st.call(window, run, ...rest);
+    const id = st.call(window, run, ...rest);
     timeouts.add(id);
     return id;
   };
@@ -126,12 +126,11 @@ export function installTestHooks(): void {
     registryKeys: () => registry.keys(),
     // The app never changes the home screen's body; tests reach the profile page this way.
     homeTab: async (index) => {
-      const { HomeController } = await import('../modules/home/controllers/home_controller');
-      registry.find(HomeController).selectedIndex.value = index;
+      const show = testHookProvider('homeTab');
+      if (!show) throw new Error('the home screen is not open');
+      show(index);
     },
-    activity: async () => {
-      const { liveListingWatches } = await import('../data/firebase/market_store');
-      return { ...counts(), marketListeners: liveListingWatches() };
-    },
+    // No provider: the market's store was never loaded, so nothing listens.
+    activity: async () => ({ ...counts(), marketListeners: testHookProvider('marketListeners')?.() ?? 0 }),
   };
 }

@@ -14,6 +14,7 @@ import {
   type DocumentData,
   type QueryConstraint,
 } from 'firebase/firestore';
+import { provideTestHook } from '../../core/test_hook_providers';
 import type { MarketListingJson } from '../models/market_product';
 import { marketDb } from './firestore_client';
 
@@ -163,3 +164,4 @@ export function listenListing(
 export function liveListingWatches(): number {
   return liveWatches;
 }
+provideTestHook('marketListeners', liveListingWatches);

@@ -10,7 +10,7 @@ import {
   S,
   validDoc,
   type ReaderUnderTest,
-} from '../json/json_property_kit';
+} from '../../../../tests/support/json/json_property_kit';
 import { IndustryModel } from './industry_model';
 import { PlantProductionModel } from './plant_production';
 import { PlantProductionController } from '../../modules/plant_production/controllers/plant_production_controller';

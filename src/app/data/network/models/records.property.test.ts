@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { GlobalController } from '../../../controllers/global_controller';
 import { registry } from '../../../core/registry';
 import { parseJson, stringifyJson } from '../../json/json_reader';
-import { damaged, hostileJson, objectOf } from '../../json/json_mutations';
+import { damaged, hostileJson, objectOf } from '../../../../../tests/support/json/json_mutations';
 import {
   describe as reading,
   expectSame,
@@ -26,8 +26,8 @@ import {
   casesRun,
   type ReaderUnderTest,
   type Schema,
-} from '../../json/json_property_kit';
-import { TestBackend, usePrefs } from '../network_test_kit';
+} from '../../../../../tests/support/json/json_property_kit';
+import { TestBackend, usePrefs } from '../../../../../tests/support/network/network_test_kit';
 import { BasicResponse } from './basic_response';
 import { CompanyDataResponse } from './company_data_response';
 import { HomeResponse, Slider, Teacher, University } from './home_response';

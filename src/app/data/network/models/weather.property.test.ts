@@ -17,7 +17,7 @@ import {
   validDoc,
   type ReaderUnderTest,
   type Schema,
-} from '../../json/json_property_kit';
+} from '../../../../../tests/support/json/json_property_kit';
 import { WeatherModel } from './current_weather_response';
 import { descriptionValues, ForecastModel, mainEnumValues, podValues } from './forecast_response';
 import { LocalDateTime } from './local_date_time';

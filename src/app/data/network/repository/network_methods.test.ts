@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestBackend, usePrefs } from '../network_test_kit';
+import { TestBackend, usePrefs } from '../../../../../tests/support/network/network_test_kit';
 
 const target = vi.hoisted(() => ({ url: '', apiKey: 'Qz7pLk' }));
 vi.mock('../../../utils/settings', async (importOriginal) => {

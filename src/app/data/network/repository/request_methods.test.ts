@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalController } from '../../../controllers/global_controller';
 import { registry } from '../../../core/registry';
-import { TestBackend, usePrefs } from '../network_test_kit';
+import { TestBackend, usePrefs } from '../../../../../tests/support/network/network_test_kit';
 
 const target = vi.hoisted(() => ({ url: '' }));
 vi.mock('../../../utils/settings', async (importOriginal) => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { Bytes, GeoPoint, Timestamp } from 'firebase/firestore';
 import { afterAll, describe, expect, it } from 'vitest';
-import { damaged, deep, hostileText, isPlainObject, objectOf } from '../../../data/json/json_mutations';
+import { damaged, deep, hostileText, isPlainObject, objectOf } from '../../../../../tests/support/json/json_mutations';
 import {
   casesRun,
   expectSame,
@@ -11,7 +11,7 @@ import {
   runProperty,
   shortForm,
   timed,
-} from '../../../data/json/json_property_kit';
+} from '../../../../../tests/support/json/json_property_kit';
 import { Product } from '../../../data/models/market_product';
 import { ListingFormatError, readListingCard, readListingCards } from './listing_card';
 

@@ -1,0 +1,44 @@
+// @vitest-environment node
+// The layering rules of eslint.config.js, tried on one-line files placed in
+// the folders they govern.
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+async function restricted(filePath, code) {
+  const [result] = await eslint.lintText(`${code}\nexport const x = y;\n`, { filePath });
+  return result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').map((m) => m.message);
+}
+
+describe('import rules', () => {
+  // Loading the parser and the plugins takes a few seconds, once.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/app/core/warm_up.tsx' }), 60_000);
+
+  it.each([
+    // [file, import line, refused because ... (null: allowed)]
+    ['src/app/modules/home/views/v.tsx', "import { y } from '../../../data/models/m';", 'as types'],
+    ['src/app/widgets/w.tsx', "import { y } from '@app/data/models/m';", 'as types'],
+    ['src/app/modules/home/views/v.tsx', "import type { y } from '../../../data/models/m';", null],
+    ['src/app/modules/home/controllers/c.ts', "import { y } from '../../../data/models/m';", null],
+    ['src/app/modules/menu/controllers/c.ts', "import { y } from 'firebase/firestore';", 'data/firebase'],
+    ['src/app/data/firebase/s.ts', "import { y } from 'firebase/firestore';", null],
+    ['src/app/data/models/m.ts', "import { y } from '@firebase/firestore';", 'data/firebase'],
+    ['src/app/modules/login/controllers/c.ts', "import y from 'axios';", 'data/network'],
+    ['src/app/data/network/n.ts', "import y from 'axios';", null],
+    ['src/app/core/system_back.ts', "import { y } from '@capacitor/app';", 'platform'],
+    ['src/app/platform/back.ts', "import { y } from '@capacitor/app';", null],
+    ['src/app/core/c.ts', "import { y } from '../modules/home/controllers/home_controller';", 'core/'],
+    ['src/app/core/c.ts', "import { y } from '@app/modules/home/controllers/home_controller';", 'core/'],
+    ['src/app/modules/home/controllers/c.ts', "import { y } from '../../../core/navigation';", null],
+    ['src/app/data/json/j.ts', "import { y } from 'vitest';", 'test support'],
+    ['src/app/data/json/j.ts', "import { y } from '../../../../tests/support/json/json_mutations';", 'test support'],
+    ['src/app/modules/a/controllers/c.ts', "import { y } from './c.test';", 'test support'],
+    ['src/app/data/network/n.ts', "import { y } from './network_test_kit';", 'test support'],
+    ['src/app/data/json/j.test.ts', "import { y } from 'vitest';", null],
+  ])('%s: %s', async (file, line, why) => {
+    const messages = await restricted(file, line);
+    if (why === null) expect(messages).toEqual([]);
+    else expect(messages.join(' ')).toContain(why);
+  });
+});
