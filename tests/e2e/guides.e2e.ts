@@ -58,16 +58,22 @@ const white = 'rgb(255, 255, 255)';
 describe('crop guide', () => {
   it('walks from the crops to wheat information, with its rows, tabs and slideshow', async () => {
     const page = await openAt('/plant-production');
-    await expect.poll(() => title(page).textContent()).toBe('الانتاج النباتي');
-    const crops = top(page).getByRole('button', { name: /محاصيل|المحاصيل/ });
-    await expect.poll(() => crops.count()).toBe(5);
-    expect(await crops.allTextContents()).toEqual([
-      'محاصيل الحبوب',
-      'المحاصيل البقولية',
-      'المحاصيل الزيتية',
-      'محاصيل الألياف والسكر',
-      'محاصيل العلف',
-    ]);
+    await expect.poll(() => title(page).textContent()).toBe('الإنتاج النباتي');
+    const crops = top(page).getByRole('button');
+    await expect.poll(() => crops.count()).toBeGreaterThanOrEqual(10); // the back button and the crops
+    expect(await crops.allTextContents()).toEqual(
+      expect.arrayContaining([
+        'محاصيل الحبوب',
+        'المحاصيل البقولية',
+        'المحاصيل الزيتية',
+        'محاصيل الألياف والسكر',
+        'محاصيل العلف',
+        'الخضر الثمرية',
+        'القرعيات',
+        'الخضر الدرنية والبصلية والورقية',
+        'أشجار الفاكهة',
+      ]),
+    );
     expect(await picturesLoaded(page)).toContain('/assets/img/catalogue/cereals.webp');
     await shot(page, 'crop_list');
 
@@ -77,7 +83,7 @@ describe('crop guide', () => {
     await expect.poll(() => top(page).getByRole('progressbar').count()).toBeGreaterThan(0);
     const products = top(page).getByRole('listitem');
     await expect.poll(() => products.count()).toBe(5);
-    expect(await title(page).textContent()).toBe('الانتاج النباتي');
+    expect(await title(page).textContent()).toBe('الإنتاج النباتي');
     const boxes = await Promise.all((await products.all()).map((p) => p.boundingBox()));
     for (const b of boxes) expect(Math.abs(b!.width - b!.height)).toBeLessThan(1); // square cells
     expect(boxes[0]!.y).toBe(boxes[1]!.y); // two per row
@@ -92,7 +98,7 @@ describe('crop guide', () => {
     await waitForRoute(page, '/product-info');
     await expect.poll(() => title(page).textContent()).toBe('القمح');
     const tabs = top(page).getByRole('tab');
-    expect(await tabs.allTextContents()).toEqual(['معلومات', 'عمليات', 'افات']);
+    expect(await tabs.allTextContents()).toEqual(['معلومات', 'عمليات', 'آفات']);
     const tabLook = () =>
       tabs.evaluateAll((els) => els.map((e) => [e.getAttribute('aria-selected'), getComputedStyle(e).color]));
     await expect.poll(tabLook).toEqual([
@@ -101,6 +107,7 @@ describe('crop guide', () => {
       ['false', primary],
     ]);
     const panel = (name: string) => top(page).getByRole('tabpanel', { name });
+    // Wheat keeps its built-in rows, word for word, whatever its catalogue record says.
     const info = await panel('معلومات').innerText();
     for (const text of [
       'الوصف',
@@ -114,6 +121,7 @@ describe('crop guide', () => {
     ]) {
       expect(info).toContain(text);
     }
+    expect(info).not.toContain('التصنيف');
     expect(await panel('معلومات').getByRole('separator').count()).toBe(4);
     await picturesLoaded(page);
     await shot(page, 'product_info_wheat');
@@ -131,7 +139,7 @@ describe('crop guide', () => {
     await shot(page, 'product_info_operations');
 
     await tabs.nth(2).click();
-    await expect.poll(() => panel('افات').innerText()).toContain('خنفساء');
+    await expect.poll(() => panel('آفات').innerText()).toContain('خنفساء');
     await shot(page, 'product_info_pests');
 
     // The show moves on by itself after 4 s and wraps back to the first picture.
@@ -146,27 +154,147 @@ describe('crop guide', () => {
     await page.context().close();
   });
 
-  it('says there are no details for any other product, and shows the crop picture for a product without one', async () => {
+  it("shows barley's own record: its rows, its operations, its pests and its pictures", async () => {
     const page = await openAt('/plant-production');
+    await top(page).getByRole('button', { name: 'محاصيل الحبوب' }).click();
+    await waitForRoute(page, '/plant-production-products');
+    await top(page).getByRole('button', { name: 'الشعير', exact: true }).click();
+    await waitForRoute(page, '/product-info');
+    await expect.poll(() => title(page).textContent()).toBe('الشعير');
+    const panel = (name: string) => top(page).getByRole('tabpanel', { name });
+    const info = panel('معلومات');
+    await expect
+      .poll(() => info.getByRole('heading').allTextContents())
+      .toEqual(['الوصف', 'التصنيف', 'موعد الزراعة', 'الأصناف والتقاوي']);
+    const text = await info.innerText();
+    expect(text).toContain('أنسب موعد من 15 إلى 30 نوفمبر');
+    expect(text).toContain('جيزة 123');
+    expect(text).not.toContain('لا توجد تفاصيل');
+    // Long texts: regular weight, from the start of the line, with air between lines.
+    const look = await info
+      .locator('p')
+      .first()
+      .evaluate((p) => {
+        const s = getComputedStyle(p);
+        return { weight: s.fontWeight, align: s.textAlign, line: parseFloat(s.lineHeight) / parseFloat(s.fontSize) };
+      });
+    expect(look.weight).toBe('400');
+    expect(['start', 'right']).toContain(look.align);
+    expect(look.line).toBeGreaterThan(1.5);
+    // The show holds the product's own picture and its crop's, no wheat.
+    const slides = await top(page)
+      .locator('[data-slide] img')
+      .evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
+    expect(new Set(slides)).toEqual(
+      new Set(['/assets/img/catalogue/barley.webp', '/assets/img/catalogue/cereals.webp']),
+    );
+    await picturesLoaded(page);
+    await shot(page, 'product_info_barley');
+
+    const tabs = top(page).getByRole('tab');
+    await tabs.nth(1).click();
+    await expect
+      .poll(() => panel('عمليات').getByRole('heading').allTextContents())
+      .toEqual(['إعداد الأرض والزراعة', 'الري', 'التسميد', 'الحشائش والحصاد']);
+    await shot(page, 'product_info_barley_operations');
+
+    await tabs.nth(2).click();
+    const pests = panel('آفات').getByRole('article');
+    await expect.poll(() => pests.count()).toBe(4);
+    expect(await panel('آفات').getByRole('heading').allTextContents()).toEqual([
+      'التبقع الشبكي',
+      'البياض الدقيقي والصدأ البني',
+      'التفحم المغطى والتفحم السائب',
+      'المن',
+    ]);
+    expect(await pests.first().innerText()).toContain('الدورة الزراعية');
+    const pictures = await panel('آفات')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
+    expect(pictures).toEqual([
+      '/assets/img/catalogue/pest_disease.webp',
+      '/assets/img/catalogue/pest_disease.webp',
+      '/assets/img/catalogue/pest_disease.webp',
+      '/assets/img/catalogue/pest_sucking.webp',
+    ]);
+    await picturesLoaded(page);
+    await shot(page, 'product_info_barley_pests');
+    await page.context().close();
+  });
+
+  it.each([
+    ['390x844', { width: 390, height: 844 }],
+    ['360x640', { width: 360, height: 640 }],
+  ])('reads a vegetable at %s: the tab scrolls, the pictures stay put', async (size, viewport) => {
+    const page = await openAt('/plant-production', { viewport });
+    await top(page).getByRole('button', { name: 'الخضر الثمرية' }).click();
+    await waitForRoute(page, '/plant-production-products');
+    await top(page).getByRole('button', { name: 'الطماطم', exact: true }).click();
+    await waitForRoute(page, '/product-info');
+    const info = top(page).getByRole('tabpanel', { name: 'معلومات' });
+    await expect.poll(() => info.innerText()).toContain('إدكاوي');
+    const show = (await top(page).getByRole('region', { name: 'صور المنتج' }).boundingBox())!;
+    expect(show.height).toBeLessThan(viewport.height / 3);
+    const scroller = top(page).locator('.swiper-slide-active[role="tabpanel"]');
+    const { scrollHeight, clientHeight } = await scroller.evaluate((e) => ({
+      scrollHeight: e.scrollHeight,
+      clientHeight: e.clientHeight,
+    }));
+    expect(scrollHeight).toBeGreaterThan(clientHeight);
+    // No text runs off the side of the phone.
+    const widest = await info.evaluate((e) => Math.max(...[...e.querySelectorAll('p')].map((p) => p.scrollWidth)));
+    expect(widest).toBeLessThanOrEqual(viewport.width);
+    await picturesLoaded(page);
+    await shot(page, `product_info_tomato_${size}`);
+    await scroller.evaluate((e) => e.scrollBy(0, 400));
+    expect((await top(page).getByRole('region', { name: 'صور المنتج' }).boundingBox())!.y).toBe(show.y);
+    await top(page).getByRole('tab').nth(2).click();
+    await expect.poll(() => top(page).getByRole('tabpanel', { name: 'آفات' }).innerText()).toContain('التوتا أبسولوتا');
+    await shot(page, `product_info_tomato_pests_${size}`);
+    await page.context().close();
+  });
+
+  it('says there are no details for a product whose record holds none, and holds its show under a finger', async () => {
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
+    const empty = { description: null, category: null, plantingDate: null, seedSelection: null };
+    await page.route('**/assets/plant_production.json', (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          crops: [
+            {
+              title: 'محاصيل العلف',
+              image: 'assets/img/catalogue/forage.webp',
+              products: [
+                {
+                  crop_name: 'برسيم بلا بيانات',
+                  image: 'assets/img/catalogue/berseem.webp',
+                  info: empty,
+                  operations: {},
+                  pests: [],
+                },
+              ],
+            },
+          ],
+        }),
+      }),
+    );
+    await openApp(page);
+    await waitForRoute(page, '/home');
+    await pushRoute(page, '/plant-production');
+    await waitForRoute(page, '/plant-production');
     await top(page).getByRole('button', { name: 'محاصيل العلف' }).click();
     await waitForRoute(page, '/plant-production-products');
-    await expect.poll(() => top(page).getByRole('listitem').count()).toBe(3);
-    const pictures = await picturesLoaded(page);
-    expect(pictures.at(-1)).toBe('/assets/img/catalogue/forage.webp'); // البرسيم الحجازي has no picture of its own
-
-    await top(page).getByRole('button', { name: 'البرسيم المصري' }).click();
+    await top(page).getByRole('button', { name: 'برسيم بلا بيانات' }).click();
     await waitForRoute(page, '/product-info');
-    await expect.poll(() => title(page).textContent()).toBe('البرسيم المصري');
     const tabs = top(page).getByRole('tab');
-    for (const [i, name] of ['معلومات', 'عمليات', 'افات'].entries()) {
+    for (const [i, name] of ['معلومات', 'عمليات', 'آفات'].entries()) {
       await tabs.nth(i).click();
       await expect.poll(() => top(page).getByRole('tabpanel', { name }).innerText()).toBe('لا توجد تفاصيل');
     }
     await tabs.nth(0).click();
     await shot(page, 'product_info_other');
-    // The same two pictures show whatever the product, and a finger on the
-    // show holds it where it is.
-    expect(await top(page).locator('[data-slide] img').count()).toBeGreaterThanOrEqual(2);
+    // A finger on the show holds it where it is.
     const active = () => top(page).locator('.swiper-slide-active [data-slide]').first().getAttribute('data-slide');
     const show = (await top(page).getByRole('region', { name: 'صور المنتج' }).boundingBox())!;
     const before = await active();
@@ -221,8 +349,25 @@ describe('food-industry guide', () => {
     expect(new Set(await picturesLoaded(page))).toEqual(new Set(['/assets/img/catalogue/dairy.webp']));
     const text = await top(page).innerText();
     for (const name of ['الجبن الأبيض (الدمياطي)', 'الزبادي', 'الجبن القريش']) expect(text).toContain(name);
-    expect(await top(page).getByRole('button', { name: 'الزبادي' }).count()).toBe(0); // no action
     await shot(page, 'industry_products');
+
+    await top(page).getByRole('button', { name: 'الزبادي' }).click();
+    await waitForRoute(page, '/industry-product-details');
+    await expect.poll(() => title(page).textContent()).toBe('الزبادي');
+    const sections = top(page).getByRole('region');
+    await expect
+      .poll(() => top(page).getByRole('heading', { level: 2 }).allTextContents())
+      .toEqual(['مصدر الخامات', 'الهدف من التصنيع', 'طريقة التصنيع', 'المكونات']);
+    expect(await sections.count()).toBe(4);
+    // The method's numbered steps are one line each.
+    expect(
+      await top(page).getByRole('region', { name: 'طريقة التصنيع' }).getByRole('listitem').count(),
+    ).toBeGreaterThan(2);
+    await picturesLoaded(page);
+    await shot(page, 'industry_product_details');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await waitForRoute(page, '/industry-products');
+    expect(await stack(page)).toEqual(['/home', '/food-industry', '/industry-products']);
     await page.context().close();
   });
 });
@@ -230,17 +375,17 @@ describe('food-industry guide', () => {
 describe('pest management, services and plant search', () => {
   it('shows the two topics with alternating pictures', async () => {
     const page = await openAt('/pest-management');
-    await expect.poll(() => title(page).textContent()).toBe('الادارة المتكاملة للافات');
+    await expect.poll(() => title(page).textContent()).toBe('الإدارة المتكاملة للآفات');
     await expect.poll(() => cards(page).count()).toBe(2);
     expect(await picturesLoaded(page)).toEqual([
       '/assets/img/catalogue/pests.webp',
       '/assets/img/catalogue/biological_control.webp',
     ]);
     const text = await top(page).innerText();
-    expect(text.indexOf('المكافحة غير الكيميائية للافات النباتية')).toBeLessThan(
-      text.indexOf('الاستخدام الأمن للمبيدات'),
+    expect(text.indexOf('المكافحة غير الكيميائية للآفات النباتية')).toBeLessThan(
+      text.indexOf('الاستخدام الآمن للمبيدات'),
     );
-    expect(text.indexOf('الاستخدام الأمن للمبيدات')).toBeGreaterThan(0);
+    expect(text.indexOf('الاستخدام الآمن للمبيدات')).toBeGreaterThan(0);
     await shot(page, 'pest_management');
     await page.context().close();
   });
@@ -257,7 +402,7 @@ describe('pest management, services and plant search', () => {
 
   it('keeps typed search text only while the screen is open', async () => {
     const page = await openAt('/search-plant');
-    const field = top(page).getByPlaceholder('ابحث عن نبات أو افة ...');
+    const field = top(page).getByPlaceholder('ابحث عن نبات أو آفة ...');
     await field.fill('قمح');
     expect(await field.inputValue()).toBe('قمح');
     await shot(page, 'search_plant');
@@ -265,8 +410,90 @@ describe('pest management, services and plant search', () => {
     await waitForRoute(page, '/home');
     await pushRoute(page, '/search-plant');
     await waitForRoute(page, '/search-plant');
-    expect(await top(page).getByPlaceholder('ابحث عن نبات أو افة ...').inputValue()).toBe('');
+    expect(await top(page).getByPlaceholder('ابحث عن نبات أو آفة ...').inputValue()).toBe('');
     expect((await stack(page)).at(-1)).toBe('/search-plant');
+    await page.context().close();
+  });
+});
+
+describe('plant search', () => {
+  const hint = 'ابحث عن نبات أو آفة ...';
+  /** The names listed under a result group's heading. */
+  const group = (page: Page, name: string) => top(page).getByRole('region', { name });
+  const names = async (page: Page, name: string) =>
+    (await group(page, name).getByRole('button').allInnerTexts()).map((t) => t.split('\n')[0].trim());
+
+  it.each([
+    ['plain', 'طماطم'],
+    ['with diacritics', 'طَمَاطِم'],
+    ['with tatweel', 'طمـــاطم'],
+  ])('finds tomato typed %s, grouped by kind, and opens it', async (_, typed) => {
+    const page = await openAt('/search-plant');
+    await top(page).getByPlaceholder(hint).pressSequentially(typed);
+    await expect.poll(() => names(page, 'المنتجات والأصناف')).toEqual(['الطماطم']);
+    expect(await names(page, 'الصناعات الغذائية')).toContain('صناعة صلصة الطماطم');
+    expect(await names(page, 'منتجات الصناعات الغذائية')).toContain('معجون الطماطم المركز');
+    // The matched letters are marked as written.
+    expect(await group(page, 'المنتجات والأصناف').locator('mark').first().textContent()).toBe('طماطم');
+    if (typed === 'طماطم') {
+      await shot(page, 'search_results');
+      const viewport = page.viewportSize()!;
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shot(page, 'search_results_360');
+      await page.setViewportSize(viewport);
+    }
+    await group(page, 'المنتجات والأصناف').getByRole('button').first().click();
+    await waitForRoute(page, '/product-info');
+    await expect.poll(() => title(page).textContent()).toBe('الطماطم');
+    await expect.poll(() => top(page).getByRole('tabpanel', { name: 'معلومات' }).innerText()).toContain('إدكاوي');
+    await page.context().close();
+  });
+
+  it('finds wheat for "قمح" and opens its built-in guidance; both spellings of maize find the same', async () => {
+    const page = await openAt('/search-plant');
+    const field = top(page).getByPlaceholder(hint);
+    await field.fill('قمح');
+    await expect.poll(() => names(page, 'المنتجات والأصناف')).toContain('القمح');
+
+    await field.fill('الذرة');
+    await expect.poll(() => names(page, 'المنتجات والأصناف')).toContain('الذرة الشامية');
+    const withTaa = await top(page).getByRole('region').allInnerTexts();
+    expect(withTaa.join('\n')).toContain('الذرة الرفيعة');
+    await field.fill('الذره');
+    await expect.poll(() => top(page).getByRole('region').allInnerTexts()).toEqual(withTaa);
+
+    await field.fill('قمح');
+    await expect.poll(() => names(page, 'المنتجات والأصناف')).toContain('القمح');
+    await group(page, 'المنتجات والأصناف')
+      .getByRole('button', { name: /^القمح،/ })
+      .click();
+    await waitForRoute(page, '/product-info');
+    await expect.poll(() => top(page).getByRole('tabpanel', { name: 'معلومات' }).innerText()).toContain('محصول القمح');
+    await page.context().close();
+  });
+
+  it("opens a pest on its product's pests tab, and says when nothing matches", async () => {
+    const page = await openAt('/search-plant');
+    const field = top(page).getByPlaceholder(hint);
+    await field.fill('سوسة النخيل');
+    await expect.poll(() => names(page, 'الآفات')).toEqual(['سوسة النخيل الحمراء']);
+    await field.fill('زززز');
+    await expect.poll(() => top(page).getByRole('status').innerText()).toBe('لا توجد نتائج');
+    expect(await top(page).getByRole('region').count()).toBe(0);
+    await shot(page, 'search_none');
+    const viewport = page.viewportSize()!;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shot(page, 'search_none_360');
+    await page.setViewportSize(viewport);
+
+    await field.fill('سوسة النخيل');
+    await group(page, 'الآفات').getByRole('button').first().click();
+    await waitForRoute(page, '/product-info');
+    await expect.poll(() => title(page).textContent()).toBe('نخيل البلح');
+    await expect.poll(() => top(page).getByRole('tab', { selected: true }).textContent()).toBe('آفات');
+    await expect
+      .poll(() => top(page).getByRole('tabpanel', { name: 'آفات' }).innerText())
+      .toContain('سوسة النخيل الحمراء');
     await page.context().close();
   });
 });

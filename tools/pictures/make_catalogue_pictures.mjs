@@ -75,6 +75,34 @@ const E = {
   seedling: '1f331',
   droplets: '1f4a6',
   sprout: '1fab4',
+  eggplant: '1f346',
+  bellPepper: '1fad1',
+  hotPepper: '1f336',
+  watermelon: '1f349',
+  melon: '1f348',
+  potato: '1f954',
+  onion: '1f9c5',
+  garlic: '1f9c4',
+  sweetPotato: '1f360',
+  leafyGreen: '1f96c',
+  grapes: '1f347',
+  apple: '1f34e',
+  pear: '1f350',
+  banana: '1f34c',
+  basket: '1f9fa',
+  tree: '1f333',
+  mushroom: '1f344',
+  fallenLeaf: '1f342',
+  wiltedFlower: '1f940',
+  microbe: '1f9a0',
+  rat: '1f400',
+  mouse: '1f401',
+  spider: '1f577',
+  web: '1f578',
+  fly: '1fab0',
+  worm: '1fab1',
+  snail: '1f40c',
+  ant: '1f41c',
 };
 
 /** A soft white glow behind the subjects, so they stand out from the pattern. */
@@ -411,6 +439,115 @@ await picture('biological_control', {
     { code: E.ladybird, x: 0.5, y: 0.52, size: 0.52, rotate: -12 },
   ],
 });
+
+// ------------------------------------------------------------ vegetables and fruit trees
+
+await picture('fruit_vegetables', {
+  background: ['#FFEFEA', '#F7CDBF'],
+  pattern: 'field',
+  ground: ['#A9D98C', '#7CC26A'],
+  emoji: [
+    { code: E.eggplant, x: 0.27, y: 0.56, size: 0.44, rotate: -14 },
+    { code: E.bellPepper, x: 0.74, y: 0.58, size: 0.4 },
+    { code: E.tomato, x: 0.5, y: 0.47, size: 0.56 },
+  ],
+});
+await picture('cucurbits', {
+  background: ['#EEF8E6', '#CDEAB5'],
+  pattern: 'hills',
+  emoji: [
+    { code: E.cucumber, x: 0.27, y: 0.56, size: 0.44, rotate: -20 },
+    { code: E.melon, x: 0.74, y: 0.6, size: 0.38 },
+    { code: E.watermelon, x: 0.5, y: 0.47, size: 0.56 },
+  ],
+});
+await picture('root_vegetables', {
+  background: ['#FBF2E6', '#EED7B6'],
+  pattern: 'field',
+  ground: ['#C9A57A', '#A98258'],
+  emoji: [
+    { code: E.onion, x: 0.27, y: 0.58, size: 0.42 },
+    { code: E.carrot, x: 0.74, y: 0.56, size: 0.42, rotate: 18 },
+    { code: E.potato, x: 0.5, y: 0.47, size: 0.56 },
+  ],
+});
+await picture('fruit_trees', {
+  background: ['#FFF5E0', '#FBD9A0'],
+  pattern: 'hills',
+  ground: ['#9FD38A', '#6FBB62'],
+  emoji: [
+    { code: E.grapes, x: 0.24, y: 0.56, size: 0.42 },
+    { code: E.mango, x: 0.76, y: 0.58, size: 0.4, flip: true },
+    { code: E.orange, x: 0.5, y: 0.47, size: 0.54 },
+  ],
+});
+
+const products = [
+  ['tomato', E.tomato, null, E.leaves, ['#FFEDEA', '#F6C3B8'], 'field'],
+  ['pepper', E.bellPepper, E.hotPepper, null, ['#F1F8E6', '#D4EBB5'], 'hills'],
+  ['eggplant', E.eggplant, null, E.herb, ['#F3ECF8', '#DDCBEC'], 'dots'],
+  ['okra', E.hotPepper, null, E.seedling, ['#EEF7E8', '#CFE8BE'], 'field'],
+  ['strawberry', E.strawberry, E.blossom, null, ['#FFECEF', '#F7C4CC'], 'dots'],
+  ['cucumber', E.cucumber, null, E.herb, ['#EEF8E6', '#CBE8B0'], 'hills'],
+  ['zucchini', E.cucumber, E.blossom, null, ['#F4F9E3', '#DDECB0'], 'field'],
+  ['watermelon', E.watermelon, null, null, ['#EAF7EC', '#C2E5C8'], 'hills'],
+  ['cantaloupe', E.melon, null, E.leaves, ['#FBF7E2', '#ECE3A9'], 'dots'],
+  ['potato', E.potato, null, E.seedling, ['#FBF2E6', '#EBD3B0'], 'field'],
+  ['onion', E.onion, null, null, ['#F8EEF4', '#EACDE0'], 'dots'],
+  ['garlic', E.garlic, null, null, ['#F6F4EE', '#E4DECB'], 'hills'],
+  ['sweet_potato', E.sweetPotato, null, E.leaves, ['#FBEDE6', '#EDC8B5'], 'field'],
+  ['carrot', E.carrot, null, null, ['#FFF1E3', '#F7D3AA'], 'field'],
+  ['molokhia', E.leafyGreen, E.herb, null, ['#EAF6E8', '#C4E4BE'], 'hills'],
+  ['orange', E.orange, null, E.leaves, ['#FFF4E0', '#FBD79D'], 'hills'],
+  ['lemon', E.lemon, null, E.leaves, ['#FFFBE0', '#F5EA9E'], 'dots'],
+  ['mango', E.mango, null, E.tree, ['#FFF3E0', '#F9D29A'], 'hills'],
+  ['grapes', E.grapes, E.leaves, null, ['#F3EEF9', '#D9CCEF'], 'field'],
+  ['date_palm', E.palm, null, E.chestnut, ['#FDF2DE', '#EFD29B'], 'field'],
+  ['olive', E.olive, null, E.tree, ['#F1F5E3', '#D6E2AD'], 'hills'],
+  ['pomegranate', E.apple, null, E.leaves, ['#FCEAEA', '#F0C0C0'], 'dots'],
+  ['guava', E.pear, null, E.leaves, ['#F2F9E4', '#D5EBB1'], 'hills'],
+  ['banana', E.banana, null, E.palm, ['#FFFBE3', '#F3E7A3'], 'field'],
+];
+for (const [name, main, left, right, background, pattern] of products) {
+  await picture(name, {
+    background,
+    pattern,
+    emoji: centred(main, left, right, { mainSize: 0.58, side: 0.28 }).map((e) =>
+      name === 'pomegranate' && e.code === E.apple ? { ...e, saturation: 1.25, brightness: 0.85 } : e,
+    ),
+  });
+}
+
+// ------------------------------------------------------------ kinds of pests (small pictures on the pest cards)
+
+const pests = [
+  ['pest_caterpillar', [E.bug], E.leaves, ['#F1F8E6', '#D2E9B8']],
+  ['pest_sucking', [E.mosquito, E.ant], E.herb, ['#EEF7EE', '#C9E6CC']],
+  ['pest_flies', [E.fly], E.apple, ['#F6F1EA', '#E5D8C5']],
+  ['pest_mites', [E.spider], E.web, ['#FBEFEA', '#EFCDC0']],
+  ['pest_disease', [E.mushroom], E.fallenLeaf, ['#F7F1E4', '#E6D6B0']],
+  ['pest_virus', [E.microbe], E.wiltedFlower, ['#EEF1FA', '#CFD6EF']],
+  ['pest_rodents', [E.rat], E.wheat, ['#F5F0E8', '#E2D5C0']],
+  ['pest_birds', [E.bird], E.wheat, ['#EAF5FB', '#C6E3F2']],
+  ['pest_weeds', [E.herb, E.seedling], null, ['#EEF8E8', '#C9E7BA']],
+  ['pest_nematode', [E.worm], E.carrot, ['#F7EFE4', '#E6D1B2']],
+  ['pest_snails', [E.snail], E.leaves, ['#EEF7F2', '#C8E6D6']],
+];
+for (const [name, subjects, beside, background] of pests) {
+  await picture(name, {
+    background,
+    pattern: 'dots',
+    emoji: [
+      ...(beside ? [{ code: beside, x: 0.66, y: 0.6, size: 0.4, opacity: 0.9 }] : []),
+      ...subjects.map((code, i) => ({
+        code,
+        x: subjects.length > 1 ? 0.42 + i * 0.16 : 0.48,
+        y: 0.5 - i * 0.04,
+        size: subjects.length > 1 ? 0.46 : 0.58,
+      })),
+    ],
+  });
+}
 
 let total = 0;
 for (const f of written) {

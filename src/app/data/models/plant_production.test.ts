@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlantProductionController } from '../../modules/plant_production/controllers/plant_production_controller';
+import { kPestPictures, productGuide } from '../../modules/product_info/controllers/product_guide';
 import { parseJson } from '../json/json_reader';
 import { Info, PlantProductionModel, Product } from './plant_production';
 
@@ -152,8 +153,10 @@ describe('the shipped crop catalogue', () => {
   );
   const products = model.crops.flatMap((c) => c.products);
 
-  it('loads, with at least eight crops and three products in every group', () => {
-    expect(products.length).toBeGreaterThanOrEqual(8);
+  it('loads, with at least eight crop groups, forty products and three products in every group', () => {
+    expect(model.crops.length).toBeGreaterThanOrEqual(8);
+    expect(products.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(products.map((p) => p.cropName)).size).toBe(products.length);
     for (const crop of model.crops) expect(crop.products.length, crop.title).toBeGreaterThanOrEqual(3);
     expect(products.filter((p) => p.cropName === 'القمح')).toHaveLength(1);
   });
@@ -168,8 +171,31 @@ describe('the shipped crop catalogue', () => {
     }
   });
 
-  it('ships every picture it names', () => {
-    const pictures = [...model.crops.map((c) => c.image), ...products.flatMap((p) => (p.image ? [p.image] : []))];
+  it('ships every picture it names, and every picture of a kind of pest', () => {
+    const pictures = [
+      ...model.crops.map((c) => c.image),
+      ...products.flatMap((p) => (p.image ? [p.image] : [])),
+      ...kPestPictures.map((k) => k.image),
+    ];
     for (const src of pictures) expect(existsSync(resolve(publicDir, src)), src).toBe(true);
+  });
+
+  it('gives every product four headed operations and named pests, most of them with a picture', () => {
+    let pests = 0;
+    let pictured = 0;
+    for (const p of products) {
+      const guide = productGuide(p);
+      expect(guide.info, p.cropName).toHaveLength(4);
+      expect(
+        guide.operations.map((o) => o.label),
+        p.cropName,
+      ).not.toContain('العمليات الزراعية');
+      for (const pest of guide.pests) {
+        expect(pest.name.length, `${p.cropName}: ${pest.name}`).toBeLessThanOrEqual(70);
+        pests += 1;
+        if (pest.image) pictured += 1;
+      }
+    }
+    expect(pictured / pests).toBeGreaterThan(0.9);
   });
 });

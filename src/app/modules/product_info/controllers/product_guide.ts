@@ -32,7 +32,7 @@ export const kOperationLabel = 'العمليات الزراعية';
 
 // A heading is short and has no sentence punctuation; anything longer is a
 // sentence that happens to hold a colon and stays whole.
-const kMaxHeading = 40;
+const kMaxHeading = 70;
 
 /** Splits "heading: text" at its first colon when the heading looks like one. */
 export function splitHeading(text: string): { heading: string; rest: string } | null {
@@ -78,7 +78,7 @@ export const kPestPictures: readonly { stems: readonly string[]; image: string }
   { stems: ['قواقع', 'قوقع', 'بزاق'], image: 'assets/img/catalogue/pest_snails.webp' },
   { stems: ['عنكبوت', 'اكاروس', 'حلم'], image: 'assets/img/catalogue/pest_mites.webp' },
   {
-    stems: ['دود', 'ديدان', 'يرقات', 'ثاقب', 'حفار', 'صانع', 'فراش', 'توتا'],
+    stems: ['دود', 'ديدان', 'يرقات', 'ثاقب', 'حفار', 'صانع', 'فراش', 'عثه', 'توتا'],
     image: 'assets/img/catalogue/pest_caterpillar.webp',
   },
   { stems: ['خنفس', 'سوس', 'جعال'], image: 'assets/img/catalogue/beetle.webp' },
@@ -104,7 +104,9 @@ export const kPestPictures: readonly { stems: readonly string[]; image: string }
       'تصمغ',
       'جرب',
       'موت',
-      'عفن',
+      'ندوه',
+      'تشوه',
+      'مرض',
     ],
     image: 'assets/img/catalogue/pest_disease.webp',
   },

@@ -144,7 +144,6 @@ export function SearchPlantView() {
             size="small"
             fullWidth
             autoComplete="off"
-            type="search"
             slotProps={{ htmlInput: { 'aria-label': kSearchPlantHint, enterKeyHint: 'search' } }}
             sx={{
               marginInlineEnd: '8px',
