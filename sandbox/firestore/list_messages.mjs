@@ -84,7 +84,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
       console.log(formatMessages(byCollection));
     }
   } catch (e) {
-    const reason = e instanceof Error ? (e.cause?.code ?? e.message) : String(e);
+    const cause = e instanceof Error && e.cause ? ` (${e.cause.code ?? e.cause.message ?? e.cause})` : '';
+    const reason = `${e instanceof Error ? e.message : String(e)}${cause}`;
     console.error(`Could not read the emulator at ${hostPort}: ${reason}. Is \`npm start\` running?`);
     process.exit(1);
   }

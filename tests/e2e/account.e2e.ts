@@ -358,19 +358,20 @@ describe('contact-us and visit request', () => {
     await shot(p, 'contact-us-required');
   });
 
-  it('a valid send leaves the form as it is; a two-letter name fails alone', async () => {
+  it('a two-letter name fails alone; once mended the message is sent and the form gives way to the confirmation', async () => {
     const p = await openAt('/contact-us');
     const screen = visiblePage(p);
     await screen.getByLabel('الاسم').fill('مى');
-    await screen.getByLabel('Email').fill('x@y');
-    await screen.getByLabel('رقم الهاتف').fill('0100');
+    await screen.getByLabel('Email').fill('mai@example.com');
+    await screen.getByLabel('رقم الهاتف').fill('01001234567');
     await screen.getByLabel('Message').fill('أريد زيارة لحقلي');
     await screen.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => screen.getByText('Required').count()).toBe(1);
+    expect(await screen.getByLabel('Message').inputValue()).toBe('أريد زيارة لحقلي');
     await screen.getByLabel('الاسم').fill('منى');
     await screen.getByRole('button', { name: 'Send' }).click();
-    await expect.poll(() => screen.getByText('Required').count()).toBe(0);
-    expect(await screen.getByLabel('Message').inputValue()).toBe('أريد زيارة لحقلي');
+    await shows(screen.getByRole('status', { name: 'وصلت رسالتك' }), 30_000);
+    expect(await screen.getByText('Required').count()).toBe(0);
     expect(await stack(p)).toEqual(['/home', '/contact-us']);
   });
 

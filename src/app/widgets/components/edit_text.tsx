@@ -53,6 +53,13 @@ function EditTextField({
     save: () => onChange(textRef.current),
   });
   const mode = inputModes[type];
+  // Numbers and addresses read left to right; they stay aligned with the
+  // other fields of the form. Arabic-Indic digits with spaces between them
+  // would still show their groups in reverse order ("٥٦٧٨ ١٢٣٤ ٠١٠"), so a
+  // phone number's characters are laid out strictly left to right (only
+  // once there is text: the hint is Arabic).
+  const leftToRight = type === 'phone' || type === 'email';
+  const strictOrder = type === 'phone' && text !== '';
   return (
     <TextField
       sx={kFieldSx}
@@ -76,7 +83,12 @@ function EditTextField({
           'aria-label': hint,
           readOnly: !enable,
           maxLength,
-          style: { fontSize: 14 },
+          dir: leftToRight ? 'ltr' : undefined,
+          style: {
+            fontSize: 14,
+            ...(leftToRight ? { textAlign: 'right' } : {}),
+            ...(strictOrder ? { unicodeBidi: 'bidi-override' } : {}),
+          },
         },
         input: {
           startAdornment: Icon ? (

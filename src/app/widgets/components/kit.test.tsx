@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { h } from '../../extensions/dimension';
 import { ResponsiveService } from '../../extensions/responsive';
 import { itemTiming } from '../animations/list_animation';
+import { kButton } from './app_buttons';
 import { isSafeImageAddress } from './images';
 import { kTextBody, kTextFooter, kTextHeader, resolveTextStyle } from './text';
 
@@ -80,4 +81,28 @@ describe('picture addresses', () => {
     [' https://x.org/a.png ', true],
     ['', false],
   ])('%s → %s', (src, ok) => expect(isSafeImageAddress(src)).toBe(ok));
+});
+
+describe('action button', () => {
+  afterEach(cleanup);
+
+  it.each([
+    [false, 2, false],
+    [true, 0, true],
+  ])('loading %s: two taps run the action %i times, busy %s', (loading, runs, busy) => {
+    let n = 0;
+    const { getByRole } = render(kButton('ارسال', () => n++, { loading }));
+    const button = getByRole('button', { name: 'ارسال' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(n).toBe(runs);
+    expect(button.getAttribute('aria-busy') === 'true').toBe(busy);
+    expect(button.querySelector('[role="progressbar"]') !== null).toBe(loading);
+  });
+
+  it('with no action shows its label and ignores taps', () => {
+    const { getByRole } = render(kButton('ارسال', null));
+    fireEvent.click(getByRole('button', { name: 'ارسال' }));
+    expect(getByRole('button').textContent).toBe('ارسال');
+  });
 });

@@ -119,7 +119,7 @@ function Confirmation({ controller: c, fields, confirmation: t }: MessageFormPro
         {fields.map((f) => (
           <div key={f.key} style={{ padding: '4px 0' }}>
             <dt style={{ fontWeight: 700 }}>{f.label}</dt>
-            <dd dir="auto" style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'start' }}>
+            <dd dir="auto" style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'right' }}>
               {sent[f.key] ?? ''}
             </dd>
           </div>
