@@ -248,6 +248,11 @@ async function main() {
       await emulator.reset();
     }
 
+    if (want('market-scale') && emulator) {
+      const { marketScale } = await import('./market_scale.mjs');
+      await marketScale({ browser, appUrl: hooks.url, emulator, row });
+    }
+
     if (want('roundtrips')) {
       console.log('\n== 200 round trips through every route ==');
       const page = await phone(browser, { firstTimeVisit: false });

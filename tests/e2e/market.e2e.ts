@@ -12,24 +12,26 @@ const rules = readFileSync(resolve(import.meta.dirname, '../../firestore.rules')
 const documentsPath = `/v1/projects/${projectId}/databases/(default)/documents`;
 const shots = process.env.SORVI_SCREENSHOTS ?? '/tmp';
 
-type Value = string | number | null | { timestamp: string };
-const toValue = (v: Value) =>
-  v === null
-    ? { nullValue: null }
-    : typeof v === 'number'
-      ? Number.isInteger(v)
-        ? { integerValue: String(v) }
-        : { doubleValue: v }
-      : typeof v === 'string'
-        ? { stringValue: v }
-        : { timestampValue: v.timestamp };
+type Value = string | number | null | { timestamp: string } | string[];
+const toValue = (v: Value): unknown =>
+  Array.isArray(v)
+    ? { arrayValue: { values: v.map(toValue) } }
+    : v === null
+      ? { nullValue: null }
+      : typeof v === 'number'
+        ? Number.isInteger(v)
+          ? { integerValue: String(v) }
+          : { doubleValue: v }
+        : typeof v === 'string'
+          ? { stringValue: v }
+          : { timestampValue: v.timestamp };
 
-/** Writes documents as the database console would (the rules do not apply). */
-async function writeDocs(docs: Record<string, Value>[]): Promise<void> {
+/** Writes documents as the database console would (the rules do not apply), under ids doc000000, doc000001, ... or those given. */
+async function writeDocs(docs: Record<string, Value>[], ids?: string[]): Promise<void> {
   for (let i = 0; i < docs.length; i += 400) {
     const writes = docs.slice(i, i + 400).map((d, j) => ({
       update: {
-        name: `projects/${projectId}/databases/(default)/documents/productList/doc${String(i + j).padStart(6, '0')}`,
+        name: `projects/${projectId}/databases/(default)/documents/productList/${ids?.[i + j] ?? `doc${String(i + j).padStart(6, '0')}`}`,
         fields: Object.fromEntries(Object.entries(d).map(([k, v]) => [k, toValue(v)])),
       },
     }));
@@ -42,7 +44,7 @@ async function writeDocs(docs: Record<string, Value>[]): Promise<void> {
   }
 }
 
-async function storedDocs(): Promise<{ fields: Record<string, Record<string, unknown>> }[]> {
+async function storedDocs(): Promise<{ name: string; fields: Record<string, Record<string, unknown>> }[]> {
   const res = await fetch(`http://${hostPort}${documentsPath}/productList?pageSize=1000`, {
     headers: { Authorization: 'Bearer owner' },
   });
@@ -93,6 +95,17 @@ async function openMarket(): Promise<Page> {
   return page;
 }
 
+/** Scrolls the list down until its end is shown (each scroll may load the next listings). */
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.getByRole('list', { name: 'المنتجات' });
+  const end = list.getByText('نهاية القائمة');
+  for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(50);
+  }
+  await end.waitFor({ timeout: 5000 });
+}
+
 const cards = (page: Page) => page.getByRole('list', { name: 'المنتجات' }).getByRole('listitem');
 const sheet = (page: Page) => page.getByRole('dialog');
 
@@ -131,11 +144,8 @@ describe.skipIf(!hostPort)('produce market', () => {
     expect(await page.getByText('النوع: null').isVisible()).toBe(true);
     expect(await page.getByText('تعذر عرض هذا المنتج').count()).toBe(1);
     expect(await page.getByText('النوع: ذرة').count()).toBe(0);
-    // The list shows no details; the search field takes text and filters nothing.
+    // The list shows no details.
     expect(await page.getByText('تفاصيل اخري:').count()).toBe(0);
-    await page.getByLabel('ابحث عن...').fill('قمح');
-    expect(await cards(page).count()).toBe(4);
-    await page.getByLabel('ابحث عن...').fill('');
     await page.screenshot({ path: `${shots}/market_list.png` });
     await page.context().close();
   });
@@ -201,6 +211,8 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByLabel('العنوان').fill('سوهاج - طهطا');
     await page.getByLabel('النوع').fill('جيزة 6');
     await page.getByLabel('رابط الصورة').fill('https://example.invalid/onion.jpg');
+    await page.getByLabel('السعر بالجنيه للطن (اختياري)').fill('١٢٥٠٫٥');
+    await page.getByLabel('هاتف البائع (اختياري)').fill('٠١٠١٢٣٤٥٦٧٨');
     await page.waitForTimeout(400); // the page's fade-in
     await page.screenshot({ path: `${shots}/market_form.png` });
     await page.getByRole('button', { name: 'تسجيل جديد' }).click();
@@ -209,35 +221,166 @@ describe.skipIf(!hostPort)('produce market', () => {
     await watcher.getByText('النوع: بصل أحمر').waitFor({ timeout: 30_000 });
     expect(await watcher.getByText('الكمية :8 طن').isVisible()).toBe(true);
     expect(await watcher.getByText('العنوان: سوهاج - طهطا').isVisible()).toBe(true);
+    expect(await watcher.getByText('السعر: 1250.5 جنيه للطن').isVisible()).toBe(true);
+
+    // The sheet shows the price and a button that calls the seller.
+    await watcher.getByText('النوع: بصل أحمر').click();
+    await sheet(watcher).getByText('السعر: 1250.5 جنيه للطن').waitFor();
+    const call = sheet(watcher).getByRole('link', { name: 'اتصل بالبائع' });
+    expect(await call.getAttribute('href')).toBe('tel:01012345678');
+    await watcher.waitForTimeout(400);
+    await watcher.screenshot({ path: `${shots}/market_sheet_price.png` });
 
     const [doc] = await storedDocs();
-    expect(Object.keys(doc.fields).sort()).toEqual(['address', 'date', 'id', 'image', 'name', 'quantity', 'type']);
+    expect(Object.keys(doc.fields).sort()).toEqual([
+      'address',
+      'date',
+      'id',
+      'image',
+      'name',
+      'phone',
+      'price',
+      'quantity',
+      'searchTokens',
+      'type',
+    ]);
     expect(doc.fields).toMatchObject({
       id: { nullValue: null },
       quantity: { stringValue: '8' },
       image: { stringValue: 'https://example.invalid/onion.jpg' },
       date: { timestampValue: expect.any(String) },
+      price: { doubleValue: 1250.5 },
+      phone: { stringValue: '01012345678' },
     });
+    expect(doc.name).toMatch(/\/productList\/[A-Za-z0-9]{20}$/);
     await page.context().close();
     await watcher.context().close();
   });
 
-  it('an empty form still adds a listing, and goes home', async () => {
+  it('refuses bad input with a message under the field, writes nothing and stays on the form', async () => {
+    const page = await openHome();
+    await pushRoute(page, '/add-product');
+    await waitForRoute(page, '/add-product');
+    const fields = {
+      name: 'اسم المنتج',
+      quantity: 'الكمية',
+      address: 'العنوان',
+      type: 'النوع',
+      image: 'رابط الصورة',
+      price: 'السعر بالجنيه للطن (اختياري)',
+      phone: 'هاتف البائع (اختياري)',
+    } as const;
+    const good = { name: 'قمح', quantity: '5', address: 'المنيا', type: 'بلدي', image: '', price: '', phone: '' };
+    const cases: [string, Partial<typeof good>, string][] = [
+      ['an empty name', { name: '   ' }, 'هذا الحقل مطلوب'],
+      ['a negative quantity', { quantity: '-5' }, 'أدخل الكمية رقماً أكبر من صفر، مثل 5 أو 2.5'],
+      ['a quantity in words', { quantity: 'خمسة' }, 'أدخل الكمية رقماً أكبر من صفر، مثل 5 أو 2.5'],
+      ['an empty address', { address: '' }, 'هذا الحقل مطلوب'],
+      ['an empty type', { type: '' }, 'هذا الحقل مطلوب'],
+      [
+        'a picture link that is no link',
+        { image: 'not a url' },
+        'أدخل رابطاً يبدأ بـ http:// أو https://، أو اتركه فارغاً',
+      ],
+      ['a price of zero', { price: '٠' }, 'أدخل السعر رقماً أكبر من صفر بالجنيه، أو اتركه فارغاً'],
+      ['a phone that is too short', { phone: '0101' }, 'أدخل رقم هاتف مصرياً صحيحاً، مثل 01012345678، أو اتركه فارغاً'],
+    ];
+    for (const [label, change, message] of cases) {
+      const values = { ...good, ...change };
+      for (const [k, hint] of Object.entries(fields)) await page.getByLabel(hint).fill(values[k as keyof typeof good]);
+      await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+      await page
+        .getByText(message)
+        .first()
+        .waitFor({ timeout: 5000 })
+        .catch(() => {
+          throw new Error(`no message for ${label}`);
+        });
+      expect(await stack(page), label).toEqual(['/home', '/add-product']);
+    }
+    // The form stops each text at the length the database takes.
+    await page.getByLabel('اسم المنتج').fill('ق'.repeat(250));
+    expect((await page.getByLabel('اسم المنتج').inputValue()).length).toBe(200);
+
+    // Everything empty: every required field says so at once.
+    for (const hint of Object.values(fields)) await page.getByLabel(hint).fill('');
+    await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+    await expect.poll(() => page.getByText('هذا الحقل مطلوب').count()).toBe(4);
+    await page.screenshot({ path: `${shots}/market_form_errors.png` });
+    await page.waitForTimeout(1500);
+    expect(await storedDocs()).toHaveLength(0);
+    await page.context().close();
+  });
+
+  it('writes a good listing without price and phone, whose sheet has no call button', async () => {
     const page = await openHome();
     await pushRoute(page, '/menu');
     await waitForRoute(page, '/menu');
     await pushRoute(page, '/add-product');
     await waitForRoute(page, '/add-product');
+    await page.getByLabel('اسم المنتج').fill(' ذرة صفراء ');
+    await page.getByLabel('الكمية').fill('٢٫٥');
+    await page.getByLabel('العنوان').fill('المنيا');
+    await page.getByLabel('النوع').fill('هجين');
     await page.getByRole('button', { name: 'تسجيل جديد' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await expect.poll(async () => (await storedDocs()).length, { timeout: 20_000 }).toBe(1);
     const [doc] = await storedDocs();
-    expect(doc.fields).toMatchObject({
-      name: { stringValue: '' },
-      quantity: { stringValue: '' },
-      type: { stringValue: '' },
-    });
+    expect(doc.fields).toMatchObject({ name: { stringValue: 'ذرة صفراء' }, quantity: { stringValue: '2.5' } });
+    expect(doc.fields.price).toBeUndefined();
+    expect(doc.fields.phone).toBeUndefined();
+    await pushRoute(page, '/menu');
+    await waitForRoute(page, '/menu');
+    await page.getByText('النوع: ذرة صفراء').click();
+    await sheet(page).getByText('الكمية :2.5 طن').waitFor();
+    expect(
+      await sheet(page)
+        .getByText(/^السعر:/)
+        .count(),
+    ).toBe(0);
+    expect(await sheet(page).getByRole('link', { name: 'اتصل بالبائع' }).count()).toBe(0);
     await page.context().close();
+  });
+
+  it('reports a listing the database refuses on the screen shown, and gives its values back in the form', async () => {
+    await putRules(
+      "rules_version = '2'; service cloud.firestore { match /databases/{d}/documents { match /{p=**} { allow read: if true; allow write: if false; } } }",
+    );
+    try {
+      const page = await openHome();
+      await pushRoute(page, '/add-product');
+      await waitForRoute(page, '/add-product');
+      await page.getByLabel('اسم المنتج').fill('عدس');
+      await page.getByLabel('الكمية').fill('4');
+      await page.getByLabel('العنوان').fill('أسيوط');
+      await page.getByLabel('النوع').fill('بلدي');
+      await page.getByLabel('السعر بالجنيه للطن (اختياري)').fill('900');
+      await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+      await expect.poll(() => stack(page)).toEqual(['/home']);
+      const snack = page.getByRole('status').filter({ hasText: 'لم يُنشر منتجك «عدس»' });
+      await snack.waitFor({ timeout: 30_000 });
+      expect(await snack.textContent()).toContain('رفضت قاعدة البيانات بيانات المنتج');
+      await page.screenshot({ path: `${shots}/market_refused.png` });
+
+      await pushRoute(page, '/add-product');
+      await waitForRoute(page, '/add-product');
+      expect(await page.getByLabel('اسم المنتج').inputValue()).toBe('عدس');
+      expect(await page.getByLabel('الكمية').inputValue()).toBe('4');
+      expect(await page.getByLabel('العنوان').inputValue()).toBe('أسيوط');
+      expect(await page.getByLabel('السعر بالجنيه للطن (اختياري)').inputValue()).toBe('900');
+      expect(await storedDocs()).toHaveLength(0);
+
+      // Once the database takes it, the values are not offered again.
+      await putRules(rules);
+      await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+      await expect.poll(async () => (await storedDocs()).length, { timeout: 20_000 }).toBe(1);
+      await pushRoute(page, '/add-product');
+      await waitForRoute(page, '/add-product');
+      expect(await page.getByLabel('اسم المنتج').inputValue()).toBe('');
+      await page.context().close();
+    } finally {
+      await putRules(rules);
+    }
   });
 
   it('keeps a listing added offline, shows it from the local cache and sends it once back online', async () => {
@@ -250,15 +393,21 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByLabel('اسم المنتج').waitFor();
     await page.context().setOffline(true);
     await page.getByLabel('اسم المنتج').fill('عدس');
+    await page.getByLabel('الكمية').fill('2');
+    await page.getByLabel('العنوان').fill('قنا');
+    await page.getByLabel('النوع').fill('بلدي');
     await page.getByRole('button', { name: 'تسجيل جديد' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     await pushRoute(page, '/menu');
     await waitForRoute(page, '/menu');
-    await page.getByText('النوع: عدس').waitFor();
+    const waiting = cards(page).filter({ hasText: 'النوع: عدس' });
+    await waiting.waitFor();
+    expect(await waiting.getByText('بانتظار الاتصال').isVisible()).toBe(true);
     expect(await page.getByText('النوع: قمح').isVisible()).toBe(true);
     expect(await storedDocs()).toHaveLength(1);
     await page.context().setOffline(false);
     await expect.poll(async () => (await storedDocs()).length, { timeout: 60_000 }).toBe(2);
+    await expect.poll(() => waiting.getByText('بانتظار الاتصال').count(), { timeout: 30_000 }).toBe(0);
     await page.context().close();
   });
 
@@ -283,10 +432,136 @@ describe.skipIf(!hostPort)('produce market', () => {
     const drawn = await cards(page).count();
     expect(drawn).toBeGreaterThan(3);
     expect(drawn).toBeLessThan(30);
-    // The last listing is reachable by scrolling.
-    await page.getByRole('list', { name: 'المنتجات' }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The last listing is reachable by scrolling, and the end of the list says so.
+    await scrollToEnd(page);
     await page.getByText('النوع: منتج 2999', { exact: true }).waitFor();
     expect(await cards(page).count()).toBeLessThan(30);
+    await page.context().close();
+  });
+});
+
+describe.skipIf(!hostPort)('market search and the list at scale', () => {
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await clearDocs();
+  });
+
+  const search = (page: Page) => page.getByLabel('ابحث عن...');
+  const titles = async (page: Page) =>
+    (await cards(page).allTextContents()).map((t) => /النوع: ([^\n]*?)الكمية/.exec(t)?.[1] ?? t);
+
+  it('filters the cards by name, type and address, whatever the spelling, and says when nothing matches', async () => {
+    await writeDocs([
+      listing('القمح البلدي', { type: 'جيزة ١٧١' }),
+      listing('أرز أبيض', { address: 'كفر الشيخ' }),
+      listing('إرز عريض'),
+      listing('آرز مصري'),
+      listing('ارز بسمتي'),
+      listing('فول', { type: 'الذرة الصفراء' }),
+      listing('طماطم', { address: 'الإسماعيلية' }),
+    ]);
+    const page = await openMarket();
+    await expect.poll(() => cards(page).count()).toBe(7);
+    const cases: [string, string[]][] = [
+      ['قمح', ['القمح البلدي']],
+      ['القمح', ['القمح البلدي']],
+      ['قَمْـح', ['القمح البلدي']],
+      ['أرز', ['أرز أبيض', 'إرز عريض', 'آرز مصري', 'ارز بسمتي']],
+      ['إرز', ['أرز أبيض', 'إرز عريض', 'آرز مصري', 'ارز بسمتي']],
+      ['آرز', ['أرز أبيض', 'إرز عريض', 'آرز مصري', 'ارز بسمتي']],
+      ['ارز', ['أرز أبيض', 'إرز عريض', 'آرز مصري', 'ارز بسمتي']],
+      ['الذره', ['فول']],
+      ['171', ['القمح البلدي']],
+      ['الاسماعيليه', ['طماطم']],
+      ['الشيخ', ['أرز أبيض']],
+    ];
+    for (const [query, expected] of cases) {
+      await search(page).fill(query);
+      await expect.poll(() => titles(page), { message: query }).toEqual(expected);
+    }
+    await search(page).fill('قمح');
+    await page.screenshot({ path: `${shots}/market_search.png` });
+    await search(page).fill('زززززز');
+    await page.getByText('لا توجد نتائج').waitFor();
+    expect(await cards(page).count()).toBe(0);
+    await page.screenshot({ path: `${shots}/market_search_none.png` });
+    await search(page).fill('');
+    await expect.poll(() => cards(page).count()).toBe(7);
+    await page.context().close();
+  });
+
+  it('shows the listings in id order across windows, live in every loaded window, up to the end', async () => {
+    await writeDocs(Array.from({ length: 130 }, (_, i) => listing(`منتج ${i}`)));
+    const page = await openMarket();
+    await page.getByText('النوع: منتج 0', { exact: true }).waitFor();
+    const list = page.getByRole('list', { name: 'المنتجات' });
+    // Read the cards as they pass while scrolling down to the end.
+    const seen = new Map<number, string>();
+    const end = list.getByText('نهاية القائمة');
+    const read = async () => {
+      const shown = await list.evaluate((el) =>
+        [...el.querySelectorAll('[data-listing-card]')].map((c) => [
+          Number(c.getAttribute('data-index')),
+          c.textContent,
+        ]),
+      );
+      for (const [index, text] of shown)
+        seen.set(index as number, /النوع: (.*?)الكمية/.exec(text as string)?.[1] ?? '');
+    };
+    for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
+      await read();
+      await list.evaluate((el) => el.scrollBy(0, 300));
+      await page.waitForTimeout(20);
+    }
+    await read();
+    await end.waitFor();
+    expect([...seen.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 130 }, (_, i) => i));
+    expect([...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t)).toEqual(
+      Array.from({ length: 130 }, (_, i) => `منتج ${i}`),
+    );
+    await page.screenshot({ path: `${shots}/market_end.png` });
+
+    // A listing written elsewhere inside the second window appears there, in its place.
+    await writeDocs([listing('جديد بين 75 و 76')], ['doc000075a']);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    for (let i = 0; i < 200 && !(await list.getByText('النوع: جديد بين 75 و 76').isVisible()); i++) {
+      await list.evaluate((el) => el.scrollBy(0, 300));
+      await page.waitForTimeout(20);
+    }
+    const index = async (name: string) =>
+      Number(
+        await list
+          .locator('[data-listing-card]')
+          .filter({ hasText: `النوع: ${name}الكمية` })
+          .getAttribute('data-index'),
+      );
+    expect(await index('جديد بين 75 و 76')).toBe(76);
+    expect(await index('منتج 76')).toBe(77);
+    await page.context().close();
+  });
+
+  it('finds a listing far beyond the loaded windows', async () => {
+    const docs = Array.from({ length: 300 }, (_, i) => listing(`بصل ${i}`));
+    const ids = docs.map((_, i) => `doc${String(i).padStart(6, '0')}`);
+    docs.push(
+      listing('القمح البلدي', {
+        address: 'المنيا',
+        searchTokens: ['قم', 'قمح', 'ال', 'الق', 'القم', 'القمح', 'بل', 'بلد', 'بلدي', 'البلدي'],
+      }),
+    );
+    ids.push('zzz00000000000000000');
+    await writeDocs(docs, ids);
+    const page = await openMarket();
+    await page.getByText('النوع: بصل 0', { exact: true }).waitFor();
+    await search(page).fill('قمح');
+    await page.getByText('النوع: القمح البلدي').waitFor({ timeout: 20_000 });
+    expect(await titles(page)).toEqual(['القمح البلدي']);
+    await page.getByText('نهاية القائمة').waitFor();
     await page.context().close();
   });
 });

@@ -202,6 +202,9 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await pushRoute(page, '/add-product');
   await arrive(page, '/add-product');
   await top(page).getByLabel('اسم المنتج').fill('بصل');
+  await top(page).getByLabel('الكمية').fill('2');
+  await top(page).getByLabel('العنوان').fill('سوهاج');
+  await top(page).getByLabel('النوع').fill('أحمر');
   await top(page).getByLabel('رابط الصورة').fill(`${env.backendUrl}/img/ic_logo.png`);
   await top(page).getByRole('button', { name: 'تسجيل جديد' }).click();
   await arrive(page, '/home');

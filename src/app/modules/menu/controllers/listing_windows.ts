@@ -15,7 +15,7 @@ export const kWindowSize = 50;
 
 interface Window {
   after: string | null;
-  /** Set once the next window starts after this window's last listing. */
+  /** Set once listings added inside this window would push its last ones out of it. */
   through: string | null;
   cards: readonly ListingCardResult[] | null;
   /** How many documents the last snapshot held (the cards' count). */
@@ -31,9 +31,11 @@ export type WindowsProgress = 'waiting' | 'more' | 'loading' | 'end';
  * The listings in document-id order, read window by window, every loaded
  * window followed live. The first window is the first `size` listings; when
  * the reader nears its end, `loadMore` asks for the `size` after its last
- * id, and the window before is then bounded by that id, so a listing added
- * inside it later still shows there and pushes nothing out of the list.
- * `token` restricts every window to the listings that carry that search token.
+ * id. When listings added inside a window push its last ones past its
+ * count (they are not in the next window, which starts after them), that
+ * window is followed up to the next window's start instead, so nothing
+ * drops out of the list. `token` restricts every window to the listings that
+ * carry that search token.
  */
 export class ListingWindows {
   private readonly windows: Window[] = [];
@@ -52,9 +54,15 @@ export class ListingWindows {
   /** The cards of the loaded windows, in id order. */
   cards(): ListingCardResult[] {
     const out: ListingCardResult[] = [];
-    for (const w of this.windows) {
+    for (let i = 0; i < this.windows.length; i++) {
+      const w = this.windows[i];
       if (w.cards === null) break;
-      for (const c of w.cards) out.push(c);
+      // After a removal a window reaches into the next one: those are the next one's.
+      const bound = this.windows[i + 1]?.after ?? null;
+      for (const c of w.cards) {
+        if (bound !== null && c.key > bound) break;
+        out.push(c);
+      }
     }
     return out;
   }
@@ -79,7 +87,6 @@ export class ListingWindows {
     if (this.stopped || this.progress() !== 'more') return;
     const last = this.windows[this.windows.length - 1];
     const boundary = last.cards![last.cards!.length - 1].key;
-    this.bound(last, boundary);
     this.open({ after: boundary, through: null });
     this.onChange();
   }
@@ -107,6 +114,7 @@ export class ListingWindows {
         w.cards = readListingCards(documents);
         w.count = documents.length;
         w.fromCache = fromCache;
+        this.closeGap(w);
         this.onChange();
       },
       (error) => {
@@ -123,9 +131,18 @@ export class ListingWindows {
     return w;
   }
 
-  /** Follows `w` up to and including `boundary` instead of by count; its cards stay until the new query answers. */
-  private bound(w: Window, boundary: string): void {
-    w.through = boundary;
-    this.open({ after: w.after, through: boundary }, w);
+  /**
+   * A full window whose last listing comes before the next window's start has
+   * lost listings to additions: follow it up to that start instead (its cards
+   * stay until the new query answers).
+   */
+  private closeGap(w: Window): void {
+    if (w.through !== null || w.cards === null || w.count < this.size) return;
+    const next = this.windows[this.windows.indexOf(w) + 1];
+    if (!next || next.after === null) return;
+    const last = w.cards[w.cards.length - 1]?.key;
+    if (last === undefined || last >= next.after) return;
+    w.through = next.after;
+    this.open({ after: w.after, through: next.after }, w);
   }
 }

@@ -1,16 +1,17 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { useObs } from '../../../core/observable';
 import { kColorNearBlack, kColorWhite } from '../../../utils/theme/app_colors';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import type { ListingsState, MenuProductsController } from '../controllers/menu_products_controller';
+import type { ListingCardResult } from '../models/listing_card';
 import { openListingSheet } from './bottom_sheet_content';
 import { ListingErrorCard, MenuItemCard } from './menu_item_card';
 
 /** A card with its outer spacing; cards are 132 high unless their texts wrap. */
 const kEstimatedCardHeight = 148;
 /** The next listings are asked for while this many cards are still ahead of the reader. */
-const kLoadAhead = 15;
+const kLoadAhead = 45;
 
 type DataState = Extract<ListingsState, { kind: 'data' }>;
 
@@ -44,6 +45,49 @@ function ListFooter({ state }: { state: DataState }) {
     </div>
   );
 }
+
+const placeStyle = (start: number) =>
+  ({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    padding: 8,
+    boxSizing: 'border-box',
+    transform: `translateY(${start}px)`,
+  }) as const;
+
+/**
+ * One card in its place. Scrolling re-renders the list on every frame, so a
+ * card is drawn again only when its listing or its place changes.
+ */
+const CardRow = memo(function CardRow({
+  result,
+  index,
+  start,
+  measure,
+  sheetOpen,
+}: {
+  result: ListingCardResult;
+  index: number;
+  start: number;
+  measure: (el: Element | null) => void;
+  sheetOpen: RefObject<boolean>;
+}) {
+  return (
+    <div role="listitem" data-listing-card="" data-index={index} ref={measure} style={placeStyle(start)}>
+      {result.ok ? (
+        <MenuItemCard
+          card={result.card}
+          waiting={result.pending}
+          onTap={() => openListingSheet(result.card, sheetOpen)}
+        />
+      ) : (
+        <ListingErrorCard reason={result.reason} />
+      )}
+    </div>
+  );
+});
 
 function VirtualCards({
   state,
@@ -83,45 +127,22 @@ function VirtualCards({
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {items.map((item) => {
-          const place = {
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            padding: 8,
-            boxSizing: 'border-box',
-            transform: `translateY(${item.start}px)`,
-          } as const;
-          if (item.index === cards.length) {
-            return (
-              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={place}>
-                <ListFooter state={state} />
-              </div>
-            );
-          }
-          const result = cards[item.index];
-          return (
-            <div
-              key={item.key}
-              role="listitem"
-              data-listing-card=""
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={place}
-            >
-              {result.ok ? (
-                <MenuItemCard
-                  card={result.card}
-                  waiting={result.pending}
-                  onTap={() => openListingSheet(result.card, sheetOpen)}
-                />
-              ) : (
-                <ListingErrorCard reason={result.reason} />
-              )}
+        {items.map((item) =>
+          item.index === cards.length ? (
+            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={placeStyle(item.start)}>
+              <ListFooter state={state} />
             </div>
-          );
-        })}
+          ) : (
+            <CardRow
+              key={item.key}
+              result={cards[item.index]}
+              index={item.index}
+              start={item.start}
+              measure={virtualizer.measureElement}
+              sheetOpen={sheetOpen}
+            />
+          ),
+        )}
       </div>
     </div>
   );
