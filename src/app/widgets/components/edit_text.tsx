@@ -1,4 +1,5 @@
 import InputAdornment from '@mui/material/InputAdornment';
+import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ElementType } from 'react';
 import { kColorPrimaryDark } from '../../utils/theme/app_colors';
@@ -26,6 +27,12 @@ export interface EditTextOptions {
   validateFunc?: (text: string) => string | null | undefined;
 }
 
+const kEditTextSx = {
+  ...(kFieldSx as object),
+  // The hint: black, light, 14 (the kit's default grey placeholder is too pale to read).
+  '& .MuiInputBase-input::placeholder': { color: '#000000', opacity: 1, fontWeight: 300, fontSize: 14 },
+} as SxProps<Theme>;
+
 function EditTextField({
   hint,
   onChange,
@@ -52,7 +59,7 @@ function EditTextField({
   const mode = inputModes[type];
   return (
     <TextField
-      sx={kFieldSx}
+      sx={kEditTextSx}
       fullWidth
       value={text}
       placeholder={hint}
@@ -81,7 +88,6 @@ function EditTextField({
             </InputAdornment>
           ) : undefined,
           sx: {
-            '& ::placeholder': { color: '#000000', opacity: 1, fontWeight: 300, fontSize: 14 },
             // A tall field keeps the icon inside its border, beside the first line.
             ...(lines > 1
               ? {
