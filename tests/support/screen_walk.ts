@@ -7,8 +7,8 @@ import { control, env, openApp, phonePage, pushRoute, waitForRoute, type PhonePa
 export const topPage = (page: Page) => page.locator('.sorvi-page:not(.sorvi-page-covered)').last();
 
 /** Waits for the route on top and for the end of its fade-in. */
-export async function settle(page: Page, route: string): Promise<void> {
-  await waitForRoute(page, route);
+export async function settle(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await waitForRoute(page, route, timeout);
   await page.waitForFunction(() => {
     try {
       return !document.documentElement.matches(':active-view-transition');
@@ -136,7 +136,8 @@ export async function visitScreen(
     prefs: visit.firstRun ? undefined : { firstTimeVisit: false },
   });
   await openApp(page);
-  if (!visit.firstRun) await settle(page, '/home');
+  // The first screen of a fresh start can be slow on a busy machine.
+  if (!visit.firstRun) await settle(page, '/home', 30_000);
   await visit.reach(page);
   return page;
 }

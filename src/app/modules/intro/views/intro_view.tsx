@@ -57,11 +57,11 @@ function PageDots({ count, current, onTap }: { count: number; current: number; o
           border: '7px solid transparent',
           backgroundClip: 'padding-box',
           padding: 0,
-          margin: '0 -1px',
+          margin: 0,
           height: 10,
           width: active ? 22 : 10,
           borderRadius: active ? 25 : '50%',
-          background: active ? kColorPrimary : kColorGrey,
+          backgroundColor: active ? kColorPrimary : kColorGrey,
           cursor: 'pointer',
         };
         return (
