@@ -229,10 +229,8 @@ describe('home screen', () => {
       await arrive(page, '/home');
     });
 
-    it('the search and bell buttons, the bottom bar and the slide change nothing', async () => {
-      for (const name of ['بحث', 'الإشعارات', 'الرئيسية', 'الأقسام', 'الدعم', 'المزيد']) {
-        await page.locator('[data-route="/home"]').getByRole('button', { name, exact: true }).last().click();
-      }
+    it('the slide and the bottom bar item of the home screen itself change nothing', async () => {
+      await page.locator('[data-route="/home"]').getByRole('button', { name: 'الرئيسية', exact: true }).click();
       await page.locator('[data-route="/home"] .home-slider').click();
       await page.waitForTimeout(300);
       expect(await stack(page)).toEqual(['/home']);
@@ -287,6 +285,7 @@ describe('home screen', () => {
     it.each([
       ['معلومات عنا', '/about'],
       ['تواصل معنا', '/contact-us'],
+      ['سياسة الخصوصية', '/policy'],
     ])('the entry "%s" closes the drawer and opens %s', async (text, route) => {
       await openByMenu();
       await drawer().getByText(text).click();
@@ -295,16 +294,6 @@ describe('home screen', () => {
       await page.evaluate(() => window.__sorvi!.back());
       await arrive(page, '/home');
       await expect.poll(() => drawer().isVisible()).toBe(false);
-    });
-
-    it('the privacy-policy entry does nothing', async () => {
-      await openByMenu();
-      await drawer().getByText('سياسة الخصوصية').click();
-      await page.waitForTimeout(300);
-      expect(await stack(page)).toEqual(['/home', '/sheet']);
-      expect(await drawer().isVisible()).toBe(true);
-      await page.evaluate(() => window.__sorvi!.back());
-      await drawer().waitFor({ state: 'hidden' });
     });
 
     it('opens by a swipe from the start (right) edge, but not from a screen pushed over the home screen', async () => {

@@ -169,16 +169,12 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await top(page).getByRole('button', { name: 'Send' }).click();
   await page.waitForTimeout(300);
   await back(page, '/home');
-  const drawer = await openDrawer(page);
-  await drawer.getByText('سياسة الخصوصية').click();
-  await page.keyboard.press('Escape');
-  await drawer.waitFor({ state: 'hidden' });
-
-  // The screens that only their route names open.
-  await pushRoute(page, '/policy');
+  await (await openDrawer(page)).getByText('سياسة الخصوصية').click();
   await arrive(page, '/policy');
   await page.waitForTimeout(500);
   await back(page, '/home');
+
+  // The screens that only their route names open.
   await pushRoute(page, '/notification');
   await arrive(page, '/notification');
   await page.waitForTimeout(500);

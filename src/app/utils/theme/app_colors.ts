@@ -24,9 +24,12 @@ export const kColorGreyText = '#616161';
 
 /**
  * The colour to draw text or icons in, or to put under them, for a colour a
- * screen asks for: the brand green becomes its darker shade, any other colour
- * stays as it is.
+ * screen asks for: the brand green and the plain grey become their darker
+ * shades, any other colour stays as it is.
  */
 export function kReadable(color: string): string {
-  return color.toUpperCase() === kColorPrimary ? kColorPrimaryDark : color;
+  const c = color.toUpperCase();
+  if (c === kColorPrimary) return kColorPrimaryDark;
+  if (c === kColorGrey) return kColorGreyText;
+  return color;
 }

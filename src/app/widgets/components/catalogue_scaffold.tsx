@@ -16,7 +16,8 @@ export function CatalogueScaffold({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <ScreenAppBar title={title} centerTitle />
-      <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      {/* Focusable, so that a keyboard or switch user can scroll a list of cards that do not take focus. */}
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         {loading ? <CircularLoadingWidget color={kColorPrimary} strokeWidth={2} size={26} /> : children}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
 import MenuIcon from '@mui/icons-material/Menu';
 import Notifications from '@mui/icons-material/Notifications';
 import Search from '@mui/icons-material/Search';
@@ -15,6 +16,8 @@ export interface CustomAppBarOptions {
   showActions?: boolean;
   /** When given, a menu button at the start of the bar calls it (the home drawer). */
   onMenu?: () => void;
+  /** When given, a back arrow at the start of the bar calls it (a screen opened from home). */
+  onBack?: () => void;
   /** The search button: opens the plant search. */
   onSearch?: () => void;
   /** The bell: opens the notifications. */
@@ -32,6 +35,7 @@ const iconButton = { color: kColorWhite } as const;
 export function wCustomAppBar({
   showActions = true,
   onMenu,
+  onBack,
   onSearch = () => navigation.pushNamed(Routes.SEARCH_PLANT),
   onNotifications = () => navigation.pushNamed(Routes.NOTIFICATION),
 }: CustomAppBarOptions = {}): ReactElement {
@@ -77,6 +81,11 @@ export function wCustomAppBar({
           boxSizing: 'border-box',
         }}
       >
+        {onBack && (
+          <IconButton aria-label="رجوع" onClick={onBack} sx={iconButton}>
+            <ArrowForward />
+          </IconButton>
+        )}
         {onMenu && (
           <IconButton aria-label="القائمة" onClick={onMenu} sx={iconButton}>
             <MenuIcon />

@@ -1,4 +1,5 @@
 import InputAdornment from '@mui/material/InputAdornment';
+import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ElementType } from 'react';
 import { kColorPrimaryDark } from '../../utils/theme/app_colors';
@@ -27,6 +28,12 @@ export interface EditTextOptions {
   /** The most characters the field takes; typing and pasting stop there. */
   maxLength?: number;
 }
+
+const kEditTextSx = {
+  ...(kFieldSx as object),
+  // The hint: black, light, 14 (the kit's default grey placeholder is too pale to read).
+  '& .MuiInputBase-input::placeholder': { color: '#000000', opacity: 1, fontWeight: 300, fontSize: 14 },
+} as SxProps<Theme>;
 
 function EditTextField({
   hint,
@@ -62,7 +69,7 @@ function EditTextField({
   const strictOrder = type === 'phone' && text !== '';
   return (
     <TextField
-      sx={kFieldSx}
+      sx={kEditTextSx}
       fullWidth
       value={text}
       placeholder={hint}
@@ -97,7 +104,6 @@ function EditTextField({
             </InputAdornment>
           ) : undefined,
           sx: {
-            '& ::placeholder': { color: '#000000', opacity: 1, fontWeight: 300, fontSize: 14 },
             // A tall field keeps the icon inside its border, beside the first line.
             ...(lines > 1
               ? {

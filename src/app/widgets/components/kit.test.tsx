@@ -5,6 +5,16 @@ import { ResponsiveService } from '../../extensions/responsive';
 import { itemTiming } from '../animations/list_animation';
 import { kButton } from './app_buttons';
 import { isSafeImageAddress } from './images';
+import { contrastRatio, rgbToHex } from '../../../../tests/support/contrast';
+import {
+  kColorBackgroundCard,
+  kColorGrey,
+  kColorPrimary,
+  kColorPrimaryDark,
+  kColorScreenBackground,
+  kColorWhite,
+} from '../../utils/theme/app_colors';
+import { kButton } from './app_buttons';
 import { kTextBody, kTextFooter, kTextHeader, resolveTextStyle } from './text';
 
 afterEach(() => ResponsiveService.captureForTest(null));
@@ -43,6 +53,38 @@ describe('text styles', () => {
     const el = container.firstElementChild as HTMLElement;
     for (const [k, v] of Object.entries(expected)) expect(el.style[k as 'fontSize']).toBe(v);
     expect(el.style.textAlign).toBe('center');
+  });
+});
+
+describe('readable colours', () => {
+  // The text components and the button draw what a screen asks for in a
+  // shade that reads on the app's grounds (4.5:1 for normal text).
+  it.each([
+    ['body in the brand green', () => kTextBody('نص', { color: kColorPrimary }), kColorWhite],
+    ['header in the brand green', () => kTextHeader('نص', { color: kColorPrimary }), kColorWhite],
+    [
+      'header in the brand green on the screen grey',
+      () => kTextHeader('نص', { color: kColorPrimary }),
+      kColorScreenBackground,
+    ],
+    ['body in grey', () => kTextBody('نص', { color: kColorGrey }), kColorWhite],
+    ['footer by default', () => kTextFooter('نص'), kColorWhite],
+    ['footer by default on the card grey', () => kTextFooter('نص'), kColorBackgroundCard],
+  ])('%s measures at least 4.5:1', (_, make, ground) => {
+    const { container } = render(make());
+    const color = rgbToHex(getComputedStyle(container.firstElementChild as HTMLElement).color);
+    expect(contrastRatio(color, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('a button asked for in the brand green carries its white label on the darker shade', () => {
+    const { getByRole } = render(kButton('إرسال', () => undefined));
+    const ground = rgbToHex(getComputedStyle(getByRole('button')).backgroundColor);
+    expect(ground).toBe(kColorPrimaryDark);
+    expect(contrastRatio(kColorWhite, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that is neither the brand green nor the plain grey', () => {
+    expect(resolveTextStyle({ color: '#B00020' }, 14, 'f').color).toBe('#B00020');
   });
 });
 

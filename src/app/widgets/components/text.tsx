@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { kColorGrey, kColorGreyText, kColorNearBlack, kColorWhite, kReadable } from '../../utils/theme/app_colors';
+import { kColorGreyText, kColorNearBlack, kColorWhite, kReadable } from '../../utils/theme/app_colors';
 import { kFontDefault, kFontTraditional } from '../../utils/theme/app_theme';
 
 export interface TextOptions {
@@ -51,7 +51,7 @@ export function kTextFooter(
       style={{
         ...block,
         // The plain grey is too pale for text; its darker text shade stands in.
-        color: color === kColorGrey ? kColorGreyText : kReadable(color),
+        color: kReadable(color),
         fontSize: size,
         fontWeight: 400,
         padding: `${paddingV}px 4px`,

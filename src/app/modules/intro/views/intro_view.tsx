@@ -49,16 +49,19 @@ function PageDots({ count, current, onTap }: { count: number; current: number; o
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {Array.from({ length: count }, (_, i) => {
         const active = i === current;
+        // The dot is drawn 10 high; a transparent border around it makes the
+        // tap target 24 high, which a finger can hit.
         const style: CSSProperties = {
           display: 'block',
-          boxSizing: 'border-box',
-          border: 0,
+          boxSizing: 'content-box',
+          border: '7px solid transparent',
+          backgroundClip: 'padding-box',
           padding: 0,
-          margin: 6,
+          margin: 0,
           height: 10,
           width: active ? 22 : 10,
           borderRadius: active ? 25 : '50%',
-          background: active ? kColorPrimary : kColorGrey,
+          backgroundColor: active ? kColorPrimary : kColorGrey,
           cursor: 'pointer',
         };
         return (

@@ -1,3 +1,4 @@
+import { navigation } from '../../../core/navigation';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
 import { kColorPrimary } from '../../../utils/theme/app_colors';
@@ -40,7 +41,8 @@ export function NotificationView() {
   const controller = useController(NotificationController);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      {wCustomAppBar({ showActions: false })}
+      {/* Opened from the home screen's bell, so it has its way back. */}
+      {wCustomAppBar({ showActions: false, onBack: () => navigation.back() })}
       <div style={{ flex: 1, minHeight: 0 }}>
         <NotificationBody controller={controller} />
       </div>
