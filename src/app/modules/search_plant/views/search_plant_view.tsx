@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import { navigation } from '../../../core/navigation';
+import { kBackControl } from '../../../core/tap_guard';
 import { useController } from '../../../core/route_context';
 import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
 import { SearchPlantController } from '../controllers/search_plant_controller';
@@ -23,7 +24,7 @@ export function SearchPlantView() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: kColorPrimary, color: kColorWhite }}>
         <Toolbar sx={{ minHeight: '56px !important', px: 0.5, gap: 0.5 }}>
-          <IconButton aria-label="رجوع" onClick={() => navigation.back()} sx={{ color: kColorWhite }}>
+          <IconButton aria-label="رجوع" {...kBackControl} onClick={() => navigation.back()} sx={{ color: kColorWhite }}>
             <ArrowForward />
           </IconButton>
           <TextField
