@@ -30,6 +30,8 @@ declare global {
       registryKeys(): string[];
       homeTab(index: number): Promise<void>;
       activity(): Promise<Activity>;
+      /** Shortens the backend client's time limits, so a test need not wait a minute. */
+      networkLimits(limits: { connectMs?: number; bodyMs?: number }): Promise<void>;
     };
   }
 }
@@ -128,6 +130,10 @@ export function installTestHooks(): void {
     homeTab: async (index) => {
       const { HomeController } = await import('../modules/home/controllers/home_controller');
       registry.find(HomeController).selectedIndex.value = index;
+    },
+    networkLimits: async (limits) => {
+      const { networkTimeouts } = await import('../data/network/network_header_setup');
+      Object.assign(networkTimeouts, limits);
     },
     activity: async () => {
       const { liveListingWatches } = await import('../data/firebase/market_store');

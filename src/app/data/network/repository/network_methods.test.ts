@@ -19,7 +19,8 @@ vi.mock('../../../utils/settings', async (importOriginal) => {
 });
 
 const { networkGet, networkHandleError, networkPost } = await import('./network_methods');
-const { networkHeaderSetup, networkTimeouts, kConnectTimeoutMs } = await import('../network_header_setup');
+const { networkHeaderSetup, networkTimeouts, kConnectTimeoutMs, kBodyTimeoutMs } =
+  await import('../network_header_setup');
 const { BasicResponse } = await import('../models/basic_response');
 
 let backend: TestBackend;
@@ -37,6 +38,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   networkTimeouts.connectMs = kConnectTimeoutMs;
+  networkTimeouts.bodyMs = kBodyTimeoutMs;
 });
 
 const failure = (p: Promise<unknown>) =>
@@ -212,8 +214,25 @@ describe('classification of failed replies', () => {
     await expect(networkGet({}, '/home')).resolves.toMatchObject({ statusCode: 200 });
   });
 
-  it('the connect time-out is 30 seconds', () => {
+  it('a reply whose body never ends gives "network" once the body limit has passed', async () => {
+    networkTimeouts.connectMs = 300;
+    networkTimeouts.bodyMs = 600;
+    await backend.fault({ path: '/home', bodyDelayMs: 20_000, json: { success: true } });
+    await expect(networkGet({}, '/home')).rejects.toBe('network');
+  });
+
+  it.each([
+    ['a 2xx reply', 200, { success: true, message: 'ok' }, { ok: expect.objectContaining({ statusCode: 200 }) }],
+    ['a refusal with a message', 422, { message: 'الرقم مستخدم' }, { failed: 'الرقم مستخدم' }],
+  ])('%s read within the body limit is handed on whole', async (_, status, json, expected) => {
+    networkTimeouts.bodyMs = 2000;
+    await backend.fault({ path: '/home', status, bodyDelayMs: 200, json });
+    expect(await failure(networkGet({}, '/home'))).toEqual(expected);
+  });
+
+  it('the connect time-out is 30 seconds, and the body then has 60', () => {
     expect(kConnectTimeoutMs).toBe(30000);
+    expect(kBodyTimeoutMs).toBe(60000);
   });
 });
 
