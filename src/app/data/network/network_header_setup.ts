@@ -8,7 +8,7 @@ import axios, {
 import { deviceStore } from '../shared_pref/device_store';
 import { kPrefKeys, VeldPrefs } from '../shared_pref/shared_pref';
 import { settings } from '../../utils/settings';
-import { maskHeaders, netLog, truncateBody } from './network_log';
+import { maskHeaders, netLog, rememberSecret, truncateBody } from './network_log';
 
 /** How long a request may take to connect (until the reply's headers arrive). */
 export const kConnectTimeoutMs = 30000;
@@ -151,6 +151,8 @@ export async function networkHeaderSetup(requiredAuth: boolean): Promise<AxiosIn
     deviceType: 'Android',
   };
   if (token !== null) headers['authorization'] = `Bearer ${token}`;
+  rememberSecret(token);
+  rememberSecret(settings.backendApiKey);
 
   if (requiredAuth && token === null) return Promise.reject('auth');
 

@@ -123,6 +123,25 @@ describe('logging', () => {
     expect(all).not.toContain('Qz7pLk');
   });
 
+  it.each([
+    [
+      'echoes the request headers',
+      { success: true, echo: { authorization: 'Bearer secret-token', 'x-api-key': 'Qz7pLk' } },
+    ],
+    ['repeats the token alone', { success: true, yourToken: 'secret-token' }],
+    ['fails with the key in its message', { success: false, message: 'bad key Qz7pLk for secret-token' }],
+  ])('hides the token and the key in logged bodies when a backend %s', async (_, json) => {
+    usePrefs({ token: 'secret-token' });
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    await backend.fault({ path: '/deleteAccount', json });
+    await failure(networkPost('/deleteAccount', { requiredAuth: true }));
+    const all = lines.join('\n');
+    expect(all).toMatch(/reply 200/);
+    expect(all).not.toContain('secret-token');
+    expect(all).not.toContain('Qz7pLk');
+  });
+
   it('cuts a very large reply body short in the log', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
