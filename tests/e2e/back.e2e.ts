@@ -25,11 +25,15 @@ async function boxOf(locator: ReturnType<Page['locator']>) {
 }
 
 /** A double tap: two taps at the same point, the second before the first's screen change has settled. */
-async function doubleTap(p: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+async function doubleTap(
+  p: Page,
+  box: { x: number; y: number; width: number; height: number },
+  gapMs = 60,
+): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await p.evaluate(
-    ([px, py]) => {
+    ([px, py, gap]) => {
       const fire = () => {
         const el = document.elementFromPoint(px, py);
         if (!el) return;
@@ -40,9 +44,9 @@ async function doubleTap(p: Page, box: { x: number; y: number; width: number; he
       };
       fire();
       // The second tap comes a moment later, as a finger does, once the first has been handled.
-      setTimeout(fire, 60);
+      setTimeout(fire, gap);
     },
-    [x, y] as const,
+    [x, y, gapMs] as const,
   );
 }
 
@@ -63,7 +67,7 @@ describe('quick taps and backs on a slowed phone', () => {
     await arrive(p, '/home');
     const box = await boxOf(homeTile(p, tile));
     const cdp = await throttle(p, 6);
-    for (let round = 0; round < 4; round++) {
+    for (let round = 0; round < 6; round++) {
       // Taps where the finger is (whatever is on top there), and backs.
       await p.evaluate(
         ([x, y]) => {
@@ -110,7 +114,7 @@ describe('quick taps and backs on a slowed phone', () => {
       await p.goBack();
       await arrive(p, '/home');
       const cdp = await throttle(p, 6);
-      for (let round = 0; round < 4; round++) {
+      for (let round = 0; round < 6; round++) {
         await p.evaluate((r) => {
           const s = window.__sorvi!;
           s.push(r);
@@ -206,7 +210,8 @@ describe('one tap, one action', () => {
     const del = visible(p).getByText('Delete Account');
     await del.waitFor();
     await throttle(p, 4);
-    await doubleTap(p, await boxOf(del));
+    // The second tap arrives while the slowed phone is still drawing the dialog.
+    await doubleTap(p, await boxOf(del), 16);
     await p.getByRole('dialog').first().waitFor();
     await p.waitForTimeout(400);
     expect(await p.getByRole('dialog').count()).toBe(1);
