@@ -100,7 +100,7 @@ describe('a reply that starts and never ends', () => {
   async function openShortLimits(): Promise<Page> {
     const p = await openHome(browser());
     pages.push(p);
-    await p.evaluate(() => window.__sorvi!.networkLimits({ bodyMs: 3000 }));
+    await p.evaluate(() => window.__sorvi!.networkLimits?.({ bodyMs: 3000 }));
     return p;
   }
 
