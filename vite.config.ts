@@ -123,14 +123,30 @@ export default defineConfig(({ mode }) => {
           cleanupOutdatedCaches: true,
           runtimeCaching: [
             {
-              // Pictures from the network (weather icons, listing pictures)
-              // are kept after their first view.
+              // The weather icons: a small fixed set from one known host, kept
+              // even as opaque replies (the host need not allow reading them).
+              urlPattern: new RegExp(`^${escapeRegExp(weatherIconOrigin(env))}/`),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'weather-icons',
+                expiration: { maxEntries: 60, maxAgeSeconds: 60 * 60 * 24 * 60, purgeOnQuotaError: true },
+                cacheableResponse: { statuses: [0, 200] },
+              },
+            },
+            {
+              // Other pictures from the network (listing pictures, on any host)
+              // are kept after their first view, but only replies the page may
+              // read: the browser counts every opaque reply as megabytes of
+              // storage whatever its size, and a few hundred of them would
+              // crowd out the app's own offline copy. Those still come from the
+              // browser's ordinary cache. Few entries, a month at most, and all
+              // dropped at once when storage runs out.
               urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
               handler: 'CacheFirst',
               options: {
                 cacheName: 'remote-pictures',
-                expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 60 },
-                cacheableResponse: { statuses: [0, 200] },
+                expiration: { maxEntries: 150, maxAgeSeconds: 60 * 60 * 24 * 30, purgeOnQuotaError: true },
+                cacheableResponse: { statuses: [200] },
               },
             },
           ],
@@ -145,6 +161,19 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
   };
 });
+
+/** Scheme and host of the weather icons, as the app's settings give them. */
+function weatherIconOrigin(env: Record<string, string>): string {
+  try {
+    return new URL(env.VITE_WEATHER_ICON_URL || 'https://openweathermap.org').origin;
+  } catch {
+    return 'https://openweathermap.org';
+  }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 function pickVite(all: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -219,10 +219,10 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the messages t
         ...make(),
         name: 'ح'.repeat(100),
         [text]: 'ق'.repeat(limit),
-        phone: '0348399990',
+        phone: '034839999',
       }),
     );
-    await assertSucceeds(addDoc(collection(db(), name), { ...make(), name: 'علي', phone: '+20348399990' }));
+    await assertSucceeds(addDoc(collection(db(), name), { ...make(), name: 'علي', phone: '+2034839999' }));
   });
 
   it.each(forms)('lets nobody read, change or remove a document of %s', async (name, make) => {

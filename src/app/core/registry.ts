@@ -5,26 +5,34 @@ import { diag } from './log';
 export type ControllerType<T extends Controller = Controller> = abstract new (...args: any[]) => T;
 
 interface Entry {
+  type: ControllerType;
+  tag: string | undefined;
   factory: (() => Controller) | null;
   instance: Controller | null;
   created: boolean;
   leaving: boolean;
   replaced: Entry | null;
+  /** The route the entry belongs to: the one its instance was first found on, else the one that registered it. */
+  owner: RouteId | null;
 }
 
 type RouteId = number;
+
+const label = (e: Entry) => `${e.type.name}${e.tag ? `[${e.tag}]` : ''}`;
 
 /**
  * The process-wide registry of controllers, keyed by controller type and an
  * optional tag. Controllers first found while a route is current belong to
  * that route and are closed after the frame in which the route left the
  * navigation stack; controllers found during start-up belong to no route.
+ *
+ * Ownership is kept per entry, not per key: when a screen is opened again
+ * while its previous visit is still leaving, both visits hold an entry under
+ * the same key, and removing one visit must only ever touch its own entry.
  */
 export class Registry {
   private readonly entries = new Map<ControllerType, Map<string | undefined, Entry>>();
-  private readonly routeKeys = new Map<RouteId, Array<[ControllerType, string | undefined]>>();
-  /** Entries that a route's binding registered, so an entry never found is not left behind. */
-  private readonly routeRegistrations = new Map<RouteId, Entry[]>();
+  private readonly owned = new Map<RouteId, Set<Entry>>();
   private current: RouteId | null = null;
 
   /** The route that newly created controllers are attached to (null during start-up). */
@@ -65,58 +73,26 @@ export class Registry {
       entry.instance = instance;
       entry.created = true;
       const owner = route === undefined ? this.current : route;
-      if (owner !== null) {
-        const keys = this.routeKeys.get(owner) ?? [];
-        keys.push([type, tag]);
-        this.routeKeys.set(owner, keys);
-      }
-      diag('REGISTRY', `${type.name}${tag ? `[${tag}]` : ''} created${owner !== null ? ` for route #${owner}` : ''}`);
+      this.setOwner(entry, owner);
+      diag('REGISTRY', `${label(entry)} created${owner !== null ? ` for route #${owner}` : ''}`);
       instance.start();
     }
     return entry.instance as T;
   }
 
-  /** Marks every entry that the route owns as leaving. */
+  /** Marks every entry that the route owns (found on it, or registered by it and not yet found) as leaving. */
   routeLeaving(route: RouteId): void {
-    for (const [type, tag] of this.routeKeys.get(route) ?? []) {
-      const entry = this.entries.get(type)?.get(tag);
-      if (entry) entry.leaving = true;
-    }
+    for (const entry of this.owned.get(route) ?? []) entry.leaving = true;
   }
 
   /** Closes what the route owned; run after the frame in which it left the stack. */
   routeRemoved(route: RouteId): void {
-    for (const [type, tag] of this.routeKeys.get(route) ?? []) {
-      const byTag = this.entries.get(type);
-      const entry = byTag?.get(tag);
-      if (!byTag || !entry) continue;
-      if (entry.replaced) {
-        entry.replaced.instance?.close();
-        entry.replaced = null;
-        diag('REGISTRY', `${type.name} (replaced) closed`);
-      } else {
-        entry.instance?.close();
-        byTag.delete(tag);
-        if (byTag.size === 0) this.entries.delete(type);
-        diag('REGISTRY', `${type.name}${tag ? `[${tag}]` : ''} deleted`);
-      }
+    for (const entry of this.owned.get(route) ?? []) {
+      if (entry.created) entry.instance?.close();
+      this.unlink(entry);
+      diag('REGISTRY', `${label(entry)} ${entry.created ? 'closed' : 'dropped'}`);
     }
-    this.routeKeys.delete(route);
-    // A binding's factory whose view was never drawn (the route left at once).
-    for (const entry of this.routeRegistrations.get(route) ?? []) {
-      if (entry.created) continue;
-      for (const [type, byTag] of this.entries)
-        for (const [tag, e] of byTag)
-          if (e === entry) {
-            if (e.replaced) {
-              e.replaced.instance?.close();
-              e.replaced = null;
-            }
-            byTag.delete(tag);
-            if (byTag.size === 0) this.entries.delete(type);
-          }
-    }
-    this.routeRegistrations.delete(route);
+    this.owned.delete(route);
   }
 
   /** Number of live entries (for tests and benchmarks). */
@@ -137,9 +113,37 @@ export class Registry {
   /** Forgets everything; unit tests only. */
   reset(): void {
     this.entries.clear();
-    this.routeKeys.clear();
-    this.routeRegistrations.clear();
+    this.owned.clear();
     this.current = null;
+  }
+
+  private setOwner(entry: Entry, owner: RouteId | null): void {
+    if (entry.owner !== null) this.owned.get(entry.owner)?.delete(entry);
+    entry.owner = owner;
+    if (owner === null) return;
+    const set = this.owned.get(owner) ?? new Set<Entry>();
+    set.add(entry);
+    this.owned.set(owner, set);
+  }
+
+  /** Takes an entry out of its key's chain (the current entry and the leaving ones it replaced). */
+  private unlink(entry: Entry): void {
+    const byTag = this.entries.get(entry.type);
+    const head = byTag?.get(entry.tag);
+    if (!byTag || !head) return;
+    if (head === entry) {
+      // The older visit that this one replaced, if still leaving, takes the key back until it goes too.
+      if (entry.replaced) byTag.set(entry.tag, entry.replaced);
+      else byTag.delete(entry.tag);
+      if (byTag.size === 0) this.entries.delete(entry.type);
+    } else {
+      for (let e: Entry | null = head; e; e = e.replaced)
+        if (e.replaced === entry) {
+          e.replaced = entry.replaced;
+          break;
+        }
+    }
+    entry.replaced = null;
   }
 
   private store(type: ControllerType, tag: string | undefined, fresh: Pick<Entry, 'factory' | 'instance'>): void {
@@ -150,13 +154,12 @@ export class Registry {
     }
     const old = byTag.get(tag);
     if (old && !old.leaving) return; // a live entry wins; the newcomer is dropped
-    const entry: Entry = { ...fresh, created: false, leaving: false, replaced: old ?? null };
+    const entry: Entry = { type, tag, ...fresh, created: false, leaving: false, replaced: old ?? null, owner: null };
     byTag.set(tag, entry);
-    if (this.current !== null) {
-      const regs = this.routeRegistrations.get(this.current) ?? [];
-      regs.push(entry);
-      this.routeRegistrations.set(this.current, regs);
-    }
+    // Until a view finds it, the entry belongs to the route whose binding registered it, so a route
+    // that leaves before its page was ever drawn takes its factory with it, and marks it leaving
+    // so that the same screen opened again at once gets an entry of its own.
+    this.setOwner(entry, this.current);
   }
 }
 

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation, type StackEntry } from './navigation';
 import { isPhoneSized, Navigator, nextView } from './shell';
+import { tapGuard } from './tap_guard';
 
 const page = (id: number, name = `/p${id}`): StackEntry => ({ id, name, arguments: undefined, parameters: {} });
 const sheet = (id: number): StackEntry => ({ ...page(id, '/sheet'), overlay: { kind: 'sheet', render: () => null } });
@@ -11,19 +12,19 @@ describe('navigator transitions', () => {
   const a = page(1);
   const b = page(2);
   const c = page(3);
-  const start = { stack: [a], entering: null, exiting: [], shield: false };
+  const start = { stack: [a], entering: null, exiting: [] };
 
   it.each([
-    ['a push fades the new page in and holds taps back', [a, b], { entering: 2, exiting: [], shield: true }],
-    ['a replace fades the new page in without holding taps', [c], { entering: 3, exiting: [], shield: false }],
-    ['an overlay changes no page', [a, sheet(4)], { entering: null, exiting: [], shield: false }],
+    ['a push fades the new page in', [a, b], { entering: 2, exiting: [] }],
+    ['a replace fades the new page in', [c], { entering: 3, exiting: [] }],
+    ['an overlay changes no page', [a, sheet(4)], { entering: null, exiting: [] }],
   ] as const)('%s', (_, stack, expected) => {
     expect(nextView(start, stack)).toMatchObject(expected);
   });
 
   it('fades a popped page out over the page it uncovers', () => {
     const pushed = nextView(start, [a, b]);
-    expect(nextView(pushed, [a])).toMatchObject({ entering: null, exiting: [b], shield: false });
+    expect(nextView(pushed, [a])).toMatchObject({ entering: null, exiting: [b] });
   });
 });
 
@@ -48,6 +49,43 @@ describe('navigator', () => {
     expect(leaving?.classList.contains('sorvi-fade-out')).toBe(true);
     expect(leaving).toBe(shown);
     expect(builds).toBe(1);
+  });
+
+  it('never builds a page whose route left before it was first drawn', async () => {
+    let builds = 0;
+    function Gone() {
+      builds++;
+      return <p>gone</p>;
+    }
+    const a = { ...page(111), page: () => <p>first</p> };
+    const b = { ...page(112), page: Gone };
+    navigation.stack.value = [a];
+    const { container } = render(<Navigator themeReady />);
+    // The push and its back arrive before React draws either.
+    await act(async () => {
+      navigation.stack.value = [a, b];
+      navigation.stack.value = [a];
+    });
+    expect(builds).toBe(0);
+    expect(container.querySelector('[data-route="/p111"]')?.textContent).toBe('first');
+  });
+
+  it('holds taps from the moment the stack changes until the new picture has settled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const a = { ...page(121), page: () => <p>first</p> };
+      const b = { ...page(122), page: () => <p>second</p> };
+      navigation.stack.value = [a];
+      render(<Navigator themeReady />);
+      act(() => void (navigation.stack.value = [a, b]));
+      expect(tapGuard.isHolding).toBe(true);
+      act(() => void vi.advanceTimersByTime(250));
+      expect(tapGuard.isHolding).toBe(true);
+      act(() => void vi.advanceTimersByTime(400));
+      expect(tapGuard.isHolding).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -14,6 +14,7 @@ import { navigation, type StackEntry } from './navigation';
 import { RouteContext } from './route_context';
 import { useScreenSize } from './screen_size';
 import { SnackBarHost } from './snack_bar_host';
+import { tapGuard } from './tap_guard';
 
 /** The app is meant for phones: screens whose shortest side is 600 or more get a notice. */
 export function isPhoneSized(width: number, height: number): boolean {
@@ -30,13 +31,20 @@ function PageBox({
   isTop,
   covered,
   className,
+  leaving = false,
 }: {
   entry: StackEntry;
   isTop: boolean;
   covered: boolean;
   className?: string;
+  /** The route has left the stack and its page only fades out. */
+  leaving?: boolean;
 }) {
-  const Page = entry.page;
+  // A page that is first drawn only after its route has already left (a push
+  // and its back both before the phone could draw) has nothing to show: its
+  // controllers may be closed and gone, and looking them up would fail.
+  const [bornLeaving] = useState(leaving);
+  const Page = bornLeaving ? undefined : entry.page;
   // A page being covered, uncovered or faded changes only its box: the screen
   // inside is not drawn again, and only views that read whether their route is
   // on top hear of it.
@@ -49,6 +57,7 @@ function PageBox({
         aria-hidden={covered || undefined}
         inert={covered || undefined}
         data-route={entry.name}
+        data-route-id={entry.id}
       >
         {body}
       </div>
@@ -62,8 +71,6 @@ interface NavigatorView {
   entering: number | null;
   /** Pages fading out after a pop, drawn over the page they uncover. */
   exiting: readonly StackEntry[];
-  /** Set while a page pushed over another fades in: taps are held back meanwhile. */
-  shield: boolean;
 }
 
 const topPage = (stack: readonly StackEntry[]) => [...stack].reverse().find((e) => !e.overlay);
@@ -74,10 +81,9 @@ export function nextView(prev: NavigatorView, stack: readonly StackEntry[]): Nav
   const after = topPage(stack);
   if (before === after || before === undefined) return { ...prev, stack };
   const isBack = after !== undefined && prev.stack.includes(after);
-  if (isBack)
-    return { stack, entering: null, exiting: [...prev.exiting.filter((e) => e !== before), before], shield: false };
+  if (isBack) return { stack, entering: null, exiting: [...prev.exiting.filter((e) => e !== before), before] };
   // A push keeps the old page underneath; a replace or clear removes it.
-  return { stack, entering: after?.id ?? null, exiting: [], shield: stack.includes(before) };
+  return { stack, entering: after?.id ?? null, exiting: [] };
 }
 
 const FADE_MS = 300;
@@ -125,7 +131,6 @@ export function Navigator({ themeReady }: { themeReady: boolean }) {
     stack: navigation.stack.value,
     entering: null,
     exiting: [],
-    shield: false,
   }));
   const heroes = useRef<Map<string, { el: Element; rect: DOMRect }> | null>(null);
 
@@ -133,6 +138,8 @@ export function Navigator({ themeReady }: { themeReady: boolean }) {
     () =>
       navigation.stack.subscribe(() => {
         const stack = navigation.stack.value;
+        // Taps are held from this moment, not from when React gets to draw the change.
+        tapGuard.hold(stack);
         heroes.current ??= activeHeroes();
         startTransition(() => setView((prev) => nextView(prev, stack)));
       }),
@@ -142,6 +149,9 @@ export function Navigator({ themeReady }: { themeReady: boolean }) {
   useLayoutEffect(() => {
     if (heroes.current) flyHeroes(heroes.current);
     heroes.current = null;
+    const enteringBox =
+      view.entering === null ? null : document.querySelector(`.sorvi-page[data-route-id="${view.entering}"]`);
+    tapGuard.shown(view.stack, enteringBox);
     if (view.exiting.length === 0 && view.entering === null) return;
     const gone = view.exiting;
     const came = view.entering;
@@ -150,7 +160,6 @@ export function Navigator({ themeReady }: { themeReady: boolean }) {
         setView((v) => ({
           ...v,
           entering: v.entering === came ? null : v.entering,
-          shield: v.entering === came ? false : v.shield,
           exiting: v.exiting.filter((e) => !gone.includes(e)),
         })),
       FADE_MS,
@@ -158,7 +167,7 @@ export function Navigator({ themeReady }: { themeReady: boolean }) {
     return () => clearTimeout(t);
   }, [view]);
 
-  const { stack, entering, exiting, shield } = view;
+  const { stack, entering, exiting } = view;
   const top = topPage(stack);
   // Screens other than the splash need the UI kit's theme: until it has
   // arrived (a very slow network) the splash's green ground stays.
@@ -189,16 +198,13 @@ export function Navigator({ themeReady }: { themeReady: boolean }) {
       />
     );
   });
-  // Taps during a page's fade-in are ignored rather than landing on a screen
-  // the user has not yet seen (a tile tapped twice opens its screen once).
-  if (shield) nodes.push(<div key="tap-shield" className="sorvi-tap-shield" aria-hidden />);
   // Leaving pages come first in the document (the last page is always the
   // current one) and are lifted above the rest by their fade-out class. They
   // keep the key they had while open, in the same list, so React moves them
   // rather than building them again: their controller may already be closed
   // and unregistered, and a second build would fail to find it.
   const leaving = exiting.map((gone) => (
-    <PageBox key={gone.id} entry={gone} isTop={false} covered={false} className="sorvi-fade-out" />
+    <PageBox key={gone.id} entry={gone} isTop={false} covered={false} className="sorvi-fade-out" leaving />
   ));
   return <>{[...leaving, ...nodes]}</>;
 }

@@ -1,3 +1,4 @@
+import { clampLines, shownMessage } from '../widgets/outside_text';
 import { useObs } from './observable';
 import { snackBar } from './snack_bar_state';
 
@@ -25,12 +26,14 @@ export function SnackBarHost() {
       onClick={() => snackBar.close()}
     >
       {/* Each text keeps its own direction, so an English message such as
-          "The given data was invalid." ends with its full stop, not starts with it. */}
-      <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 4 }}>
-        <bdi>{snack.title}</bdi>
+          "The given data was invalid." ends with its full stop, not starts with it.
+          A message from outside keeps to a few lines: a very long one would
+          otherwise cover the whole screen. */}
+      <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 4, ...clampLines(1) }}>
+        <bdi>{shownMessage(snack.title, 80)}</bdi>
       </div>
-      <div style={{ fontSize: 14 }}>
-        <bdi>{snack.message}</bdi>
+      <div style={{ fontSize: 14, ...clampLines(4) }}>
+        <bdi>{shownMessage(snack.message)}</bdi>
       </div>
     </div>
   );

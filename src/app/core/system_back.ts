@@ -6,6 +6,12 @@ import { navigation } from './navigation';
  * web one extra history entry is kept as a trap while a route can be popped:
  * the browser's back lands on it, the app goes back, and the trap is set again.
  * On the last route the trap is not set, so the browser leaves the app.
+ *
+ * A trap can outlive its need: after the app's own back arrow, a drawer
+ * closed by its backdrop or a dialog closed by Cancel the stack is down to
+ * its last route while the trap entry is still in the history. The browser's
+ * back then only takes the trap; with nothing left to go back to, the app
+ * goes one entry further itself, so that one press always leaves.
  */
 export function connectSystemBack(): void {
   if (Capacitor.isNativePlatform()) {
@@ -21,6 +27,7 @@ export function connectSystemBack(): void {
     history.pushState({ sorviTrap: true }, '');
     armed = true;
   };
+  navigation.connectExit({ exitApp: () => history.back() });
   navigation.stack.subscribe(arm);
   window.addEventListener('popstate', () => {
     armed = false;

@@ -9,6 +9,8 @@ export interface TestHookProviders {
   homeTab: (index: number) => void;
   /** How many market listing subscriptions are live. */
   marketListeners: () => number;
+  /** Shortens the backend client's time limits, so a test need not wait a minute. */
+  networkLimits: (limits: { connectMs?: number; bodyMs?: number }) => void;
 }
 
 const providers: Partial<TestHookProviders> = {};

@@ -31,6 +31,8 @@ declare global {
       registryKeys(): string[];
       homeTab(index: number): Promise<void>;
       activity(): Promise<Activity>;
+      /** Shortens the backend client's time limits, so a test need not wait a minute. */
+      networkLimits(limits: { connectMs?: number; bodyMs?: number }): Promise<void>;
     };
   }
 }
@@ -129,6 +131,11 @@ export function installTestHooks(): void {
       const show = testHookProvider('homeTab');
       if (!show) throw new Error('the home screen is not open');
       show(index);
+    },
+    networkLimits: async (limits) => {
+      const set = testHookProvider('networkLimits');
+      if (!set) throw new Error('the backend client was never loaded');
+      set(limits);
     },
     // No provider: the market's store was never loaded, so nothing listens.
     activity: async () => ({ ...counts(), marketListeners: testHookProvider('marketListeners')?.() ?? 0 }),

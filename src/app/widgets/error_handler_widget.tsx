@@ -5,6 +5,7 @@ import { AuthErrorWidget } from './components/auth_error';
 import { NoInternetConnection } from './components/no_internet_conn';
 import { ServerErrorWidget } from './components/server_error';
 import { kTextBody } from './components/text';
+import { clampLines, shownMessage } from './outside_text';
 
 const kExamAlreadyStarted = 'Exam is already started';
 
@@ -43,8 +44,11 @@ export function errorHandler(errorText: string, controller: object): ReactElemen
         boxSizing: 'border-box',
       }}
     >
-      {/* A backend message keeps its own direction (an English one reads left to right). */}
-      {kTextBody(<bdi>{errorText}</bdi>)}
+      {/* A backend message keeps its own direction (an English one reads left to
+          right), and to a few lines, so the reload button stays on the screen. */}
+      <div style={{ ...clampLines(6), maxWidth: '100%', textAlign: 'center' }}>
+        {kTextBody(<bdi>{shownMessage(errorText)}</bdi>)}
+      </div>
       <div style={{ alignSelf: 'stretch' }}>{kButton('اعادة تحميل الصفحة', onTap)}</div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { enableNetwork } from 'firebase/firestore';
+import { waitForPendingWrites } from 'firebase/firestore';
 import { marketDb } from './firestore_client';
 
 /** Resolves once the page has a moment to spare (the splash plays meanwhile). */
@@ -21,5 +21,9 @@ function idle(): Promise<void> {
 export async function startFirebase(): Promise<void> {
   const db = marketDb();
   await idle();
-  await enableNetwork(db);
+  // Any first operation starts the client; this one also asks it to send the
+  // writes still waiting in the local cache. (Switching its network on here
+  // as well, while the client is already bringing it up, restarted its write
+  // stream in the middle of sending, and the listing was never sent.)
+  await waitForPendingWrites(db);
 }

@@ -3,6 +3,7 @@ import {
   connectFirestoreEmulator,
   getFirestore,
   initializeFirestore,
+  memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
   type Firestore,
@@ -11,6 +12,35 @@ import { diag } from '../../core/log';
 import { settings } from '../../utils/settings';
 
 let db: Firestore | null = null;
+let cacheKind: 'device' | 'memory' = 'device';
+
+/**
+ * Whether the browser lets the app keep data: the cache on the device needs
+ * IndexedDB, and its coordination between tabs needs localStorage. A test
+ * write finds storage that is blocked (privacy settings) and storage that is
+ * full; the database client set up on either fails with internal errors at
+ * its first write instead of working from memory.
+ */
+function deviceStorageUsable(): boolean {
+  try {
+    if (typeof indexedDB === 'undefined' || indexedDB === null) return false;
+    const probe = 'sorvi-storage-probe';
+    localStorage.setItem(probe, '1');
+    localStorage.removeItem(probe);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Where the market's listings are kept: "device" (they survive a restart and
+ * an add made offline is sent later) or "memory" (storage is blocked or full:
+ * the market works online, but keeps nothing once the app is closed).
+ */
+export function marketCacheKind(): 'device' | 'memory' {
+  return cacheKind;
+}
 
 /** "host:port" (or "[::1]:port") of an emulator setting. */
 export function parseHostPort(value: string): { host: string; port: number } {
@@ -42,10 +72,14 @@ export function marketDb(): Firestore {
         });
   let firestore: Firestore;
   try {
-    // Where the device cannot keep a cache (no IndexedDB), the client falls
-    // back to memory by itself.
+    // Where the device cannot keep a cache the client works from memory.
+    cacheKind = deviceStorageUsable() ? 'device' : 'memory';
+    if (cacheKind === 'memory') diag('FIRESTORE', 'storage blocked or full: listings kept in memory only');
     firestore = initializeFirestore(app, {
-      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+      localCache:
+        cacheKind === 'device'
+          ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
+          : memoryLocalCache(),
     });
   } catch (e) {
     // Already set up by an earlier module instance (development reloads).

@@ -5,16 +5,29 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { provideTestHook } from '../../core/test_hook_providers';
 import { deviceStore } from '../shared_pref/device_store';
 import { kPrefKeys, VeldPrefs } from '../shared_pref/shared_pref';
 import { settings } from '../../utils/settings';
-import { maskHeaders, netLog, truncateBody } from './network_log';
+import { maskHeaders, netLog, rememberSecret, truncateBody } from './network_log';
 
 /** How long a request may take to connect (until the reply's headers arrive). */
 export const kConnectTimeoutMs = 30000;
 
+/**
+ * How long the reply's body may then take to arrive in full. Without such a
+ * limit a server that sends its headers and then drips (or stops) keeps a
+ * screen's spinner turning for ever; past it the request fails as a
+ * time-out, which the screens show as "network" with their retry.
+ */
+export const kBodyTimeoutMs = 60000;
+
 /** The limits in force; tests shorten them instead of waiting 30 s. */
-export const networkTimeouts = { connectMs: kConnectTimeoutMs };
+export const networkTimeouts = { connectMs: kConnectTimeoutMs, bodyMs: kBodyTimeoutMs };
+provideTestHook('networkLimits', (limits) => Object.assign(networkTimeouts, limits));
+
+/** Statuses whose reply cannot carry a body (a Response with one would not build). */
+const kNoBodyStatuses = new Set([101, 103, 204, 205, 304]);
 
 function stripSignal(init: RequestInit | undefined): RequestInit | undefined {
   if (!init) return init;
@@ -43,19 +56,29 @@ async function connectGuardedFetch(input: RequestInfo | URL, init?: RequestInit)
     if (outer.aborted) own.abort(outer.reason);
     else outer.addEventListener('abort', () => own.abort(outer.reason), { once: true });
   }
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
+  let timedOut: string | null = null;
+  let timer = setTimeout(() => {
+    timedOut = `connect timeout of ${ms} ms exceeded`;
     own.abort();
   }, ms);
   try {
     // A copy of the request that listens to our signal (some fetch
     // implementations ignore a signal given beside a Request object).
-    return await (input instanceof Request
+    const res = await (input instanceof Request
       ? globalThis.fetch(new Request(input, { signal: own.signal }), stripSignal(init))
       : globalThis.fetch(input, { ...init, signal: own.signal }));
+    clearTimeout(timer);
+    // The headers are here: the connect guard ends and the body's own limit begins.
+    // The body is read here, under that limit, and handed on whole.
+    const bodyMs = networkTimeouts.bodyMs;
+    timer = setTimeout(() => {
+      timedOut = `the reply's body did not arrive within ${bodyMs} ms`;
+      own.abort();
+    }, bodyMs);
+    const body = kNoBodyStatuses.has(res.status) ? null : await res.arrayBuffer();
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
   } catch (e) {
-    if (timedOut) throw new AxiosError(`connect timeout of ${ms} ms exceeded`, AxiosError.ETIMEDOUT);
+    if (timedOut !== null) throw new AxiosError(timedOut, AxiosError.ETIMEDOUT);
     throw e;
   } finally {
     clearTimeout(timer);
@@ -130,6 +153,8 @@ export async function networkHeaderSetup(requiredAuth: boolean): Promise<AxiosIn
     deviceType: 'Android',
   };
   if (token !== null) headers['authorization'] = `Bearer ${token}`;
+  rememberSecret(token);
+  rememberSecret(settings.backendApiKey);
 
   if (requiredAuth && token === null) return Promise.reject('auth');
 

@@ -39,7 +39,27 @@ export function truncateBody(body: unknown, limit = kLogBodyLimit): string {
   return text.length > limit ? `${text.slice(0, limit)}… (${text.length - limit} more characters)` : text;
 }
 
+/** The secret values in use (the sign-in token, the client key), hidden wherever they turn up in a log line. */
+const secrets = new Set<string>();
+
+/** Adds a value that must never be written to the log (too short a value would hide ordinary text). */
+export function rememberSecret(value: string | null | undefined): void {
+  if (value && value.length >= 4) secrets.add(value);
+}
+
+/**
+ * A log line with every known secret hidden, and any bearer credential, even
+ * one the app does not know: a backend that echoes the request's headers in
+ * its reply body would otherwise have the token printed with the body.
+ */
+export function maskSecrets(text: string): string {
+  let out = text.replace(/(bearer\s+)[^\s"',;}\\]+/gi, '$1***');
+  // Longest first, so that a secret containing another is hidden whole.
+  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) out = out.split(secret).join('***');
+  return out;
+}
+
 export function netLog(message: string): void {
   // eslint-disable-next-line no-console
-  console.debug(`[backend] ${message}`);
+  console.debug(`[backend] ${maskSecrets(message)}`);
 }

@@ -26,6 +26,11 @@ export class VeldPrefs {
 
   getKey<T extends StoredValue>(key: kPrefKeys, defaultValue?: T): T | undefined {
     const v = deviceStore.get(key);
+    // Where the browser blocks its storage nothing of an earlier run can be
+    // read, and the welcome pages would show at every start: they are taken
+    // as seen instead.
+    if ((v === undefined || v === null) && key === kPrefKeys.firstTimeVisit && deviceStore.isUnreadable)
+      return false as T;
     return (v === undefined || v === null ? defaultValue : v) as T | undefined;
   }
 

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { h } from '../../extensions/dimension';
 import { ResponsiveService } from '../../extensions/responsive';
 import { itemTiming } from '../animations/list_animation';
-import { kButton } from './app_buttons';
 import { isSafeImageAddress } from './images';
 import { contrastRatio, rgbToHex } from '../../../../tests/support/contrast';
 import {

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { navigation } from '../../core/navigation';
+import { kBackControl } from '../../core/tap_guard';
 import { kColorPrimary, kColorWhite, kReadable } from '../../utils/theme/app_colors';
 
 /**
@@ -28,7 +29,7 @@ export function ScreenAppBar({
     <AppBar position="static" elevation={0} sx={{ backgroundColor: kReadable(background), color: kColorWhite }}>
       <Toolbar sx={{ minHeight: '56px !important', px: 0.5 }}>
         {showBack && (
-          <IconButton aria-label="رجوع" onClick={() => navigation.back()} sx={{ color: kColorWhite }}>
+          <IconButton aria-label="رجوع" {...kBackControl} onClick={() => navigation.back()} sx={{ color: kColorWhite }}>
             <ArrowForward />
           </IconButton>
         )}

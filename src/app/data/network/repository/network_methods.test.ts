@@ -19,7 +19,8 @@ vi.mock('../../../utils/settings', async (importOriginal) => {
 });
 
 const { networkGet, networkHandleError, networkPost } = await import('./network_methods');
-const { networkHeaderSetup, networkTimeouts, kConnectTimeoutMs } = await import('../network_header_setup');
+const { networkHeaderSetup, networkTimeouts, kConnectTimeoutMs, kBodyTimeoutMs } =
+  await import('../network_header_setup');
 const { BasicResponse } = await import('../models/basic_response');
 
 let backend: TestBackend;
@@ -37,6 +38,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   networkTimeouts.connectMs = kConnectTimeoutMs;
+  networkTimeouts.bodyMs = kBodyTimeoutMs;
 });
 
 const failure = (p: Promise<unknown>) =>
@@ -117,6 +119,25 @@ describe('logging', () => {
     expect(all).toMatch(/request GET http:\/\/127\.0\.0\.1:\d+\/home/);
     expect(all).toMatch(/reply 200/);
     expect(all).toContain('Bearer ***');
+    expect(all).not.toContain('secret-token');
+    expect(all).not.toContain('Qz7pLk');
+  });
+
+  it.each([
+    [
+      'echoes the request headers',
+      { success: true, echo: { authorization: 'Bearer secret-token', 'x-api-key': 'Qz7pLk' } },
+    ],
+    ['repeats the token alone', { success: true, yourToken: 'secret-token' }],
+    ['fails with the key in its message', { success: false, message: 'bad key Qz7pLk for secret-token' }],
+  ])('hides the token and the key in logged bodies when a backend %s', async (_, json) => {
+    usePrefs({ token: 'secret-token' });
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    await backend.fault({ path: '/deleteAccount', json });
+    await failure(networkPost('/deleteAccount', { requiredAuth: true }));
+    const all = lines.join('\n');
+    expect(all).toMatch(/reply 200/);
     expect(all).not.toContain('secret-token');
     expect(all).not.toContain('Qz7pLk');
   });
@@ -212,8 +233,25 @@ describe('classification of failed replies', () => {
     await expect(networkGet({}, '/home')).resolves.toMatchObject({ statusCode: 200 });
   });
 
-  it('the connect time-out is 30 seconds', () => {
+  it('a reply whose body never ends gives "network" once the body limit has passed', async () => {
+    networkTimeouts.connectMs = 300;
+    networkTimeouts.bodyMs = 600;
+    await backend.fault({ path: '/home', bodyDelayMs: 20_000, json: { success: true } });
+    await expect(networkGet({}, '/home')).rejects.toBe('network');
+  });
+
+  it.each([
+    ['a 2xx reply', 200, { success: true, message: 'ok' }, { ok: expect.objectContaining({ statusCode: 200 }) }],
+    ['a refusal with a message', 422, { message: 'الرقم مستخدم' }, { failed: 'الرقم مستخدم' }],
+  ])('%s read within the body limit is handed on whole', async (_, status, json, expected) => {
+    networkTimeouts.bodyMs = 2000;
+    await backend.fault({ path: '/home', status, bodyDelayMs: 200, json });
+    expect(await failure(networkGet({}, '/home'))).toEqual(expected);
+  });
+
+  it('the connect time-out is 30 seconds, and the body then has 60', () => {
     expect(kConnectTimeoutMs).toBe(30000);
+    expect(kBodyTimeoutMs).toBe(60000);
   });
 });
 

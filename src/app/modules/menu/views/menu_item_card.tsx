@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { kColorBackgroundCard, kColorGrey, kColorNearBlack } from '../../../utils/theme/app_colors';
 import { kImageNetwork } from '../../../widgets/components/images';
+import { withoutDirectionControls } from '../../../widgets/outside_text';
 import type { ListingCard } from '../models/listing_card';
 
 const text = (size: number, bold = false, lines?: number): CSSProperties => ({
@@ -27,21 +28,23 @@ const text = (size: number, bold = false, lines?: number): CSSProperties => ({
  */
 export function ListingTexts({ card, withDetails }: { card: ListingCard; withDetails: boolean }) {
   const lines = (n: number) => (withDetails ? undefined : n);
+  // Direction controls written into a listing must not turn the card's own words round.
+  const plain = withoutDirectionControls;
   return (
     <div style={{ padding: 4, display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
-      <p style={text(18, true, lines(3))}>{card.title}</p>
+      <p style={text(18, true, lines(3))}>{plain(card.title)}</p>
       <div style={{ height: 8 }} />
-      <p style={text(16, false, lines(2))}>{card.quantityText}</p>
+      <p style={text(16, false, lines(2))}>{plain(card.quantityText)}</p>
       <div style={{ height: 4 }} />
-      <p style={text(16, false, lines(3))}>{`العنوان: ${card.address}`}</p>
+      <p style={text(16, false, lines(3))}>{`العنوان: ${plain(card.address)}`}</p>
       {card.priceText !== '' && (
         <>
           <div style={{ height: 4 }} />
           <p style={{ ...text(16, true, lines(1)), color: kColorPriceText }}>{card.priceText}</p>
         </>
       )}
-      {withDetails && card.details !== '' && <p style={text(16)}>{`تفاصيل اخري: ${card.details}`}</p>}
-      <p style={{ ...text(14, false, lines(2)), textAlign: 'end', padding: 4 }}>{card.type}</p>
+      {withDetails && card.details !== '' && <p style={text(16)}>{`تفاصيل اخري: ${plain(card.details)}`}</p>}
+      <p style={{ ...text(14, false, lines(2)), textAlign: 'end', padding: 4 }}>{plain(card.type)}</p>
     </div>
   );
 }

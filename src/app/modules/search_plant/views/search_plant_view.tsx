@@ -9,6 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { useEffect, type ReactNode } from 'react';
 import { navigation } from '../../../core/navigation';
 import { useObs } from '../../../core/observable';
+import { kBackControl } from '../../../core/tap_guard';
 import { useController } from '../../../core/route_context';
 import { findArabic } from '../../../utils/helper/arabic_text';
 import { kColorGrey, kColorNearBlack, kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
@@ -134,7 +135,7 @@ export function SearchPlantView() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: kColorPrimary, color: kColorWhite }}>
         <Toolbar sx={{ minHeight: '56px !important', px: 0.5, gap: 0.5 }}>
-          <IconButton aria-label="رجوع" onClick={() => navigation.back()} sx={{ color: kColorWhite }}>
+          <IconButton aria-label="رجوع" {...kBackControl} onClick={() => navigation.back()} sx={{ color: kColorWhite }}>
             <ArrowForward />
           </IconButton>
           <TextField
