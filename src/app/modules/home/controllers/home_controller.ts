@@ -2,7 +2,6 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { registry } from '../../../core/registry';
-import { provideTestHook } from '../../../core/test_hook_providers';
 import { HomePageController } from '../../homePage/controllers/home_page_controller';
 
 /** The home shell: which body the bottom bar shows, and the side drawer. */
@@ -11,10 +10,8 @@ export class HomeController extends Controller {
   readonly selectedIndex = new Observable<number>(0);
   readonly drawerOpen = new Observable<boolean>(false);
   private drawerEntry: { close: () => void } | null = null;
-  private stopTestHook: (() => void) | null = null;
 
   override onInit(): void {
-    this.stopTestHook = provideTestHook('homeTab', (index) => (this.selectedIndex.value = index));
     // Every opening of the home screen asks for fresh home content.
     void registry.find(HomePageController, 'homePage').getNetworkData();
   }
@@ -48,7 +45,6 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    this.stopTestHook?.();
     this.drawerEntry = null;
   }
 }
