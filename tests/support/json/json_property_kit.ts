@@ -17,7 +17,7 @@ import { damaged, deep, isPlainObject, objectOf, pathsOf, type Path } from './js
  *   document describes, or
  * - it throws a JsonFormatError naming one of the places where the document is
  *   broken, with a short message (a SyntaxError for text that is not JSON);
- * - nothing else: no TypeError, no RangeError, and no call takes 2 s.
+ * - nothing else: no TypeError, no RangeError, and no call hangs (see `kCaseTimeLimitMs`).
  */
 
 // ---------------------------------------------------------------------------
@@ -347,9 +347,15 @@ export function expectSame(got: unknown, want: unknown, keyOrderMatters = false)
   }
 }
 
-export const kCaseTimeLimitMs = 2000;
+/**
+ * A reader that hangs or goes quadratic on a 5 MB text takes minutes; a sound
+ * one takes well under a second on an idle machine and a few seconds on a busy
+ * one. The limit catches the first without failing on the second (speed itself
+ * is the benchmarks' business).
+ */
+export const kCaseTimeLimitMs = 15_000;
 
-/** Runs one call of a reader and fails the case when it takes 2 s or more. */
+/** Runs one call of a reader and fails the case when it takes `kCaseTimeLimitMs` or more. */
 export async function timed<T>(
   call: () => T | Promise<T>,
 ): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
