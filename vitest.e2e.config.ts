@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { workerCount } from './tests/e2e/config';
+import { workerCount } from './tests/e2e/config.ts';
 
 // Browser tests: a real Chromium against the built app and the local stand-ins.
 // Files run side by side, each worker on its own stand-ins (see tests/e2e/config.ts).

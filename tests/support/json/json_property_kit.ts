@@ -17,7 +17,7 @@ import { damaged, deep, isPlainObject, objectOf, pathsOf, type Path } from './js
  *   document describes, or
  * - it throws a JsonFormatError naming one of the places where the document is
  *   broken, with a short message (a SyntaxError for text that is not JSON);
- * - nothing else: no TypeError, no RangeError, and no call takes 2 s.
+ * - nothing else: no TypeError, no RangeError, and no call hangs (see `kCaseTimeLimitMs`).
  */
 
 // ---------------------------------------------------------------------------

@@ -1,9 +1,14 @@
 import type { Binding } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
+import { provideTestHook } from '../../../core/test_hook_providers';
 import { HomeController } from '../controllers/home_controller';
 
 export class HomeBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(HomeController, () => new HomeController());
+    // Found when called, so it reaches the home screen open at that time.
+    provideTestHook('homeTab', (index) => {
+      registry.find(HomeController).selectedIndex.value = index;
+    });
   }
 }

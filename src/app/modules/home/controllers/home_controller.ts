@@ -3,7 +3,6 @@ import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { registry } from '../../../core/registry';
 import { provideTestHook } from '../../../core/test_hook_providers';
-import { Routes } from '../../../routes/app_routes';
 import { HomePageController } from '../../homePage/controllers/home_page_controller';
 
 /**
@@ -19,10 +18,8 @@ export class HomeController extends Controller {
   readonly selectedIndex = new Observable<number>(0);
   readonly drawerOpen = new Observable<boolean>(false);
   private drawerEntry: { close: () => void } | null = null;
-  private stopTestHook: (() => void) | null = null;
 
   override onInit(): void {
-    this.stopTestHook = provideTestHook('homeTab', (index) => (this.selectedIndex.value = index));
     // Every opening of the home screen asks for fresh home content.
     void registry.find(HomePageController, 'homePage').getNetworkData();
   }
@@ -73,7 +70,6 @@ export class HomeController extends Controller {
   }
 
   override onClose(): void {
-    this.stopTestHook?.();
     this.drawerEntry = null;
   }
 }
