@@ -4,13 +4,13 @@ import MenuIcon from '@mui/icons-material/Menu';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { lazy, Suspense } from 'react';
 import { useBuildLater } from '../../../core/build_later';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
 import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
 import { wCustomAppBar } from '../../../widgets/components/custom_app_bar';
 import { HomePageView } from '../../homePage/views/home_page_view';
-import { ProfileView } from '../../profile/views/profile_view';
 import { HomeController } from '../controllers/home_controller';
 import { HomeDrawer } from './home_drawer';
 
@@ -42,9 +42,17 @@ function HomeBottomBar({ selected }: { selected: number }) {
   );
 }
 
+// The profile body and its form fields are fetched only if its tab is ever chosen.
+const ProfileView = lazy(() => import('../../profile/views/profile_view').then((m) => ({ default: m.ProfileView })));
+
 function HomeBody({ index }: { index: number }) {
   if (index === 0 || index === 1) return <HomePageView />;
-  if (index === 2) return <ProfileView />;
+  if (index === 2)
+    return (
+      <Suspense fallback={null}>
+        <ProfileView />
+      </Suspense>
+    );
   return null;
 }
 
