@@ -49,45 +49,58 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * The built page draws its splash before anything else: the app's module
- * script and stylesheets are handed to /boot.js, which loads them after the
- * first paint instead of the browser fetching them ahead of it.
+ * The built page draws its splash before anything else. The app's module
+ * script is fetched at once, beside the splash's logo (a module script never
+ * holds up the page's first paint), rather than after a further script's
+ * round trip; the stylesheets move to the end of the body, where they hold
+ * up nothing that is drawn above them: the splash needs none of them.
  */
-function loadAfterFirstPaint(): Plugin {
+function stylesAfterSplash(): Plugin {
   return {
-    name: 'sorvi-load-after-first-paint',
+    name: 'sorvi-styles-after-splash',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const main = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
-        if (!main) return html;
         const css: string[] = [];
-        let out = html.replace(main[0], '');
-        out = out.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g, (_, href: string) => {
-          css.push(href);
+        const out = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g, (link: string) => {
+          css.push(link.trim());
           return '';
         });
-        // Module preloads of the first chunk would also be fetched before the first paint.
-        out = out.replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '');
-        return out.replace(
-          '</body>',
-          `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" defer></script>\n  </body>`,
-        );
+        return out.replace('</body>', `  ${css.join('\n    ')}\n  </body>`);
       },
     },
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * The built app draws with Preact's React-compatible renderer: a fraction of
+ * react-dom's code to fetch and evaluate before the first screen on a cheap
+ * phone, with the same components. The dev server and the unit tests keep
+ * React (fast refresh and the testing library need it).
+ */
+const lightRenderer = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
     // `@app/...` is src/app/... (also in tsconfig.json and the vitest configs).
-    resolve: { alias: { '@app': fileURLToPath(new URL('./src/app', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@app', replacement: fileURLToPath(new URL('./src/app', import.meta.url)) },
+        ...(command === 'build' ? lightRenderer : []),
+      ],
+    },
     plugins: [
       react(),
       contentSecurityPolicy(env),
-      loadAfterFirstPaint(),
+      stylesAfterSplash(),
       VitePWA({
         // A new version waits until every page of the app has closed, so a
         // running session is never switched under the user's feet; the next

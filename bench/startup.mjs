@@ -79,6 +79,16 @@ async function throttledPage(browser, prefs) {
   return page;
 }
 
+/** The routes on screen and the start of their text, for a failure's message. */
+const onScreen = (page) =>
+  page
+    .evaluate(() =>
+      [...document.querySelectorAll('.sorvi-page')]
+        .map((p) => `${p.dataset.route}: ${p.textContent.slice(0, 40)}`)
+        .join(' | '),
+    )
+    .catch(() => 'page gone');
+
 const jsOf = (entries) => entries.filter((e) => /\.m?js(\?|$)/.test(e.name));
 const bytes = (entries) => entries.reduce((n, e) => n + (e.encodedBodySize || e.transferSize || 0), 0);
 
@@ -87,7 +97,11 @@ async function coldStart(browser, url, { prefs, tap = true, quietMs = 3000 } = {
   const page = await throttledPage(browser, prefs);
   try {
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.homeVisible !== null, null, { timeout: 30000, polling: 50 });
+    await page
+      .waitForFunction(() => window.__bench.homeVisible !== null, null, { timeout: 30000, polling: 50 })
+      .catch(async (e) => {
+        throw new Error(`home never appeared: ${await onScreen(page)} (${e.message.split('\n')[0]})`);
+      });
     const out = await page.evaluate(() => ({
       fade: performance.getEntriesByName('sorvi:splash-start')[0]?.startTime ?? NaN,
       home: window.__bench.homeVisible,
@@ -95,6 +109,12 @@ async function coldStart(browser, url, { prefs, tap = true, quietMs = 3000 } = {
     }));
     const beforeHome = jsOf(out.resources).filter((e) => e.responseEnd <= out.home);
     out.jsBeforeHome = { bytes: bytes(beforeHome), files: beforeHome.length };
+    // BENCH_VERBOSE=1 lists what came before home, for finding what to move.
+    if (process.env.BENCH_VERBOSE === '1')
+      for (const e of beforeHome)
+        console.log(
+          `      ${Math.round(e.startTime)}–${Math.round(e.responseEnd)} ms ${(e.encodedBodySize / 1024).toFixed(1)} KB ${e.name.replace(/^.*\//, '')}`,
+        );
     delete out.resources;
     if (tap) {
       await page.waitForFunction((t) => performance.now() >= t, out.home + TAP_DELAY_MS, { polling: 10 });
@@ -103,7 +123,11 @@ async function coldStart(browser, url, { prefs, tap = true, quietMs = 3000 } = {
         return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
       });
       await page.touchscreen.tap(box.x, box.y);
-      await page.waitForFunction(() => window.__bench.nextContent !== null, null, { timeout: 30000, polling: 50 });
+      await page
+        .waitForFunction(() => window.__bench.nextContent !== null, null, { timeout: 30000, polling: 50 })
+        .catch(async (e) => {
+          throw new Error(`the tap opened nothing: ${await onScreen(page)} (${e.message.split('\n')[0]})`);
+        });
       // The tap's entries are reported after its frame has been drawn.
       await page.waitForTimeout(300);
       const t = await page.evaluate(() => window.__bench);
@@ -177,7 +201,10 @@ export async function startupComparison({ browser, chromePath, app, limit, runs 
     quiet[side] = await coldStart(browser, `${side === 'app' ? app.url : limit.url}/`, {
       prefs: side === 'app' ? later : undefined,
       tap: false,
-    }).catch((e) => ({ error: e.message, jsAll: {} }));
+    }).catch((e) => {
+      console.log(`    ${side}, start without a tap: ${e.message.split('\n')[0]}`);
+      return { jsAll: {} };
+    });
 
   const lh = { later: [], first: [], limit: [] };
   if (lighthouse) {

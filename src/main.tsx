@@ -63,16 +63,15 @@ export async function main(): Promise<void> {
   registry.put(PestsManagementController, new PestsManagementController(), 'pestsManagement');
 
   // 6. The cloud database client, in the background; nobody looks at the outcome.
-  // Its code is large, so it is fetched once the splash is on screen and the
-  // phone is idle, rather than competing with the splash itself (the market
-  // asks for it on its own if it is opened first).
-  afterSplashShown(() =>
-    whenIdle(
-      () =>
-        void import('./app/data/firebase/firebase_start')
-          .then((m) => m.startFirebase())
-          .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up')),
-    ),
+  // Its code is the largest of the app, so it is fetched once the first real
+  // screen has been drawn and the phone is idle, rather than competing with
+  // that screen's code on a slow network (the market asks for it on its own
+  // if it is opened first).
+  afterFirstScreen(
+    () =>
+      void import('./app/data/firebase/firebase_start')
+        .then((m) => m.startFirebase())
+        .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up')),
   );
 
   // 7. The shell: locale, translations, routes, and the first route.
@@ -84,9 +83,11 @@ export async function main(): Promise<void> {
   // Drawn as a transition, so that the first drawing yields to the browser.
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<Shell />));
-  // The next screens' code and pictures are fetched while the splash plays.
+  // The next screen's code and pictures are fetched while the splash plays:
+  // only the screen the splash will open, so nothing else competes with it.
   afterSplashShown(() => {
-    void Promise.all([navigation.preload(Routes.HOME), navigation.preload(Routes.INTRO), loadThemeProviders()]).then(
+    const next = isFirstRun() ? Routes.INTRO : Routes.HOME;
+    void Promise.all([navigation.preload(next), loadThemeProviders()]).then(
       () => performance.mark('sorvi:next-screen-ready'),
       () => undefined,
     );
@@ -94,10 +95,11 @@ export async function main(): Promise<void> {
     whenIdle(() => void warmUpThemeStyles().catch(() => undefined));
   });
   registerServiceWorker();
-  // Once the first screens are up, every other screen's code is fetched in
-  // idle time, one screen at a time, so that opening one later draws it
-  // without waiting and the loading never blocks a tap for long.
-  setTimeout(() => preloadOneByOne(AppPages.routes.map((r) => r.name)), 2500);
+  // Once the first real screen has been drawn and the phone is idle, every
+  // other screen's code is fetched, one screen at a time and the home tiles'
+  // screens first, so that opening one later draws it without waiting,
+  // while the loading never competes with drawing that first screen.
+  afterFirstScreen(() => preloadOneByOne(preloadOrder()));
 }
 
 /**
@@ -136,13 +138,44 @@ function afterSplashShown(cb: () => void): void {
   afterNextFrame(run);
 }
 
+const isFirstRun = () => new VeldPrefs().getKey(kPrefKeys.firstTimeVisit, true) === true;
+
+/** Runs `cb` once a screen other than the splash is on top and has been drawn, and the phone is idle. */
+function afterFirstScreen(cb: () => void): void {
+  const shown = () => {
+    const top = navigation.stack.value.at(-1);
+    return top !== undefined && top.name !== Routes.SPLASH;
+  };
+  let done = false;
+  const go = () => {
+    if (done || !shown()) return;
+    done = true;
+    stop();
+    afterNextFrame(() => whenIdle(cb));
+  };
+  const stop = navigation.stack.subscribe(go);
+  go();
+}
+
+/** The home tiles' screens first, then the rest in the route table's order. */
+function preloadOrder(): string[] {
+  const first: string[] = [
+    Routes.WEATHER,
+    Routes.PLANT_PRODUCTION,
+    Routes.VISIT_REQUEST,
+    Routes.MENU,
+    Routes.PEST_MANAGEMENT,
+    Routes.FOOD_INDUSTRY,
+  ];
+  return [...first, ...AppPages.routes.map((r) => r.name).filter((n) => !first.includes(n))];
+}
+
 /**
  * While the splash plays, fetch what the next screen will draw first: its
  * first picture and the two font families, so it appears complete at once.
  */
 function warmUpNextScreen(): void {
-  const firstRun = new VeldPrefs().getKey(kPrefKeys.firstTimeVisit, true) === true;
-  const picture = firstRun ? 'assets/img/ic_walkthrough_1.png' : 'assets/img/agriculture1.jpg';
+  const picture = isFirstRun() ? 'assets/img/ic_walkthrough_1.png' : 'assets/img/agriculture1.jpg';
   const img = new Image();
   img.decoding = 'async';
   img.src = `${import.meta.env.BASE_URL}${picture}`;

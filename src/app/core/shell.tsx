@@ -257,7 +257,12 @@ export function Shell() {
   const [Theme, setTheme] = useState<Providers | null>(() => providersLoaded);
   useEffect(() => {
     let live = true;
-    if (providersLoaded) return;
+    // The theme may have arrived between the first drawing and this effect.
+    if (providersLoaded) {
+      const ready = providersLoaded;
+      setTheme(() => ready);
+      return;
+    }
     const attempt = (delay: number) =>
       loadThemeProviders().then(
         (p) => live && setTheme(() => p),

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, ObjectReader, items, jsonReal, kMaxJsonDepth, parseJson, stringifyJson } from './json_reader';
+import {
+  JsonFormatError,
+  ObjectReader,
+  items,
+  jsonReal,
+  kMaxJsonDepth,
+  parseJson,
+  parsesNatively,
+  stringifyJson,
+} from './json_reader';
 
 const read = (text: string) => ObjectReader.of(parseJson(text));
 
@@ -45,6 +54,32 @@ describe('strict JSON reading', () => {
     expect(read('{"a": null}').optString('a')).toBeNull();
     expect(read('{}').optInt('a')).toBeNull();
   });
+
+  it.runIf(parsesNatively())('keeps the last value of a key written twice, as JSON allows', () => {
+    const r = read('{"n": 1, "t": "a", "n": 2.5, "t": "b"}');
+    expect(r.real('n')).toBe(2.5);
+    expect(() => r.int('n')).toThrow('found a real');
+    expect(r.string('t')).toBe('b');
+  });
+
+  it.runIf(parsesNatively())(
+    "the browser's own parser keeps integers and reals apart as the script parser does",
+    () => {
+      const text = '{"a": [1, 1.0, -0, 2e3, 12345678901234567890, "3"], "b": {"c": 0.1}}';
+      const written = (v: unknown): unknown =>
+        Array.isArray(v)
+          ? v.map(written)
+          : v !== null && typeof v === 'object' && 'value' in v
+            ? `#${String(v.value)}`
+            : v !== null && typeof v === 'object'
+              ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, written(x)]))
+              : v;
+      expect(written(parseJson(text))).toEqual({
+        a: ['#1', '#1.0', '#-0', '#2e3', '#12345678901234567890', '3'],
+        b: { c: '#0.1' },
+      });
+    },
+  );
 
   it('writes reals with their decimal point', () => {
     expect(stringifyJson({ a: jsonReal(3), b: jsonReal(2.5), c: 4 })).toBe('{"a":3.0,"b":2.5,"c":4}');

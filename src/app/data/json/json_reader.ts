@@ -60,14 +60,47 @@ function firstTooDeep(text: string, limit: number): number {
   return -1;
 }
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Each number as its written form, from the source text the browser hands the reviver. */
+const keepNumberText: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' ? new LosslessNumber(context!.source!) : value;
+
+let nativeSource: boolean | undefined;
+/**
+ * Whether this browser's JSON.parse hands a reviver each value's source
+ * text. The native parser with that reviver reads a catalogue file several
+ * times faster than a parser written in script, and makes far less garbage
+ * for a slow phone to collect; where it is missing the script parser serves.
+ */
+function hasNativeSource(): boolean {
+  if (nativeSource === undefined) {
+    try {
+      const probe: SourceReviver = (_k, v, c) => (typeof v === 'number' ? c?.source : v);
+      nativeSource = (JSON.parse('[1.0]', probe as Parameters<typeof JSON.parse>[1]) as unknown[])[0] === '1.0';
+    } catch {
+      nativeSource = false;
+    }
+  }
+  return nativeSource;
+}
+
+/** Whether `parseJson` runs on the browser's own parser (for benchmarks and tests). */
+export function parsesNatively(): boolean {
+  return hasNativeSource();
+}
+
 /**
  * Parses JSON text keeping every number's written form. Bad text, and text
  * nested deeper than `kMaxJsonDepth`, throw a SyntaxError that says where.
+ * A key written twice in one object keeps its last value on the browser's
+ * own parser, as JSON allows; the script parser refuses it.
  */
 export function parseJson(text: string): JsonValue {
   const tooDeep = firstTooDeep(text, kMaxJsonDepth);
   if (tooDeep >= 0) throw new SyntaxError(`JSON nested more than ${kMaxJsonDepth} levels deep at position ${tooDeep}`);
   try {
+    if (hasNativeSource()) return JSON.parse(text, keepNumberText as Parameters<typeof JSON.parse>[1]) as JsonValue;
     return parse(text) as JsonValue;
   } catch (e) {
     // Within the limit the stack can still run out when parsing starts deep in

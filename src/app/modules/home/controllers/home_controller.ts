@@ -2,7 +2,7 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { registry } from '../../../core/registry';
-import { provideTestHook } from '../../../core/test_hook_providers';
+import { Routes } from '../../../routes/app_routes';
 import { HomePageController } from '../../homePage/controllers/home_page_controller';
 
 /**

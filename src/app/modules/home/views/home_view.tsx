@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
 import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
 import Home from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { useBuildLater } from '../../../core/build_later';
 import { navigation } from '../../../core/navigation';
 import { useObs } from '../../../core/observable';
@@ -12,7 +12,6 @@ import { useController } from '../../../core/route_context';
 import { kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
 import { wCustomAppBar } from '../../../widgets/components/custom_app_bar';
 import { HomePageView } from '../../homePage/views/home_page_view';
-import { ProfileView } from '../../profile/views/profile_view';
 import { HomeController, kHomeTabs, type HomeTab } from '../controllers/home_controller';
 import { HomeDrawer } from './home_drawer';
 
@@ -58,9 +57,17 @@ function HomeBottomBar({ controller }: { controller: HomeController }) {
   );
 }
 
+// The profile body and its form fields are fetched only if its tab is ever chosen.
+const ProfileView = lazy(() => import('../../profile/views/profile_view').then((m) => ({ default: m.ProfileView })));
+
 function HomeBody({ index }: { index: number }) {
   if (index === 0 || index === 1) return <HomePageView />;
-  if (index === 2) return <ProfileView />;
+  if (index === 2)
+    return (
+      <Suspense fallback={null}>
+        <ProfileView />
+      </Suspense>
+    );
   return null;
 }
 
