@@ -163,6 +163,21 @@ describe('one tap, one action', () => {
     expect(await stack(p)).toEqual(['/home', '/pest-management']);
   });
 
+  it("the second tap of a double tap on a form's submit never opens what lies under it on the next screen", async () => {
+    page = await openHome(browser());
+    const p = page;
+    await pushRoute(p, '/add-product');
+    await arrive(p, '/add-product');
+    await visible(p).getByLabel('اسم المنتج').fill('بطاطس');
+    const submit = await boxOf(visible(p).getByRole('button', { name: 'تسجيل جديد' }));
+    await throttle(p, 4);
+    await doubleTap(p, submit);
+    await expect.poll(() => stack(p)).toEqual(['/home']);
+    await arrive(p, '/home', 20_000);
+    await p.waitForTimeout(500); // a stray second tap would have opened a screen by now
+    expect(await stack(p)).toEqual(['/home']);
+  });
+
   it('the back arrow of a screen still fading in works at once', async () => {
     page = await openHome(browser());
     const p = page;

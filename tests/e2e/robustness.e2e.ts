@@ -281,6 +281,14 @@ describe.skipIf(!env.firestoreHostPort)('browser storage blocked or full', () =>
     await visible(p)
       .getByRole('button', { name: /SKIP|تخطي/ })
       .click();
+    // "GOT IT" waits for the page change to end; tapped again until it has.
+    const gotIt = visible(p).getByRole('button', { name: /GOT IT|فهمت/ });
+    await expect
+      .poll(async () => {
+        if ((await stack(p)).at(-1) === '/intro') await gotIt.click({ timeout: 2000 }).catch(() => undefined);
+        return stack(p);
+      })
+      .toEqual(['/home']);
     await arrive(p, '/home');
     await p.reload();
     await p.waitForFunction(() => window.__sorvi !== undefined && window.__sorvi.stack().length > 0);

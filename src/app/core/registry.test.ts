@@ -270,3 +270,40 @@ describe('registry and routes that leave before their page is drawn', () => {
     expect(registry.isRegistered(Other)).toBe(true);
   });
 });
+
+describe('a screen opened again while its previous visit is still leaving', () => {
+  it.each([
+    ['before the first visit drew its page', false],
+    ['after the first visit drew its page', true],
+  ])('keeps the new visit its own controller (%s)', (_, firstDrawn) => {
+    registry.setCurrentRoute(21);
+    registry.lazyPut(Probe, () => new Probe('first'));
+    if (firstDrawn) registry.find(Probe, undefined, 21);
+    registry.routeLeaving(21); // back, before the phone drew the next frame
+    registry.setCurrentRoute(22);
+    registry.lazyPut(Probe, () => new Probe('second')); // the tile tapped again
+    registry.routeRemoved(21); // the first visit's frame has passed
+    const second = registry.find(Probe, undefined, 22);
+    expect(second.name).toBe('second');
+    expect(Probe.log.filter((l) => l.endsWith(':close'))).toEqual(firstDrawn ? ['first:close'] : []);
+    registry.routeLeaving(22);
+    registry.routeRemoved(22);
+    expect(registry.isRegistered(Probe)).toBe(false);
+  });
+
+  it('removing the newer visit first leaves the older one findable until it goes too', () => {
+    registry.setCurrentRoute(31);
+    registry.lazyPut(Probe, () => new Probe('old'));
+    const old = registry.find(Probe, undefined, 31);
+    registry.routeLeaving(31);
+    registry.setCurrentRoute(32);
+    registry.lazyPut(Probe, () => new Probe('new'));
+    registry.routeLeaving(32);
+    registry.routeRemoved(32);
+    expect(registry.find(Probe)).toBe(old);
+    expect(old.isClosed).toBe(false);
+    registry.routeRemoved(31);
+    expect(old.isClosed).toBe(true);
+    expect(registry.isRegistered(Probe)).toBe(false);
+  });
+});
