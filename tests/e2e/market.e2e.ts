@@ -280,7 +280,7 @@ describe.skipIf(!hostPort)('produce market', () => {
       [
         'a picture link that is no link',
         { image: 'not a url' },
-        'أدخل رابطاً يبدأ بـ http:// أو https://، أو اتركه فارغاً',
+        'أدخل رابطاً كاملاً يبدأ بـ https أو http، أو اتركه فارغاً',
       ],
       ['a price of zero', { price: '٠' }, 'أدخل السعر رقماً أكبر من صفر بالجنيه، أو اتركه فارغاً'],
       ['a phone that is too short', { phone: '0101' }, 'أدخل رقم هاتف مصرياً صحيحاً، مثل 01012345678، أو اتركه فارغاً'],

@@ -213,7 +213,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     });
     await putDocs(emu.hostPort, { a1: card('1'), a3: card('3'), a5: card('5'), a7: card('7'), a9: card('9') });
     const watchesBefore = store.liveListingWatches();
-    const w = new ListingWindows(store, null, () => undefined, 2);
+    const w = new ListingWindows(store, null, () => undefined, 2, 2);
     const ids = () => w.cards().map((c) => c.key);
     await until(() => (w.progress() === 'more' ? true : undefined));
     expect(ids()).toEqual(['a1', 'a3']);

@@ -37,7 +37,7 @@ export const emptyDraft = (): ListingDraft => ({
 export const kRequiredMessage = 'هذا الحقل مطلوب';
 export const kQuantityMessage = 'أدخل الكمية رقماً أكبر من صفر، مثل 5 أو 2.5';
 export const kPriceMessage = 'أدخل السعر رقماً أكبر من صفر بالجنيه، أو اتركه فارغاً';
-export const kImageMessage = 'أدخل رابطاً يبدأ بـ http:// أو https://، أو اتركه فارغاً';
+export const kImageMessage = 'أدخل رابطاً كاملاً يبدأ بـ https أو http، أو اتركه فارغاً';
 export const kPhoneMessage = 'أدخل رقم هاتف مصرياً صحيحاً، مثل 01012345678، أو اتركه فارغاً';
 export const tooLongMessage = (max: number) => `لا يزيد عن ${max} حرفاً`;
 

@@ -10,11 +10,19 @@ export interface WindowStore {
   ): () => void;
 }
 
-/** Listings asked for at a time: a phone screen shows about five. */
+/** Listings asked for first: a phone screen shows about five. */
 export const kWindowSize = 50;
+/**
+ * Each further window is twice the one before, up to this: a reader who
+ * scrolls far costs fewer queries (each new query makes the client look
+ * through its whole local cache of the collection once).
+ */
+export const kMaxWindowSize = 200;
 
 interface Window {
   after: string | null;
+  /** How many listings this window asks for. */
+  size: number;
   /** Set once listings added inside this window would push its last ones out of it. */
   through: string | null;
   cards: readonly ListingCardResult[] | null;
@@ -47,8 +55,9 @@ export class ListingWindows {
     private readonly token: string | null,
     private readonly onChange: () => void,
     private readonly size = kWindowSize,
+    private readonly maxSize = kMaxWindowSize,
   ) {
-    this.open({ after: null, through: null });
+    this.open({ after: null, through: null }, this.size);
   }
 
   /** The cards of the loaded windows, in id order. */
@@ -77,7 +86,7 @@ export class ListingWindows {
     if (!first || first.cards === null) return 'waiting';
     const last = this.windows[this.windows.length - 1];
     if (last.cards === null) return 'loading';
-    if (last.count >= this.size) return 'more';
+    if (last.count >= last.size) return 'more';
     // A short window from the cache alone is not known to be the end.
     return last.fromCache ? 'loading' : 'end';
   }
@@ -87,7 +96,7 @@ export class ListingWindows {
     if (this.stopped || this.progress() !== 'more') return;
     const last = this.windows[this.windows.length - 1];
     const boundary = last.cards![last.cards!.length - 1].key;
-    this.open({ after: boundary, through: null });
+    this.open({ after: boundary, through: null }, Math.min(last.size * 2, Math.max(this.maxSize, this.size)));
     this.onChange();
   }
 
@@ -101,12 +110,12 @@ export class ListingWindows {
     return this.windows.length;
   }
 
-  private open(range: { after: string | null; through: string | null }, replacing?: Window): Window {
-    const w: Window = replacing ?? { ...range, cards: null, count: 0, fromCache: true, stop: () => undefined };
+  private open(range: { after: string | null; through: string | null }, size: number, replacing?: Window): Window {
+    const w: Window = replacing ?? { ...range, size, cards: null, count: 0, fromCache: true, stop: () => undefined };
     let first = true;
     const previousStop = replacing?.stop;
     const stopNew = this.store.listenListingWindow(
-      { ...range, size: this.size, token: this.token },
+      { ...range, size, token: this.token },
       (documents, fromCache) => {
         if (this.stopped) return;
         if (first && previousStop) previousStop();
@@ -137,12 +146,12 @@ export class ListingWindows {
    * stay until the new query answers).
    */
   private closeGap(w: Window): void {
-    if (w.through !== null || w.cards === null || w.count < this.size) return;
+    if (w.through !== null || w.cards === null || w.count < w.size) return;
     const next = this.windows[this.windows.indexOf(w) + 1];
     if (!next || next.after === null) return;
     const last = w.cards[w.cards.length - 1]?.key;
     if (last === undefined || last >= next.after) return;
     w.through = next.after;
-    this.open({ after: w.after, through: next.after }, w);
+    this.open({ after: w.after, through: next.after }, w.size, w);
   }
 }
