@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenVisits, visitScreen } from '../support/screen_walk';
+import { screenVisits, topPage, visitScreen } from '../support/screen_walk';
 import { browserForFile, openApp, phonePage } from './support';
 
 // Every screen, under the Arabic locale, checked by axe-core against WCAG 2.2
@@ -43,5 +43,41 @@ describe('accessibility of every screen', () => {
     await page.getByText('هذا التطبيق متاح للهواتف فقط').waitFor();
     expect(await seriousFindings(page)).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('form fields', () => {
+  it('sit centred with even gutters, keep the tall field icon inside, show 12 px errors and black hints', async () => {
+    const visit = screenVisits.find((v) => v.name === 'contact-us-errors')!;
+    for (const width of [390, 360]) {
+      const page = await visitScreen(browser(), visit, 'ar-EG', { viewport: { width, height: 800 } });
+      const fields = await topPage(page)
+        .locator('.MuiTextField-root')
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const field = el.querySelector('.MuiOutlinedInput-root')!.getBoundingClientRect();
+            const icon = el.querySelector('.MuiInputAdornment-root svg')?.getBoundingClientRect();
+            const input = el.querySelector('input, textarea')!;
+            const error = el.querySelector('.MuiFormHelperText-root');
+            return {
+              // Centred on the screen: the same gap at both sides.
+              gutters: [Math.round(field.left), Math.round(window.innerWidth - field.right)],
+              iconInside: icon
+                ? icon.top >= field.top + 4 && icon.bottom <= field.bottom - 4 && icon.right <= field.right - 4
+                : null,
+              errorSize: error ? parseFloat(getComputedStyle(error).fontSize) : null,
+              hint: getComputedStyle(input, '::placeholder').color,
+            };
+          }),
+        );
+      expect(fields).toHaveLength(4);
+      for (const f of fields) {
+        expect(f.gutters[0]).toBe(f.gutters[1]);
+        expect(f.iconInside).toBe(true);
+        expect(f.errorSize).toBeGreaterThanOrEqual(12);
+        expect(f.hint).toBe('rgb(0, 0, 0)');
+      }
+      await page.context().close();
+    }
   });
 });
