@@ -114,7 +114,7 @@ describe.each([
       await fault(path, f);
       await openWeather(p);
       const screen = visible(p);
-      expect(await screen.getByRole('heading', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
+      await screen.getByRole('heading', { name: 'أحوال الطقس' }).waitFor({ state: 'visible' });
       // (The browser sends a request on a dropped connection once more.)
       await expect.poll(() => countOf(path)).toBeGreaterThanOrEqual(2);
       if (cause) {
