@@ -75,7 +75,9 @@ async function startPart(part, file, start) {
   try {
     return await start(() => import(path));
   } catch (e) {
-    throw new Error(`the ${part.label} did not start: ${e instanceof Error ? e.message : String(e)}`);
+    throw new Error(`the ${part.label} did not start: ${e instanceof Error ? e.message : String(e)}`, {
+      cause: e,
+    });
   }
 }
 

@@ -139,7 +139,7 @@ describe.each([
       await fault(path, f);
       await openWeather(p);
       const screen = visible(p);
-      expect(await screen.getByRole('heading', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
+      await screen.getByRole('heading', { name: 'أحوال الطقس' }).waitFor({ state: 'visible' });
       // (The browser sends a request on a dropped connection once more.)
       await expect.poll(() => countOf(path)).toBeGreaterThanOrEqual(2);
       await expect.poll(() => unhandled(p).length, { timeout: 15_000 }).toBe(1);

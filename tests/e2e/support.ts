@@ -121,7 +121,8 @@ export async function registrySize(page: Page): Promise<number> {
 }
 
 /** Waits until the stack's top route is `name` and its page is the one drawn on top. */
-export async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+// Generous: on a busy machine the first screen can wait seconds for the UI kit's theme.
+export async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise<void> {
   await page
     .waitForFunction(
       (n) => {
@@ -159,7 +160,7 @@ export async function arrive(page: Page, name: string, timeout = 20_000): Promis
 }
 
 /** Waits until no page is fading in or out and no tap shield is up. */
-export async function screenSettled(page: Page, timeout = 10_000): Promise<void> {
+export async function screenSettled(page: Page, timeout = 20_000): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector('.sorvi-fade-in, .sorvi-fade-out, .sorvi-tap-shield') === null,
     undefined,

@@ -343,6 +343,7 @@ export function expectSame(got: unknown, want: unknown, keyOrderMatters = false)
   } catch (e) {
     throw new Error(
       `the record holds ${shortForm(got, 1500)}\nthe document describes ${shortForm(want, 1500)}\n${e instanceof Error ? e.message.slice(0, 300) : ''}`,
+      { cause: e },
     );
   }
 }
