@@ -49,25 +49,31 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * The built page draws its splash before anything else. The app's module
- * script is fetched at once, beside the splash's logo (a module script never
- * holds up the page's first paint), rather than after a further script's
- * round trip; the stylesheets move to the end of the body, where they hold
- * up nothing that is drawn above them: the splash needs none of them.
+ * The built page draws its splash before anything else: the app's module
+ * script and stylesheets are handed to /boot.js, which loads them after the
+ * first paint instead of the browser fetching them ahead of it.
  */
-function stylesAfterSplash(): Plugin {
+function loadAfterFirstPaint(): Plugin {
   return {
-    name: 'sorvi-styles-after-splash',
+    name: 'sorvi-load-after-first-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        const main = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!main) return html;
         const css: string[] = [];
-        const out = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g, (link: string) => {
-          css.push(link.trim());
+        let out = html.replace(main[0], '');
+        out = out.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g, (_, href: string) => {
+          css.push(href);
           return '';
         });
-        return out.replace('</body>', `  ${css.join('\n    ')}\n  </body>`);
+        // Module preloads of the first chunk would also be fetched before the first paint.
+        out = out.replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '');
+        return out.replace(
+          '</body>',
+          `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" defer></script>\n  </body>`,
+        );
       },
     },
   };
@@ -100,7 +106,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       contentSecurityPolicy(env),
-      stylesAfterSplash(),
+      loadAfterFirstPaint(),
       VitePWA({
         // A new version waits until every page of the app has closed, so a
         // running session is never switched under the user's feet; the next
