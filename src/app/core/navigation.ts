@@ -7,7 +7,7 @@ import { registry } from './registry';
 export type RouteArguments = Record<string, unknown>;
 
 /** Route name to the arguments that route takes (`undefined` for a route that takes none). */
-export type RouteArgumentTypes = { [name: string]: object | undefined };
+type RouteArgumentTypes = { [name: string]: object | undefined };
 
 /**
  * The app names its routes and their argument types here, by interface

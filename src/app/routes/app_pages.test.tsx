@@ -98,6 +98,9 @@ describe('route arguments', () => {
     navigation.pushNamed(Routes.INDUSTRY_PRODUCTS, dairy);
     // @ts-expect-error the about screen takes no arguments
     navigation.replaceNamed(Routes.ABOUT, { title: 'عن التطبيق' });
+    const either = Routes.ABOUT as typeof Routes.ABOUT | typeof Routes.PRODUCT_INFO;
+    // @ts-expect-error a name that may be the product screen needs the product screen's arguments
+    navigation.pushNamed(either);
     // @ts-expect-error there is no such route
     navigation.clearAndPushNamed('/nowhere');
     expect(navigation.names()).toEqual([]);
