@@ -6,6 +6,28 @@ import { registry } from './registry';
 
 export type RouteArguments = Record<string, unknown>;
 
+/** Route name to the arguments that route takes (`undefined` for a route that takes none). */
+type RouteArgumentTypes = { [name: string]: object | undefined };
+
+/**
+ * The app names its routes and their argument types here, by interface
+ * merging (`routes: { '/home': undefined; ... }`), so that every push is
+ * checked against the route table without core knowing the screens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app's route table
+export interface RouteRegister {}
+
+type AppRouteArguments = RouteRegister extends { routes: infer R extends object } ? R : RouteArgumentTypes;
+
+/** Whether every route of N may be opened without arguments (`boolean` when only some may). */
+type TakesNone<M, N extends keyof M> = { [K in N]: undefined extends M[K] ? true : false }[N];
+
+/**
+ * The argument list of a push: optional only where the route takes none; a
+ * name that may be any of several routes needs arguments if one of them does.
+ */
+type PushArguments<M, N extends keyof M> = false extends TakesNone<M, N> ? [args: M[N]] : [args?: M[N]];
+
 export interface Binding {
   dependencies(): void;
 }
@@ -57,7 +79,7 @@ let nextId = 1;
  * in the table given to `install`; the shell draws every open route, the top
  * one visible. Each operation returns at once.
  */
-export class Navigation {
+export class Navigation<M extends object = RouteArgumentTypes> {
   readonly stack = new Observable<readonly StackEntry[]>([]);
   /** Direction of the last change, for the transition the shell plays. */
   lastChange: 'push' | 'pop' | 'replace' = 'push';
@@ -96,6 +118,16 @@ export class Navigation {
     return this.current?.arguments;
   }
 
+  /**
+   * The arguments the current route was opened with, as the type the named
+   * route takes; undefined when another route (or an overlay) is on top or
+   * the route was opened without any.
+   */
+  argumentsOf<N extends keyof M & string>(name: N): M[N] | undefined {
+    const top = this.current;
+    return top?.name === name ? (top.arguments as M[N] | undefined) : undefined;
+  }
+
   get currentParameters(): Record<string, string> {
     return this.current?.parameters ?? {};
   }
@@ -128,20 +160,20 @@ export class Navigation {
   }
 
   /** Push by name; nothing happens when the name is the current route's. */
-  pushNamed(name: string, args?: RouteArguments): void {
+  pushNamed<N extends keyof M & string>(name: N, ...[args]: PushArguments<M, N>): void {
     if (this.current?.name === name) return;
     this.change('push', [...this.stack.value], name, args);
   }
 
   /** The current route is popped and the named route pushed in its place. */
-  replaceNamed(name: string, args?: RouteArguments): void {
+  replaceNamed<N extends keyof M & string>(name: N, ...[args]: PushArguments<M, N>): void {
     const s = [...this.stack.value];
     const gone = s.pop();
     this.change('replace', s, name, args, gone ? [gone] : []);
   }
 
   /** The named route is pushed and every other route removed. */
-  clearAndPushNamed(name: string, args?: RouteArguments): void {
+  clearAndPushNamed<N extends keyof M & string>(name: N, ...[args]: PushArguments<M, N>): void {
     this.change('replace', [], name, args, [...this.stack.value]);
   }
 
@@ -217,14 +249,14 @@ export class Navigation {
     kind: 'push' | 'replace',
     base: StackEntry[],
     name: string,
-    args: RouteArguments | undefined,
+    args: unknown,
     removed: StackEntry[] = [],
   ): void {
     if (!this.table.has(name)) {
       diag('NAV', `unknown route ${name}`);
       return;
     }
-    const entry: StackEntry = { id: nextId++, name, arguments: args, parameters: {} };
+    const entry: StackEntry = { id: nextId++, name, arguments: args as RouteArguments | undefined, parameters: {} };
     diag('NAV', `${kind} ${name}`);
     // The routes that go are marked first: a binding that registers a type
     // their controllers hold (home cleared and opened again) then replaces
@@ -272,4 +304,4 @@ export class Navigation {
   }
 }
 
-export const navigation = new Navigation();
+export const navigation = new Navigation<AppRouteArguments>();

@@ -1,5 +1,5 @@
-import type { RouteArguments } from './navigation';
-import { navigation } from './navigation';
+import type { Navigation, RouteArguments } from './navigation';
+import { navigation as appNavigation } from './navigation';
 import { registry } from './registry';
 import { testHookProvider } from './test_hook_providers';
 
@@ -111,6 +111,10 @@ function watchTimers(): () => Counts {
   };
   return () => ({ intervals: intervals.size, timeouts: timeouts.size, frames: frames.size, timerRuns, frameRuns });
 }
+
+// Browser tests name routes and arguments at run time, unchecked by the
+// compiler; navigation itself ignores a name that is not in the table.
+const navigation: Navigation = appNavigation as unknown as Navigation;
 
 /** Hooks for browser tests; only builds made with VITE_TEST_HOOKS=1 install them. */
 export function installTestHooks(): void {

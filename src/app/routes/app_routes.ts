@@ -1,3 +1,6 @@
+import type { Industry, Product as IndustryProduct } from '@app/data/models/industry_model';
+import type { Crop, Product as CropProduct } from '@app/data/models/plant_production';
+
 /** The route names, in the order of the route table. */
 export const Routes = {
   SPLASH: '/splash',
@@ -24,3 +27,30 @@ export const Routes = {
   PRODUCT_INFO: '/product-info',
   ADD_PRODUCT: '/add-product',
 } as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** The routes that are opened with arguments, and what each is handed by its opener. */
+interface RoutesWithArguments {
+  [Routes.PLANT_PRODUCTION_PRODUCTS]: { crop: Crop };
+  [Routes.INDUSTRY_PRODUCTS]: { industry: Industry };
+  [Routes.INDUSTRY_PRODUCT_DETAILS]: { product: IndustryProduct; industry: Industry };
+  /** `tab` opens a tab other than the first (the search opens a pest on the pests tab). */
+  [Routes.PRODUCT_INFO]: { title: string; product?: CropProduct; crop?: Crop; tab?: number };
+}
+
+/** Every route name and the arguments it takes; the others take none. */
+export type RouteArgumentMap = {
+  [N in RouteName]: N extends keyof RoutesWithArguments ? RoutesWithArguments[N] : undefined;
+};
+
+/** The routes a screen may open by name alone (menus, tabs, links). */
+export type RouteWithoutArguments = {
+  [N in RouteName]: RouteArgumentMap[N] extends undefined ? N : never;
+}[RouteName];
+
+declare module '@app/core/navigation' {
+  interface RouteRegister {
+    routes: RouteArgumentMap;
+  }
+}

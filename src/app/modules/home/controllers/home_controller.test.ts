@@ -49,7 +49,7 @@ describe('HomeController', () => {
     expect(navigation.names()).toEqual(['/home']);
   });
 
-  it.each([['/about'], ['/contact-us'], ['/policy']])(
+  it.each([['/about'], ['/contact-us'], ['/policy']] as const)(
     'a drawer entry closes the drawer and opens %s above the home screen, once even if tapped twice',
     (route) => {
       const c = openHome();

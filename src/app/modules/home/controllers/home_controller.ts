@@ -2,7 +2,7 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { registry } from '../../../core/registry';
-import { Routes } from '../../../routes/app_routes';
+import { Routes, type RouteWithoutArguments } from '../../../routes/app_routes';
 import { HomePageController } from '../../homePage/controllers/home_page_controller';
 
 /**
@@ -64,7 +64,7 @@ export class HomeController extends Controller {
   }
 
   /** A drawer entry: the drawer closes and the entry's screen opens. */
-  openFromDrawer(route: string): void {
+  openFromDrawer(route: RouteWithoutArguments): void {
     this.closeDrawer();
     navigation.pushNamed(route);
   }

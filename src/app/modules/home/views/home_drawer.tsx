@@ -5,7 +5,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useObs } from '../../../core/observable';
 import { RouteContext, useController, useRoute } from '../../../core/route_context';
-import { Routes } from '../../../routes/app_routes';
+import { Routes, type RouteWithoutArguments } from '../../../routes/app_routes';
 import { kColorNearBlack, kColorPrimaryDark } from '../../../utils/theme/app_colors';
 import { kCustomHeroLogo } from '../../../widgets/components/custom_images';
 import { kTextBody } from '../../../widgets/components/text';
@@ -21,7 +21,7 @@ interface DrawerEntryData {
   /** A directional icon, mirrored in the right-to-left layout. */
   mirrored?: boolean;
   /** The route it opens; none for an entry without an action. */
-  route?: string;
+  route?: RouteWithoutArguments;
 }
 
 const entries: readonly DrawerEntryData[] = [

@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/route_context';
-import { Routes } from '../../../routes/app_routes';
+import { Routes, type RouteWithoutArguments } from '../../../routes/app_routes';
 import { settings } from '../../../utils/settings';
 import { kButtonPrimaryStyle } from '../../../utils/styles/app_text_theme';
 import { kColorPrimary } from '../../../utils/theme/app_colors';
@@ -20,7 +20,7 @@ import { openWebsite } from './open_website';
 interface Tile {
   label: string;
   icon: typeof SvgIcon;
-  route: string;
+  route: RouteWithoutArguments;
 }
 
 /** The feature tiles, in reading order (right to left, three per row). */

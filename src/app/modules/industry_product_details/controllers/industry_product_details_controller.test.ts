@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../../core/navigation';
 import { Industry, Product } from '../../../data/models/industry_model';
+import { Routes } from '../../../routes/app_routes';
 import { detailSections, IndustryProductDetailsController, methodSteps } from './industry_product_details_controller';
 
 describe('a food-industry product', () => {
@@ -30,7 +31,9 @@ describe('a food-industry product', () => {
   it('holds the product and the industry it was handed over', () => {
     const product = new Product('الزبادي', 'a', 'b', 'c', 'd');
     const industry = new Industry('صناعة الألبان', 'd.webp', [product]);
-    navigation.stack.value = [{ id: 1, name: '/x', arguments: { product, industry }, parameters: {} }];
+    navigation.stack.value = [
+      { id: 1, name: Routes.INDUSTRY_PRODUCT_DETAILS, arguments: { product, industry }, parameters: {} },
+    ];
     const c = new IndustryProductDetailsController();
     c.start();
     expect(c.product).toBe(product);

@@ -1,6 +1,7 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
-import { Industry, Product } from '../../../data/models/industry_model';
+import type { Industry, Product } from '../../../data/models/industry_model';
+import { Routes } from '../../../routes/app_routes';
 
 export interface DetailSection {
   label: string;
@@ -47,9 +48,9 @@ export class IndustryProductDetailsController extends Controller {
   industry: Industry | null = null;
 
   override onInit(): void {
-    const args = navigation.currentArguments;
-    if (args && args.product instanceof Product) this.product = args.product;
-    if (args && args.industry instanceof Industry) this.industry = args.industry;
+    const args = navigation.argumentsOf(Routes.INDUSTRY_PRODUCT_DETAILS);
+    this.product = args?.product ?? null;
+    this.industry = args?.industry ?? null;
     super.onInit();
   }
 }

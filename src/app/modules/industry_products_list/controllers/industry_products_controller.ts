@@ -1,14 +1,14 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
-import { Industry } from '../../../data/models/industry_model';
+import type { Industry } from '../../../data/models/industry_model';
+import { Routes } from '../../../routes/app_routes';
 
 /** Holds the industry handed over by the industries screen; it does not change while open. */
 export class IndustryProductsController extends Controller {
   industry: Industry | null = null;
 
   override onInit(): void {
-    const args = navigation.currentArguments;
-    if (args && args.industry instanceof Industry) this.industry = args.industry;
+    this.industry = navigation.argumentsOf(Routes.INDUSTRY_PRODUCTS)?.industry ?? null;
     super.onInit();
   }
 }

@@ -16,7 +16,7 @@ export function IndustryProductsView() {
           kPictureCard({
             image: industry!.image,
             name: product.productName,
-            onTap: () => navigation.pushNamed(Routes.INDUSTRY_PRODUCT_DETAILS, { product, industry }),
+            onTap: () => navigation.pushNamed(Routes.INDUSTRY_PRODUCT_DETAILS, { product, industry: industry! }),
           }),
         )}
       />

@@ -3,10 +3,11 @@ import { navigation, type RouteArguments } from '../../../core/navigation';
 import { Crop, Info, Product } from '../../../data/models/plant_production';
 import { IndustryProductsController } from '../../industry_products_list/controllers/industry_products_controller';
 import { Industry } from '../../../data/models/industry_model';
+import { Routes } from '../../../routes/app_routes';
 import { PlantProductionProductsController } from './plant_production_products_controller';
 
-function openWith(args: RouteArguments | undefined) {
-  navigation.stack.value = [{ id: 1, name: '/x', arguments: args, parameters: {} }];
+function openWith(args: RouteArguments | undefined, name: string = Routes.PLANT_PRODUCTION_PRODUCTS) {
+  navigation.stack.value = [{ id: 1, name, arguments: args, parameters: {} }];
 }
 
 const crop = new Crop('الحبوب', 'g.webp', [new Product('القمح', null, Info.empty, Info.empty, [])]);
@@ -48,11 +49,11 @@ describe("an industry's products screen", () => {
 
   it('holds the very industry it was given, or none', () => {
     const industry = new Industry('صناعة الألبان', 'd.webp', []);
-    openWith({ industry });
+    openWith({ industry }, Routes.INDUSTRY_PRODUCTS);
     const c = new IndustryProductsController();
     c.start();
     expect(c.industry).toBe(industry);
-    openWith({});
+    openWith({}, Routes.INDUSTRY_PRODUCTS);
     const empty = new IndustryProductsController();
     empty.start();
     expect(empty.industry).toBeNull();

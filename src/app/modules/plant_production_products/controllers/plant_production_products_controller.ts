@@ -2,6 +2,7 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import { Crop } from '../../../data/models/plant_production';
+import { Routes } from '../../../routes/app_routes';
 
 /** How long the products screen shows its indicator on every opening. */
 export const kProductsLoadingMs = 400;
@@ -18,8 +19,8 @@ export class PlantProductionProductsController extends Controller {
 
   async loadData(): Promise<void> {
     this.isLoading.value = true;
-    const args = navigation.currentArguments;
-    if (args && 'crop' in args && args.crop instanceof Crop) this.crop.value = args.crop;
+    const crop = navigation.argumentsOf(Routes.PLANT_PRODUCTION_PRODUCTS)?.crop;
+    if (crop) this.crop.value = crop;
     await new Promise<void>((resolve) => setTimeout(resolve, kProductsLoadingMs));
     this.isLoading.value = false;
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigation, type RouteArguments } from '../../../core/navigation';
 import { Crop, Info, Product } from '../../../data/models/plant_production';
+import { Routes } from '../../../routes/app_routes';
 import { kProductInfoSliderImages, ProductInfoController } from './product_info_controller';
 
 afterEach(() => (navigation.stack.value = []));
@@ -68,8 +69,11 @@ describe('product information', () => {
     expect(opened({ title: 'الشعير', product: barley, tab }).initialTab).toBe(shown);
   });
 
-  it('keeps the record it was handed over and ignores anything else under its key', () => {
+  it('keeps the record it was handed over; anything else under its key does not compile', () => {
     expect(opened({ title: 'الشعير', product: barley, crop: cereals }).product).toBe(barley);
-    expect(opened({ title: 'الشعير', product: { cropName: 'x' } }).product).toBeNull();
+    // Checked when the test files are type-checked; at run time this push is
+    // ignored, the screen being on top already.
+    // @ts-expect-error a product is handed over as its catalogue record
+    navigation.pushNamed(Routes.PRODUCT_INFO, { title: 'الشعير', product: { cropName: 'x' } });
   });
 });

@@ -1,7 +1,8 @@
 import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
-import { Crop, Product } from '../../../data/models/plant_production';
+import type { Crop, Product } from '../../../data/models/plant_production';
+import { Routes } from '../../../routes/app_routes';
 
 /** The one product whose built-in guidance the screen shows. */
 export const kWheatName = 'القمح';
@@ -41,10 +42,10 @@ export class ProductInfoController extends Controller {
   initialTab = 0;
 
   override onInit(): void {
-    const args = navigation.currentArguments;
-    if (args && typeof args.title === 'string') this.title.value = args.title;
-    if (args && args.product instanceof Product) this.product = args.product;
-    if (args && args.crop instanceof Crop) this.crop = args.crop;
+    const args = navigation.argumentsOf(Routes.PRODUCT_INFO);
+    this.title.value = args?.title ?? '';
+    this.product = args?.product ?? null;
+    this.crop = args?.crop ?? null;
     const tab = args?.tab;
     if (typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab <= kProductInfoTabs.pests) {
       this.initialTab = tab;

@@ -87,7 +87,7 @@ describe('registration button', () => {
   beforeEach(() => {
     navigation.reset();
     navigation.install(['/splash', '/home', '/login', '/register'].map((name) => ({ name, load: blank })));
-    ['/splash', '/login', '/register'].forEach((n) => navigation.pushNamed(n));
+    (['/splash', '/login', '/register'] as const).forEach((n) => navigation.pushNamed(n));
   });
 
   function form(calls: string[]) {

@@ -66,7 +66,7 @@ describe('the plant search', () => {
   ])('opens %s on %s', (q, route, args) => {
     const pushed: unknown[] = [];
     const original = navigation.pushNamed;
-    navigation.pushNamed = (name, a) => void pushed.push([name, a]);
+    navigation.pushNamed = (name, ...[a]) => void pushed.push([name, a]);
     try {
       new SearchPlantController().open(searchIndex(index, q)[0].entries[0]);
     } finally {
