@@ -10,6 +10,7 @@ import {
   getWeatherJson,
   kCurrentWeatherPath,
   kForecastPath,
+  weatherTimeouts,
 } from './weather_request';
 
 const cfg = vi.hoisted(() => ({ weatherUrl: '', weatherApiKey: '0123456789abcdef0123456789abcdef' }));
@@ -69,6 +70,21 @@ describe('weather client against the stand-in', () => {
   ])('fails on %s', async (_, fault, message) => {
     await ctl('/__control/faults', { path: kForecastPath, ...fault });
     await expect(getWeatherJson(kForecastPath)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['a reply that never comes', { hang: true }],
+    ['a reply that comes too late', { delayMs: 5_000 }],
+  ])('gives %s up after the overall limit, as no network', async (_, fault) => {
+    const saved = weatherTimeouts.totalMs;
+    weatherTimeouts.totalMs = 300;
+    try {
+      await ctl('/__control/faults', { path: kForecastPath, ...fault });
+      await expect(getForecast()).rejects.toMatchObject({ kind: 'network' });
+    } finally {
+      weatherTimeouts.totalMs = saved;
+      await ctl('/__control/faults', undefined, 'DELETE');
+    }
   });
 
   it('fails on a wrong key (the service answers 401)', async () => {

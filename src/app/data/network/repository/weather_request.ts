@@ -109,19 +109,42 @@ export function decodeBody(body: ArrayBuffer, contentType: string | null): strin
  * that is not such an object. `signal` abandons the request.
  */
 export async function getWeatherJson(path: string, signal?: AbortSignal): Promise<JsonObject> {
+  // A reply that never ends (or a body that drips without end) must not keep
+  // the screen waiting for ever: past the limit it is no reply.
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), weatherTimeouts.totalMs);
+  const leave = () => limit.abort();
+  signal?.addEventListener('abort', leave);
   const noReply = (e: unknown): never => {
     // A request ended because its screen was left has not failed.
     if (signal?.aborted) throw e;
-    throw new WeatherRequestError('network', e instanceof Error ? e.message : String(e), { cause: e });
+    const text = limit.signal.aborted
+      ? 'the weather service did not answer in time'
+      : e instanceof Error
+        ? e.message
+        : String(e);
+    throw new WeatherRequestError('network', text, { cause: e });
   };
-  // Each refresh asks the API itself. Through the browser's HTTP cache a GET
-  // would also wait while an earlier GET of the same address is unanswered, so
-  // one stalled request would hold up the next visit's as well.
-  const res = await fetch(weatherAddress(path), { cache: 'no-store', signal }).catch(noReply);
-  if (res.status !== 200) throw new WeatherRequestError('service', 'Failed to load weather data');
-  // A connection dropped in the middle of the body is no reply either.
-  const body = await res.arrayBuffer().catch(noReply);
-  const text = decodeBody(body, res.headers.get('content-type'));
+  try {
+    // Each refresh asks the API itself. Through the browser's HTTP cache a GET
+    // would also wait while an earlier GET of the same address is unanswered, so
+    // one stalled request would hold up the next visit's as well.
+    const res = await fetch(weatherAddress(path), { cache: 'no-store', signal: limit.signal }).catch(noReply);
+    if (res.status !== 200) throw new WeatherRequestError('service', 'Failed to load weather data');
+    // A connection dropped in the middle of the body is no reply either.
+    const body = await res.arrayBuffer().catch(noReply);
+    return readWeatherBody(body, res.headers.get('content-type'));
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', leave);
+  }
+}
+
+/** How long one weather request may take in all, from sending to the last byte (changeable by tests). */
+export const weatherTimeouts = { totalMs: 90_000 };
+
+function readWeatherBody(body: ArrayBuffer, contentType: string | null): JsonObject {
+  const text = decodeBody(body, contentType);
   const value = parseJson(text);
   ObjectReader.of(value); // the top level must be an object
   return value as JsonObject;
