@@ -1,5 +1,5 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import { kColorGrey, kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
+import { kColorGrey, kColorNearBlack, kColorPrimaryDark } from '../../../utils/theme/app_colors';
 import { kFontDefault } from '../../../utils/theme/app_theme';
 import { kImageNetwork } from '../../../widgets/components/images';
 import { kTextBody, kTextHeader } from '../../../widgets/components/text';
@@ -9,7 +9,7 @@ import type { PestCard } from '../controllers/product_guide';
 export function ProductInfoItem({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: 8 }}>
-      <DescriptionOutlined aria-hidden sx={{ color: kColorPrimary, flexShrink: 0, mt: '6px' }} />
+      <DescriptionOutlined aria-hidden sx={{ color: kColorPrimaryDark, flexShrink: 0, mt: '6px' }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
         {kTextBody(label, { size: 16, color: kColorGrey })}
         {kTextHeader(value, { size: 20, bold: true })}
@@ -41,7 +41,7 @@ const kHeading = {
   fontSize: 15,
   fontWeight: 700,
   lineHeight: 1.5,
-  color: kColorPrimary,
+  color: kColorPrimaryDark,
   textAlign: 'start',
 } as const;
 
@@ -49,7 +49,7 @@ const kHeading = {
 export function GuideRowItem({ label, value }: { label: string; value: string }) {
   return (
     <section style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: '8px 12px' }}>
-      <DescriptionOutlined aria-hidden sx={{ color: kColorPrimary, flexShrink: 0, mt: '6px', fontSize: 20 }} />
+      <DescriptionOutlined aria-hidden sx={{ color: kColorPrimaryDark, flexShrink: 0, mt: '6px', fontSize: 20 }} />
       <div style={{ minWidth: 0, flex: 1 }}>
         <h3 style={kHeading}>{label}</h3>
         <p style={kReading}>{value}</p>

@@ -10,7 +10,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
 import { kImageNetwork } from '../../../widgets/components/images';
 import { kPictureCard } from '../../../widgets/components/picture_card';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
@@ -171,7 +171,7 @@ export function ProductInfoView() {
           pages.current?.slideTo(i);
         }}
         variant="fullWidth"
-        slotProps={{ indicator: { style: { height: '100%', backgroundColor: kColorPrimary } } }}
+        slotProps={{ indicator: { style: { height: '100%', backgroundColor: kColorPrimaryDark } } }}
         sx={{ flexShrink: 0 }}
       >
         {tabs.map((t) => (
@@ -185,7 +185,8 @@ export function ProductInfoView() {
               minHeight: 64,
               fontSize: 14,
               fontWeight: 700,
-              color: kColorPrimary,
+              // The darker green keeps the label readable on white, and white on it.
+              color: kColorPrimaryDark,
               transition: 'color 200ms',
               '&.Mui-selected': { color: kColorWhite },
             }}
@@ -204,6 +205,8 @@ export function ProductInfoView() {
               key={i}
               role="tabpanel"
               aria-label={tabs[i].label}
+              // A scrolling panel takes the focus, so a keyboard can scroll it too.
+              tabIndex={0}
               style={{ overflowY: 'auto', height: '100%' }}
             >
               {page}

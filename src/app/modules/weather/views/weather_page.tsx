@@ -157,6 +157,8 @@ function ForecastStrip({ list }: { list: readonly ListElement[] }) {
     <div
       role="list"
       aria-label="توقعات الأيام القادمة"
+      // The strip scrolls sideways; focusable, a keyboard can scroll it too.
+      tabIndex={0}
       style={{
         alignSelf: 'stretch',
         height: kStripHeight,
