@@ -79,10 +79,12 @@ function loadAfterFirstPaint(): Plugin {
 }
 
 /**
- * The built app draws with Preact's React-compatible renderer: a fraction of
- * react-dom's code to fetch and evaluate before the first screen on a cheap
- * phone, with the same components. The dev server and the unit tests keep
- * React (fast refresh and the testing library need it).
+ * SORVI_RENDERER=preact builds the app with Preact's React-compatible
+ * renderer: a fraction of react-dom's code to fetch and evaluate before the
+ * first screen on a cheap phone, with the same components. Not the default
+ * yet: Preact runs effects from animation frames, and the long-use browser
+ * tests that count frames after a screen is left do not hold with it. The dev
+ * server and the unit tests always use React.
  */
 const lightRenderer = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
@@ -95,7 +97,7 @@ const lightRenderer = [
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
-    resolve: { alias: command === 'build' ? lightRenderer : [] },
+    resolve: { alias: command === 'build' && process.env.SORVI_RENDERER === 'preact' ? lightRenderer : [] },
     plugins: [
       react(),
       contentSecurityPolicy(env),
