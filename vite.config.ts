@@ -80,10 +80,12 @@ function loadAfterFirstPaint(): Plugin {
 }
 
 /**
- * The built app draws with Preact's React-compatible renderer: a fraction of
- * react-dom's code to fetch and evaluate before the first screen on a cheap
- * phone, with the same components. The dev server and the unit tests keep
- * React (fast refresh and the testing library need it).
+ * SORVI_RENDERER=preact builds the app with Preact's React-compatible
+ * renderer: a fraction of react-dom's code to fetch and evaluate before the
+ * first screen on a cheap phone, with the same components. Not the default
+ * yet: Preact runs effects from animation frames, and the long-use browser
+ * tests that count frames after a screen is left do not hold with it. The dev
+ * server and the unit tests always use React.
  */
 const lightRenderer = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
@@ -100,7 +102,7 @@ export default defineConfig(({ mode, command }) => {
     resolve: {
       alias: [
         { find: '@app', replacement: fileURLToPath(new URL('./src/app', import.meta.url)) },
-        ...(command === 'build' ? lightRenderer : []),
+        ...(command === 'build' && process.env.SORVI_RENDERER === 'preact' ? lightRenderer : []),
       ],
     },
     plugins: [
