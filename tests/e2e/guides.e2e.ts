@@ -52,7 +52,8 @@ async function picturesLoaded(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
 }
 
-const primary = 'rgb(41, 171, 135)';
+// The tab labels are drawn in the darker green, readable on white (white on it too).
+const primary = 'rgb(26, 107, 84)';
 const white = 'rgb(255, 255, 255)';
 
 describe('crop guide', () => {
