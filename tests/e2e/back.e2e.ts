@@ -169,6 +169,9 @@ describe('one tap, one action', () => {
     await pushRoute(p, '/add-product');
     await arrive(p, '/add-product');
     await visible(p).getByLabel('اسم المنتج').fill('بطاطس');
+    await visible(p).getByLabel('الكمية').fill('3');
+    await visible(p).getByLabel('العنوان').fill('المنيا');
+    await visible(p).getByLabel('النوع').fill('سبونتا');
     const submit = await boxOf(visible(p).getByRole('button', { name: 'تسجيل جديد' }));
     await throttle(p, 4);
     await doubleTap(p, submit);

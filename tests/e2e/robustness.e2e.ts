@@ -259,6 +259,8 @@ describe.skipIf(!env.firestoreHostPort)('browser storage blocked or full', () =>
       await pushRoute(p, '/menu');
       await arrive(p, '/menu');
       await listCards(p).waitFor({ timeout: 60_000 });
+      // The farmer is told, quietly, that nothing is kept for offline use.
+      await p.getByRole('status').filter({ hasText: 'يعمل السوق مع الاتصال فقط' }).waitFor();
       await pushRoute(p, '/add-product');
       await arrive(p, '/add-product');
       await fillListingForm(p, 'ذرة صفراء');

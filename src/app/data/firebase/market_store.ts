@@ -21,6 +21,9 @@ import { marketDb } from './firestore_client';
 /** The collection that holds one document per market listing. */
 export const kListingsCollection = 'productList';
 
+/** Whether listings survive a restart on this phone (storage may be blocked or full). */
+export { marketCacheKind } from './firestore_client';
+
 /** The field that holds a listing's search tokens. */
 export const kSearchTokensField = 'searchTokens';
 

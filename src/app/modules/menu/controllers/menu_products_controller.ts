@@ -174,6 +174,11 @@ export class MenuProductsController extends Controller {
   readonly listings = new Observable<ListingsState>(WAITING);
   /** The text of the search field. */
   readonly query = new Observable('');
+  /**
+   * False where the phone's storage is blocked or full: the market then works
+   * online only and keeps nothing once the app is closed, which the screen says.
+   */
+  readonly keepsOffline = new Observable(true);
 
   private readonly sessions = new Set<ListingSession>();
 
@@ -207,6 +212,7 @@ export class MenuProductsController extends Controller {
           this.query.value,
         );
         this.sessions.add(session);
+        this.keepsOffline.value = store.marketCacheKind() === 'device';
       })
       .catch((error: unknown) => {
         // The database client could not be loaded or set up.

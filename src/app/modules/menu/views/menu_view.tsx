@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useController } from '../../../core/route_context';
 import { useObs } from '../../../core/observable';
-import { kColorPrimary, kColorScreenBackground, kColorWhite } from '../../../utils/theme/app_colors';
+import { kColorGreyText, kColorPrimary, kColorScreenBackground, kColorWhite } from '../../../utils/theme/app_colors';
 import { errorHandler } from '../../../widgets/error_handler_widget';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
@@ -34,6 +34,32 @@ function SearchField({ controller }: { controller: MenuProductsController }) {
   );
 }
 
+export const kOnlineOnlyText =
+  'لا يمكن حفظ السوق على هذا الهاتف (مساحة التخزين ممتلئة أو محظورة): يعمل السوق مع الاتصال فقط.';
+
+/** A quiet line, shown only where the phone cannot keep the listings offline. */
+function OnlineOnlyNote({ controller }: { controller: MenuProductsController }) {
+  const keepsOffline = useObs(controller.keepsOffline);
+  if (keepsOffline) return null;
+  return (
+    <p
+      role="status"
+      style={{
+        margin: '8px 0 0',
+        padding: '4px 8px',
+        borderRadius: 6,
+        background: kColorWhite,
+        color: kColorGreyText,
+        fontSize: 13,
+        lineHeight: 1.5,
+        textAlign: 'start',
+      }}
+    >
+      {kOnlineOnlyText}
+    </p>
+  );
+}
+
 function MenuContent({ controller }: { controller: MenuProductsController }) {
   return (
     <div
@@ -47,6 +73,7 @@ function MenuContent({ controller }: { controller: MenuProductsController }) {
       }}
     >
       <SearchField controller={controller} />
+      <OnlineOnlyNote controller={controller} />
       <div style={{ height: 12, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListingsList controller={controller} />
