@@ -215,7 +215,9 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     const watchesBefore = store.liveListingWatches();
     const w = new ListingWindows(store, null, () => undefined, 2, 2);
     const ids = () => w.cards().map((c) => c.key);
-    await until(() => (w.progress() === 'more' ? true : undefined));
+    // The client's own cache may first answer with listings of the tests
+    // before (removed behind its back); the server's answer then replaces them.
+    await until(() => (w.progress() === 'more' && ids().join() === 'a1,a3' ? true : undefined));
     expect(ids()).toEqual(['a1', 'a3']);
 
     w.loadMore();
