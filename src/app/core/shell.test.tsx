@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation, type StackEntry } from './navigation';
@@ -29,7 +29,11 @@ describe('navigator transitions', () => {
 });
 
 describe('navigator', () => {
-  afterEach(() => navigation.reset());
+  // Unmounted here, so no fade or guard timer of a drawn page fires after the test's window is gone.
+  afterEach(() => {
+    cleanup();
+    navigation.reset();
+  });
 
   it('keeps a popped page built while it fades out, instead of building it again', async () => {
     let builds = 0;

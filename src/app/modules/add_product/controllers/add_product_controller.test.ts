@@ -222,16 +222,16 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
 
     w.loadMore();
     expect(w.progress()).toBe('loading');
-    await until(() => (w.progress() === 'more' && ids().length === 4 ? true : undefined));
+    await until(() => (w.progress() === 'more' && ids().join() === 'a1,a3,a5,a7' ? true : undefined));
     expect(ids()).toEqual(['a1', 'a3', 'a5', 'a7']);
 
     // A listing added inside a loaded window shows there and pushes none out.
     await putDocs(emu.hostPort, { a2: card('2') });
-    await until(() => (ids().length === 5 ? true : undefined));
+    await until(() => (ids().join() === 'a1,a2,a3,a5,a7' ? true : undefined));
     expect(ids()).toEqual(['a1', 'a2', 'a3', 'a5', 'a7']);
 
     w.loadMore();
-    await until(() => (w.progress() === 'end' ? true : undefined));
+    await until(() => (w.progress() === 'end' && ids().join() === 'a1,a2,a3,a5,a7,a9' ? true : undefined));
     expect(ids()).toEqual(['a1', 'a2', 'a3', 'a5', 'a7', 'a9']);
 
     // Removals and listings after the last one follow live too.
