@@ -14,7 +14,9 @@ import type { ListingsState } from '../../menu/controllers/menu_products_control
 
 const projectId = 'demo-sorvi-store';
 
-async function until<T>(read: () => T | undefined, ms = 20_000): Promise<T> {
+// The emulator can hold a new listener up for a long while on a busy machine;
+// the wait is for a state, so a long limit costs nothing when all is well.
+async function until<T>(read: () => T | undefined, ms = 60_000): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const v = read();
@@ -63,7 +65,7 @@ const card = (name: string, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
-describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator', () => {
+describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator', { timeout: 120_000 }, () => {
   let emu: TestEmulator;
 
   beforeAll(async () => {
@@ -242,7 +244,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     expect(w.windowCount()).toBe(4);
     w.stop();
     expect(store.liveListingWatches()).toBe(watchesBefore);
-  }, 30_000);
+  });
 
   it('searches beyond the loaded listings by token, and the loaded ones by their texts', async () => {
     const { MenuProductsController } = await import('../../menu/controllers/menu_products_controller');
@@ -277,7 +279,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     menu.setQuery('');
     expect(data()!.cards).toHaveLength(50);
     stop();
-  }, 30_000);
+  });
 
   it('shows the query error when reading is refused', async () => {
     const { MenuProductsController } = await import('../../menu/controllers/menu_products_controller');
@@ -295,5 +297,5 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     } finally {
       await loadRules(emu.hostPort, projectId, readFileSync(rulesPath, 'utf8'));
     }
-  }, 30_000);
+  });
 });
