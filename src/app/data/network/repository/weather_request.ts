@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/log';
 import { ObjectReader, parseJson, type JsonObject } from '../../json/json_reader';
 import { WeatherModel } from '../models/current_weather_response';
 import { ForecastModel } from '../models/forecast_response';
@@ -112,7 +113,7 @@ export async function getWeatherJson(path: string, signal?: AbortSignal): Promis
   const noReply = (e: unknown): never => {
     // A request ended because its screen was left has not failed.
     if (signal?.aborted) throw e;
-    throw new WeatherRequestError('network', e instanceof Error ? e.message : String(e), { cause: e });
+    throw new WeatherRequestError('network', errorText(e), { cause: e });
   };
   // Each refresh asks the API itself. Through the browser's HTTP cache a GET
   // would also wait while an earlier GET of the same address is unanswered, so
