@@ -17,6 +17,7 @@ export function CatalogueScaffold({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <ScreenAppBar title={title} centerTitle />
       {/* Focusable, so that a keyboard or switch user can scroll a list of cards that do not take focus. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region must take focus to be scrolled from a keyboard */}
       <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         {loading ? <CircularLoadingWidget color={kColorPrimary} strokeWidth={2} size={26} /> : children}
       </div>
