@@ -60,10 +60,6 @@ export class Observable<T> {
   }
 }
 
-export function obs<T>(initial: T): Observable<T> {
-  return new Observable(initial);
-}
-
 /**
  * Reads an observable inside a component; only components that call this
  * for a given value re-render when it changes.
