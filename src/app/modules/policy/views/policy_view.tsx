@@ -21,7 +21,7 @@ import { SafeHtml } from './safe_html';
 const kHtmlSx = {
   height: '100%',
   overflowY: 'auto',
-  padding: kSpace.xs,
+  padding: `${kSpace.xs}px`, // as pixels: a bare number in sx is a multiple of the theme's unit
   boxSizing: 'border-box',
   '& h1': { fontSize: 22, margin: '12px 0 8px' },
   '& h2': { fontSize: 18, margin: '12px 0 6px' },
