@@ -48,6 +48,24 @@ const restrictions = {
 
 const restrict = (...names) => ['error', { patterns: names.map((n) => restrictions[n]) }];
 
+// The import rule sees only static imports; the same restrictions for a
+// dynamic `import('...')` are selectors on its source text. A type-only
+// allowance has no dynamic form, so such a restriction applies in full.
+// (The selector's regex is between slashes: a slash inside is written \x2F.)
+const restrictDynamic = (...names) => [
+  'error',
+  ...names.map((n) => ({
+    selector: `ImportExpression[source.value=/${restrictions[n].regex.replaceAll('/', '\\x2F')}/]`,
+    message: restrictions[n].message,
+  })),
+];
+
+/** Both forms of the import rules of one folder. */
+const layer = (...names) => ({
+  '@typescript-eslint/no-restricted-imports': restrict(...names),
+  'no-restricted-syntax': restrictDynamic(...names),
+});
+
 const product = ['src/**/*.{ts,tsx}'];
 const testFiles = ['**/*.test.{ts,tsx,mjs}', 'src/test_setup.ts'];
 const all = ['firebase', 'axios', 'capacitor', 'testSupport'];
@@ -97,33 +115,33 @@ export default tseslint.config(
     ignores: testFiles,
     rules: {
       'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': restrict(...all),
+      ...layer(...all),
       'no-console': 'error',
     },
   },
   {
     files: ['src/app/data/firebase/**'],
     ignores: testFiles,
-    rules: { '@typescript-eslint/no-restricted-imports': restrict(...without('firebase')) },
+    rules: layer(...without('firebase')),
   },
   {
     files: ['src/app/data/network/**'],
     ignores: testFiles,
-    rules: { '@typescript-eslint/no-restricted-imports': restrict(...without('axios')) },
+    rules: layer(...without('axios')),
   },
   {
     files: ['src/app/platform/**'],
     ignores: testFiles,
-    rules: { '@typescript-eslint/no-restricted-imports': restrict(...without('capacitor')) },
+    rules: layer(...without('capacitor')),
   },
   {
     files: ['src/app/core/**'],
     ignores: testFiles,
-    rules: { '@typescript-eslint/no-restricted-imports': restrict(...all, 'coreToModules') },
+    rules: layer(...all, 'coreToModules'),
   },
   {
     files: ['src/app/modules/*/views/**', 'src/app/widgets/**'],
     ignores: testFiles,
-    rules: { '@typescript-eslint/no-restricted-imports': restrict(...all, 'dataValues') },
+    rules: layer(...all, 'dataValues'),
   },
 );

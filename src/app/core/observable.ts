@@ -29,6 +29,16 @@ export class Observable<T> {
     this.notify();
   }
 
+  /**
+   * The same as assigning `value`. Views write through this call: a screen
+   * hands the farmer's input to its controller's state, which lives outside
+   * React, and a method call says so where an assignment would read as
+   * changing something React owns.
+   */
+  set(next: T): void {
+    this.value = next;
+  }
+
   /** Notifies every reader even though the value is the same object. */
   refresh(): void {
     this.notify();
@@ -48,10 +58,6 @@ export class Observable<T> {
   private notify(): void {
     for (const l of [...this.listeners]) l();
   }
-}
-
-export function obs<T>(initial: T): Observable<T> {
-  return new Observable(initial);
 }
 
 /**

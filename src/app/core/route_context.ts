@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { Controller } from './controller';
 import type { StackEntry } from './navigation';
 import { registry, type ControllerType } from './registry';
@@ -21,7 +21,7 @@ export function useRoute(): RouteInfo | null {
  */
 export function useController<T extends Controller>(type: ControllerType<T>, tag?: string): T {
   const route = useContext(RouteContext);
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = registry.find(type, tag, route ? route.entry.id : undefined);
-  return ref.current;
+  // A lazy state initial value is computed on the first render of this mount only.
+  const [controller] = useState(() => registry.find(type, tag, route ? route.entry.id : undefined));
+  return controller;
 }

@@ -1,3 +1,5 @@
+import { warn } from './log';
+
 /**
  * Registers the offline worker of a release build. A new version waits until
  * every page of the app has been closed, so it is picked up on the next start.
@@ -7,7 +9,7 @@ export function registerServiceWorker(): void {
   const go = () =>
     navigator.serviceWorker
       .register('/sw.js', { scope: '/' })
-      .catch((e: unknown) => console.warn('Offline support is not available', e));
+      .catch((e: unknown) => warn('Offline support is not available', e));
   if (document.readyState === 'complete') go();
   else window.addEventListener('load', go, { once: true });
 }

@@ -257,12 +257,9 @@ export function Shell() {
   const [Theme, setTheme] = useState<Providers | null>(() => providersLoaded);
   useEffect(() => {
     let live = true;
-    // The theme may have arrived between the first drawing and this effect.
-    if (providersLoaded) {
-      const ready = providersLoaded;
-      setTheme(() => ready);
-      return;
-    }
+    // A theme that arrived between the first drawing and this effect comes
+    // from the settled promise at once; one already drawn sets the same value,
+    // which React ignores.
     const attempt = (delay: number) =>
       loadThemeProviders().then(
         (p) => live && setTheme(() => p),

@@ -2,6 +2,20 @@ import { clampLines, shownMessage } from '../widgets/outside_text';
 import { useObs } from './observable';
 import { snackBar } from './snack_bar_state';
 
+/** A button that draws only its content, as the text it wraps would. */
+const kUnstyledButton = {
+  display: 'block',
+  width: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+} as const;
+
 /** The floating snack bar at the top: bold title over the message, black on light grey. */
 export function SnackBarHost() {
   const snack = useObs(snackBar.current);
@@ -23,18 +37,20 @@ export function SnackBarHost() {
         boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
         animation: 'sorvi-fade-in 200ms linear both',
       }}
-      onClick={() => snackBar.close()}
     >
-      {/* Each text keeps its own direction, so an English message such as
+      {/* A tap (or Enter on the focused bar) closes it before its time. */}
+      <button type="button" onClick={() => snackBar.close()} style={kUnstyledButton}>
+        {/* Each text keeps its own direction, so an English message such as
           "The given data was invalid." ends with its full stop, not starts with it.
           A message from outside keeps to a few lines: a very long one would
           otherwise cover the whole screen. */}
-      <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 4, ...clampLines(1) }}>
-        <bdi>{shownMessage(snack.title, 80)}</bdi>
-      </div>
-      <div style={{ fontSize: 14, ...clampLines(4) }}>
-        <bdi>{shownMessage(snack.message)}</bdi>
-      </div>
+        <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 4, ...clampLines(1) }}>
+          <bdi>{shownMessage(snack.title, 80)}</bdi>
+        </div>
+        <div style={{ fontSize: 14, ...clampLines(4) }}>
+          <bdi>{shownMessage(snack.message)}</bdi>
+        </div>
+      </button>
     </div>
   );
 }

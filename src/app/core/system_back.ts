@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { connectNativeBack, isNativePlatform } from '../platform/native';
 import { navigation } from './navigation';
 
 /**
@@ -14,11 +14,8 @@ import { navigation } from './navigation';
  * goes one entry further itself, so that one press always leaves.
  */
 export function connectSystemBack(): void {
-  if (Capacitor.isNativePlatform()) {
-    void import('@capacitor/app').then(({ App }) => {
-      navigation.connectExit({ exitApp: () => void App.exitApp() });
-      void App.addListener('backButton', () => navigation.systemBack());
-    });
+  if (isNativePlatform()) {
+    void connectNativeBack(() => navigation.systemBack()).then((exit) => navigation.connectExit(exit));
     return;
   }
   let armed = false;

@@ -17,6 +17,7 @@ import {
 import { provideTestHook } from '../../core/test_hook_providers';
 import type { MarketListingJson } from '../models/market_product';
 import { marketDb } from './firestore_client';
+import { errorText } from '../../core/log';
 
 /** The collection that holds one document per market listing. */
 export const kListingsCollection = 'productList';
@@ -70,7 +71,7 @@ export function isDatabaseError(e: unknown): e is FirebaseError {
 /** A failure as the market list shows it after "Error: ". */
 export function describeError(e: unknown): string {
   if (isDatabaseError(e)) return `[${e.code}] ${e.message.trim()}`;
-  return e instanceof Error ? e.message : String(e);
+  return errorText(e);
 }
 
 /** Why the database did not take a listing, in the farmer's words. */

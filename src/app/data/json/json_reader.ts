@@ -105,7 +105,7 @@ export function parseJson(text: string): JsonValue {
   } catch (e) {
     // Within the limit the stack can still run out when parsing starts deep in
     // a call chain; that too is a text the app cannot read, not a crash.
-    if (e instanceof RangeError) throw new SyntaxError(`JSON nested too deeply to read: ${e.message}`);
+    if (e instanceof RangeError) throw new SyntaxError(`JSON nested too deeply to read: ${e.message}`, { cause: e });
     throw e;
   }
 }
@@ -254,9 +254,3 @@ export const items = {
     return item;
   },
 };
-
-/** The readable description of a failed parse or request. */
-export function describeFailure(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return String(e);
-}

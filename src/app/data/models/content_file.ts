@@ -1,3 +1,4 @@
+import { errorText } from '../../core/log';
 import { appFileUrl } from '../../utils/helper/app_file_url';
 import { parseJson, type JsonValue } from '../json/json_reader';
 
@@ -17,6 +18,6 @@ export function decodeContentFile(text: string, path: string): JsonValue {
   try {
     return parseJson(text);
   } catch (e) {
-    throw new SyntaxError(`${path} is not valid JSON: ${e instanceof Error ? e.message : String(e)}`);
+    throw new SyntaxError(`${path} is not valid JSON: ${errorText(e)}`, { cause: e });
   }
 }

@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { nowTimestamp, type Timestamp } from '../firebase/timestamp';
 import { searchTokens } from '../../utils/helper/arabic_text';
 
 /**
@@ -49,7 +49,7 @@ export class Product {
       address: this.address,
       image: this.image,
       type: this.type,
-      date: Timestamp.now(),
+      date: nowTimestamp(),
       searchTokens: [],
     };
     if (this.price !== null) json.price = this.price;

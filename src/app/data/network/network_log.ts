@@ -1,3 +1,4 @@
+import { diag } from '../../core/log';
 import { stringifyJson } from '../json/json_reader';
 
 /*
@@ -59,7 +60,7 @@ export function maskSecrets(text: string): string {
   return out;
 }
 
+/** A line of the backend client's log, with the secrets hidden. */
 export function netLog(message: string): void {
-  // eslint-disable-next-line no-console
-  console.debug(`[backend] ${maskSecrets(message)}`);
+  diag('backend', maskSecrets(message));
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { warn } from '../../core/log';
+import { isNativePlatform, nativePreferences as Preferences } from '../../platform/native';
 
 export type StoredValue = string | boolean | number;
 
@@ -84,7 +84,7 @@ class DeviceStore {
         }
       } catch (e) {
         this.unreadable = true;
-        console.warn('Could not read the saved preferences', e);
+        warn('Could not read the saved preferences', e);
       }
       // A value in the back-up cookie was written after the storage refused it: it is the newer one.
       for (const [k, v] of readCookies()) {
@@ -95,15 +95,15 @@ class DeviceStore {
     }
     this.loadingDone = (async () => {
       try {
-        const { keys } = await Preferences.keys();
+        const keys = await Preferences.keys();
         for (const k of keys) {
-          const { value } = await Preferences.get({ key: k });
+          const value = await Preferences.get(k);
           const v = decode(value);
           if (v !== undefined && !this.memory.has(k)) this.memory.set(k, v);
         }
       } catch (e) {
         this.unreadable = true;
-        console.warn('Could not read the saved preferences', e);
+        warn('Could not read the saved preferences', e);
       }
     })();
     return this.loadingDone;
@@ -121,8 +121,8 @@ class DeviceStore {
   set(key: string, value: StoredValue): void {
     this.memory.set(key, value);
     if (!this.isWeb()) {
-      Preferences.set({ key, value: JSON.stringify(value) }).catch((e: unknown) =>
-        console.warn(`Could not save the preference ${key}`, e),
+      Preferences.set(key, JSON.stringify(value)).catch((e: unknown) =>
+        warn(`Could not save the preference ${key}`, e),
       );
       return;
     }
@@ -130,7 +130,7 @@ class DeviceStore {
       localStorage.setItem(WEB_PREFIX + key, JSON.stringify(value));
       if (this.inCookie.delete(key)) writeCookie(key, null);
     } catch (e) {
-      if (!this.warned) console.warn(`Could not save the preference ${key}; keeping it aside`, e);
+      if (!this.warned) warn(`Could not save the preference ${key}; keeping it aside`, e);
       this.warned = true;
       if (writeCookie(key, value)) this.inCookie.add(key);
     }
@@ -139,7 +139,7 @@ class DeviceStore {
   remove(key: string): void {
     this.memory.delete(key);
     if (!this.isWeb()) {
-      Preferences.remove({ key }).catch((e: unknown) => console.warn(`Could not remove the preference ${key}`, e));
+      Preferences.remove(key).catch((e: unknown) => warn(`Could not remove the preference ${key}`, e));
       return;
     }
     try {
@@ -160,7 +160,7 @@ class DeviceStore {
   }
 
   private isWeb(): boolean {
-    if (Capacitor.isNativePlatform()) return false;
+    if (isNativePlatform()) return false;
     try {
       return typeof localStorage !== 'undefined';
     } catch {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 export const kItemDuration = 650;
@@ -10,11 +10,12 @@ export function itemTiming(i: number): { start: number; end: number } {
 }
 
 function Item({ index, animate, children }: { index: number; animate: boolean; children: ReactNode }) {
-  const first = useRef(animate);
+  // Whether the item came with the list's first frame is settled when it is first built.
+  const [first] = useState(animate);
   return (
     <div
-      className={first.current ? 'sorvi-list-item-in' : undefined}
-      style={first.current ? { animationDelay: `${itemTiming(index).start}ms` } : undefined}
+      className={first ? 'sorvi-list-item-in' : undefined}
+      style={first ? { animationDelay: `${itemTiming(index).start}ms` } : undefined}
     >
       {children}
     </div>
@@ -26,15 +27,15 @@ function Item({ index, animate, children }: { index: number; animate: boolean; c
  * list is first shown. Items built after the list's first frame appear at once.
  */
 export function ListAnimator({ items }: { items: ReactNode[] }) {
-  const firstFrameDone = useRef(false);
+  const [firstFrameDone, setFirstFrameDone] = useState(false);
   useEffect(() => {
-    const id = requestAnimationFrame(() => (firstFrameDone.current = true));
+    const id = requestAnimationFrame(() => setFirstFrameDone(true));
     return () => cancelAnimationFrame(id);
   }, []);
   return (
     <div className="sorvi-list-in" style={{ animationTimingFunction: EASE }}>
       {items.map((item, i) => (
-        <Item key={i} index={i} animate={!firstFrameDone.current}>
+        <Item key={i} index={i} animate={!firstFrameDone}>
           {item}
         </Item>
       ))}

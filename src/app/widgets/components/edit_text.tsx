@@ -49,8 +49,9 @@ function EditTextField({
   // The initial value counts only when the field is first shown.
   const [text, setText] = useState(initialValue);
   const [error, setError] = useState<string | null>(null);
+  // What validate and save read: set with the text, so a tap that follows a
+  // keystroke at once still sees it.
   const textRef = useRef(text);
-  textRef.current = text;
   useFormField({
     validate: () => {
       const e = validateFunc ? (validateFunc(textRef.current) ?? null) : null;
@@ -79,6 +80,7 @@ function EditTextField({
       error={error !== null}
       helperText={error ?? undefined}
       onChange={(e) => {
+        textRef.current = e.target.value;
         setText(e.target.value);
         onChange(e.target.value);
       }}

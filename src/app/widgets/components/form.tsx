@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 export interface FormField {
   /** Runs the field's check, shows its error, returns whether it passed. */
@@ -44,7 +44,10 @@ export function Form({ handle, children }: { handle: FormHandle; children: React
 export function useFormField(field: FormField): void {
   const form = useContext(FormContext);
   const latest = useRef(field);
-  latest.current = field;
+  // The form calls the field's newest functions: they are taken over after each drawing.
+  useLayoutEffect(() => {
+    latest.current = field;
+  });
   useEffect(() => {
     if (!form) return;
     return form.register({ validate: () => latest.current.validate(), save: () => latest.current.save() });

@@ -25,8 +25,9 @@ function PasswordField({
   const hidden = useObs(passwordHidden);
   const [text, setText] = useState(initialValue);
   const [error, setError] = useState<string | null>(null);
+  // What validate and save read: set with the text, so a tap that follows a
+  // keystroke at once still sees it.
   const textRef = useRef(text);
-  textRef.current = text;
   useFormField({
     validate: () => {
       const e = validator ? (validator(textRef.current) ?? null) : null;
@@ -46,6 +47,7 @@ function PasswordField({
       error={error !== null}
       helperText={error ?? undefined}
       onChange={(e) => {
+        textRef.current = e.target.value;
         setText(e.target.value);
         onChange(e.target.value);
       }}

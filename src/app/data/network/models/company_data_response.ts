@@ -39,8 +39,6 @@ export class Data {
   }
 }
 
-export type CompanyData = Data;
-
 export class CompanyDataResponse {
   constructor(readonly data: Data | null) {}
 

@@ -1,5 +1,6 @@
 import { GlobalController } from '../../../controllers/global_controller';
 import { registry } from '../../../core/registry';
+import { diag, errorText } from '../../../core/log';
 import type { CompanyDataResponse } from '../models/company_data_response';
 import type { HomeResponse, University } from '../models/home_response';
 
@@ -14,20 +15,12 @@ const loadHome = () => import('../models/home_response');
 const loadCompany = () => import('../models/company_data_response');
 const loadUniversities = () => import('../models/universities_response');
 
-/** The text form of any failure: texts pass as they are, errors give their message. */
-function failureText(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
-
 /** Loads a part of the client; a part that cannot be loaded counts as a server failure. */
 async function load<T>(loader: () => Promise<T>): Promise<T> {
   try {
     return await loader();
   } catch (e) {
-    // eslint-disable-next-line no-console
-    console.debug(`[backend] could not load the client: ${failureText(e)}`);
+    diag('backend', `could not load the client: ${errorText(e)}`);
     throw 'server';
   }
 }
@@ -43,7 +36,7 @@ export async function networkHome(): Promise<HomeResponse> {
     const reply = await networkGet({}, '/home');
     return HomeResponse.fromJson(reply.data);
   } catch (e) {
-    throw failureText(e);
+    throw errorText(e);
   }
 }
 
@@ -58,7 +51,7 @@ export async function networkCompanyData(): Promise<CompanyDataResponse> {
     global.companyData = parsed;
     return parsed;
   } catch (e) {
-    throw failureText(e);
+    throw errorText(e);
   }
 }
 
@@ -73,7 +66,7 @@ export async function networkGetUniversities(): Promise<University[]> {
     global.universities = list;
     return [...list];
   } catch (e) {
-    throw failureText(e);
+    throw errorText(e);
   }
 }
 
@@ -88,6 +81,6 @@ export async function networkDeleteAccount(): Promise<true> {
     if (!envelope.success) throw envelope.message;
     return true;
   } catch (e) {
-    throw failureText(e);
+    throw errorText(e);
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/log';
 import { ObjectReader, parseJson, type JsonObject } from '../../json/json_reader';
 import { WeatherModel } from '../models/current_weather_response';
 import { ForecastModel } from '../models/forecast_response';
@@ -118,11 +119,7 @@ export async function getWeatherJson(path: string, signal?: AbortSignal): Promis
   const noReply = (e: unknown): never => {
     // A request ended because its screen was left has not failed.
     if (signal?.aborted) throw e;
-    const text = limit.signal.aborted
-      ? 'the weather service did not answer in time'
-      : e instanceof Error
-        ? e.message
-        : String(e);
+    const text = limit.signal.aborted ? 'the weather service did not answer in time' : errorText(e);
     throw new WeatherRequestError('network', text, { cause: e });
   };
   try {

@@ -1,19 +1,21 @@
 import { useState } from 'react';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { kColorPrimary } from '../../../utils/theme/app_colors';
+import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kRadius, kShadowCard, kSpace } from '../../../utils/theme/app_tokens';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { kCustomHeroLogo } from '../../../widgets/components/custom_images';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { ScreenFrame } from '../../../widgets/components/screen_frame';
 import { kTextBody } from '../../../widgets/components/text';
 import { AboutController } from '../controllers/about_controller';
 import { kAboutParagraphs } from './about_texts';
 
 const kCard = {
-  background: '#FFFFFF',
-  borderRadius: 16,
-  boxShadow: '1px 2px 4px rgba(0, 0, 0, 0.1)',
-  padding: 8,
+  background: kColorWhite,
+  borderRadius: kRadius.l,
+  boxShadow: kShadowCard,
+  padding: kSpace.xs,
 } as const;
 
 export function AboutView() {
@@ -22,23 +24,20 @@ export function AboutView() {
   // A quarter of the screen high, as wide as the column.
   const [logo] = useState(() => ({ height: Math.round(window.innerHeight / 4), width: window.innerWidth - 16 }));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <ScreenAppBar title="سورفي للارشاد الزراعي" />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {loading ? (
-          <CircularLoadingWidget color={kColorPrimary} />
-        ) : (
-          <div style={{ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}>
-            {kCustomHeroLogo(logo)}
-            {kAboutParagraphs.map((p, i) => (
-              <div key={i} style={{ ...kCard, marginTop: 16 }}>
-                {kTextBody(p)}
-              </div>
-            ))}
-          </div>
-        )}
-      </div>
-    </div>
+    <ScreenFrame bar={<ScreenAppBar title="سورفي للارشاد الزراعي" />}>
+      {loading ? (
+        <CircularLoadingWidget color={kColorPrimary} />
+      ) : (
+        <div style={{ height: '100%', overflowY: 'auto', padding: kSpace.xs, boxSizing: 'border-box' }}>
+          {kCustomHeroLogo(logo)}
+          {kAboutParagraphs.map((p, i) => (
+            <div key={i} style={{ ...kCard, marginTop: kSpace.m }}>
+              {kTextBody(p)}
+            </div>
+          ))}
+        </div>
+      )}
+    </ScreenFrame>
   );
 }
 

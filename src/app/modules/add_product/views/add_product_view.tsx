@@ -4,8 +4,9 @@ import MenuIcon from '@mui/icons-material/Menu';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { navigation } from '../../../core/navigation';
+import { logError } from '../../../core/log';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
 import { Routes } from '../../../routes/app_routes';
@@ -26,7 +27,7 @@ export function AddProductView() {
   const c = useController(AddProductController);
   const isLoading = useObs(c.isLoading);
   const strings = useStrings();
-  const form = useRef(new FormHandle()).current;
+  const [form] = useState(() => new FormHandle());
 
   const submit = () => {
     if (!form.validate()) return;
@@ -37,7 +38,7 @@ export function AddProductView() {
     navigation.clearAndPushNamed(Routes.HOME);
     // Nobody waits for the write: the database client sends it when it can,
     // and a refusal is reported on whatever screen is shown then.
-    c.addProduct(product, draft).catch((e: unknown) => console.error('Adding the listing failed', e));
+    c.addProduct(product, draft).catch((e: unknown) => logError('Adding the listing failed', e));
   };
 
   const field = (

@@ -1,5 +1,6 @@
 import { version as appVersion } from '../../../../../package.json';
 import { Controller } from '../../../core/controller';
+import { warn } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
 import type { MessageCollection, MessageMeta } from '../../../data/firebase/message_store';
@@ -128,7 +129,7 @@ export abstract class MessageFormController extends Controller {
       const store = await import('../../../data/firebase/message_store');
       ({ accepted, stored } = store.sendMessage(this.collectionName, fields, currentMeta()));
     } catch (e) {
-      console.warn('The message could not be handed to the database client', e);
+      warn('The message could not be handed to the database client', e);
       this.failed(e);
       return;
     }
@@ -163,7 +164,7 @@ export abstract class MessageFormController extends Controller {
 
   private failed(e: unknown): void {
     const code = errorCode(e);
-    if (code === undefined || !REFUSED_CODES.has(code)) console.warn('The message was not sent', e);
+    if (code === undefined || !REFUSED_CODES.has(code)) warn('The message was not sent', e);
     this.sendError.value = code !== undefined && REFUSED_CODES.has(code) ? kRefusedText : kSendFailedText;
     this.isSent.value = false;
     this.isQueued.value = false;

@@ -3,12 +3,14 @@ import CloudUpload from '@mui/icons-material/CloudUpload';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Fragment, useEffect, useState, type ElementType } from 'react';
 import { useObs, type Observable } from '../../../core/observable';
-import { kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
+import { kColorBackgroundCard, kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
+import { kRadius, kSpace } from '../../../utils/theme/app_tokens';
 import { kButton } from '../../../widgets/components/app_buttons';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { EditText, type KeyboardKind } from '../../../widgets/components/edit_text';
 import { Form, FormHandle } from '../../../widgets/components/form';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { ScreenFrame } from '../../../widgets/components/screen_frame';
 import { kTextBody, kTextHeader } from '../../../widgets/components/text';
 import { errorHandler } from '../../../widgets/error_handler_widget';
 import type { MessageFormController } from '../controllers/message_form_controller';
@@ -55,7 +57,7 @@ function SendError({ controller }: { controller: MessageFormController }) {
         alignItems: 'flex-start',
         margin: '8px 12px',
         padding: '10px 12px',
-        borderRadius: 6,
+        borderRadius: kRadius.s,
         border: `1px solid ${kColorError}`,
         background: '#FCEEEE',
         color: kColorError,
@@ -110,8 +112,8 @@ function Confirmation({ controller: c, fields, confirmation: t }: MessageFormPro
           alignSelf: 'stretch',
           margin: '12px 0',
           padding: '8px 12px',
-          borderRadius: 6,
-          background: '#F1F1F1',
+          borderRadius: kRadius.s,
+          background: kColorBackgroundCard,
           color: kColorNearBlack,
           fontSize: 14,
         }}
@@ -140,7 +142,7 @@ function MessageFormBody(props: MessageFormProps & { form: FormHandle }) {
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: '12px 8px 0', boxSizing: 'border-box' }}>
       {sent ? <Confirmation {...props} /> : <MessageForm {...props} />}
-      <div style={{ height: 20 }} />
+      <div style={{ height: kSpace.l }} />
     </div>
   );
 }
@@ -151,11 +153,8 @@ export function MessageFormScreen({ title, ...props }: MessageFormProps & { titl
   const { controller } = props;
   useEffect(() => controller.prepare(), [controller]);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <ScreenAppBar title={title} centerTitle />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <MessageFormBody {...props} form={form} />
-      </div>
-    </div>
+    <ScreenFrame bar={<ScreenAppBar title={title} centerTitle />}>
+      <MessageFormBody {...props} form={form} />
+    </ScreenFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/controller';
-import { diag } from '../../../core/log';
+import { diag, errorText } from '../../../core/log';
 import { Observable } from '../../../core/observable';
 import type { Slider } from '../../../data/network/models/home_response';
 
@@ -27,7 +27,7 @@ export class HomePageController extends Controller {
       this.sliders.value = reply.data.sliders;
     } catch (e) {
       // Nothing is shown: the slide show and the tiles work without the reply.
-      diag('HOME', `home content not updated: ${e instanceof Error ? e.message : String(e)}`);
+      diag('HOME', `home content not updated: ${errorText(e)}`);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -46,11 +46,11 @@ function SliderDots({ controller }: { controller: HomePageController }) {
 const Slides = memo(function Slides({
   controller,
   initialSlide,
-  swiper,
+  onSwiper,
 }: {
   controller: HomePageController;
   initialSlide: number;
-  swiper: RefObject<SwiperClass | null>;
+  onSwiper: (swiper: SwiperClass) => void;
 }) {
   const { width } = useScreenSize();
   // The first drawing of home shows the first slide as a plain picture; the
@@ -77,8 +77,8 @@ const Slides = memo(function Slides({
       speed={kSliderSpeedMs}
       initialSlide={initialSlide}
       style={{ height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kFastOutSlowIn }}
-      onSwiper={(s) => (swiper.current = s)}
-      onRealIndexChange={(s) => (controller.sliderIndex.value = s.realIndex)}
+      onSwiper={onSwiper}
+      onRealIndexChange={(s) => controller.sliderIndex.set(s.realIndex)}
     >
       {controller.sliderImages.map((src) => (
         <SwiperSlide key={src} style={{ display: 'flex', alignItems: 'center' }}>
@@ -88,6 +88,22 @@ const Slides = memo(function Slides({
     </Swiper>
   );
 });
+
+type Timer = ReturnType<typeof setInterval> | undefined;
+
+function stopTimer(timer: RefObject<Timer>): void {
+  clearInterval(timer.current);
+  timer.current = undefined;
+}
+
+/** Advances the show every `kSliderDelayMs` (after stopping a clock already running). */
+function startTimer(timer: RefObject<Timer>, swiper: RefObject<SwiperClass | null>): void {
+  stopTimer(timer);
+  timer.current = setInterval(() => {
+    const s = swiper.current;
+    if (s && !s.destroyed) s.slideNext(kSliderSpeedMs);
+  }, kSliderDelayMs);
+}
 
 /**
  * The home page's slide show: endless, advancing every 4 s, held still while
@@ -99,30 +115,25 @@ export function HomeSlider({ controller }: { controller: HomePageController }) {
   const route = useRoute();
   const visible = route?.isTop ?? true;
   // The slide shown when the home screen was last left.
-  const initialSlide = useRef(controller.sliderIndex.value).current;
+  const [initialSlide] = useState(() => controller.sliderIndex.value);
+  // Stable, so that the memoised slides are not drawn again for it.
+  const onSwiper = useCallback((s: SwiperClass) => {
+    swiper.current = s;
+  }, []);
 
   // The show keeps its own clock: swiper's autoplay also runs a callback on
   // every display frame while it plays, which would keep the phone drawing
   // frames for as long as home is open. A covered screen is not drawn, so its
   // transitions would never end: the clock runs only while home is on top and
   // no finger is on the show.
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<Timer>(undefined);
   const held = useRef(false);
-  const stopClock = () => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  };
-  const startClock = () => {
-    stopClock();
-    timer.current = setInterval(() => {
-      const s = swiper.current;
-      if (s && !s.destroyed) s.slideNext(kSliderSpeedMs);
-    }, kSliderDelayMs);
-  };
+  const stopClock = () => stopTimer(timer);
+  const startClock = () => startTimer(timer, swiper);
   useEffect(() => {
-    if (visible && !held.current) startClock();
-    else stopClock();
-    return stopClock;
+    if (visible && !held.current) startTimer(timer, swiper);
+    else stopTimer(timer);
+    return () => stopTimer(timer);
   }, [visible]);
 
   const hold = () => {
@@ -146,7 +157,7 @@ export function HomeSlider({ controller }: { controller: HomePageController }) {
         onPointerUpCapture={release}
         onPointerCancelCapture={release}
       >
-        <Slides controller={controller} initialSlide={initialSlide} swiper={swiper} />
+        <Slides controller={controller} initialSlide={initialSlide} onSwiper={onSwiper} />
       </div>
       <SliderDots controller={controller} />
     </div>

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { logError } from '../../../core/log';
+import { isNativePlatform, openUrlOnDevice } from '../../../platform/native';
 
 function isSecureWebAddress(url: string): boolean {
   try {
@@ -9,8 +10,7 @@ function isSecureWebAddress(url: string): boolean {
 }
 
 function cannotLaunch(url: string): void {
-  // eslint-disable-next-line no-console
-  console.error(`Could not launch ${url}`);
+  logError(`Could not launch ${url}`);
 }
 
 /**
@@ -22,15 +22,9 @@ export async function openWebsite(url: string): Promise<void> {
     cannotLaunch(url);
     return;
   }
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
-      const { AppLauncher } = await import('@capacitor/app-launcher');
-      const { value } = await AppLauncher.canOpenUrl({ url });
-      if (!value) {
-        cannotLaunch(url);
-        return;
-      }
-      await AppLauncher.openUrl({ url });
+      if (!(await openUrlOnDevice(url))) cannotLaunch(url);
     } catch {
       cannotLaunch(url);
     }

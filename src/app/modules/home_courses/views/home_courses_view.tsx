@@ -1,11 +1,12 @@
 import { useController } from '../../../core/route_context';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
 import { HomeCoursesController } from '../controllers/home_courses_controller';
+import { kColorWhite } from '../../../utils/theme/app_colors';
 
 export function HomeCoursesView() {
   useController(HomeCoursesController);
   return (
-    <div style={{ height: '100%', background: '#FFFFFF' }}>
+    <div style={{ height: '100%', background: kColorWhite }}>
       <ScreenAppBar title="" />
     </div>
   );

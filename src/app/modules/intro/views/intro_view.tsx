@@ -95,7 +95,7 @@ export function IntroView() {
   const goTo = (i: number) => pager.current?.slideTo(i, kIntroPageChangeMs);
   const skip = () => {
     if (controller.isSkipping.value || controller.currentPage.value === last) return;
-    controller.isSkipping.value = true;
+    controller.isSkipping.set(true);
     goTo(last);
   };
   const next = () => {
@@ -136,13 +136,13 @@ export function IntroView() {
             ['--swiper-wrapper-transition-timing-function' as string]: kEaseIn,
           }}
           onSwiper={(s) => (pager.current = s)}
-          onSlideChange={(s) => (controller.currentPage.value = s.activeIndex)}
-          onTransitionStart={() => (controller.isAnimating.value = true)}
+          onSlideChange={(s) => controller.currentPage.set(s.activeIndex)}
+          onTransitionStart={() => controller.isAnimating.set(true)}
           onTransitionEnd={() => {
-            controller.isAnimating.value = false;
+            controller.isAnimating.set(false);
             // A skip is a single page change: when it ends (or a finger stopped
             // it on the way), skip shows again unless this is the last page.
-            controller.isSkipping.value = false;
+            controller.isSkipping.set(false);
           }}
         >
           {controller.pages.map((p) => (

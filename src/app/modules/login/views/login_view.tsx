@@ -30,13 +30,13 @@ export function LoginView() {
         {authTitle(s.loginTitle)}
         {kTextBody(s.loginToContinue)}
         <div style={{ height: 12 }} />
-        {EditText(s.nameLabel, (t) => (controller.name.value = t), controller.name.value, {
+        {EditText(s.nameLabel, (t) => controller.name.set(t), controller.name.value, {
           iconData: Person,
           type: 'text',
         })}
         <EditTextPassword
           hint={s.passwordLabel}
-          onChange={(t) => (controller.password.value = t)}
+          onChange={(t) => controller.password.set(t)}
           validator={(t) => controller.validatePassword(t, s.passwordErrorText)}
           initialValue={controller.password.value}
         />

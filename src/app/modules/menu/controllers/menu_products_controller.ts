@@ -1,4 +1,6 @@
 import { Controller } from '../../../core/controller';
+import { loadInto } from '../../../core/load_into';
+import { errorText } from '../../../core/log';
 import { Observable } from '../../../core/observable';
 import type { ListingDocument } from '../../../data/firebase/market_store';
 import { normalizeArabic, searchQueryToken } from '../../../utils/helper/arabic_text';
@@ -216,8 +218,7 @@ export class MenuProductsController extends Controller {
       })
       .catch((error: unknown) => {
         // The database client could not be loaded or set up.
-        if (!stopped)
-          this.listings.value = { kind: 'error', description: error instanceof Error ? error.message : String(error) };
+        if (!stopped) this.listings.value = { kind: 'error', description: errorText(error) };
       });
     return stop;
   }
@@ -237,18 +238,17 @@ export class MenuProductsController extends Controller {
 
   /** Fetches the company data and keeps its about text; every failure shows as "server". */
   async getNetworkData(): Promise<void> {
-    this.isLoading.value = true;
-    this.errorMessage.value = '';
-    try {
-      const { networkCompanyData } = await import('../../../data/network/repository/request_methods');
-      const reply: AboutReply = await networkCompanyData();
-      const text = reply.data?.about?.text;
-      if (text !== null && text !== undefined) this.aboutText.value = text;
-    } catch {
-      this.errorMessage.value = 'server';
-    } finally {
-      this.isLoading.value = false;
-    }
+    await loadInto(
+      this.isLoading,
+      this.errorMessage,
+      async () => {
+        const { networkCompanyData } = await import('../../../data/network/repository/request_methods');
+        const reply: AboutReply = await networkCompanyData();
+        const text = reply.data?.about?.text;
+        if (text !== null && text !== undefined) this.aboutText.value = text;
+      },
+      () => 'server',
+    );
   }
 
   override onClose(): void {

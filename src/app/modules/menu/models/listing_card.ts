@@ -1,4 +1,5 @@
 import { egyptianPhone } from '../../../utils/helper/contact_rules';
+import { errorText } from '../../../core/log';
 /**
  * The texts of one market card, read from one listing document. The reading is
  * lenient where the listing was made by the app and strict where a text could
@@ -143,7 +144,7 @@ export function readListingCards(
     try {
       return { key: id, pending, search, ok: true, card: readListingCard(data) };
     } catch (e) {
-      return { key: id, pending, search, ok: false, reason: e instanceof Error ? e.message : String(e) };
+      return { key: id, pending, search, ok: false, reason: errorText(e) };
     }
   });
 }

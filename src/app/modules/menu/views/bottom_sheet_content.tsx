@@ -1,7 +1,7 @@
 import Phone from '@mui/icons-material/Phone';
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { navigation } from '../../../core/navigation';
 import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
 import { kImageNetwork } from '../../../widgets/components/images';
@@ -41,14 +41,26 @@ export function BottomSheetContent({ card }: { card: ListingCard }) {
   );
 }
 
-interface DismissPort {
-  request: () => void;
+/** How the system back reaches the open sheet: the sheet connects its slide-away while shown. */
+class DismissPort {
+  private handler: () => void = () => undefined;
+
+  connect(handler: () => void): () => void {
+    this.handler = handler;
+    return () => {
+      this.handler = () => undefined;
+    };
+  }
+
+  request(): void {
+    this.handler();
+  }
 }
 
 function ListingSheet({ card, close, dismiss }: { card: ListingCard; close: () => void; dismiss: DismissPort }) {
   const [open, setOpen] = useState(true);
   // The system back asks the sheet to slide away; it leaves the stack once it has.
-  dismiss.request = () => setOpen(false);
+  useLayoutEffect(() => dismiss.connect(() => setOpen(false)), [dismiss]);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -86,7 +98,7 @@ function ListingSheet({ card, close, dismiss }: { card: ListingCard; close: () =
 export function openListingSheet(card: ListingCard, isOpen: { current: boolean }): void {
   if (isOpen.current) return;
   isOpen.current = true;
-  const dismiss: DismissPort = { request: () => undefined };
+  const dismiss = new DismissPort();
   const sheet = navigation.openOverlay({
     kind: 'sheet',
     render: (close) => <ListingSheet card={card} close={close} dismiss={dismiss} />,

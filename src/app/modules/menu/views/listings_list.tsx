@@ -103,6 +103,9 @@ function VirtualCards({
   // Only the cards on screen (and a few beyond) are drawn, so a market of
   // thousands of listings scrolls as smoothly as one of ten. The footer is
   // the last item.
+  // The virtualizer's functions change on every drawing; nothing here is
+  // memoised on them, which is what the compiler warns about.
+  // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
     count: cards.length + 1,
     getScrollElement: () => scrollRef.current,

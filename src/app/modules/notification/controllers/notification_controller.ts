@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { loadInto } from '../../../core/load_into';
 import { Observable } from '../../../core/observable';
 import type { SingleNotification } from '../../../data/network/models/single_notification';
 import { networkNotifications } from '../../../data/network/repository/notifications_request';
@@ -16,14 +17,8 @@ export class NotificationController extends Controller {
 
   /** Fetches the list; also the reload action of the error view. */
   async getNetworkData(): Promise<void> {
-    this.isLoading.value = true;
-    this.errorMessage.value = '';
-    try {
+    await loadInto(this.isLoading, this.errorMessage, async () => {
       this.notifications.value = await networkNotifications();
-    } catch (e) {
-      this.errorMessage.value = String(e);
-    } finally {
-      this.isLoading.value = false;
-    }
+    });
   }
 }

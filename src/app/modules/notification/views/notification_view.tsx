@@ -2,9 +2,11 @@ import { navigation } from '../../../core/navigation';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
 import { kColorPrimary } from '../../../utils/theme/app_colors';
+import { kSpace } from '../../../utils/theme/app_tokens';
 import { ListAnimator } from '../../../widgets/animations/list_animation';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { wCustomAppBar } from '../../../widgets/components/custom_app_bar';
+import { ScreenFrame } from '../../../widgets/components/screen_frame';
 import { kTextBody } from '../../../widgets/components/text';
 import { errorHandler } from '../../../widgets/error_handler_widget';
 import { NotificationController } from '../controllers/notification_controller';
@@ -22,7 +24,7 @@ function NotificationBody({ controller }: { controller: NotificationController }
         <ListAnimator
           items={list.map((n, i) => (
             <div key={i}>
-              <div style={{ height: 20 }} />
+              <div style={{ height: kSpace.l }} />
               <SingleNotificationCard notification={n} />
             </div>
           ))}
@@ -40,13 +42,10 @@ function NotificationBody({ controller }: { controller: NotificationController }
 export function NotificationView() {
   const controller = useController(NotificationController);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      {/* Opened from the home screen's bell, so it has its way back. */}
-      {wCustomAppBar({ showActions: false, onBack: () => navigation.back() })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <NotificationBody controller={controller} />
-      </div>
-    </div>
+    // Opened from the home screen's bell, so it has its way back.
+    <ScreenFrame bar={wCustomAppBar({ showActions: false, onBack: () => navigation.back() })}>
+      <NotificationBody controller={controller} />
+    </ScreenFrame>
   );
 }
 

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import type { SingleNotification } from '../../../data/network/models/single_notification';
 import { kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
+import { kRadius, kShadowCard, kSpace } from '../../../utils/theme/app_tokens';
 import { kTextBody } from '../../../widgets/components/text';
 
 function textOf(n: SingleNotification, key: string): string {
@@ -25,13 +26,14 @@ export function SingleNotificationCard({ notification }: { notification: SingleN
       sx={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: '8px',
-        width: 'calc(100% - 32px)',
-        mx: '16px',
-        p: '12px',
+        // In sx a bare number is a multiple of the theme's unit: sizes go as pixels.
+        gap: `${kSpace.xs}px`,
+        width: `calc(100% - ${2 * kSpace.m}px)`,
+        mx: `${kSpace.m}px`,
+        p: `${kSpace.s}px`,
         background: kColorWhite,
-        borderRadius: '16px',
-        boxShadow: '1px 2px 4px rgba(0, 0, 0, 0.1)',
+        borderRadius: `${kRadius.l}px`,
+        boxShadow: kShadowCard,
         opacity: read ? 0.6 : 1,
         textAlign: 'start',
         justifyContent: 'flex-start',

@@ -1,4 +1,5 @@
 import { Controller } from '../../../core/controller';
+import { loadInto } from '../../../core/load_into';
 import { Observable } from '../../../core/observable';
 import { networkCompanyData } from '../../../data/network/repository/request_methods';
 
@@ -16,16 +17,15 @@ export class PolicyController extends Controller {
 
   /** Fetches the company data (cached app-wide after the first success); also the retry action. */
   async getNetworkData(): Promise<void> {
-    this.isLoading.value = true;
-    this.errorMessage.value = '';
-    try {
-      const reply = await networkCompanyData();
-      const text = reply.data?.terms?.text;
-      if (text !== null && text !== undefined) this.termsText.value = text;
-    } catch {
-      this.errorMessage.value = 'server';
-    } finally {
-      this.isLoading.value = false;
-    }
+    await loadInto(
+      this.isLoading,
+      this.errorMessage,
+      async () => {
+        const reply = await networkCompanyData();
+        const text = reply.data?.terms?.text;
+        if (text !== null && text !== undefined) this.termsText.value = text;
+      },
+      () => 'server',
+    );
   }
 }

@@ -1,10 +1,17 @@
 import Box from '@mui/material/Box';
 import { useObs } from '../../../core/observable';
 import { useController } from '../../../core/route_context';
-import { kColorPrimary, kColorPrimaryDark, kColorScreenBackground } from '../../../utils/theme/app_colors';
+import {
+  kColorNearBlack,
+  kColorPrimary,
+  kColorPrimaryDark,
+  kColorScreenBackground,
+} from '../../../utils/theme/app_colors';
+import { kSpace } from '../../../utils/theme/app_tokens';
 import { kFontDefault } from '../../../utils/theme/app_theme';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { ScreenFrame } from '../../../widgets/components/screen_frame';
 import { errorHandler } from '../../../widgets/error_handler_widget';
 import { useStrings } from '../../../utils/translations/strings';
 import { PolicyController } from '../controllers/policy_controller';
@@ -14,7 +21,7 @@ import { SafeHtml } from './safe_html';
 const kHtmlSx = {
   height: '100%',
   overflowY: 'auto',
-  padding: '8px',
+  padding: `${kSpace.xs}px`, // as pixels: a bare number in sx is a multiple of the theme's unit
   boxSizing: 'border-box',
   '& h1': { fontSize: 22, margin: '12px 0 8px' },
   '& h2': { fontSize: 18, margin: '12px 0 6px' },
@@ -40,7 +47,7 @@ function PolicyBody({ controller }: { controller: PolicyController }) {
           fontFamily: kFontDefault,
           fontSize: 14,
           lineHeight: 1.6,
-          color: 'rgba(0, 0, 0, 0.867)',
+          color: kColorNearBlack,
           overflowWrap: 'anywhere',
         }}
       />
@@ -52,12 +59,9 @@ export function PolicyView() {
   const controller = useController(PolicyController);
   const s = useStrings();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kColorScreenBackground }}>
-      <ScreenAppBar title={s.policyTitle} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PolicyBody controller={controller} />
-      </div>
-    </div>
+    <ScreenFrame bar={<ScreenAppBar title={s.policyTitle} />} background={kColorScreenBackground}>
+      <PolicyBody controller={controller} />
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import { kColorGrey, kColorNearBlack, kColorPrimaryDark } from '../../../utils/theme/app_colors';
+import { kColorGrey, kColorNearBlack, kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
 import { kFontDefault } from '../../../utils/theme/app_theme';
 import { kImageNetwork } from '../../../widgets/components/images';
 import { kTextBody, kTextHeader } from '../../../widgets/components/text';
@@ -69,7 +69,7 @@ export function PestCardItem({ card }: { card: PestCard }) {
         display: 'flex',
         gap: 10,
         alignItems: 'flex-start',
-        background: '#FFFFFF',
+        background: kColorWhite,
         borderRadius: 12,
         boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
       }}

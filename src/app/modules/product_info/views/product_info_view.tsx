@@ -161,7 +161,7 @@ export function ProductInfoView() {
       : [noDetails(), noDetails(), noDetails()];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: kColorWhite }}>
       <ScreenAppBar title={title} centerTitle />
       <Slideshow images={c.sliderImages} initial={c.sliderIndex.value} onChange={(i) => c.onSlideChanged(i)} />
       <Tabs

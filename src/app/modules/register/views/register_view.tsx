@@ -22,18 +22,18 @@ export function RegisterView() {
       <Form handle={form}>
         {authTitle(s.registerTitle)}
         <div style={{ height: 12 }} />
-        {EditText(s.nameLabel, (t) => (controller.name.value = t), controller.name.value, {
+        {EditText(s.nameLabel, (t) => controller.name.set(t), controller.name.value, {
           iconData: Person,
           type: 'name',
         })}
-        {EditText(s.phoneLabel, (t) => (controller.phone.value = t), controller.phone.value, {
+        {EditText(s.phoneLabel, (t) => controller.phone.set(t), controller.phone.value, {
           iconData: Phone,
           type: 'phone',
           validateFunc: () => null,
         })}
         <EditTextPassword
           hint={s.passwordLabel}
-          onChange={(t) => (controller.password.value = t)}
+          onChange={(t) => controller.password.set(t)}
           initialValue={controller.password.value}
         />
         <AuthSubmitButton

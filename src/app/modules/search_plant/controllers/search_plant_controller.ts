@@ -1,8 +1,8 @@
+import { loadContentModel } from '../../../controllers/content_file_controller';
 import { Controller } from '../../../core/controller';
 import { reportUnhandled } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
 import { Observable } from '../../../core/observable';
-import { decodeContentFile, readContentFile } from '../../../data/models/content_file';
 import { IndustryModel } from '../../../data/models/industry_model';
 import { PlantProductionModel } from '../../../data/models/plant_production';
 import { Routes } from '../../../routes/app_routes';
@@ -34,11 +34,11 @@ export class SearchPlantController extends Controller {
   }
 
   async loadIndex(): Promise<void> {
-    const [plants, industries] = await Promise.all([readContentFile(kPlantFile), readContentFile(kIndustryFile)]);
-    const index = buildSearchIndex(
-      PlantProductionModel.fromJson(decodeContentFile(plants, kPlantFile)),
-      IndustryModel.fromJson(decodeContentFile(industries, kIndustryFile)),
-    );
+    const [plants, industries] = await Promise.all([
+      loadContentModel(kPlantFile, (json) => PlantProductionModel.fromJson(json)),
+      loadContentModel(kIndustryFile, (json) => IndustryModel.fromJson(json)),
+    ]);
+    const index = buildSearchIndex(plants, industries);
     if (this.isClosed) return;
     this.index = index;
     this.status.value = 'ready';

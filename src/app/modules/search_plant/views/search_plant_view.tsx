@@ -13,6 +13,8 @@ import { kBackControl } from '../../../core/tap_guard';
 import { useController } from '../../../core/route_context';
 import { findArabic } from '../../../utils/helper/arabic_text';
 import { kColorGrey, kColorNearBlack, kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
+import { kSpace } from '../../../utils/theme/app_tokens';
+import { ScreenFrame } from '../../../widgets/components/screen_frame';
 import { kFontDefault } from '../../../utils/theme/app_theme';
 import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
 import { kTextBody } from '../../../widgets/components/text';
@@ -132,38 +134,46 @@ export function SearchPlantView() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: kColorPrimary, color: kColorWhite }}>
-        <Toolbar sx={{ minHeight: '56px !important', px: 0.5, gap: 0.5 }}>
-          <IconButton aria-label="رجوع" {...kBackControl} onClick={() => navigation.back()} sx={{ color: kColorWhite }}>
-            <ArrowForward />
-          </IconButton>
-          <TextField
-            value={query}
-            onChange={(e) => c.onQueryChanged(e.target.value)}
-            placeholder={kSearchPlantHint}
-            size="small"
-            fullWidth
-            autoComplete="off"
-            slotProps={{ htmlInput: { 'aria-label': kSearchPlantHint, enterKeyHint: 'search' } }}
-            sx={{
-              marginInlineEnd: '8px',
-              '& .MuiOutlinedInput-root': {
-                color: kColorWhite,
-                '& fieldset': { borderColor: 'rgba(255,255,255,0.7)' },
-                '&:hover fieldset': { borderColor: kColorWhite },
-                '&.Mui-focused fieldset': { borderColor: kColorWhite },
-              },
-              '& input::placeholder': { color: kColorWhite, opacity: 0.75 },
-            }}
-          />
-        </Toolbar>
-      </AppBar>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ height: 20 }} />
+    <ScreenFrame
+      bar={
+        <AppBar position="static" elevation={0} sx={{ backgroundColor: kColorPrimary, color: kColorWhite }}>
+          <Toolbar sx={{ minHeight: '56px !important', px: 0.5, gap: 0.5 }}>
+            <IconButton
+              aria-label="رجوع"
+              {...kBackControl}
+              onClick={() => navigation.back()}
+              sx={{ color: kColorWhite }}
+            >
+              <ArrowForward />
+            </IconButton>
+            <TextField
+              value={query}
+              onChange={(e) => c.onQueryChanged(e.target.value)}
+              placeholder={kSearchPlantHint}
+              size="small"
+              fullWidth
+              autoComplete="off"
+              slotProps={{ htmlInput: { 'aria-label': kSearchPlantHint, enterKeyHint: 'search' } }}
+              sx={{
+                marginInlineEnd: '8px',
+                '& .MuiOutlinedInput-root': {
+                  color: kColorWhite,
+                  '& fieldset': { borderColor: 'rgba(255,255,255,0.7)' },
+                  '&:hover fieldset': { borderColor: kColorWhite },
+                  '&.Mui-focused fieldset': { borderColor: kColorWhite },
+                },
+                '& input::placeholder': { color: kColorWhite, opacity: 0.75 },
+              }}
+            />
+          </Toolbar>
+        </AppBar>
+      }
+    >
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ height: kSpace.l }} />
         {body}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Controller } from '../../../core/controller';
-import { reportUnhandled } from '../../../core/log';
+import { errorText, reportUnhandled } from '../../../core/log';
 import { Observable } from '../../../core/observable';
-import { describeFailure } from '../../../data/json/json_reader';
 import { WeatherModel } from '../../../data/network/models/current_weather_response';
 import { ForecastModel } from '../../../data/network/models/forecast_response';
 
@@ -96,6 +95,6 @@ export class WeatherController extends Controller {
       this.errorMessage.value = kWeatherFailureTexts[kind];
       this.isLoading.value = false;
     }
-    return new Error(`Error: ${describeFailure(e)}`, { cause: e });
+    return new Error(`Error: ${errorText(e)}`, { cause: e });
   }
 }
