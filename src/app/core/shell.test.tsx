@@ -1,7 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useBuildLater } from './build_later';
+import { Controller } from './controller';
 import { navigation, type StackEntry } from './navigation';
+import { registry } from './registry';
+import { useController } from './route_context';
 import { isPhoneSized, Navigator, nextView } from './shell';
 import { tapGuard } from './tap_guard';
 
@@ -90,6 +94,71 @@ describe('navigator', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('parts of a page built later', () => {
+  class CoursesController extends Controller {}
+  function Drawer() {
+    useController(CoursesController);
+    return <p>drawer</p>;
+  }
+  function DrawerWhenIdle() {
+    return useBuildLater('idle') ? <Drawer /> : null;
+  }
+  function CoursesPage() {
+    useController(CoursesController);
+    return (
+      <>
+        <p>courses</p>
+        <DrawerWhenIdle />
+      </>
+    );
+  }
+  const binding = (dependencies = () => undefined) => ({ binding: { dependencies }, page: () => <p>home</p> });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    navigation.reset();
+    registry.reset();
+  });
+
+  // As on the home screen: its drawer, built once the phone is idle, finds the
+  // screen's controller. When back was pressed before then, the controller is
+  // closed and unregistered once the frame after the back is drawn, while the
+  // page still fades out.
+  it.each([
+    ['is built while its page stays open', false, true],
+    ['is never built once its route has left and its controllers are gone', true, false],
+  ])('a part %s', async (_, goBack, built) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    navigation.install([
+      { name: '/home', load: async () => binding() },
+      {
+        name: '/home-courses',
+        load: async () => ({
+          binding: { dependencies: () => registry.lazyPut(CoursesController, () => new CoursesController()) },
+          page: CoursesPage,
+        }),
+      },
+    ]);
+    await navigation.preload('/home');
+    await navigation.preload('/home-courses');
+    navigation.pushNamed('/home');
+    const { container } = render(<Navigator themeReady />);
+    act(() => navigation.pushNamed('/home-courses'));
+    expect(container.querySelector('[data-route="/home-courses"]')?.textContent).toBe('courses');
+    if (goBack) act(() => void navigation.back());
+    // Past the removal and the idle wait, not yet past the fade.
+    act(() => void vi.advanceTimersByTime(250));
+    expect(registry.isRegistered(CoursesController)).toBe(!goBack);
+    const courses = container.querySelector('[data-route="/home-courses"]');
+    expect(courses?.classList.contains('sorvi-fade-out')).toBe(goBack);
+    expect(courses?.textContent).toBe(built ? 'coursesdrawer' : 'courses');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(container.querySelector('.sorvi-page:not(.sorvi-page-covered)')?.getAttribute('data-route')).toBe(
+      goBack ? '/home' : '/home-courses',
+    );
   });
 });
 
