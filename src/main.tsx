@@ -1,36 +1,36 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import './app/styles.css';
-import { GlobalController } from './app/controllers/global_controller';
-import { navigation } from './app/core/navigation';
-import { registry } from './app/core/registry';
-import { loadThemeProviders, Shell, warmUpThemeStyles } from './app/core/shell';
-import { snackBar } from './app/core/snack_bar_state';
-import { connectSystemBack } from './app/core/system_back';
-import { registerServiceWorker } from './app/core/service_worker';
-import { afterNextFrame, whenIdle } from './app/core/frame';
-import { reportUnhandled } from './app/core/log';
-import { AboutController } from './app/modules/about/controllers/about_controller';
-import { FoodIndustryController } from './app/modules/food_industry/controllers/food_industry_controller';
-import { HomePageController } from './app/modules/homePage/controllers/home_page_controller';
-import { MenuProductsController } from './app/modules/menu/controllers/menu_products_controller';
-import { PestsManagementController } from './app/modules/pests_management/controllers/pests_management_controller';
-import { PlantProductionController } from './app/modules/plant_production/controllers/plant_production_controller';
-import { ProfileController } from './app/modules/profile/controllers/profile_controller';
-import { SearchPlantController } from './app/modules/search_plant/controllers/search_plant_controller';
-import { VisitRequestController } from './app/modules/visit_request/controllers/visit_request_controller';
-import { WeatherController } from './app/modules/weather/controllers/weather_controller';
-import { AppPages } from './app/routes/app_pages';
-import { kPrefKeys, VeldPrefs } from './app/data/shared_pref/shared_pref';
-import { Routes } from './app/routes/app_routes';
+import '@app/styles.css';
+import { GlobalController } from '@app/controllers/global_controller';
+import { navigation } from '@app/core/navigation';
+import { registry } from '@app/core/registry';
+import { loadThemeProviders, Shell, warmUpThemeStyles } from '@app/core/shell';
+import { snackBar } from '@app/core/snack_bar_state';
+import { connectSystemBack } from '@app/core/system_back';
+import { registerServiceWorker } from '@app/core/service_worker';
+import { afterNextFrame, whenIdle } from '@app/core/frame';
+import { reportUnhandled } from '@app/core/log';
+import { AboutController } from '@app/modules/about/controllers/about_controller';
+import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
+import { HomePageController } from '@app/modules/homePage/controllers/home_page_controller';
+import { MenuProductsController } from '@app/modules/menu/controllers/menu_products_controller';
+import { PestsManagementController } from '@app/modules/pests_management/controllers/pests_management_controller';
+import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
+import { ProfileController } from '@app/modules/profile/controllers/profile_controller';
+import { SearchPlantController } from '@app/modules/search_plant/controllers/search_plant_controller';
+import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
+import { WeatherController } from '@app/modules/weather/controllers/weather_controller';
+import { AppPages } from '@app/routes/app_pages';
+import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
+import { Routes } from '@app/routes/app_routes';
 import {
   deviceLanguages,
   followDeviceLocale,
   installTranslations,
   kFallbackLocale,
   startupLocale,
-} from './app/utils/translations/app_translations';
-import { settings } from './app/utils/settings';
+} from '@app/utils/translations/app_translations';
+import { settings } from '@app/utils/settings';
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -39,7 +39,7 @@ export async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
   navigation.install(AppPages.routes);
   navigation.connectSnackBar(snackBar);
-  if (settings.testHooks) (await import('./app/core/test_hooks')).installTestHooks();
+  if (settings.testHooks) (await import('@app/core/test_hooks')).installTestHooks();
   await navigation.preload(Routes.SPLASH);
   // The UI kit's theme is fetched during the pause below; the splash does not need it.
   void loadThemeProviders().catch(() => undefined);
@@ -69,7 +69,7 @@ export async function main(): Promise<void> {
   // if it is opened first).
   afterFirstScreen(
     () =>
-      void import('./app/data/firebase/firebase_start')
+      void import('@app/data/firebase/firebase_start')
         .then((m) => m.startFirebase())
         .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up')),
   );

@@ -22,7 +22,7 @@ import {
   where,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Product } from '../../src/app/data/models/market_product';
+import { Product } from '@app/data/models/market_product';
 import { rulesPath, seedListings } from './emulator.mjs';
 import { emulatorSkipReason, startTestEmulator, type TestEmulator } from './test_emulator';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson } from '../../src/app/data/json/json_reader';
-import { WeatherModel } from '../../src/app/data/network/models/current_weather_response';
-import { ForecastModel } from '../../src/app/data/network/models/forecast_response';
+import { parseJson } from '@app/data/json/json_reader';
+import { WeatherModel } from '@app/data/network/models/current_weather_response';
+import { ForecastModel } from '@app/data/network/models/forecast_response';
 // @ts-expect-error plain JavaScript module
 import { currentReply, forecastReply, startWeather } from './server.mjs';
 

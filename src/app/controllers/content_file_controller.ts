@@ -1,8 +1,8 @@
-import { Controller } from '../core/controller';
-import { reportUnhandled } from '../core/log';
-import { Observable } from '../core/observable';
-import { decodeContentFile, readContentFile } from '../data/models/content_file';
-import type { JsonValue } from '../data/json/json_reader';
+import { Controller } from '@app/core/controller';
+import { reportUnhandled } from '@app/core/log';
+import { Observable } from '@app/core/observable';
+import { decodeContentFile, readContentFile } from '@app/data/models/content_file';
+import type { JsonValue } from '@app/data/json/json_reader';
 
 /** Reads and decodes one content file into its model, in one step. */
 export async function loadContentModel<M>(

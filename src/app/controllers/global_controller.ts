@@ -1,7 +1,7 @@
-import { Controller } from '../core/controller';
-import { VeldPrefs } from '../data/shared_pref/shared_pref';
-import type { CompanyDataResponse } from '../data/network/models/company_data_response';
-import type { University } from '../data/network/models/home_response';
+import { Controller } from '@app/core/controller';
+import { VeldPrefs } from '@app/data/shared_pref/shared_pref';
+import type { CompanyDataResponse } from '@app/data/network/models/company_data_response';
+import type { University } from '@app/data/network/models/home_response';
 
 /**
  * The app-wide cache that the backend requests consult. The reply records

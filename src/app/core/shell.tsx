@@ -8,8 +8,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { kColorPrimary, kColorPrimaryDark } from '../utils/theme/app_colors';
-import { Strings } from '../utils/translations/strings';
+import { kColorPrimary, kColorPrimaryDark } from '@app/utils/theme/app_colors';
+import { Strings } from '@app/utils/translations/strings';
 import { navigation, type StackEntry } from './navigation';
 import { RouteContext } from './route_context';
 import { useScreenSize } from './screen_size';

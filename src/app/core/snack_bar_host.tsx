@@ -1,4 +1,4 @@
-import { clampLines, shownMessage } from '../widgets/outside_text';
+import { clampLines, shownMessage } from '@app/widgets/outside_text';
 import { useObs } from './observable';
 import { snackBar } from './snack_bar_state';
 

@@ -1,4 +1,4 @@
-import { connectNativeBack, isNativePlatform } from '../platform/native';
+import { connectNativeBack, isNativePlatform } from '@app/platform/native';
 import { navigation } from './navigation';
 
 /**

@@ -4,7 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { lightTheme } from '../utils/theme/app_theme';
+import { lightTheme } from '@app/utils/theme/app_theme';
 
 // Emotion's styles pass through the RTL plugin, so the UI kit's components
 // (drawer side, field icons, paddings) flip for right-to-left. Emotion runs

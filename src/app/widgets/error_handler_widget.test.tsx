@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { snackBar } from '../core/snack_bar_state';
-import { installTranslations } from '../utils/translations/app_translations';
+import { snackBar } from '@app/core/snack_bar_state';
+import { installTranslations } from '@app/utils/translations/app_translations';
 import { errorHandlerSnack } from './components/error_handler_snack';
 import { errorHandler } from './error_handler_widget';
 

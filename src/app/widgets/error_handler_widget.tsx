@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { reportUnhandled } from '../core/log';
+import { reportUnhandled } from '@app/core/log';
 import { kButton } from './components/app_buttons';
 import { AuthErrorWidget } from './components/auth_error';
 import { NoInternetConnection } from './components/no_internet_conn';

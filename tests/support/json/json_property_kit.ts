@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
 import { expect } from 'vitest';
-import { JsonFormatError, parseJson, stringifyJson } from '../../../src/app/data/json/json_reader';
+import { JsonFormatError, parseJson, stringifyJson } from '@app/data/json/json_reader';
 import { damaged, deep, isPlainObject, objectOf, pathsOf, type Path } from './json_mutations';
 
 /*

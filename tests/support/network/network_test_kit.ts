@@ -1,7 +1,7 @@
 // Test helpers: the backend stand-in on a free port, and its control paths.
 import { startBackend, type StartedBackend } from '../../../sandbox/backend/server.mjs';
-import { deviceStore } from '../../../src/app/data/shared_pref/device_store';
-import { kPrefKeys, VeldPrefs } from '../../../src/app/data/shared_pref/shared_pref';
+import { deviceStore } from '@app/data/shared_pref/device_store';
+import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
 
 export interface LoggedRequest {
   method: string;

@@ -8,8 +8,8 @@ import {
   persistentMultipleTabManager,
   type Firestore,
 } from 'firebase/firestore';
-import { diag } from '../../core/log';
-import { settings } from '../../utils/settings';
+import { diag } from '@app/core/log';
+import { settings } from '@app/utils/settings';
 
 let db: Firestore | null = null;
 let cacheKind: 'device' | 'memory' = 'device';

@@ -14,10 +14,10 @@ import {
   type DocumentData,
   type QueryConstraint,
 } from 'firebase/firestore';
-import { provideTestHook } from '../../core/test_hook_providers';
+import { provideTestHook } from '@app/core/test_hook_providers';
 import type { MarketListingJson } from '../models/market_product';
 import { marketDb } from './firestore_client';
-import { errorText } from '../../core/log';
+import { errorText } from '@app/core/log';
 
 /** The collection that holds one document per market listing. */
 export const kListingsCollection = 'productList';

@@ -13,8 +13,8 @@ import {
 } from '../../../../tests/support/json/json_property_kit';
 import { IndustryModel } from './industry_model';
 import { PlantProductionModel } from './plant_production';
-import { PlantProductionController } from '../../modules/plant_production/controllers/plant_production_controller';
-import { FoodIndustryController } from '../../modules/food_industry/controllers/food_industry_controller';
+import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
+import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
 
 // The two content files, as their format tables give them, read through the
 // records' fromJson and, as text, through the screens' own loads. Both records write

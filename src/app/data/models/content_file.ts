@@ -1,5 +1,5 @@
-import { errorText } from '../../core/log';
-import { appFileUrl } from '../../utils/helper/app_file_url';
+import { errorText } from '@app/core/log';
+import { appFileUrl } from '@app/utils/helper/app_file_url';
 import { parseJson, type JsonValue } from '../json/json_reader';
 
 // Reading the content files that ship with the app. This sits apart from the

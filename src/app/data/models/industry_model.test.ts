@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FoodIndustryController } from '../../modules/food_industry/controllers/food_industry_controller';
-import { ServicesController } from '../../modules/services/controllers/services_controller';
+import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
+import { ServicesController } from '@app/modules/services/controllers/services_controller';
 import { parseJson } from '../json/json_reader';
 import { IndustryModel } from './industry_model';
 

@@ -1,5 +1,5 @@
 import { nowTimestamp, type Timestamp } from '../firebase/timestamp';
-import { searchTokens } from '../../utils/helper/arabic_text';
+import { searchTokens } from '@app/utils/helper/arabic_text';
 
 /**
  * The fields of a new listing document, in the order they are written. The

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlantProductionController } from '../../modules/plant_production/controllers/plant_production_controller';
-import { kPestPictures, productGuide } from '../../modules/product_info/controllers/product_guide';
+import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
+import { kPestPictures, productGuide } from '@app/modules/product_info/controllers/product_guide';
 import { parseJson } from '../json/json_reader';
 import { Info, PlantProductionModel, Product } from './plant_production';
 

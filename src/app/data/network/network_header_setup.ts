@@ -5,10 +5,10 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { provideTestHook } from '../../core/test_hook_providers';
+import { provideTestHook } from '@app/core/test_hook_providers';
 import { deviceStore } from '../shared_pref/device_store';
 import { kPrefKeys, VeldPrefs } from '../shared_pref/shared_pref';
-import { settings } from '../../utils/settings';
+import { settings } from '@app/utils/settings';
 import { maskHeaders, netLog, rememberSecret, truncateBody } from './network_log';
 
 /** How long a request may take to connect (until the reply's headers arrive). */

@@ -1,4 +1,4 @@
-import { diag } from '../../core/log';
+import { diag } from '@app/core/log';
 import { stringifyJson } from '../json/json_reader';
 
 /*

@@ -1,5 +1,5 @@
-import { warn } from '../../core/log';
-import { isNativePlatform, nativePreferences as Preferences } from '../../platform/native';
+import { warn } from '@app/core/log';
+import { isNativePlatform, nativePreferences as Preferences } from '@app/platform/native';
 
 export type StoredValue = string | boolean | number;
 

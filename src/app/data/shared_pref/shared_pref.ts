@@ -1,4 +1,4 @@
-import { navigation } from '../../core/navigation';
+import { navigation } from '@app/core/navigation';
 import { deviceStore, type StoredValue } from './device_store';
 
 /** Every stored value; a member's value is stored under the member's name. */

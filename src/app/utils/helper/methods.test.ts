@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, type RouteDefinition } from '../../core/navigation';
-import { registry } from '../../core/registry';
-import { deviceStore } from '../../data/shared_pref/device_store';
+import { navigation, type RouteDefinition } from '@app/core/navigation';
+import { registry } from '@app/core/registry';
+import { deviceStore } from '@app/data/shared_pref/device_store';
 import { whereToGo } from './methods';
 
 const blank: RouteDefinition['load'] = async () => ({ binding: { dependencies() {} }, page: () => null });

@@ -1,6 +1,6 @@
-import { navigation } from '../../core/navigation';
-import { kPrefKeys, VeldPrefs } from '../../data/shared_pref/shared_pref';
-import { Routes } from '../../routes/app_routes';
+import { navigation } from '@app/core/navigation';
+import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
+import { Routes } from '@app/routes/app_routes';
 
 /**
  * The first-route decision, after the splash and after the introduction: the

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { kColorPrimary, kColorPrimaryDark, kColorWhite, kReadable } from '../../utils/theme/app_colors';
+import { kColorPrimary, kColorPrimaryDark, kColorWhite, kReadable } from '@app/utils/theme/app_colors';
 import { kTextHeader } from './text';
 
 export interface KButtonOptions {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { kColorPrimary } from '../../utils/theme/app_colors';
+import { kColorPrimary } from '@app/utils/theme/app_colors';
 import { CircularLoadingWidget } from './circular_loading_widget';
 import { ScreenAppBar } from './screen_app_bar';
 import { ScreenFrame } from './screen_frame';

@@ -4,9 +4,9 @@ import Notifications from '@mui/icons-material/Notifications';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
-import { navigation } from '../../core/navigation';
-import { Routes } from '../../routes/app_routes';
-import { kColorPrimaryDark, kColorWhite } from '../../utils/theme/app_colors';
+import { navigation } from '@app/core/navigation';
+import { Routes } from '@app/routes/app_routes';
+import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { kTextHeader } from './text';
 
 export const kCustomAppBarHeight = 66;

@@ -1,4 +1,4 @@
-import { h } from '../../extensions/dimension';
+import { h } from '@app/extensions/dimension';
 import { assetUrl } from './images';
 import { Hero } from './hero';
 

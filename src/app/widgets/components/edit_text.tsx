@@ -2,7 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ElementType } from 'react';
-import { kColorPrimaryDark } from '../../utils/theme/app_colors';
+import { kColorPrimaryDark } from '@app/utils/theme/app_colors';
 import { kFieldSx } from './field_style';
 import { useFormField } from './form';
 

@@ -1,5 +1,5 @@
-import { snackBar } from '../../core/snack_bar_state';
-import { Strings } from '../../utils/translations/strings';
+import { snackBar } from '@app/core/snack_bar_state';
+import { Strings } from '@app/utils/translations/strings';
 
 /** Shows a failure text for 3 seconds at the top: error kinds as their messages, anything else as it is. */
 export function errorHandlerSnack(text: string): void {

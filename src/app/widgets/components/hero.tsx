@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useRoute } from '../../core/route_context';
+import { useRoute } from '@app/core/route_context';
 
 /**
  * Marks a component as a shared element: when a navigation leaves a screen

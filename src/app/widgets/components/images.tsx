@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { appFileUrl } from '../../utils/helper/app_file_url';
-import { kColorPrimary } from '../../utils/theme/app_colors';
+import { appFileUrl } from '@app/utils/helper/app_file_url';
+import { kColorPrimary } from '@app/utils/theme/app_colors';
 import { CircularLoadingWidget } from './circular_loading_widget';
 
 export type BoxFit = 'none' | 'cover' | 'contain' | 'fill';

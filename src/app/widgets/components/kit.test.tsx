@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { h } from '../../extensions/dimension';
-import { ResponsiveService } from '../../extensions/responsive';
+import { h } from '@app/extensions/dimension';
+import { ResponsiveService } from '@app/extensions/responsive';
 import { itemTiming } from '../animations/list_animation';
 import { isSafeImageAddress } from './images';
 import { contrastRatio, rgbToHex } from '../../../../tests/support/contrast';
@@ -12,7 +12,7 @@ import {
   kColorPrimaryDark,
   kColorScreenBackground,
   kColorWhite,
-} from '../../utils/theme/app_colors';
+} from '@app/utils/theme/app_colors';
 import { kButton } from './app_buttons';
 import { kTextBody, kTextFooter, kTextHeader, resolveTextStyle } from './text';
 

@@ -1,5 +1,5 @@
 import Warning from '@mui/icons-material/Warning';
-import { useStrings } from '../../utils/translations/strings';
+import { useStrings } from '@app/utils/translations/strings';
 import { KindErrorView } from './kind_error_view';
 
 /** Shown for the error kind "network"; the button runs `onRetry`. */

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { h } from '../../extensions/dimension';
+import { h } from '@app/extensions/dimension';
 import { kImageNetwork } from './images';
 import { kTextBody } from './text';
 

@@ -3,9 +3,9 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import { navigation } from '../../core/navigation';
-import { kBackControl } from '../../core/tap_guard';
-import { kColorPrimary, kColorWhite, kReadable } from '../../utils/theme/app_colors';
+import { navigation } from '@app/core/navigation';
+import { kBackControl } from '@app/core/tap_guard';
+import { kColorPrimary, kColorWhite, kReadable } from '@app/utils/theme/app_colors';
 
 /**
  * The app bar of a pushed screen: white bold title, white icons and a back

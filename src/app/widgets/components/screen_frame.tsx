@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { kColorWhite } from '../../utils/theme/app_colors';
+import { kColorWhite } from '@app/utils/theme/app_colors';
 
 /**
  * The frame of a simple screen: its bar on top and the body filling the rest

@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { useStrings } from '../../utils/translations/strings';
+import { useStrings } from '@app/utils/translations/strings';
 import { KindErrorView } from './kind_error_view';
 
 /** Shown for the error kind "server"; the button runs `onRetry`. */

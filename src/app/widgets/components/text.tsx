@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { kColorGreyText, kColorNearBlack, kColorWhite, kReadable } from '../../utils/theme/app_colors';
-import { kFontDefault, kFontTraditional } from '../../utils/theme/app_theme';
+import { kColorGreyText, kColorNearBlack, kColorWhite, kReadable } from '@app/utils/theme/app_colors';
+import { kFontDefault, kFontTraditional } from '@app/utils/theme/app_theme';
 
 export interface TextOptions {
   bold?: boolean;

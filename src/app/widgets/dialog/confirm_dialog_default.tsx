@@ -3,11 +3,11 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { navigation } from '../../core/navigation';
-import { Observable, useObs } from '../../core/observable';
-import { kColorPrimaryDark } from '../../utils/theme/app_colors';
-import { kFontDefault } from '../../utils/theme/app_theme';
-import { useStrings } from '../../utils/translations/strings';
+import { navigation } from '@app/core/navigation';
+import { Observable, useObs } from '@app/core/observable';
+import { kColorPrimaryDark } from '@app/utils/theme/app_colors';
+import { kFontDefault } from '@app/utils/theme/app_theme';
+import { useStrings } from '@app/utils/translations/strings';
 import { kTextFooter } from '../components/text';
 
 function ConfirmDialog({

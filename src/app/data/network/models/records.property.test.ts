@@ -3,8 +3,8 @@ import fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
 import { parse as parseDeep } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalController } from '../../../controllers/global_controller';
-import { registry } from '../../../core/registry';
+import { GlobalController } from '@app/controllers/global_controller';
+import { registry } from '@app/core/registry';
 import { parseJson, stringifyJson } from '../../json/json_reader';
 import { damaged, hostileJson, objectOf } from '../../../../../tests/support/json/json_mutations';
 import {
@@ -34,8 +34,8 @@ import { HomeResponse, Slider, Teacher, University } from './home_response';
 import { UniversitiesResponse } from './universities_response';
 
 const target = vi.hoisted(() => ({ url: '' }));
-vi.mock('../../../utils/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('../../../utils/settings')>()).settings;
+vi.mock('@app/utils/settings', async (importOriginal) => {
+  const real = (await importOriginal<typeof import('@app/utils/settings')>()).settings;
   return {
     settings: {
       ...real,

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { TestBackend, usePrefs } from '../../../../../tests/support/network/network_test_kit';
 
 const target = vi.hoisted(() => ({ url: '', apiKey: 'Qz7pLk' }));
-vi.mock('../../../utils/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('../../../utils/settings')>()).settings;
+vi.mock('@app/utils/settings', async (importOriginal) => {
+  const real = (await importOriginal<typeof import('@app/utils/settings')>()).settings;
   return {
     settings: {
       ...real,

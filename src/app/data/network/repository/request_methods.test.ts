@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalController } from '../../../controllers/global_controller';
-import { registry } from '../../../core/registry';
+import { GlobalController } from '@app/controllers/global_controller';
+import { registry } from '@app/core/registry';
 import { TestBackend, usePrefs } from '../../../../../tests/support/network/network_test_kit';
 
 const target = vi.hoisted(() => ({ url: '' }));
-vi.mock('../../../utils/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('../../../utils/settings')>()).settings;
+vi.mock('@app/utils/settings', async (importOriginal) => {
+  const real = (await importOriginal<typeof import('@app/utils/settings')>()).settings;
   return {
     settings: {
       ...real,

@@ -1,6 +1,6 @@
-import { GlobalController } from '../../../controllers/global_controller';
-import { registry } from '../../../core/registry';
-import { diag, errorText } from '../../../core/log';
+import { GlobalController } from '@app/controllers/global_controller';
+import { registry } from '@app/core/registry';
+import { diag, errorText } from '@app/core/log';
 import type { CompanyDataResponse } from '../models/company_data_response';
 import type { HomeResponse, University } from '../models/home_response';
 

@@ -14,7 +14,7 @@ import {
 } from './weather_request';
 
 const cfg = vi.hoisted(() => ({ weatherUrl: '', weatherApiKey: '0123456789abcdef0123456789abcdef' }));
-vi.mock('../../../utils/settings', () => ({ settings: cfg }));
+vi.mock('@app/utils/settings', () => ({ settings: cfg }));
 
 let server: { url: string; close: () => Promise<void> };
 const ctl = async (path: string, body?: unknown, method = 'POST') =>

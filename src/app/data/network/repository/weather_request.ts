@@ -1,8 +1,8 @@
-import { errorText } from '../../../core/log';
+import { errorText } from '@app/core/log';
 import { ObjectReader, parseJson, type JsonObject } from '../../json/json_reader';
 import { WeatherModel } from '../models/current_weather_response';
 import { ForecastModel } from '../models/forecast_response';
-import { settings } from '../../../utils/settings';
+import { settings } from '@app/utils/settings';
 
 /*
  * The client of the weather API. Its requests are plain GETs with no headers

@@ -1,5 +1,5 @@
-import { Controller } from '../../../core/controller';
-import { Observable } from '../../../core/observable';
+import { Controller } from '@app/core/controller';
+import { Observable } from '@app/core/observable';
 
 /** The about screen: fixed texts, nothing to fetch. */
 export class AboutController extends Controller {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useObs } from '../../../core/observable';
-import { useController } from '../../../core/route_context';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
-import { kRadius, kShadowCard, kSpace } from '../../../utils/theme/app_tokens';
-import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import { kCustomHeroLogo } from '../../../widgets/components/custom_images';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
-import { ScreenFrame } from '../../../widgets/components/screen_frame';
-import { kTextBody } from '../../../widgets/components/text';
+import { useObs } from '@app/core/observable';
+import { useController } from '@app/core/route_context';
+import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
+import { kRadius, kShadowCard, kSpace } from '@app/utils/theme/app_tokens';
+import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { kCustomHeroLogo } from '@app/widgets/components/custom_images';
+import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
+import { ScreenFrame } from '@app/widgets/components/screen_frame';
+import { kTextBody } from '@app/widgets/components/text';
 import { AboutController } from '../controllers/about_controller';
 import { kAboutParagraphs } from './about_texts';
 

@@ -10,7 +10,7 @@ import {
 } from '../../../../../sandbox/firestore/test_emulator';
 import { readFileSync } from 'node:fs';
 import { rulesPath } from '../../../../../sandbox/firestore/emulator.mjs';
-import type { ListingsState } from '../../menu/controllers/menu_products_controller';
+import type { ListingsState } from '@app/modules/menu/controllers/menu_products_controller';
 
 const projectId = 'demo-sorvi-store';
 
@@ -78,7 +78,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     vi.stubEnv('VITE_FIRESTORE_EMULATOR', emu.hostPort);
   }, 120_000);
   afterAll(async () => {
-    const { marketDb } = await import('../../../data/firebase/firestore_client');
+    const { marketDb } = await import('@app/data/firebase/firestore_client');
     const { terminate } = await import('firebase/firestore');
     await terminate(marketDb());
     await emu?.stop();
@@ -118,8 +118,8 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
 
   it('reports a write the database refuses in the snack bar and keeps the values for the next form', async () => {
     const { AddProductController } = await import('./add_product_controller');
-    const { Product } = await import('../../../data/models/market_product');
-    const { snackBar } = await import('../../../core/snack_bar_state');
+    const { Product } = await import('@app/data/models/market_product');
+    const { snackBar } = await import('@app/core/snack_bar_state');
     const { savedDraft } = await import('../models/waiting_listings');
     const c = new AddProductController();
     c.name.value = 'بصل';
@@ -142,7 +142,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
 
   it('lets any other failure out of addProduct', async () => {
     const { AddProductController } = await import('./add_product_controller');
-    const { Product } = await import('../../../data/models/market_product');
+    const { Product } = await import('@app/data/models/market_product');
     const c = new AddProductController();
     const broken = new Product('a', '1', '', '', '');
     broken.toJson = () => {
@@ -152,7 +152,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
   });
 
   it('follows the collection live: waiting, then every snapshot, broken documents as placeholders', async () => {
-    const { MenuProductsController } = await import('../../menu/controllers/menu_products_controller');
+    const { MenuProductsController } = await import('@app/modules/menu/controllers/menu_products_controller');
     const { AddProductController } = await import('./add_product_controller');
     const menu = new MenuProductsController();
     const states: ListingsState[] = [];
@@ -208,8 +208,8 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
   });
 
   it('reads the listings window by window in id order, each window live, up to the end', async () => {
-    const store = await import('../../../data/firebase/market_store');
-    const { ListingWindows } = await import('../../menu/controllers/listing_windows');
+    const store = await import('@app/data/firebase/market_store');
+    const { ListingWindows } = await import('@app/modules/menu/controllers/listing_windows');
     await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
       method: 'DELETE',
     });
@@ -247,8 +247,8 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
   });
 
   it('searches beyond the loaded listings by token, and the loaded ones by their texts', async () => {
-    const { MenuProductsController } = await import('../../menu/controllers/menu_products_controller');
-    const { searchTokens } = await import('../../../utils/helper/arabic_text');
+    const { MenuProductsController } = await import('@app/modules/menu/controllers/menu_products_controller');
+    const { searchTokens } = await import('@app/utils/helper/arabic_text');
     await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
       method: 'DELETE',
     });
@@ -282,7 +282,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
   });
 
   it('shows the query error when reading is refused', async () => {
-    const { MenuProductsController } = await import('../../menu/controllers/menu_products_controller');
+    const { MenuProductsController } = await import('@app/modules/menu/controllers/menu_products_controller');
     await loadRules(
       emu.hostPort,
       projectId,

@@ -1,8 +1,8 @@
-import { Controller } from '../../../core/controller';
-import { Observable } from '../../../core/observable';
-import { Product } from '../../../data/models/market_product';
-import { snackBar } from '../../../core/snack_bar_state';
-import { Strings } from '../../../utils/translations/strings';
+import { Controller } from '@app/core/controller';
+import { Observable } from '@app/core/observable';
+import { Product } from '@app/data/models/market_product';
+import { snackBar } from '@app/core/snack_bar_state';
+import { Strings } from '@app/utils/translations/strings';
 import { checkListing, emptyDraft, type ListingDraft } from '../models/listing_form';
 import {
   clearDraft,
@@ -81,7 +81,7 @@ export class AddProductController extends Controller {
     let id: string | null = null;
     try {
       const listing = product.toJson();
-      const store = await import('../../../data/firebase/market_store');
+      const store = await import('@app/data/firebase/market_store');
       const write = store.addListing(listing);
       id = write.id;
       rememberWaitingListing(id);

@@ -1,5 +1,5 @@
-import { toWesternDigits } from '../../../utils/helper/arabic_text';
-import { egyptianPhone } from '../../../utils/helper/contact_rules';
+import { toWesternDigits } from '@app/utils/helper/arabic_text';
+import { egyptianPhone } from '@app/utils/helper/contact_rules';
 
 /**
  * The longest text each field of a listing may hold. firestore.rules refuses

@@ -1,4 +1,4 @@
-import { deviceStore } from '../../../data/shared_pref/device_store';
+import { deviceStore } from '@app/data/shared_pref/device_store';
 import type { ListingDraft } from './listing_form';
 
 /**

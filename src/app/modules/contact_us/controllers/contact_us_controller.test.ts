@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouteDefinition } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import { registry } from '../../../core/registry';
-import { deviceStore } from '../../../data/shared_pref/device_store';
-import { installTranslations } from '../../../utils/translations/app_translations';
-import type { FormHandle } from '../../../widgets/components/form';
-import { VisitRequestController } from '../../visit_request/controllers/visit_request_controller';
+import { navigation, type RouteDefinition } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import { registry } from '@app/core/registry';
+import { deviceStore } from '@app/data/shared_pref/device_store';
+import { installTranslations } from '@app/utils/translations/app_translations';
+import type { FormHandle } from '@app/widgets/components/form';
+import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
 import { ContactUsController } from './contact_us_controller';
 import { emailField, kEmailInvalidText, kPhoneInvalidText, phoneField, requiredField } from './form_rules';
 

@@ -1,8 +1,8 @@
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import { kContactMessagesCollection } from '../../../data/firebase/message_collections';
-import { emailAddress, egyptianPhone } from '../../../utils/helper/contact_rules';
-import { Strings } from '../../../utils/translations/strings';
+import { navigation } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import { kContactMessagesCollection } from '@app/data/firebase/message_collections';
+import { emailAddress, egyptianPhone } from '@app/utils/helper/contact_rules';
+import { Strings } from '@app/utils/translations/strings';
 import { MessageFormController } from './message_form_controller';
 
 /** The contact-us form: name, e-mail, phone and message. */

@@ -1,5 +1,5 @@
-import { emailAddress, egyptianPhone } from '../../../utils/helper/contact_rules';
-import { Strings } from '../../../utils/translations/strings';
+import { emailAddress, egyptianPhone } from '@app/utils/helper/contact_rules';
+import { Strings } from '@app/utils/translations/strings';
 
 /** Shortest text that the contact-us and visit-request fields accept. */
 export const kMinFieldLength = 3;

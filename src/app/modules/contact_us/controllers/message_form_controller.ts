@@ -1,12 +1,12 @@
 import { version as appVersion } from '../../../../../package.json';
-import { Controller } from '../../../core/controller';
-import { warn } from '../../../core/log';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import type { MessageCollection, MessageMeta } from '../../../data/firebase/message_store';
-import { clearDraft, loadDraft, saveDraft, type Draft } from '../../../data/shared_pref/form_drafts';
-import { localeState } from '../../../utils/translations/app_translations';
-import type { FormHandle } from '../../../widgets/components/form';
+import { Controller } from '@app/core/controller';
+import { warn } from '@app/core/log';
+import { navigation } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import type { MessageCollection, MessageMeta } from '@app/data/firebase/message_store';
+import { clearDraft, loadDraft, saveDraft, type Draft } from '@app/data/shared_pref/form_drafts';
+import { localeState } from '@app/utils/translations/app_translations';
+import type { FormHandle } from '@app/widgets/components/form';
 import { requiredField } from './form_rules';
 
 export const kRefusedText =
@@ -96,7 +96,7 @@ export abstract class MessageFormController extends Controller {
    * the phone's queue. Not at start-up: the first screens do not wait for it.
    */
   prepare(): void {
-    import('../../../data/firebase/message_store').catch(() => undefined);
+    import('@app/data/firebase/message_store').catch(() => undefined);
   }
 
   /** A field check that also keeps the text in `target`. */
@@ -126,7 +126,7 @@ export abstract class MessageFormController extends Controller {
     let accepted: Promise<unknown>;
     let stored: Promise<void>;
     try {
-      const store = await import('../../../data/firebase/message_store');
+      const store = await import('@app/data/firebase/message_store');
       ({ accepted, stored } = store.sendMessage(this.collectionName, fields, currentMeta()));
     } catch (e) {
       warn('The message could not be handed to the database client', e);

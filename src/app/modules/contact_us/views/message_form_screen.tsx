@@ -2,17 +2,17 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Fragment, useEffect, useState, type ElementType } from 'react';
-import { useObs, type Observable } from '../../../core/observable';
-import { kColorBackgroundCard, kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
-import { kRadius, kSpace } from '../../../utils/theme/app_tokens';
-import { kButton } from '../../../widgets/components/app_buttons';
-import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import { EditText, type KeyboardKind } from '../../../widgets/components/edit_text';
-import { Form, FormHandle } from '../../../widgets/components/form';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
-import { ScreenFrame } from '../../../widgets/components/screen_frame';
-import { kTextBody, kTextHeader } from '../../../widgets/components/text';
-import { errorHandler } from '../../../widgets/error_handler_widget';
+import { useObs, type Observable } from '@app/core/observable';
+import { kColorBackgroundCard, kColorNearBlack, kColorPrimary } from '@app/utils/theme/app_colors';
+import { kRadius, kSpace } from '@app/utils/theme/app_tokens';
+import { kButton } from '@app/widgets/components/app_buttons';
+import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { EditText, type KeyboardKind } from '@app/widgets/components/edit_text';
+import { Form, FormHandle } from '@app/widgets/components/form';
+import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
+import { ScreenFrame } from '@app/widgets/components/screen_frame';
+import { kTextBody, kTextHeader } from '@app/widgets/components/text';
+import { errorHandler } from '@app/widgets/error_handler_widget';
 import type { MessageFormController } from '../controllers/message_form_controller';
 
 /** One text field of a message form, kept in `value` and stored as the document field `key`. */

@@ -1,5 +1,5 @@
-import { ContentFileController } from '../../../controllers/content_file_controller';
-import { IndustryModel } from '../../../data/models/industry_model';
+import { ContentFileController } from '@app/controllers/content_file_controller';
+import { IndustryModel } from '@app/data/models/industry_model';
 
 export const kIndustryFile = 'assets/industry_data.json';
 

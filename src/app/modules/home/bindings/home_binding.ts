@@ -1,6 +1,6 @@
-import type { Binding } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
-import { provideTestHook } from '../../../core/test_hook_providers';
+import type { Binding } from '@app/core/navigation';
+import { registry } from '@app/core/registry';
+import { provideTestHook } from '@app/core/test_hook_providers';
 import { HomeController } from '../controllers/home_controller';
 
 export class HomeBinding implements Binding {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouteDefinition } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
-import { HomePageController } from '../../homePage/controllers/home_page_controller';
+import { navigation, type RouteDefinition } from '@app/core/navigation';
+import { registry } from '@app/core/registry';
+import { HomePageController } from '@app/modules/homePage/controllers/home_page_controller';
 import { HomeController } from './home_controller';
 
-vi.mock('../../../data/network/repository/request_methods', () => ({
+vi.mock('@app/data/network/repository/request_methods', () => ({
   networkHome: vi.fn(() => Promise.reject('network')),
 }));
 

@@ -1,9 +1,9 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import { registry } from '../../../core/registry';
-import { Routes, type RouteWithoutArguments } from '../../../routes/app_routes';
-import { HomePageController } from '../../homePage/controllers/home_page_controller';
+import { Controller } from '@app/core/controller';
+import { navigation } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import { registry } from '@app/core/registry';
+import { Routes, type RouteWithoutArguments } from '@app/routes/app_routes';
+import { HomePageController } from '@app/modules/homePage/controllers/home_page_controller';
 
 /**
  * The bottom bar's items in reading order: the home page, the market, the

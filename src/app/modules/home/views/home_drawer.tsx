@@ -3,12 +3,12 @@ import Message from '@mui/icons-material/Message';
 import ShortText from '@mui/icons-material/ShortText';
 import type SvgIcon from '@mui/material/SvgIcon';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useObs } from '../../../core/observable';
-import { RouteContext, useController, useRoute } from '../../../core/route_context';
-import { Routes, type RouteWithoutArguments } from '../../../routes/app_routes';
-import { kColorNearBlack, kColorPrimaryDark } from '../../../utils/theme/app_colors';
-import { kCustomHeroLogo } from '../../../widgets/components/custom_images';
-import { kTextBody } from '../../../widgets/components/text';
+import { useObs } from '@app/core/observable';
+import { RouteContext, useController, useRoute } from '@app/core/route_context';
+import { Routes, type RouteWithoutArguments } from '@app/routes/app_routes';
+import { kColorNearBlack, kColorPrimaryDark } from '@app/utils/theme/app_colors';
+import { kCustomHeroLogo } from '@app/widgets/components/custom_images';
+import { kTextBody } from '@app/widgets/components/text';
 import { HomeController } from '../controllers/home_controller';
 
 /** The drawer's width, as a phone's navigation drawer. */

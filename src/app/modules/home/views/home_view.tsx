@@ -5,13 +5,13 @@ import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { lazy, Suspense, type ReactElement } from 'react';
-import { useBuildLater } from '../../../core/build_later';
-import { navigation } from '../../../core/navigation';
-import { useObs } from '../../../core/observable';
-import { useController } from '../../../core/route_context';
-import { kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
-import { wCustomAppBar } from '../../../widgets/components/custom_app_bar';
-import { HomePageView } from '../../homePage/views/home_page_view';
+import { useBuildLater } from '@app/core/build_later';
+import { navigation } from '@app/core/navigation';
+import { useObs } from '@app/core/observable';
+import { useController } from '@app/core/route_context';
+import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import { wCustomAppBar } from '@app/widgets/components/custom_app_bar';
+import { HomePageView } from '@app/modules/homePage/views/home_page_view';
 import { HomeController, kHomeTabs, type HomeTab } from '../controllers/home_controller';
 import { HomeDrawer } from './home_drawer';
 
@@ -58,7 +58,9 @@ function HomeBottomBar({ controller }: { controller: HomeController }) {
 }
 
 // The profile body and its form fields are fetched only if its tab is ever chosen.
-const ProfileView = lazy(() => import('../../profile/views/profile_view').then((m) => ({ default: m.ProfileView })));
+const ProfileView = lazy(() =>
+  import('@app/modules/profile/views/profile_view').then((m) => ({ default: m.ProfileView })),
+);
 
 function HomeBody({ index }: { index: number }) {
   if (index === 0 || index === 1) return <HomePageView />;

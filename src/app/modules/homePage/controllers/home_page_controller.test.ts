@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Data, HomeResponse, Slider } from '../../../data/network/models/home_response';
-import { networkHome } from '../../../data/network/repository/request_methods';
+import { Data, HomeResponse, Slider } from '@app/data/network/models/home_response';
+import { networkHome } from '@app/data/network/repository/request_methods';
 import { HomePageController } from './home_page_controller';
 
-vi.mock('../../../data/network/repository/request_methods', () => ({ networkHome: vi.fn() }));
+vi.mock('@app/data/network/repository/request_methods', () => ({ networkHome: vi.fn() }));
 const home = vi.mocked(networkHome);
 
 const reply = (n: number) =>

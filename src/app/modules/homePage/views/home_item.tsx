@@ -1,7 +1,7 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
-import { kTextHeader } from '../../../widgets/components/text';
+import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import { kTextHeader } from '@app/widgets/components/text';
 
 /** One tile of the home grid: the icon at the top start, the label at the bottom. */
 export function HomeItem({ label, icon: Icon, onTap }: { label: string; icon: typeof SvgIcon; onTap?: () => void }) {

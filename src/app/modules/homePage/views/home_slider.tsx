@@ -2,12 +2,12 @@ import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, typ
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useBuildLater } from '../../../core/build_later';
-import { useObs } from '../../../core/observable';
-import { useRoute } from '../../../core/route_context';
-import { kColorPrimary } from '../../../utils/theme/app_colors';
-import { assetUrl } from '../../../widgets/components/images';
-import { useScreenSize } from '../../../core/screen_size';
+import { useBuildLater } from '@app/core/build_later';
+import { useObs } from '@app/core/observable';
+import { useRoute } from '@app/core/route_context';
+import { kColorPrimary } from '@app/utils/theme/app_colors';
+import { assetUrl } from '@app/widgets/components/images';
+import { useScreenSize } from '@app/core/screen_size';
 import type { HomePageController } from '../controllers/home_page_controller';
 
 export const kSliderDelayMs = 4000;

@@ -1,5 +1,5 @@
-import { logError } from '../../../core/log';
-import { isNativePlatform, openUrlOnDevice } from '../../../platform/native';
+import { logError } from '@app/core/log';
+import { isNativePlatform, openUrlOnDevice } from '@app/platform/native';
 
 function isSecureWebAddress(url: string): boolean {
   try {

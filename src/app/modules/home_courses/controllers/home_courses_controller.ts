@@ -1,3 +1,3 @@
-import { Controller } from '../../../core/controller';
+import { Controller } from '@app/core/controller';
 
 export class HomeCoursesController extends Controller {}

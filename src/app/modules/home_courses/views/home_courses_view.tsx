@@ -1,7 +1,7 @@
-import { useController } from '../../../core/route_context';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
+import { useController } from '@app/core/route_context';
+import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
 import { HomeCoursesController } from '../controllers/home_courses_controller';
-import { kColorWhite } from '../../../utils/theme/app_colors';
+import { kColorWhite } from '@app/utils/theme/app_colors';
 
 export function HomeCoursesView() {
   useController(HomeCoursesController);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigation } from '../../../core/navigation';
-import { Industry, Product } from '../../../data/models/industry_model';
-import { Routes } from '../../../routes/app_routes';
+import { navigation } from '@app/core/navigation';
+import { Industry, Product } from '@app/data/models/industry_model';
+import { Routes } from '@app/routes/app_routes';
 import { detailSections, IndustryProductDetailsController, methodSteps } from './industry_product_details_controller';
 
 describe('a food-industry product', () => {

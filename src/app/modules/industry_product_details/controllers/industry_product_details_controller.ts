@@ -1,7 +1,7 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import type { Industry, Product } from '../../../data/models/industry_model';
-import { Routes } from '../../../routes/app_routes';
+import { Controller } from '@app/core/controller';
+import { navigation } from '@app/core/navigation';
+import type { Industry, Product } from '@app/data/models/industry_model';
+import { Routes } from '@app/routes/app_routes';
 
 export interface DetailSection {
   label: string;

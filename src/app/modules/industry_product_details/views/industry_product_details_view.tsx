@@ -1,9 +1,9 @@
-import { useController } from '../../../core/route_context';
-import { kColorNearBlack, kColorPrimary } from '../../../utils/theme/app_colors';
-import { kFontDefault } from '../../../utils/theme/app_theme';
-import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
-import { kImageNetwork } from '../../../widgets/components/images';
-import { kTextBody } from '../../../widgets/components/text';
+import { useController } from '@app/core/route_context';
+import { kColorNearBlack, kColorPrimary } from '@app/utils/theme/app_colors';
+import { kFontDefault } from '@app/utils/theme/app_theme';
+import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
+import { kImageNetwork } from '@app/widgets/components/images';
+import { kTextBody } from '@app/widgets/components/text';
 import { detailSections, IndustryProductDetailsController } from '../controllers/industry_product_details_controller';
 
 const kParagraph = {

@@ -1,9 +1,9 @@
-import { navigation } from '../../../core/navigation';
-import { useController } from '../../../core/route_context';
-import { Routes } from '../../../routes/app_routes';
-import { ListAnimator } from '../../../widgets/animations/list_animation';
-import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
-import { kPictureCard } from '../../../widgets/components/picture_card';
+import { navigation } from '@app/core/navigation';
+import { useController } from '@app/core/route_context';
+import { Routes } from '@app/routes/app_routes';
+import { ListAnimator } from '@app/widgets/animations/list_animation';
+import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
+import { kPictureCard } from '@app/widgets/components/picture_card';
 import { IndustryProductsController } from '../controllers/industry_products_controller';
 
 /** An industry's products: every card shows the industry's own picture and opens the product's details. */

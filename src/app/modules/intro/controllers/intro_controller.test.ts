@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, type RouteDefinition } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
-import { deviceStore } from '../../../data/shared_pref/device_store';
-import { kPrefKeys, VeldPrefs } from '../../../data/shared_pref/shared_pref';
-import { installTranslations } from '../../../utils/translations/app_translations';
+import { navigation, type RouteDefinition } from '@app/core/navigation';
+import { registry } from '@app/core/registry';
+import { deviceStore } from '@app/data/shared_pref/device_store';
+import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
+import { installTranslations } from '@app/utils/translations/app_translations';
 import { IntroController } from './intro_controller';
 
 const blank: RouteDefinition['load'] = async () => ({ binding: { dependencies() {} }, page: () => null });

@@ -1,8 +1,8 @@
-import { Controller } from '../../../core/controller';
-import { Observable } from '../../../core/observable';
-import { kPrefKeys, VeldPrefs } from '../../../data/shared_pref/shared_pref';
-import { whereToGo } from '../../../utils/helper/methods';
-import { Strings } from '../../../utils/translations/strings';
+import { Controller } from '@app/core/controller';
+import { Observable } from '@app/core/observable';
+import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
+import { whereToGo } from '@app/utils/helper/methods';
+import { Strings } from '@app/utils/translations/strings';
 
 /** One page of the introduction. */
 export class WalkThrough {

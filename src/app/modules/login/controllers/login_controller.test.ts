@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, type RouteDefinition } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
-import type { FormHandle } from '../../../widgets/components/form';
+import { navigation, type RouteDefinition } from '@app/core/navigation';
+import { registry } from '@app/core/registry';
+import type { FormHandle } from '@app/widgets/components/form';
 import { LoginController } from './login_controller';
 
 const blank: RouteDefinition['load'] = async () => ({ binding: { dependencies() {} }, page: () => null });

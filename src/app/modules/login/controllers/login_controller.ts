@@ -1,8 +1,8 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import { Routes } from '../../../routes/app_routes';
-import type { FormHandle } from '../../../widgets/components/form';
+import { Controller } from '@app/core/controller';
+import { navigation } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import { Routes } from '@app/routes/app_routes';
+import type { FormHandle } from '@app/widgets/components/form';
 
 /** Shortest password the sign-in form accepts. */
 export const kMinPasswordLength = 6;

@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
-import { kButtonPrimaryStyle } from '../../../utils/styles/app_text_theme';
-import { kColorPrimary, kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
-import { kFontDefault } from '../../../utils/theme/app_theme';
-import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import { kCustomHeroLogo } from '../../../widgets/components/custom_images';
-import { kTextBody } from '../../../widgets/components/text';
+import { kButtonPrimaryStyle } from '@app/utils/styles/app_text_theme';
+import { kColorPrimary, kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import { kFontDefault } from '@app/utils/theme/app_theme';
+import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { kCustomHeroLogo } from '@app/widgets/components/custom_images';
+import { kTextBody } from '@app/widgets/components/text';
 
 // The frame shared by the sign-in and registration screens: the logo on the
 // primary ground, a quarter of the screen high, and below it a white panel

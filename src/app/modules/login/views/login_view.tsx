@@ -1,15 +1,15 @@
 import Person from '@mui/icons-material/Person';
 import { useState } from 'react';
-import { navigation } from '../../../core/navigation';
-import { useObs } from '../../../core/observable';
-import { registry } from '../../../core/registry';
-import { useController } from '../../../core/route_context';
-import { Routes } from '../../../routes/app_routes';
-import { useStrings } from '../../../utils/translations/strings';
-import { EditText } from '../../../widgets/components/edit_text';
-import { Form, FormHandle } from '../../../widgets/components/form';
-import { EditTextPassword } from '../../../widgets/components/password_edit_text';
-import { kTextBody } from '../../../widgets/components/text';
+import { navigation } from '@app/core/navigation';
+import { useObs } from '@app/core/observable';
+import { registry } from '@app/core/registry';
+import { useController } from '@app/core/route_context';
+import { Routes } from '@app/routes/app_routes';
+import { useStrings } from '@app/utils/translations/strings';
+import { EditText } from '@app/widgets/components/edit_text';
+import { Form, FormHandle } from '@app/widgets/components/form';
+import { EditTextPassword } from '@app/widgets/components/password_edit_text';
+import { kTextBody } from '@app/widgets/components/text';
 import { LoginController } from '../controllers/login_controller';
 import { AuthFrame, AuthSubmitButton, AuthSwitchLine, authTitle } from './auth_frame';
 

@@ -1,4 +1,4 @@
-import type { ListingDocument, ListingWindowQuery } from '../../../data/firebase/market_store';
+import type { ListingDocument, ListingWindowQuery } from '@app/data/firebase/market_store';
 import { readListingCards, type ListingCardResult } from '../models/listing_card';
 
 /** The part of the market store the windows use. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const reply = vi.fn();
-vi.mock('../../../data/network/repository/request_methods', () => ({ networkCompanyData: () => reply() }));
+vi.mock('@app/data/network/repository/request_methods', () => ({ networkCompanyData: () => reply() }));
 
 const { MenuProductsController } = await import('./menu_products_controller');
 

@@ -1,10 +1,10 @@
-import { Controller } from '../../../core/controller';
-import { loadInto } from '../../../core/load_into';
-import { errorText } from '../../../core/log';
-import { Observable } from '../../../core/observable';
-import type { ListingDocument } from '../../../data/firebase/market_store';
-import { normalizeArabic, searchQueryToken } from '../../../utils/helper/arabic_text';
-import { forgetWaitingListing, waitingListingIds } from '../../add_product/models/waiting_listings';
+import { Controller } from '@app/core/controller';
+import { loadInto } from '@app/core/load_into';
+import { errorText } from '@app/core/log';
+import { Observable } from '@app/core/observable';
+import type { ListingDocument } from '@app/data/firebase/market_store';
+import { normalizeArabic, searchQueryToken } from '@app/utils/helper/arabic_text';
+import { forgetWaitingListing, waitingListingIds } from '@app/modules/add_product/models/waiting_listings';
 import { readListingCards, type ListingCardResult } from '../models/listing_card';
 import { ListingWindows, type WindowsProgress } from './listing_windows';
 
@@ -31,7 +31,7 @@ interface AboutReply {
   data: { about: { text: string | null } | null } | null;
 }
 
-type Store = typeof import('../../../data/firebase/market_store');
+type Store = typeof import('@app/data/firebase/market_store');
 
 // The normalised name, type and address of a card, made once per card.
 const haystacks = new WeakMap<ListingCardResult, string>();
@@ -203,7 +203,7 @@ export class MenuProductsController extends Controller {
       session = null;
     };
     this.stops.add(stop);
-    import('../../../data/firebase/market_store')
+    import('@app/data/firebase/market_store')
       .then((store) => {
         if (stopped) return;
         session = new ListingSession(
@@ -242,7 +242,7 @@ export class MenuProductsController extends Controller {
       this.isLoading,
       this.errorMessage,
       async () => {
-        const { networkCompanyData } = await import('../../../data/network/repository/request_methods');
+        const { networkCompanyData } = await import('@app/data/network/repository/request_methods');
         const reply: AboutReply = await networkCompanyData();
         const text = reply.data?.about?.text;
         if (text !== null && text !== undefined) this.aboutText.value = text;

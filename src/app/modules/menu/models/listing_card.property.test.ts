@@ -12,7 +12,7 @@ import {
   shortForm,
   timed,
 } from '../../../../../tests/support/json/json_property_kit';
-import { Product } from '../../../data/models/market_product';
+import { Product } from '@app/data/models/market_product';
 import { ListingFormatError, readListingCard, readListingCards } from './listing_card';
 
 /*

@@ -1,5 +1,5 @@
-import { egyptianPhone } from '../../../utils/helper/contact_rules';
-import { errorText } from '../../../core/log';
+import { egyptianPhone } from '@app/utils/helper/contact_rules';
+import { errorText } from '@app/core/log';
 /**
  * The texts of one market card, read from one listing document. The reading is
  * lenient where the listing was made by the app and strict where a text could

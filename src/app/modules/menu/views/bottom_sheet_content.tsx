@@ -2,9 +2,9 @@ import Phone from '@mui/icons-material/Phone';
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useLayoutEffect, useState } from 'react';
-import { navigation } from '../../../core/navigation';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
-import { kImageNetwork } from '../../../widgets/components/images';
+import { navigation } from '@app/core/navigation';
+import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
+import { kImageNetwork } from '@app/widgets/components/images';
 import type { ListingCard } from '../models/listing_card';
 import { ListingTexts } from './menu_item_card';
 

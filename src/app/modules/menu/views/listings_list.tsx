@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { useObs } from '../../../core/observable';
-import { kColorNearBlack, kColorWhite } from '../../../utils/theme/app_colors';
-import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
+import { useObs } from '@app/core/observable';
+import { kColorNearBlack, kColorWhite } from '@app/utils/theme/app_colors';
+import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
 import type { ListingsState, MenuProductsController } from '../controllers/menu_products_controller';
 import type { ListingCardResult } from '../models/listing_card';
 import { openListingSheet } from './bottom_sheet_content';

@@ -1,11 +1,11 @@
 import TextField from '@mui/material/TextField';
-import { useController } from '../../../core/route_context';
-import { useObs } from '../../../core/observable';
-import { kColorGreyText, kColorPrimary, kColorScreenBackground, kColorWhite } from '../../../utils/theme/app_colors';
-import { errorHandler } from '../../../widgets/error_handler_widget';
-import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
-import { kTextAppBar } from '../../../widgets/components/text';
+import { useController } from '@app/core/route_context';
+import { useObs } from '@app/core/observable';
+import { kColorGreyText, kColorPrimary, kColorScreenBackground, kColorWhite } from '@app/utils/theme/app_colors';
+import { errorHandler } from '@app/widgets/error_handler_widget';
+import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
+import { kTextAppBar } from '@app/widgets/components/text';
 import { MenuProductsController } from '../controllers/menu_products_controller';
 import { ListingsList } from './listings_list';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SingleNotification } from '../../../data/network/models/single_notification';
-import { networkNotifications } from '../../../data/network/repository/notifications_request';
+import { SingleNotification } from '@app/data/network/models/single_notification';
+import { networkNotifications } from '@app/data/network/repository/notifications_request';
 import { NotificationController } from './notification_controller';
 
-vi.mock('../../../data/network/repository/notifications_request', () => ({ networkNotifications: vi.fn() }));
+vi.mock('@app/data/network/repository/notifications_request', () => ({ networkNotifications: vi.fn() }));
 const fetchList = vi.mocked(networkNotifications);
 
 beforeEach(() => {

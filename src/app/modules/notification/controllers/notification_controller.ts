@@ -1,8 +1,8 @@
-import { Controller } from '../../../core/controller';
-import { loadInto } from '../../../core/load_into';
-import { Observable } from '../../../core/observable';
-import type { SingleNotification } from '../../../data/network/models/single_notification';
-import { networkNotifications } from '../../../data/network/repository/notifications_request';
+import { Controller } from '@app/core/controller';
+import { loadInto } from '@app/core/load_into';
+import { Observable } from '@app/core/observable';
+import type { SingleNotification } from '@app/data/network/models/single_notification';
+import { networkNotifications } from '@app/data/network/repository/notifications_request';
 
 /** The notifications screen. */
 export class NotificationController extends Controller {

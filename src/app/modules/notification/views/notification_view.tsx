@@ -1,14 +1,14 @@
-import { navigation } from '../../../core/navigation';
-import { useObs } from '../../../core/observable';
-import { useController } from '../../../core/route_context';
-import { kColorPrimary } from '../../../utils/theme/app_colors';
-import { kSpace } from '../../../utils/theme/app_tokens';
-import { ListAnimator } from '../../../widgets/animations/list_animation';
-import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import { wCustomAppBar } from '../../../widgets/components/custom_app_bar';
-import { ScreenFrame } from '../../../widgets/components/screen_frame';
-import { kTextBody } from '../../../widgets/components/text';
-import { errorHandler } from '../../../widgets/error_handler_widget';
+import { navigation } from '@app/core/navigation';
+import { useObs } from '@app/core/observable';
+import { useController } from '@app/core/route_context';
+import { kColorPrimary } from '@app/utils/theme/app_colors';
+import { kSpace } from '@app/utils/theme/app_tokens';
+import { ListAnimator } from '@app/widgets/animations/list_animation';
+import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { wCustomAppBar } from '@app/widgets/components/custom_app_bar';
+import { ScreenFrame } from '@app/widgets/components/screen_frame';
+import { kTextBody } from '@app/widgets/components/text';
+import { errorHandler } from '@app/widgets/error_handler_widget';
 import { NotificationController } from '../controllers/notification_controller';
 import { SingleNotificationCard } from './single_notification_card';
 

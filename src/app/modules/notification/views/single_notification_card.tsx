@@ -1,10 +1,10 @@
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import type { SingleNotification } from '../../../data/network/models/single_notification';
-import { kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
-import { kRadius, kShadowCard, kSpace } from '../../../utils/theme/app_tokens';
-import { kTextBody } from '../../../widgets/components/text';
+import type { SingleNotification } from '@app/data/network/models/single_notification';
+import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import { kRadius, kShadowCard, kSpace } from '@app/utils/theme/app_tokens';
+import { kTextBody } from '@app/widgets/components/text';
 
 function textOf(n: SingleNotification, key: string): string {
   const v = (n as Record<string, unknown>)[key];

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../core/registry';
+import { registry } from '@app/core/registry';
 import { PestsManagementController } from '../controllers/pests_management_controller';
 import { kBiologicalControlPicture, kPestsPicture, PestsManagementView } from './pests_management_view';
 

@@ -1,7 +1,7 @@
-import { useController } from '../../../core/route_context';
-import { ListAnimator } from '../../../widgets/animations/list_animation';
-import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
-import { kPictureCard } from '../../../widgets/components/picture_card';
+import { useController } from '@app/core/route_context';
+import { ListAnimator } from '@app/widgets/animations/list_animation';
+import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
+import { kPictureCard } from '@app/widgets/components/picture_card';
 import { PestsManagementController } from '../controllers/pests_management_controller';
 
 /** Pictures of the topics, alternating by position: pests first, then biological control. */

@@ -1,5 +1,5 @@
-import { ContentFileController } from '../../../controllers/content_file_controller';
-import { PlantProductionModel } from '../../../data/models/plant_production';
+import { ContentFileController } from '@app/controllers/content_file_controller';
+import { PlantProductionModel } from '@app/data/models/plant_production';
 
 export const kPlantProductionFile = 'assets/plant_production.json';
 

@@ -1,10 +1,10 @@
-import { navigation } from '../../../core/navigation';
-import { useObs } from '../../../core/observable';
-import { useController } from '../../../core/route_context';
-import { Routes } from '../../../routes/app_routes';
-import { ListAnimator } from '../../../widgets/animations/list_animation';
-import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
-import { kPictureCard } from '../../../widgets/components/picture_card';
+import { navigation } from '@app/core/navigation';
+import { useObs } from '@app/core/observable';
+import { useController } from '@app/core/route_context';
+import { Routes } from '@app/routes/app_routes';
+import { ListAnimator } from '@app/widgets/animations/list_animation';
+import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
+import { kPictureCard } from '@app/widgets/components/picture_card';
 import { PlantProductionController } from '../controllers/plant_production_controller';
 
 /** The crop list: one picture card per crop, in catalogue order. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouteArguments } from '../../../core/navigation';
-import { Crop, Info, Product } from '../../../data/models/plant_production';
-import { IndustryProductsController } from '../../industry_products_list/controllers/industry_products_controller';
-import { Industry } from '../../../data/models/industry_model';
-import { Routes } from '../../../routes/app_routes';
+import { navigation, type RouteArguments } from '@app/core/navigation';
+import { Crop, Info, Product } from '@app/data/models/plant_production';
+import { IndustryProductsController } from '@app/modules/industry_products_list/controllers/industry_products_controller';
+import { Industry } from '@app/data/models/industry_model';
+import { Routes } from '@app/routes/app_routes';
 import { PlantProductionProductsController } from './plant_production_products_controller';
 
 function openWith(args: RouteArguments | undefined, name: string = Routes.PLANT_PRODUCTION_PRODUCTS) {

@@ -1,8 +1,8 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import { Crop } from '../../../data/models/plant_production';
-import { Routes } from '../../../routes/app_routes';
+import { Controller } from '@app/core/controller';
+import { navigation } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import { Crop } from '@app/data/models/plant_production';
+import { Routes } from '@app/routes/app_routes';
 
 /** How long the products screen shows its indicator on every opening. */
 export const kProductsLoadingMs = 400;

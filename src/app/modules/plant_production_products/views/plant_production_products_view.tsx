@@ -1,9 +1,9 @@
-import { navigation } from '../../../core/navigation';
-import { useObs } from '../../../core/observable';
-import { useController } from '../../../core/route_context';
-import { Routes } from '../../../routes/app_routes';
-import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
-import { kPictureCard } from '../../../widgets/components/picture_card';
+import { navigation } from '@app/core/navigation';
+import { useObs } from '@app/core/observable';
+import { useController } from '@app/core/route_context';
+import { Routes } from '@app/routes/app_routes';
+import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
+import { kPictureCard } from '@app/widgets/components/picture_card';
 import { PlantProductionProductsController } from '../controllers/plant_production_products_controller';
 
 /** A crop's products: a grid of square picture cards, two per row; the whole body scrolls. */

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
+import type { Binding } from '@app/core/navigation';
+import { registry } from '@app/core/registry';
 import { PolicyController } from '../controllers/policy_controller';
 
 export class PolicyBinding implements Binding {

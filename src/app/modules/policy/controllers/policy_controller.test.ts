@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalController } from '../../../controllers/global_controller';
-import { registry } from '../../../core/registry';
-import { parseJson, type JsonObject } from '../../../data/json/json_reader';
-import { networkGet } from '../../../data/network/repository/network_methods';
+import { GlobalController } from '@app/controllers/global_controller';
+import { registry } from '@app/core/registry';
+import { parseJson, type JsonObject } from '@app/data/json/json_reader';
+import { networkGet } from '@app/data/network/repository/network_methods';
 import { PolicyController } from './policy_controller';
 
 // The HTTP layer is replaced; the company-data endpoint, its reply records and
 // the app-wide cache in the "global" controller are the real ones.
-vi.mock('../../../data/network/repository/network_methods', () => ({ networkGet: vi.fn(), networkPost: vi.fn() }));
+vi.mock('@app/data/network/repository/network_methods', () => ({ networkGet: vi.fn(), networkPost: vi.fn() }));
 const get = vi.mocked(networkGet);
 
 const reply = (json: string) => ({ statusCode: 200, data: parseJson(json) as JsonObject, headers: {} });

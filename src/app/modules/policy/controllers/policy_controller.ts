@@ -1,7 +1,7 @@
-import { Controller } from '../../../core/controller';
-import { loadInto } from '../../../core/load_into';
-import { Observable } from '../../../core/observable';
-import { networkCompanyData } from '../../../data/network/repository/request_methods';
+import { Controller } from '@app/core/controller';
+import { loadInto } from '@app/core/load_into';
+import { Observable } from '@app/core/observable';
+import { networkCompanyData } from '@app/data/network/repository/request_methods';
 
 /** The policy screen: the terms text of the company data, as HTML. */
 export class PolicyController extends Controller {

@@ -1,19 +1,14 @@
 import Box from '@mui/material/Box';
-import { useObs } from '../../../core/observable';
-import { useController } from '../../../core/route_context';
-import {
-  kColorNearBlack,
-  kColorPrimary,
-  kColorPrimaryDark,
-  kColorScreenBackground,
-} from '../../../utils/theme/app_colors';
-import { kSpace } from '../../../utils/theme/app_tokens';
-import { kFontDefault } from '../../../utils/theme/app_theme';
-import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
-import { ScreenFrame } from '../../../widgets/components/screen_frame';
-import { errorHandler } from '../../../widgets/error_handler_widget';
-import { useStrings } from '../../../utils/translations/strings';
+import { useObs } from '@app/core/observable';
+import { useController } from '@app/core/route_context';
+import { kColorNearBlack, kColorPrimary, kColorPrimaryDark, kColorScreenBackground } from '@app/utils/theme/app_colors';
+import { kSpace } from '@app/utils/theme/app_tokens';
+import { kFontDefault } from '@app/utils/theme/app_theme';
+import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
+import { ScreenFrame } from '@app/widgets/components/screen_frame';
+import { errorHandler } from '@app/widgets/error_handler_widget';
+import { useStrings } from '@app/utils/translations/strings';
 import { PolicyController } from '../controllers/policy_controller';
 import { SafeHtml } from './safe_html';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { reportUnhandled } from '../../../core/log';
+import { reportUnhandled } from '@app/core/log';
 
 type Sanitize = (html: string) => string;
 let loaded: Sanitize | null = null;
@@ -13,7 +13,7 @@ export function SafeHtml({ html, style, className }: { html: string; style?: CSS
   useEffect(() => {
     if (sanitize || html === '') return;
     let live = true;
-    import('../../../utils/helper/sanitize_html').then(
+    import('@app/utils/helper/sanitize_html').then(
       (m) => {
         loaded = m.sanitizeHtml;
         if (live) setSanitize(() => m.sanitizeHtml);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Info, Product } from '../../../data/models/plant_production';
+import { Info, Product } from '@app/data/models/plant_production';
 import { infoRows, kOperationLabel, operationRows, pestCards, pestPicture, splitHeading } from './product_guide';
 
 describe('rows of a catalogue product', () => {

@@ -1,5 +1,5 @@
-import type { Info, Product } from '../../../data/models/plant_production';
-import { normalizeArabic } from '../../../utils/helper/arabic_text';
+import type { Info, Product } from '@app/data/models/plant_production';
+import { normalizeArabic } from '@app/utils/helper/arabic_text';
 
 // Turns a catalogue product into the rows and cards of the product
 // information screen. The catalogue writes an operation as "heading: text"

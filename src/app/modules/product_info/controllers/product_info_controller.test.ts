@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigation, type RouteArguments } from '../../../core/navigation';
-import { Crop, Info, Product } from '../../../data/models/plant_production';
-import { Routes } from '../../../routes/app_routes';
+import { navigation, type RouteArguments } from '@app/core/navigation';
+import { Crop, Info, Product } from '@app/data/models/plant_production';
+import { Routes } from '@app/routes/app_routes';
 import { kProductInfoSliderImages, ProductInfoController } from './product_info_controller';
 
 afterEach(() => (navigation.stack.value = []));

@@ -1,8 +1,8 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import type { Crop, Product } from '../../../data/models/plant_production';
-import { Routes } from '../../../routes/app_routes';
+import { Controller } from '@app/core/controller';
+import { navigation } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import type { Crop, Product } from '@app/data/models/plant_production';
+import { Routes } from '@app/routes/app_routes';
 
 /** The one product whose built-in guidance the screen shows. */
 export const kWheatName = 'القمح';

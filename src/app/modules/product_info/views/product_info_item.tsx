@@ -1,8 +1,8 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import { kColorGrey, kColorNearBlack, kColorPrimaryDark, kColorWhite } from '../../../utils/theme/app_colors';
-import { kFontDefault } from '../../../utils/theme/app_theme';
-import { kImageNetwork } from '../../../widgets/components/images';
-import { kTextBody, kTextHeader } from '../../../widgets/components/text';
+import { kColorGrey, kColorNearBlack, kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import { kFontDefault } from '@app/utils/theme/app_theme';
+import { kImageNetwork } from '@app/widgets/components/images';
+import { kTextBody, kTextHeader } from '@app/widgets/components/text';
 import type { PestCard } from '../controllers/product_guide';
 
 /** One row of the product-information screen: a document icon, then the label over its value. */

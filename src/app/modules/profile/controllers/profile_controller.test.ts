@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouteDefinition } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
-import { snackBar } from '../../../core/snack_bar_state';
-import { networkDeleteAccount } from '../../../data/network/repository/request_methods';
-import { deviceStore } from '../../../data/shared_pref/device_store';
-import { kPrefKeys, VeldPrefs } from '../../../data/shared_pref/shared_pref';
-import { installTranslations } from '../../../utils/translations/app_translations';
+import { navigation, type RouteDefinition } from '@app/core/navigation';
+import { registry } from '@app/core/registry';
+import { snackBar } from '@app/core/snack_bar_state';
+import { networkDeleteAccount } from '@app/data/network/repository/request_methods';
+import { deviceStore } from '@app/data/shared_pref/device_store';
+import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
+import { installTranslations } from '@app/utils/translations/app_translations';
 import { ProfileController } from './profile_controller';
 
-vi.mock('../../../data/network/repository/request_methods', () => ({ networkDeleteAccount: vi.fn() }));
+vi.mock('@app/data/network/repository/request_methods', () => ({ networkDeleteAccount: vi.fn() }));
 const deleteAccount = vi.mocked(networkDeleteAccount);
 
 const blank: RouteDefinition['load'] = async () => ({ binding: { dependencies() {} }, page: () => null });

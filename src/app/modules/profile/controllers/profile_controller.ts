@@ -1,8 +1,8 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import { kPrefKeys, VeldPrefs } from '../../../data/shared_pref/shared_pref';
-import { Routes } from '../../../routes/app_routes';
+import { Controller } from '@app/core/controller';
+import { navigation } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
+import { Routes } from '@app/routes/app_routes';
 
 // Registered at start-up, so it ships in the first download: the backend
 // client and the snack bar texts are loaded only when an account is deleted.
@@ -32,10 +32,10 @@ export class ProfileController extends Controller {
    */
   async deleteAccount(): Promise<void> {
     try {
-      const { networkDeleteAccount } = await import('../../../data/network/repository/request_methods');
+      const { networkDeleteAccount } = await import('@app/data/network/repository/request_methods');
       await networkDeleteAccount();
     } catch (e) {
-      const { errorHandlerSnack } = await import('../../../widgets/components/error_handler_snack');
+      const { errorHandlerSnack } = await import('@app/widgets/components/error_handler_snack');
       errorHandlerSnack(String(e));
       return;
     }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation, type RouteDefinition } from '../../../core/navigation';
-import { snackBar } from '../../../core/snack_bar_state';
-import { University } from '../../../data/network/models/home_response';
-import { networkGetUniversities } from '../../../data/network/repository/request_methods';
-import { installTranslations } from '../../../utils/translations/app_translations';
-import type { FormHandle } from '../../../widgets/components/form';
+import { navigation, type RouteDefinition } from '@app/core/navigation';
+import { snackBar } from '@app/core/snack_bar_state';
+import { University } from '@app/data/network/models/home_response';
+import { networkGetUniversities } from '@app/data/network/repository/request_methods';
+import { installTranslations } from '@app/utils/translations/app_translations';
+import type { FormHandle } from '@app/widgets/components/form';
 import { RegisterController, SelectedItemModel } from './register_controller';
 
-vi.mock('../../../data/network/repository/request_methods', () => ({ networkGetUniversities: vi.fn() }));
+vi.mock('@app/data/network/repository/request_methods', () => ({ networkGetUniversities: vi.fn() }));
 const fetchUniversities = vi.mocked(networkGetUniversities);
 
 /** A request the test finishes by hand, to look at the state while it runs. */

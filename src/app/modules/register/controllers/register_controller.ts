@@ -1,11 +1,11 @@
-import { Controller } from '../../../core/controller';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import type { University } from '../../../data/network/models/home_response';
-import { networkGetUniversities } from '../../../data/network/repository/request_methods';
-import { Routes } from '../../../routes/app_routes';
-import { errorHandlerSnack } from '../../../widgets/components/error_handler_snack';
-import type { FormHandle } from '../../../widgets/components/form';
+import { Controller } from '@app/core/controller';
+import { navigation } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import type { University } from '@app/data/network/models/home_response';
+import { networkGetUniversities } from '@app/data/network/repository/request_methods';
+import { Routes } from '@app/routes/app_routes';
+import { errorHandlerSnack } from '@app/widgets/components/error_handler_snack';
+import type { FormHandle } from '@app/widgets/components/form';
 
 /** A choice item: the university's id as decimal text and its title. */
 export class SelectedItemModel {

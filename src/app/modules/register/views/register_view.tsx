@@ -1,15 +1,15 @@
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import { useState } from 'react';
-import { navigation } from '../../../core/navigation';
-import { useObs } from '../../../core/observable';
-import { useController } from '../../../core/route_context';
-import { snackBar } from '../../../core/snack_bar_state';
-import { useStrings } from '../../../utils/translations/strings';
-import { EditText } from '../../../widgets/components/edit_text';
-import { Form, FormHandle } from '../../../widgets/components/form';
-import { EditTextPassword } from '../../../widgets/components/password_edit_text';
-import { AuthFrame, AuthSubmitButton, AuthSwitchLine, authTitle } from '../../login/views/auth_frame';
+import { navigation } from '@app/core/navigation';
+import { useObs } from '@app/core/observable';
+import { useController } from '@app/core/route_context';
+import { snackBar } from '@app/core/snack_bar_state';
+import { useStrings } from '@app/utils/translations/strings';
+import { EditText } from '@app/widgets/components/edit_text';
+import { Form, FormHandle } from '@app/widgets/components/form';
+import { EditTextPassword } from '@app/widgets/components/password_edit_text';
+import { AuthFrame, AuthSubmitButton, AuthSwitchLine, authTitle } from '@app/modules/login/views/auth_frame';
 import { RegisterController } from '../controllers/register_controller';
 
 export function RegisterView() {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigation } from '../../../core/navigation';
-import { Industry, IndustryModel, Product as IndustryProduct, Service } from '../../../data/models/industry_model';
-import { Crop, Info, PlantProductionModel, Product } from '../../../data/models/plant_production';
+import { navigation } from '@app/core/navigation';
+import { Industry, IndustryModel, Product as IndustryProduct, Service } from '@app/data/models/industry_model';
+import { Crop, Info, PlantProductionModel, Product } from '@app/data/models/plant_production';
 import { buildSearchIndex, searchIndex } from './search_index';
 import { SearchPlantController } from './search_plant_controller';
 

@@ -1,13 +1,13 @@
-import { loadContentModel } from '../../../controllers/content_file_controller';
-import { Controller } from '../../../core/controller';
-import { reportUnhandled } from '../../../core/log';
-import { navigation } from '../../../core/navigation';
-import { Observable } from '../../../core/observable';
-import { IndustryModel } from '../../../data/models/industry_model';
-import { PlantProductionModel } from '../../../data/models/plant_production';
-import { Routes } from '../../../routes/app_routes';
-import { kIndustryFile } from '../../food_industry/controllers/food_industry_controller';
-import { kPlantProductionFile as kPlantFile } from '../../plant_production/controllers/plant_production_controller';
+import { loadContentModel } from '@app/controllers/content_file_controller';
+import { Controller } from '@app/core/controller';
+import { reportUnhandled } from '@app/core/log';
+import { navigation } from '@app/core/navigation';
+import { Observable } from '@app/core/observable';
+import { IndustryModel } from '@app/data/models/industry_model';
+import { PlantProductionModel } from '@app/data/models/plant_production';
+import { Routes } from '@app/routes/app_routes';
+import { kIndustryFile } from '@app/modules/food_industry/controllers/food_industry_controller';
+import { kPlantProductionFile as kPlantFile } from '@app/modules/plant_production/controllers/plant_production_controller';
 import { buildSearchIndex, searchIndex, type SearchEntry, type SearchGroup } from './search_index';
 
 export type SearchStatus = 'idle' | 'loading' | 'ready' | 'failed';

@@ -1,8 +1,8 @@
-import { useObs } from '../../../core/observable';
-import { useController } from '../../../core/route_context';
-import { ListAnimator } from '../../../widgets/animations/list_animation';
-import { CatalogueScaffold } from '../../../widgets/components/catalogue_scaffold';
-import { kPictureCard } from '../../../widgets/components/picture_card';
+import { useObs } from '@app/core/observable';
+import { useController } from '@app/core/route_context';
+import { ListAnimator } from '@app/widgets/animations/list_animation';
+import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
+import { kPictureCard } from '@app/widgets/components/picture_card';
 import { ServicesController } from '../controllers/services_controller';
 
 /** Every service card shows the association's logo, which ships with the app. */

@@ -1,6 +1,6 @@
-import { Controller } from '../../../core/controller';
-import { Observable } from '../../../core/observable';
-import { whereToGo } from '../../../utils/helper/methods';
+import { Controller } from '@app/core/controller';
+import { Observable } from '@app/core/observable';
+import { whereToGo } from '@app/utils/helper/methods';
 import { AnimationController, type FrameClock } from './animation_controller';
 
 export const kSplashDurationMs = 2000;

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { afterNextFrame } from '../../../core/frame';
-import { useObs } from '../../../core/observable';
-import { useController } from '../../../core/route_context';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
-import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import { kCustomHeroLogoWhite } from '../../../widgets/components/custom_images';
+import { afterNextFrame } from '@app/core/frame';
+import { useObs } from '@app/core/observable';
+import { useController } from '@app/core/route_context';
+import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
+import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { kCustomHeroLogoWhite } from '@app/widgets/components/custom_images';
 import { SplashController } from '../controllers/splash_controller';
-import { useScreenSize } from '../../../core/screen_size';
+import { useScreenSize } from '@app/core/screen_size';
 
 /** Distance from the bottom of the screen to the bottom edge of the spinner. */
 export const kSplashSpinnerBottom = 120;

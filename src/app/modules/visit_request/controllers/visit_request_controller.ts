@@ -1,7 +1,7 @@
-import { Observable } from '../../../core/observable';
-import { kVisitRequestsCollection } from '../../../data/firebase/message_collections';
-import { egyptianPhone } from '../../../utils/helper/contact_rules';
-import { MessageFormController } from '../../contact_us/controllers/message_form_controller';
+import { Observable } from '@app/core/observable';
+import { kVisitRequestsCollection } from '@app/data/firebase/message_collections';
+import { egyptianPhone } from '@app/utils/helper/contact_rules';
+import { MessageFormController } from '@app/modules/contact_us/controllers/message_form_controller';
 
 // One instance is registered at start-up (first download), so this module
 // imports no view code and no database code; the screen itself uses the

@@ -1,10 +1,10 @@
 import Message from '@mui/icons-material/Message';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
-import { useController } from '../../../core/route_context';
-import { useStrings } from '../../../utils/translations/strings';
-import { kFieldLimits, phoneField } from '../../contact_us/controllers/form_rules';
-import { MessageFormScreen } from '../../contact_us/views/message_form_screen';
+import { useController } from '@app/core/route_context';
+import { useStrings } from '@app/utils/translations/strings';
+import { kFieldLimits, phoneField } from '@app/modules/contact_us/controllers/form_rules';
+import { MessageFormScreen } from '@app/modules/contact_us/views/message_form_screen';
 import { VisitRequestController } from '../controllers/visit_request_controller';
 
 export function VisitRequestView() {

@@ -5,7 +5,7 @@ import { startWeather } from '../../../../../sandbox/weather/server.mjs';
 import { kWeatherFailureTexts, WeatherController } from './weather_controller';
 
 const cfg = vi.hoisted(() => ({ weatherUrl: '', weatherApiKey: '0123456789abcdef0123456789abcdef' }));
-vi.mock('../../../utils/settings', () => ({ settings: cfg }));
+vi.mock('@app/utils/settings', () => ({ settings: cfg }));
 
 const FORECAST = '/data/2.5/forecast';
 const WEATHER = '/data/2.5/weather';

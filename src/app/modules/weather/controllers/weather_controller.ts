@@ -1,10 +1,10 @@
-import { Controller } from '../../../core/controller';
-import { errorText, reportUnhandled } from '../../../core/log';
-import { Observable } from '../../../core/observable';
-import { WeatherModel } from '../../../data/network/models/current_weather_response';
-import { ForecastModel } from '../../../data/network/models/forecast_response';
+import { Controller } from '@app/core/controller';
+import { errorText, reportUnhandled } from '@app/core/log';
+import { Observable } from '@app/core/observable';
+import { WeatherModel } from '@app/data/network/models/current_weather_response';
+import { ForecastModel } from '@app/data/network/models/forecast_response';
 
-type WeatherApi = typeof import('../../../data/network/repository/weather_request');
+type WeatherApi = typeof import('@app/data/network/repository/weather_request');
 
 /** What the screen says when a refresh fails, by what went wrong. */
 export const kWeatherFailureTexts = {
@@ -75,7 +75,7 @@ export class WeatherController extends Controller {
     this.errorMessage.value = '';
     let api: WeatherApi | undefined;
     try {
-      api = await import('../../../data/network/repository/weather_request');
+      api = await import('@app/data/network/repository/weather_request');
       this.forecast.value = await api.getForecast(this.leaving.signal);
     } catch (e) {
       throw this.failed(e, api);

@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../core/registry';
-import { parseJson, stringifyJson } from '../../../data/json/json_reader';
-import { WeatherModel } from '../../../data/network/models/current_weather_response';
-import { ForecastModel } from '../../../data/network/models/forecast_response';
+import { registry } from '@app/core/registry';
+import { parseJson, stringifyJson } from '@app/data/json/json_reader';
+import { WeatherModel } from '@app/data/network/models/current_weather_response';
+import { ForecastModel } from '@app/data/network/models/forecast_response';
 import { currentReply, forecastEntry, forecastReply } from '../../../../../tests/support/weather/weather_fixtures';
 import { readReplies, replyText } from '../../../../../tests/support/weather/replies';
 import { kWeatherFailureTexts, WeatherController } from '../controllers/weather_controller';
 import { WeatherPage } from './weather_page';
 import { todayLine } from './weather_texts';
 
-vi.mock('../../../utils/settings', () => ({
+vi.mock('@app/utils/settings', () => ({
   settings: { weatherUrl: 'https://api.example.org', weatherApiKey: 'k', weatherIconUrl: 'https://icons.example.org' },
 }));
 

@@ -1,15 +1,15 @@
 import CloudOff from '@mui/icons-material/CloudOff';
 import Place from '@mui/icons-material/Place';
 import type { CSSProperties, ReactNode } from 'react';
-import { useController } from '../../../core/route_context';
-import { useObs } from '../../../core/observable';
-import type { ListElement } from '../../../data/network/models/forecast_response';
-import { kColorPrimary, kColorWhite } from '../../../utils/theme/app_colors';
-import { errorHandler } from '../../../widgets/error_handler_widget';
-import { CircularLoadingWidget } from '../../../widgets/components/circular_loading_widget';
-import { kImageNetwork } from '../../../widgets/components/images';
-import { ScreenAppBar } from '../../../widgets/components/screen_app_bar';
-import { kTextAppBar, kTextBody, kTextHeader } from '../../../widgets/components/text';
+import { useController } from '@app/core/route_context';
+import { useObs } from '@app/core/observable';
+import type { ListElement } from '@app/data/network/models/forecast_response';
+import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
+import { errorHandler } from '@app/widgets/error_handler_widget';
+import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { kImageNetwork } from '@app/widgets/components/images';
+import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
+import { kTextAppBar, kTextBody, kTextHeader } from '@app/widgets/components/text';
 import { WeatherController } from '../controllers/weather_controller';
 import {
   cardLine,
@@ -157,7 +157,7 @@ function ForecastStrip({ list }: { list: readonly ListElement[] }) {
     <div
       role="list"
       aria-label="توقعات الأيام القادمة"
-      // The strip scrolls sideways; focusable, a keyboard can scroll it too.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the strip scrolls sideways: a scrolling region must take focus to be scrolled from a keyboard
       tabIndex={0}
       style={{
         alignSelf: 'stretch',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDateTime } from '../../../data/network/models/local_date_time';
+import { LocalDateTime } from '@app/data/network/models/local_date_time';
 import {
   cardLine,
   cityNameText,

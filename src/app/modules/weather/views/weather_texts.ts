@@ -1,6 +1,6 @@
-import type { ListElement } from '../../../data/network/models/forecast_response';
-import type { LocalDateTime } from '../../../data/network/models/local_date_time';
-import { settings } from '../../../utils/settings';
+import type { ListElement } from '@app/data/network/models/forecast_response';
+import type { LocalDateTime } from '@app/data/network/models/local_date_time';
+import { settings } from '@app/utils/settings';
 
 /** The Gregorian months in Arabic, indexed by month number minus one. */
 export const kArabicMonths: readonly string[] = [
