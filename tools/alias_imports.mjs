@@ -27,12 +27,12 @@ export function partOf(path, app = appDir) {
 }
 
 /**
- * The `@app/...` form of `spec` imported from `fromFile`, or null when it
+ * The `@app/...` form of `specifier` imported from `fromFile`, or null when it
  * stays as it is (a package, an import inside one part, or outside src/app).
  */
-export function aliasSpecifier(fromFile, spec, app = appDir) {
-  if (!spec.startsWith('./') && !spec.startsWith('../')) return null;
-  const target = resolve(dirname(fromFile), spec);
+export function aliasSpecifier(fromFile, specifier, app = appDir) {
+  if (!specifier.startsWith('./') && !specifier.startsWith('../')) return null;
+  const target = resolve(dirname(fromFile), specifier);
   const targetPart = partOf(target, app);
   if (targetPart === null) return null;
   if (partOf(fromFile, app) === targetPart) return null;
@@ -50,8 +50,8 @@ const forms = [
 export function rewriteSource(fromFile, text, app = appDir) {
   let out = text;
   for (const form of forms)
-    out = out.replace(form, (whole, head, quote, spec) => {
-      const aliased = aliasSpecifier(fromFile, spec, app);
+    out = out.replace(form, (whole, head, quote, specifier) => {
+      const aliased = aliasSpecifier(fromFile, specifier, app);
       return aliased === null ? whole : `${head}${quote}${aliased}${quote}`;
     });
   return out;
