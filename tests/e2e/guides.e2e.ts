@@ -466,7 +466,8 @@ describe('plant search', () => {
     await field.fill('قمح');
     await expect.poll(() => names(page, 'المنتجات والأصناف')).toContain('القمح');
     await group(page, 'المنتجات والأصناف')
-      .getByRole('button', { name: /^القمح،/ })
+      .getByRole('button', { name: /^القمح/ })
+      .first()
       .click();
     await waitForRoute(page, '/product-info');
     await expect.poll(() => top(page).getByRole('tabpanel', { name: 'معلومات' }).innerText()).toContain('محصول القمح');

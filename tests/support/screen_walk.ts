@@ -115,6 +115,16 @@ export const screenVisits: readonly ScreenVisit[] = [
     },
   },
   { name: 'search-plant', reach: (page) => push(page, '/search-plant') },
+  {
+    name: 'search-plant-results',
+    reach: async (page) => {
+      await push(page, '/search-plant');
+      await topPage(page).getByRole('textbox').fill('طماطم');
+      await topPage(page)
+        .getByRole('heading', { name: /الآفات/ })
+        .waitFor();
+    },
+  },
   { name: 'notifications', reach: (page) => push(page, '/notification') },
   { name: 'login', reach: (page) => push(page, '/login') },
   { name: 'register', reach: (page) => push(page, '/register') },

@@ -12,7 +12,14 @@ import { useObs } from '@app/core/observable';
 import { kBackControl } from '@app/core/tap_guard';
 import { useController } from '@app/core/route_context';
 import { findArabic } from '@app/utils/helper/arabic_text';
-import { kColorGrey, kColorNearBlack, kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
+import {
+  kColorGrey,
+  kColorGreyText,
+  kColorNearBlack,
+  kColorPrimary,
+  kColorPrimaryDark,
+  kColorWhite,
+} from '@app/utils/theme/app_colors';
 import { kSpace } from '@app/utils/theme/app_tokens';
 import { ScreenFrame } from '@app/widgets/components/screen_frame';
 import { kFontDefault } from '@app/utils/theme/app_theme';
@@ -47,7 +54,6 @@ function ResultRow({ entry, query, onOpen }: { entry: SearchEntry; query: string
     <li style={{ listStyle: 'none' }}>
       <ButtonBase
         onClick={onOpen}
-        aria-label={`${entry.text}، ${entry.context}`}
         sx={{
           width: '100%',
           display: 'flex',
@@ -64,7 +70,9 @@ function ResultRow({ entry, query, onOpen }: { entry: SearchEntry; query: string
           <span style={{ display: 'block', fontSize: 16, lineHeight: 1.5, color: kColorNearBlack }}>
             {marked(entry.text, query)}
           </span>
-          <span style={{ display: 'block', fontSize: 13, lineHeight: 1.5, color: kColorGrey }}>{entry.context}</span>
+          <span style={{ display: 'block', fontSize: 13, lineHeight: 1.5, color: kColorGreyText }}>
+            {entry.context}
+          </span>
         </span>
         <ChevronLeft aria-hidden sx={{ color: kColorGrey, flexShrink: 0 }} />
       </ButtonBase>
@@ -94,7 +102,7 @@ export function SearchPlantView() {
         <Button
           variant="outlined"
           onClick={() => c.prepare()}
-          sx={{ color: kColorPrimary, borderColor: kColorPrimary }}
+          sx={{ color: kColorPrimaryDark, borderColor: kColorPrimaryDark }}
         >
           {kRetry}
         </Button>
@@ -118,7 +126,7 @@ export function SearchPlantView() {
             fontFamily: kFontDefault,
             fontSize: 14,
             fontWeight: 700,
-            color: kColorPrimary,
+            color: kColorPrimaryDark,
             textAlign: 'start',
           }}
         >
@@ -136,7 +144,7 @@ export function SearchPlantView() {
   return (
     <ScreenFrame
       bar={
-        <AppBar position="static" elevation={0} sx={{ backgroundColor: kColorPrimary, color: kColorWhite }}>
+        <AppBar position="static" elevation={0} sx={{ backgroundColor: kColorPrimaryDark, color: kColorWhite }}>
           <Toolbar sx={{ minHeight: '56px !important', px: 0.5, gap: 0.5 }}>
             <IconButton
               aria-label="رجوع"
