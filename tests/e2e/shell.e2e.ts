@@ -49,6 +49,8 @@ describe('shell', () => {
   it('re-evaluates the gate on resize and keeps the screen underneath', async () => {
     const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     await openApp(page);
+    // The splash replaces itself with home; a screen pushed before that would be the one replaced.
+    await waitForRoute(page, '/home', 20_000);
     await pushRoute(page, '/about');
     await waitForRoute(page, '/about');
     await page.setViewportSize({ width: 800, height: 1000 });
