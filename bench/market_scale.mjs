@@ -121,7 +121,7 @@ function scrollTo(page, target) {
   return page.evaluate(
     (target) =>
       new Promise((ok) => {
-        const list = document.querySelector('.sorvi-page[data-route="/menu"] [role="list"]');
+        const list = document.querySelector('.sorvi-page[data-route="/menu"] [data-listings-scroller]');
         const t0 = performance.now();
         let frames = 0;
         const step = () => {

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningEmulator } from '../../sandbox/firestore/emulator.mjs';
 import { testBuildEnv } from './config';
 import { arrive, pageErrors, shot, unhandled } from './fault_kit';
-import { launchBrowser, phonePage, pushRoute, serveTestBuild, stack } from './support';
+import { launchBrowser, listScroller, phonePage, pushRoute, serveTestBuild, stack } from './support';
 
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
 
@@ -82,7 +82,7 @@ async function openApp(page: Page): Promise<void> {
 async function openMarket(page: Page): Promise<void> {
   await pushRoute(page, '/menu');
   await arrive(page, '/menu');
-  await list(page).waitFor({ timeout: 60_000 });
+  await listScroller(page).waitFor({ timeout: 60_000 });
 }
 
 const list = (page: Page) => page.getByRole('list', { name: 'المنتجات' });

@@ -10,6 +10,7 @@ import {
   consoleLines,
   control,
   env,
+  listScroller,
   openApp,
   phonePage,
   pushRoute,
@@ -488,7 +489,7 @@ interface CardSeen {
 /** Scrolls through the whole (virtual) list and reads every card once. */
 async function readAllCards(page: Page, count: number): Promise<Map<number, CardSeen>> {
   const seen = new Map<number, CardSeen>();
-  const list = page.getByRole('list', { name: 'المنتجات' });
+  const list = listScroller(page);
   await list.evaluate((el) => (el.scrollTop = 0));
   for (let round = 0; round < 400 && seen.size < count; round++) {
     await page.waitForTimeout(120);
@@ -582,7 +583,7 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
     expect(await page.evaluate(() => document.scrollingElement!.scrollWidth - innerWidth)).toBeLessThanOrEqual(0);
 
     // The long card's sheet: plain text, the whole width at most, scrolling inside.
-    const list = page.getByRole('list', { name: 'المنتجات' });
+    const list = listScroller(page);
     await list.evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(200);
     await page.locator('[data-listing-card][data-index="1"]').click({ position: { x: 20, y: 20 } });

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBuildEnv } from './config';
-import { env, launchBrowser, openApp, phonePage, pushRoute, stack, waitForRoute } from './support';
+import { env, launchBrowser, listScroller, openApp, phonePage, pushRoute, stack, waitForRoute } from './support';
 
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
 const hostPort = env.firestoreHostPort;
@@ -91,13 +91,13 @@ async function openMarket(): Promise<Page> {
   const page = await openHome();
   await pushRoute(page, '/menu');
   await waitForRoute(page, '/menu');
-  await page.getByRole('list', { name: 'المنتجات' }).waitFor({ timeout: 60_000 });
+  await listScroller(page).waitFor({ timeout: 60_000 });
   return page;
 }
 
 /** Scrolls the list down until its end is shown (each scroll may load the next listings). */
 async function scrollToEnd(page: Page): Promise<void> {
-  const list = page.getByRole('list', { name: 'المنتجات' });
+  const list = listScroller(page);
   const end = list.getByText('نهاية القائمة');
   for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -499,7 +499,7 @@ describe.skipIf(!hostPort)('market search and the list at scale', () => {
     await writeDocs(Array.from({ length: 130 }, (_, i) => listing(`منتج ${i}`)));
     const page = await openMarket();
     await page.getByText('النوع: منتج 0', { exact: true }).waitFor();
-    const list = page.getByRole('list', { name: 'المنتجات' });
+    const list = listScroller(page);
     // Read the cards as they pass while scrolling down to the end.
     const seen = new Map<number, string>();
     const end = list.getByText('نهاية القائمة');

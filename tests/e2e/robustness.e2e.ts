@@ -10,6 +10,7 @@ import {
   consoleLines,
   control,
   env,
+  listScroller,
   openApp,
   phonePage,
   pushRoute,
@@ -58,7 +59,7 @@ describe.skipIf(!env.firestoreHostPort)('a listing added offline', () => {
     // A first visit of the market sets up the cache on the phone.
     await pushRoute(first, '/menu');
     await arrive(first, '/menu');
-    await listCards(first).waitFor({ timeout: 60_000 });
+    await listScroller(first).waitFor({ timeout: 60_000 });
     await pushRoute(first, '/add-product');
     await arrive(first, '/add-product');
     await context.setOffline(true);
@@ -258,7 +259,7 @@ describe.skipIf(!env.firestoreHostPort)('browser storage blocked or full', () =>
       await arrive(p, '/home', 20_000);
       await pushRoute(p, '/menu');
       await arrive(p, '/menu');
-      await listCards(p).waitFor({ timeout: 60_000 });
+      await listScroller(p).waitFor({ timeout: 60_000 });
       // The farmer is told, quietly, that nothing is kept for offline use.
       await p.getByRole('status').filter({ hasText: 'يعمل السوق مع الاتصال فقط' }).waitFor();
       await pushRoute(p, '/add-product');

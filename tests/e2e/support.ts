@@ -120,6 +120,9 @@ export async function registrySize(page: Page): Promise<number> {
   return page.evaluate(() => window.__sorvi!.registrySize());
 }
 
+/** The market's scrolling box: the listings and, below them, the end-of-list note. */
+export const listScroller = (page: Page) => page.locator('[data-listings-scroller]');
+
 /** Waits until the stack's top route is `name` and its page is the one drawn on top. */
 // Generous: on a busy machine the first screen can wait seconds for the UI kit's theme.
 export async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise<void> {

@@ -101,20 +101,23 @@ function VirtualCards({
   const { cards } = state;
   const scrollRef = useRef<HTMLDivElement>(null);
   // Only the cards on screen (and a few beyond) are drawn, so a market of
-  // thousands of listings scrolls as smoothly as one of ten. The footer is
-  // the last item.
+  // thousands of listings scrolls as smoothly as one of ten. The footer
+  // follows the list in the scroller rather than inside it: a list holds
+  // only its items, and the end-of-list note is not one.
   // The virtualizer's functions change on every drawing; nothing here is
   // memoised on them, which is what the compiler warns about.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
-    count: cards.length + 1,
+    count: cards.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => kEstimatedCardHeight,
-    getItemKey: (i) => (i < cards.length ? cards[i].key : ' footer'),
+    getItemKey: (i) => cards[i].key,
     overscan: 4,
   });
   const items = virtualizer.getVirtualItems();
   const lastShown = items.length > 0 ? items[items.length - 1].index : 0;
+  // Like a card, the footer is drawn only once the reader is near it.
+  const footerNear = items.length === 0 || lastShown === cards.length - 1;
   useEffect(() => {
     if (state.progress === 'more' && lastShown >= cards.length - kLoadAhead) controller.nearEnd();
   }, [state, lastShown, cards.length, controller]);
@@ -125,28 +128,26 @@ function VirtualCards({
   return (
     <div
       ref={scrollRef}
-      role="list"
-      aria-label="المنتجات"
+      data-listings-scroller=""
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain' }}
     >
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {items.map((item) =>
-          item.index === cards.length ? (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={placeStyle(item.start)}>
-              <ListFooter state={state} />
-            </div>
-          ) : (
-            <CardRow
-              key={item.key}
-              result={cards[item.index]}
-              index={item.index}
-              start={item.start}
-              measure={virtualizer.measureElement}
-              sheetOpen={sheetOpen}
-            />
-          ),
-        )}
+      <div
+        role="list"
+        aria-label="المنتجات"
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      >
+        {items.map((item) => (
+          <CardRow
+            key={item.key}
+            result={cards[item.index]}
+            index={item.index}
+            start={item.start}
+            measure={virtualizer.measureElement}
+            sheetOpen={sheetOpen}
+          />
+        ))}
       </div>
+      {footerNear && <ListFooter state={state} />}
     </div>
   );
 }
