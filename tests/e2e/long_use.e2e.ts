@@ -9,10 +9,12 @@ import {
   arrive,
   browserForFile,
   env,
+  framesDrawn,
   openApp,
   phonePage,
   registrySize,
   stack,
+  stillBox,
   waitForRoute,
   consoleLines,
 } from './support';
@@ -55,7 +57,12 @@ beforeEach(async () => {
 
 const activity = (page: Page) => page.evaluate(() => window.__sorvi!.activity());
 
-/** What runs over `ms` while nobody touches the page. */
+/**
+ * What runs over `ms` while nobody touches the page. This is a measurement,
+ * not a wait for something: how often timers and frame callbacks run is only
+ * known over a span of time, so the span is fixed. Nothing else in this file
+ * waits a fixed time.
+ */
 async function idle(
   page: Page,
   ms = 3000,
@@ -86,8 +93,11 @@ async function quietState(page: Page): Promise<void> {
   await settled(page, '/home');
   await go.push(page, '/about');
   await settled(page, '/about');
-  // Route removal runs after the next frame; give the left screens time to stop.
-  await page.waitForTimeout(1000);
+  // Only the two pages are left in the document; their leaving effects and
+  // the removal of the left routes (two frames after each change) run before
+  // the frames after this one.
+  await page.waitForFunction(() => document.querySelectorAll('.sorvi-page').length === 2);
+  await framesDrawn(page, 3);
 }
 
 /** A small seeded generator, so that a failing run can be replayed. */
@@ -173,7 +183,8 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
     case '/plant-production-products': {
       // Opened by its name, without a crop, the screen lists nothing.
       const wheat = top(page).getByRole('button', { name: 'القمح', exact: true });
-      await page.waitForTimeout(600); // the list's short loading pause
+      // The list (empty or not) replaces the spinner of its short loading pause.
+      await top(page).getByRole('list').waitFor({ state: 'attached', timeout: 10_000 });
       if ((await wheat.count()) === 0) return false;
       await tapTo(wheat, '/product-info');
       return true;
@@ -184,8 +195,7 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
     case '/menu': {
       if (!hostPort) return false;
       await top(page).getByText('النوع: قمح').click({ timeout: 30_000 });
-      await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(350);
+      await stillBox(page.getByRole('dialog'));
       await page.goBack(); // the system back closes the sheet
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       return true;
@@ -228,8 +238,9 @@ describe('long use', () => {
       else if (r < 0.75) await go.back(page);
       else if (r < 0.88) await go.replace(page, route);
       else await go.clearAndPush(page, route);
-      // Mostly quicker than the 300 ms fade, so changes overlap as fast taps do.
-      await page.waitForTimeout(r < 0.1 ? 0 : 40 + Math.floor(pick() * 200));
+      // Two to thirteen frames, mostly quicker than the 300 ms fade, so changes
+      // overlap as fast taps do.
+      if (r >= 0.1) await framesDrawn(page, 2 + Math.floor(pick() * 12));
       if ((await stack(page)).join(' ') !== before) changes++;
     }
     expect(taps).toBeGreaterThan(20);
@@ -304,7 +315,12 @@ describe('long use', () => {
         // As signing out opens it: alone, fading in before it hands over.
         await go.clearAndPush(page, '/splash');
         await waitForRoute(page, '/splash');
-        await page.waitForTimeout(300);
+        // The logo has begun to fade in: the splash's frame loop is running.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll<HTMLElement>('[data-route="/splash"] div')].some(
+            (el) => el.style.opacity !== '' && Number(el.style.opacity) > 0,
+          ),
+        );
       },
       (a) => expect(a.frameRunsPerSecond).toBeGreaterThan(20),
     ],

@@ -209,3 +209,39 @@ export async function control(serviceUrl: string, path: string, body?: unknown, 
     return text;
   }
 }
+
+/**
+ * Waits until the page has run `count` more animation frames (two by default:
+ * the first comes before the next paint, the second once that paint is done,
+ * so whatever the page did before the call is on screen). The page's own
+ * clock: on a busy machine it slows down with the app.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number): void => {
+          if (left <= 0) done();
+          else requestAnimationFrame(() => step(left - 1));
+        };
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until the app takes taps again: its tap guard, held while the screen
+ * changes (a sheet or a dialog opening too), is down. Needed before a tap at
+ * a point or a touch sent by hand; a locator's click waits for that itself.
+ */
+export async function tapsTaken(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const guard = document.querySelector<HTMLElement>('.sorvi-tap-guard');
+      return guard === null || guard.style.display !== 'block';
+    },
+    undefined,
+    { timeout },
+  );
+}
