@@ -4,7 +4,20 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBuildEnv } from './config';
-import { env, launchBrowser, listScroller, openApp, phonePage, pushRoute, stack, waitForRoute } from './support';
+import {
+  env,
+  framesDrawn,
+  launchBrowser,
+  listScroller,
+  openApp,
+  phonePage,
+  pushRoute,
+  screenSettled,
+  stack,
+  stillBox,
+  tapsTaken,
+  waitForRoute,
+} from './support';
 
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
 const hostPort = env.firestoreHostPort;
@@ -95,14 +108,45 @@ async function openMarket(): Promise<Page> {
   return page;
 }
 
+/**
+ * Scrolls the list by `by` pixels, or to its bottom, and waits until the
+ * cards for the new place are drawn. Where the list cannot move on (its
+ * bottom, the next listings not loaded yet) it waits for the list to grow or
+ * its end note to appear instead, for up to `growTimeout` ms.
+ */
+async function scrollOn(page: Page, by: number | 'bottom', growTimeout = 10_000): Promise<void> {
+  const list = listScroller(page);
+  const was = await list.evaluate((el, step) => {
+    const at = { top: el.scrollTop, height: el.scrollHeight };
+    if (step === 'bottom') el.scrollTo(0, el.scrollHeight);
+    else el.scrollBy(0, step);
+    return at;
+  }, by);
+  await framesDrawn(page);
+  const moved = await list.evaluate((el, at) => el.scrollTop !== at.top, was);
+  if (moved) return;
+  await list
+    .evaluate(
+      (el, { at, timeout }) =>
+        new Promise<void>((done) => {
+          const started = performance.now();
+          const check = () => {
+            const grown = el.scrollHeight !== at.height;
+            const ended = [...el.querySelectorAll('[role="status"]')].some((n) => n.textContent === 'نهاية القائمة');
+            if (grown || ended || performance.now() - started > timeout) done();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      { at: was, timeout: growTimeout },
+    )
+    .catch(() => undefined);
+}
+
 /** Scrolls the list down until its end is shown (each scroll may load the next listings). */
 async function scrollToEnd(page: Page): Promise<void> {
-  const list = listScroller(page);
-  const end = list.getByText('نهاية القائمة');
-  for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(50);
-  }
+  const end = listScroller(page).getByText('نهاية القائمة');
+  for (let i = 0; i < 400 && !(await end.isVisible()); i++) await scrollOn(page, 'bottom');
   await end.waitFor({ timeout: 5000 });
 }
 
@@ -162,7 +206,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     await sheet(page).getByText('تفاصيل اخري: التسليم في المزرعة').waitFor();
     expect(await sheet(page).count()).toBe(1);
     expect((await stack(page)).filter((n) => n === '/sheet')).toHaveLength(1);
-    await page.waitForTimeout(400);
+    await stillBox(sheet(page));
     await page.screenshot({ path: `${shots}/market_sheet.png` });
 
     // The system back closes it.
@@ -174,15 +218,16 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByText('النوع: قمح').click();
     await sheet(page).getByText('العنوان: المنيا - مغاغة').waitFor();
     expect(await sheet(page).getByText('تفاصيل اخري:').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await stillBox(sheet(page));
+    await tapsTaken(page);
     await page.mouse.click(195, 80);
     await expect.poll(() => sheet(page).count()).toBe(0);
     await expect.poll(() => stack(page)).toEqual(['/home', '/menu']);
 
     // Dragging the sheet down closes it.
     await page.getByText('النوع: طماطم').click();
-    await sheet(page).waitFor();
-    await page.waitForTimeout(400);
+    await stillBox(sheet(page));
+    await tapsTaken(page);
     const box = (await sheet(page).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
@@ -191,7 +236,8 @@ describe.skipIf(!hostPort)('produce market', () => {
     for (let i = 0; i < 12; i++) {
       y += 30;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
+      // One step per frame, as a finger's moves arrive.
+      await framesDrawn(page, 1);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => sheet(page).count()).toBe(0);
@@ -213,7 +259,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByLabel('رابط الصورة').fill('https://example.invalid/onion.jpg');
     await page.getByLabel('السعر بالجنيه للطن (اختياري)').fill('١٢٥٠٫٥');
     await page.getByLabel('هاتف البائع (اختياري)').fill('٠١٠١٢٣٤٥٦٧٨');
-    await page.waitForTimeout(400); // the page's fade-in
+    await screenSettled(page); // the page's fade-in
     await page.screenshot({ path: `${shots}/market_form.png` });
     await page.getByRole('button', { name: 'تسجيل جديد' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
@@ -228,7 +274,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     await sheet(watcher).getByText('السعر: 1250.5 جنيه للطن').waitFor();
     const call = sheet(watcher).getByRole('link', { name: 'اتصل بالبائع' });
     expect(await call.getAttribute('href')).toBe('tel:01012345678');
-    await watcher.waitForTimeout(400);
+    await stillBox(sheet(watcher));
     await watcher.screenshot({ path: `${shots}/market_sheet_price.png` });
 
     const [doc] = await storedDocs();
@@ -307,8 +353,15 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByRole('button', { name: 'تسجيل جديد' }).click();
     await expect.poll(() => page.getByText('هذا الحقل مطلوب').count()).toBe(4);
     await page.screenshot({ path: `${shots}/market_form_errors.png` });
-    await page.waitForTimeout(1500);
     expect(await storedDocs()).toHaveLength(0);
+
+    // Then a good listing: the database client sends its writes in order, so
+    // once this one is stored, a write of any refused form would be as well.
+    const last = { ...good, name: 'آخر منتج' };
+    for (const [k, hint] of Object.entries(fields)) await page.getByLabel(hint).fill(last[k as keyof typeof good]);
+    await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+    await expect.poll(async () => (await storedDocs()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    expect((await storedDocs()).map((d) => d.fields.name?.stringValue)).toEqual(['آخر منتج']);
     await page.context().close();
   });
 
@@ -515,8 +568,7 @@ describe.skipIf(!hostPort)('market search and the list at scale', () => {
     };
     for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
       await read();
-      await list.evaluate((el) => el.scrollBy(0, 300));
-      await page.waitForTimeout(20);
+      await scrollOn(page, 300);
     }
     await read();
     await end.waitFor();
@@ -530,8 +582,7 @@ describe.skipIf(!hostPort)('market search and the list at scale', () => {
     await writeDocs([listing('جديد بين 75 و 76')], ['doc000075a']);
     await list.evaluate((el) => el.scrollTo(0, 0));
     for (let i = 0; i < 200 && !(await list.getByText('النوع: جديد بين 75 و 76').isVisible()); i++) {
-      await list.evaluate((el) => el.scrollBy(0, 300));
-      await page.waitForTimeout(20);
+      await scrollOn(page, 300);
     }
     const index = async (name: string) =>
       Number(
