@@ -106,16 +106,23 @@ describe.skipIf(!hostPort)('messages to the association', () => {
       expect(stored).toMatchObject({ ...c.expected(name), appVersion, locale: expect.stringMatching(/^[a-z]{2}/) });
       expect(Date.now() - Date.parse(stored.createdAt as string)).toBeLessThan(10 * 60_000);
 
-      // Another moment later: still one document.
-      await page.waitForTimeout(1000);
-      expect(await messagesNamed(hostPort!, projectId, c.collection, name)).toHaveLength(1);
-
       await confirmation.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
       await arrive(page, '/home');
       expect(await stack(page)).toEqual(['/home']);
       // The sent texts are no draft any more: the form opens empty.
       await c.open(page);
       expect(await field(page, 'الاسم').inputValue()).toBe('');
+
+      // A second message after it: the database client sends its writes in
+      // order, so once this one is stored a second copy of the first would be
+      // too. Still one document of the first.
+      const next = uniqueName('سلمى');
+      await c.fill(page, next);
+      await page.getByRole('button', { name: c.send }).click();
+      await expect
+        .poll(() => messagesNamed(hostPort!, projectId, c.collection, next), { timeout: 30_000 })
+        .toHaveLength(1);
+      expect(await messagesNamed(hostPort!, projectId, c.collection, name)).toHaveLength(1);
       expect(pageErrors(page)).toEqual([]);
       await page.context().close();
     },

@@ -77,6 +77,49 @@ async function fillVisit(page: Page, name: string): Promise<void> {
 
 const queued = (page: Page) => page.getByRole('status', { name: 'طلب الزيارة محفوظ على الهاتف' });
 const sent = (page: Page) => page.getByRole('status', { name: 'تم إرسال طلب الزيارة' });
+/**
+ * Whether the database client's queue on the phone (its IndexedDB store of
+ * waiting writes) holds a write that carries `text`.
+ */
+const keptOnPhone = (page: Page, text: string) =>
+  page.evaluate(async (t) => {
+    const ask = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((ok, fail) => {
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.startsWith('firestore/')) continue;
+      const db = await ask(indexedDB.open(name));
+      try {
+        if (!db.objectStoreNames.contains('mutations')) continue;
+        const writes = await ask(db.transaction('mutations').objectStore('mutations').getAll());
+        if (JSON.stringify(writes).includes(t)) return true;
+      } finally {
+        db.close();
+      }
+    }
+    return false;
+  }, text);
+
+/**
+ * Sends one more request from `page` (from its confirmation, by way of home,
+ * or from the empty form it shows) and waits until the database has it. The
+ * client sends its writes in order, so by then a second copy of an earlier
+ * request would have reached the database as well.
+ */
+async function sendAnother(page: Page, { fromConfirmation }: { fromConfirmation: boolean }): Promise<void> {
+  if (fromConfirmation) {
+    await sent(page).getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
+    await arrive(page, '/home');
+    await openVisitRequest(page);
+  }
+  const name = 'طلب بعده';
+  await fillVisit(page, name);
+  await page.getByRole('button', { name: 'ارسال' }).click();
+  await expect.poll(() => requestsNamed(name), { timeout: 30_000 }).toHaveLength(1);
+}
+
 const refusedText =
   'لم تقبل قاعدة بيانات الجمعية هذا الإرسال. ما كتبته باقٍ في النموذج: راجعه ثم اضغط الإرسال مرة أخرى.';
 
@@ -161,7 +204,7 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
     const docs = await requestsNamed(name);
     expect(docs).toHaveLength(1);
     expect(plain(docs[0].fields)).toMatchObject({ name, phone: '01512345678' });
-    await page.waitForTimeout(2000);
+    await sendAnother(page, { fromConfirmation: true });
     expect(await requestsNamed(name)).toHaveLength(1);
     expect(pageErrors(page)).toEqual([]);
   }, 180_000);
@@ -185,7 +228,8 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
       await queued(page).waitFor({ timeout: 30_000 });
 
       if (reopen) {
-        await page.waitForTimeout(1500); // the waiting write is kept on the device
+        // The waiting write is kept on the device before the app is closed.
+        await expect.poll(() => keptOnPhone(page, name), { timeout: 10_000 }).toBe(true);
         await page.close();
         page = await context.newPage();
         await openApp(page);
@@ -196,7 +240,8 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
       await startEmulator();
       await expect.poll(() => requestsNamed(name), { timeout: 90_000, interval: 1000 }).toHaveLength(1);
       if (!reopen) await sent(page).waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(2000);
+      expect(await stack(page)).toEqual(['/home', '/visit-request']);
+      await sendAnother(page, { fromConfirmation: !reopen });
       expect(await requestsNamed(name)).toHaveLength(1);
       expect(await stack(page)).toEqual(['/home', '/visit-request']);
       expect(pageErrors(page)).toEqual([]);
