@@ -15,6 +15,7 @@ import {
   phonePage,
   pushRoute,
   stack,
+  stillBox,
   waitForRoute,
 } from './support';
 
@@ -64,10 +65,29 @@ const top = (page: Page): Locator => page.locator('.sorvi-page:not(.sorvi-page-c
 /** The system back, until `to` is on top (a showing snack bar takes the first back). */
 async function back(page: Page, to: string): Promise<void> {
   for (let i = 0; i < 3 && (await stack(page)).at(-1) !== to; i++) {
+    const before = (await stack(page)).join(' ');
+    const snackBars = await page.getByRole('status').count();
     await page.goBack();
-    await page.waitForTimeout(300);
+    // A back either closes the snack bar or changes the stack.
+    await expect
+      .poll(
+        async () => (await page.getByRole('status').count()) < snackBars || (await stack(page)).join(' ') !== before,
+      )
+      .toBe(true);
   }
   await arrive(page, to);
+}
+
+/** The top screen has loaded what it shows: no spinner and nothing busy left on it. */
+async function loaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const pages = document.querySelectorAll('.sorvi-page:not(.sorvi-page-covered)');
+      return pages[pages.length - 1]?.querySelector('[role="progressbar"], [aria-busy="true"]') === null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
 }
 
 async function tile(page: Page, label: string, route: string): Promise<void> {
@@ -78,8 +98,7 @@ async function tile(page: Page, label: string, route: string): Promise<void> {
 async function openDrawer(page: Page): Promise<Locator> {
   await page.locator('[data-route="/home"] header').getByRole('button', { name: 'القائمة' }).click();
   const drawer = page.getByRole('dialog', { name: 'القائمة' });
-  await drawer.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await stillBox(drawer);
   return drawer;
 }
 
@@ -122,7 +141,10 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
     for (let i = 0; i < 2; i++) {
       await settled();
       await page.getByRole('button', { name: 'التالي' }).click();
-      await page.waitForTimeout(500);
+      // The pager has moved on: the next page's dot is the current one.
+      await page
+        .locator(`[data-route="/intro"] .intro-dot[aria-current="step"][aria-label="${i + 2}"]`)
+        .waitFor({ timeout: 10_000 });
     }
     await settled();
     await page.getByRole('button', { name: 'GOT IT' }).click();
@@ -131,7 +153,7 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
 
   // The home grid, each tile and what lies behind it.
   await tile(page, 'أحوال الطقس', '/weather');
-  await page.waitForTimeout(500);
+  await loaded(page);
   await back(page, '/home');
   await tile(page, 'المحاصيل الزراعية', '/plant-production');
   await tile(page, 'محاصيل الحبوب', '/plant-production-products');
@@ -146,7 +168,7 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   if (hostPort) {
     await top(page).getByText('النوع: قمح').click({ timeout: 60_000 });
     await page.getByRole('dialog').getByText('تفاصيل اخري: التسليم في المزرعة').waitFor();
-    await page.waitForTimeout(400);
+    await stillBox(page.getByRole('dialog'));
     await back(page, '/menu');
   }
   await back(page, '/home');
@@ -167,17 +189,17 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await (await openDrawer(page)).getByText('تواصل معنا').click();
   await arrive(page, '/contact-us');
   await top(page).getByRole('button', { name: 'Send' }).click();
-  await page.waitForTimeout(300);
+  await top(page).getByText('Required', { exact: true }).first().waitFor();
   await back(page, '/home');
   await (await openDrawer(page)).getByText('سياسة الخصوصية').click();
   await arrive(page, '/policy');
-  await page.waitForTimeout(500);
+  await loaded(page);
   await back(page, '/home');
 
   // The screens that only their route names open.
   await pushRoute(page, '/notification');
   await arrive(page, '/notification');
-  await page.waitForTimeout(500);
+  await loaded(page);
   await back(page, '/home');
   await pushRoute(page, '/login');
   await arrive(page, '/login');
@@ -208,8 +230,9 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   // Last, the account goes: the token is sent once more, then forgotten.
   await page.evaluate(() => window.__sorvi!.homeTab(2));
   await page.getByRole('button', { name: 'Delete Account' }).click();
+  const deleted = page.waitForResponse((r) => r.url().endsWith('/deleteAccount') && r.request().method() === 'POST');
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-  await page.waitForTimeout(1500);
+  await deleted;
 }
 
 interface LoggedRequest {
@@ -276,13 +299,15 @@ describe('secrets in the debug console', () => {
     for (const route of ['/weather', '/policy', '/notification', '/register']) {
       await pushRoute(page, route);
       await arrive(page, route);
-      await page.waitForTimeout(800);
+      await loaded(page);
       await back(page, '/home');
     }
     await page.evaluate(() => window.__sorvi!.homeTab(2));
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForTimeout(1500);
+    // The refusal is told in a snack bar; the dialog has gone.
+    await page.getByRole('status').waitFor({ timeout: 20_000 });
+    await arrive(page, '/home');
     expect(await stack(page)).toEqual(['/home']);
 
     const lines = consoleLines(page);
