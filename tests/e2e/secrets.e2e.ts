@@ -304,9 +304,11 @@ describe('secrets in the debug console', () => {
     }
     await page.evaluate(() => window.__sorvi!.homeTab(2));
     await page.getByRole('button', { name: 'Delete Account' }).click();
+    const refused = page.waitForResponse((r) => r.url().endsWith('/deleteAccount') && r.request().method() === 'POST');
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await refused;
     // The refusal is told in a snack bar; the dialog has gone.
-    await page.getByRole('status').waitFor({ timeout: 20_000 });
+    await page.getByRole('status').first().waitFor({ timeout: 20_000 });
     await arrive(page, '/home');
     expect(await stack(page)).toEqual(['/home']);
 
