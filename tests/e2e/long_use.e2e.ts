@@ -159,7 +159,7 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
       // What was on screen, for a failure that does not repeat.
       await page.screenshot({ path: '/tmp/sorvi-long-use-tap.png' }).catch(() => undefined);
       const screen = await page.evaluate(() =>
-        [...document.querySelectorAll('#root > * , .sorvi-page, .sorvi-tap-shield')]
+        [...document.querySelectorAll('#root > * , .sorvi-page, .sorvi-tap-guard')]
           .map((el) => `${el.className || el.tagName}:${(el as HTMLElement).dataset.route ?? ''}`)
           .join(' | '),
       );

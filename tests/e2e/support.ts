@@ -153,7 +153,7 @@ export async function waitForRoute(page: Page, name: string, timeout = 20_000): 
 
 /**
  * Waits until `name` is the screen on top and the app says it has arrived:
- * its fade-in is over, no page is fading out and the tap shield is gone, so a
+ * its fade-in is over, no page is fading out and the tap guard is down, so a
  * tap lands on what the user sees. The app's own classes are the signal, so
  * nothing here sleeps.
  */
@@ -162,10 +162,12 @@ export async function arrive(page: Page, name: string, timeout = 20_000): Promis
   await screenSettled(page, timeout);
 }
 
-/** Waits until no page is fading in or out and no tap shield is up. */
+/** Waits until no page is fading in or out and the tap guard is down. */
 export async function screenSettled(page: Page, timeout = 20_000): Promise<void> {
   await page.waitForFunction(
-    () => document.querySelector('.sorvi-fade-in, .sorvi-fade-out, .sorvi-tap-shield') === null,
+    () =>
+      document.querySelector('.sorvi-fade-in, .sorvi-fade-out') === null &&
+      document.querySelector<HTMLElement>('.sorvi-tap-guard')?.style.display !== 'block',
     undefined,
     { timeout },
   );
