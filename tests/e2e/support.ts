@@ -209,3 +209,78 @@ export async function control(serviceUrl: string, path: string, body?: unknown, 
     return text;
   }
 }
+
+/**
+ * Waits until the page has drawn `count` more frames. Whatever a tap, a
+ * gesture or a reply set off at once (a route pushed, a dialog opened, React's
+ * render of it) is on screen by then, so a test can look for what did not
+ * happen without sleeping.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number): unknown => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until the app takes taps again: the guard it lays over everything
+ * while the stack changes (a screen, a sheet or a dialog coming or going) is
+ * down, which is once the new picture is drawn and its fade has run.
+ */
+export async function tapGuardDown(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const guard = document.querySelector<HTMLElement>('.sorvi-tap-guard');
+      return guard === null || guard.style.display !== 'block';
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/**
+ * Waits until the screen is at rest: settled, taking taps, and every running
+ * transition and animation that has an end (a fade, a drawer sliding, a snack
+ * bar growing) has ended. Endless ones (a spinner) are left running.
+ */
+export async function screenAtRest(page: Page, timeout = 20_000): Promise<void> {
+  await screenSettled(page, timeout);
+  await tapGuardDown(page, timeout);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Waits until the page has sent at least `atLeast` requests to `path`, has
+ * had the answer to each of them in full (or seen it fail), and has drawn
+ * what came of them.
+ */
+export async function requestsAnswered(page: Page, path: string, atLeast = 1, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const sent = (await page.requests()).filter((r) => new URL(r.url()).pathname === path);
+    let done = 0;
+    for (const r of sent) {
+      if (r.failure() !== null) done++;
+      else {
+        const res = await r.response();
+        if (res !== null && (await res.finished()) === null) done++;
+      }
+    }
+    if (sent.length >= atLeast && done === sent.length) return framesDrawn(page);
+    if (Date.now() > deadline)
+      throw new Error(`${path}: ${done} of ${sent.length} requests answered, ${atLeast} awaited`);
+    await framesDrawn(page);
+  }
+}
