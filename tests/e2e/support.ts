@@ -262,25 +262,26 @@ export async function screenAtRest(page: Page, timeout = 20_000): Promise<void> 
 }
 
 /**
- * Waits until the page has sent at least `atLeast` requests to `path`, has
- * had the answer to each of them in full (or seen it fail), and has drawn
- * what came of them.
+ * How many requests to `path` the page has had in full: answered to the last
+ * byte, or failed (the page's own resource timing, which lists both).
  */
-export async function requestsAnswered(page: Page, path: string, atLeast = 1, timeout = 15_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const sent = (await page.requests()).filter((r) => new URL(r.url()).pathname === path);
-    let done = 0;
-    for (const r of sent) {
-      if (r.failure() !== null) done++;
-      else {
-        const res = await r.response();
-        if (res !== null && (await res.finished()) === null) done++;
-      }
-    }
-    if (sent.length >= atLeast && done === sent.length) return framesDrawn(page);
-    if (Date.now() > deadline)
-      throw new Error(`${path}: ${done} of ${sent.length} requests answered, ${atLeast} awaited`);
-    await framesDrawn(page);
-  }
+export async function answeredRequests(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => {
+    // Room for every entry of a long test (the default buffer drops them past 250).
+    performance.setResourceTimingBufferSize(5000);
+    return performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).length;
+  }, path);
+}
+
+/**
+ * Waits until the page has had at least `count` requests to `path` in full
+ * (see `answeredRequests`) and has drawn what came of them.
+ */
+export async function requestsAnswered(page: Page, path: string, count: number, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    ([p, n]) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).length >= n,
+    [path, count] as const,
+    { timeout },
+  );
+  await framesDrawn(page);
 }
