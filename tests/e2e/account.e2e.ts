@@ -6,9 +6,11 @@ import {
   consoleLines,
   control,
   env,
+  framesDrawn,
   openApp,
   phonePage,
   pushRoute,
+  screenAtRest,
   stack,
   waitForRoute,
   type PhonePageOptions,
@@ -67,7 +69,7 @@ function visiblePage(p: Page) {
 }
 
 async function shot(p: Page, name: string): Promise<void> {
-  await p.waitForTimeout(400); // let the route's fade finish
+  await screenAtRest(p); // past the route's fade and any snack bar's entrance
   await p.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -134,7 +136,8 @@ describe('registration', () => {
     await expect.poll(() => button.getAttribute('aria-busy'), { timeout: 10_000 }).toBe('true');
     // Forced: the button says it is disabled meanwhile, which Playwright would wait out.
     await button.click({ force: true });
-    await p.waitForTimeout(300);
+    // A tap that got through would have opened home at once.
+    await framesDrawn(p);
     expect((await stack(p)).at(-1)).toBe('/register');
     await shot(p, 'register-loading');
     await shows(p.getByText('Server error'), 8000);
@@ -328,7 +331,7 @@ describe('policy', () => {
     await shows(screen.getByText('نص الشروط'));
     await screen.getByText('رابط خبيث').click();
     await screen.getByText('نص الشروط').click();
-    await p.waitForTimeout(300);
+    await framesDrawn(p);
     const found = await p.evaluate(() => {
       const box = document.querySelector('.sorvi-html')!;
       return {

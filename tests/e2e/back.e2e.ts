@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { arrive, openHome, pageErrors, visible } from './fault_kit';
-import { browserForFile, openApp, phonePage, pushRoute, stack } from './support';
+import { browserForFile, framesDrawn, openApp, phonePage, pushRoute, stack, stillBox, tapsTaken } from './support';
 
 const browser = browserForFile();
 let page: Page | undefined;
@@ -44,10 +44,21 @@ async function doubleTap(
       };
       fire();
       // The second tap comes a moment later, as a finger does, once the first has been handled.
-      setTimeout(fire, gap);
+      (window as unknown as { __secondTap: Promise<void> }).__secondTap = new Promise((done) =>
+        setTimeout(() => {
+          fire();
+          done();
+        }, gap),
+      );
     },
     [x, y, gapMs] as const,
   );
+}
+
+/** Waits until the last double tap's second tap has been handled and whatever it did is drawn. */
+async function secondTapHandled(p: Page): Promise<void> {
+  await p.evaluate(() => (window as unknown as { __secondTap: Promise<void> }).__secondTap);
+  await framesDrawn(p);
 }
 
 const homeTile = (p: Page, name: string) => p.locator('[data-route="/home"]').getByRole('button', { name });
@@ -151,7 +162,7 @@ describe('one tap, one action', () => {
     await arrive(p, '/contact-us');
     await doubleTap(p, await boxOf(visible(p).getByRole('button', { name: 'رجوع' })));
     await arrive(p, '/about');
-    await p.waitForTimeout(400); // a stray second back would have landed by now
+    await secondTapHandled(p); // a stray second back would have landed by now
     expect(await stack(p)).toEqual(['/home', '/about']);
   });
 
@@ -177,7 +188,7 @@ describe('one tap, one action', () => {
     await doubleTap(p, submit);
     await expect.poll(() => stack(p)).toEqual(['/home']);
     await arrive(p, '/home', 20_000);
-    await p.waitForTimeout(500); // a stray second tap would have opened a screen by now
+    await secondTapHandled(p); // a stray second tap would have opened a screen by now
     expect(await stack(p)).toEqual(['/home']);
   });
 
@@ -231,7 +242,8 @@ describe('one tap, one action', () => {
     // The second tap arrives while the slowed phone is still drawing the dialog.
     await doubleTap(p, await boxOf(del), 16);
     await p.getByRole('dialog').first().waitFor();
-    await p.waitForTimeout(400);
+    await secondTapHandled(p);
+    await stillBox(p.getByRole('dialog').first());
     expect(await p.getByRole('dialog').count()).toBe(1);
     expect((await stack(p)).filter((n) => n === '/dialog')).toHaveLength(1);
   });
@@ -266,8 +278,9 @@ describe('the system back on the last screen leaves the app on the first press',
       'the drawer closed by its backdrop',
       async (p) => {
         await p.locator('[data-route="/home"] header').getByRole('button', { name: 'القائمة' }).click();
-        await p.getByRole('dialog', { name: 'القائمة' }).waitFor();
-        await p.waitForTimeout(350);
+        // Slid in, and the app takes taps again (it holds them while the drawer comes).
+        await stillBox(p.getByRole('dialog', { name: 'القائمة' }));
+        await tapsTaken(p);
         await p.mouse.click(20, 400); // the backdrop beside the drawer (it opens from the right)
         await p.getByRole('dialog', { name: 'القائمة' }).waitFor({ state: 'hidden' });
       },

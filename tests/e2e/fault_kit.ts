@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import {
   arrive,
   consoleLines,
+  framesDrawn,
   openApp,
   phonePage,
   screenSettled,
@@ -94,4 +95,16 @@ export async function appStillWorks(p: Page, { unhandledAllowed = false } = {}):
   expect(await stack(p)).toEqual(['/home']);
   expect(pageErrors(p)).toEqual([]);
   if (!unhandledAllowed) expect(unhandled(p)).toEqual([]);
+}
+
+/**
+ * Lets `ms` pass, then waits for the page's next frames. Only for a reply the
+ * stand-in holds open: nothing observable comes after it until the client's
+ * own guard gives up, so a window of real time is the one way to catch a
+ * client that gives up (or shows something) early. Every other wait in these
+ * tests watches for what the app shows.
+ */
+export async function quietWhileHeld(p: Page, ms: number): Promise<void> {
+  await new Promise((done) => setTimeout(done, ms));
+  await framesDrawn(p);
 }

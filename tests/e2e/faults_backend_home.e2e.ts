@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backendFaultFile, clearFaults, fault, kinds, requestCount, snack } from './backend_fault_kit';
-import { appStillWorks, arrive, shot, slug, visible } from './fault_kit';
-import { env, pushRoute } from './support';
+import { appStillWorks, arrive, quietWhileHeld, shot, slug, visible } from './fault_kit';
+import { env, pushRoute, requestsAnswered } from './support';
 
 const { openHome } = backendFaultFile();
 
@@ -24,7 +24,9 @@ describe('home page', () => {
       // The start-up request and the home screen's own have both reached the backend
       // (the browser sends a request on a dropped connection once more).
       await expect.poll(() => requestCount('/home'), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-      await p.waitForTimeout(hangs ? 1000 : 500);
+      // What the app makes of the failure is drawn once the page has had the replies.
+      if (hangs) await quietWhileHeld(p, 1000);
+      else await requestsAnswered(p, '/home', 2);
       expect(await dots(p)).toEqual([]);
       expect(await snack(p).count()).toBe(0);
       expect(await p.getByRole('alert').count()).toBe(0);

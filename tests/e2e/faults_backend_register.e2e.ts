@@ -13,7 +13,7 @@ import {
   snackText,
 } from './backend_fault_kit';
 import { appStillWorks, arrive, shot, slug, visible } from './fault_kit';
-import { pushRoute } from './support';
+import { answeredRequests, pushRoute, requestsAnswered } from './support';
 
 const { openHome } = backendFaultFile();
 
@@ -46,12 +46,13 @@ describe('registration', () => {
 
       await clearFaults();
       const asked = await requestCount('/university');
+      const answered = await answeredRequests(p, '/university');
       await pushRoute(p, '/register');
       await arrive(p, '/register');
       const again = visible(p).getByRole('button', { name: 'تسجيل جديد', exact: true });
       await expect.poll(() => again.getAttribute('aria-busy')).toBeNull();
       await expect.poll(() => requestCount('/university')).toBe(asked + 1);
-      await p.waitForTimeout(300);
+      await requestsAnswered(p, '/university', answered + 1);
       expect(await snack(p).count()).toBe(0);
       await again.click();
       await arrive(p, '/home');

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningEmulator } from '../../sandbox/firestore/emulator.mjs';
 import { testBuildEnv } from './config';
 import { arrive, pageErrors, shot, unhandled } from './fault_kit';
-import { launchBrowser, listScroller, phonePage, pushRoute, serveTestBuild, stack } from './support';
+import { framesDrawn, launchBrowser, listScroller, phonePage, pushRoute, serveTestBuild, stack } from './support';
 
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
 
@@ -73,6 +73,29 @@ async function storedNames(): Promise<string[]> {
   }
 }
 
+/** How many writes the Firestore client keeps on the device, waiting to be sent. */
+function waitingWrites(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const name = (await indexedDB.databases()).map((d) => d.name).find((n) => n?.startsWith('firestore/'));
+    if (!name) return 0;
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => ok(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('mutations')) return 0;
+      const count = db.transaction('mutations').objectStore('mutations').count();
+      return await new Promise<number>((ok, fail) => {
+        count.onsuccess = () => ok(count.result);
+        count.onerror = () => fail(count.error);
+      });
+    } finally {
+      db.close();
+    }
+  });
+}
+
 async function openApp(page: Page): Promise<void> {
   await page.goto(app!.url);
   await page.waitForFunction(() => window.__sorvi !== undefined && window.__sorvi.stack().length > 0);
@@ -117,8 +140,15 @@ describe.skipIf(unavailable !== null)('the market while its database stops and s
     await openMarket(page);
     await card(page, 'قمح').waitFor({ timeout: 30_000 });
 
+    // The client has seen its listening stream cut and a fresh attempt fail, so
+    // it has gone offline and told the list so.
+    let listenFailures = 0;
+    page.on('requestfailed', (r) => {
+      if (r.url().includes('/Listen/channel')) listenFailures++;
+    });
     await stopEmulator();
-    await page.waitForTimeout(3000);
+    await expect.poll(() => listenFailures, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+    await framesDrawn(page);
     // The last list stays, with no error in its place.
     expect(await card(page, 'قمح').isVisible()).toBe(true);
     expect(await page.getByText(/^Error: /).count()).toBe(0);
@@ -163,7 +193,8 @@ describe.skipIf(unavailable !== null)('the market while its database stops and s
       await card(page, 'فول الصويا').waitFor({ timeout: 30_000 });
 
       if (reopen) {
-        await page.waitForTimeout(1500); // the waiting write is kept on the device
+        // The waiting write is kept on the device before the app goes.
+        await expect.poll(() => waitingWrites(page), { timeout: 30_000 }).toBe(1);
         await page.close();
         page = await context.newPage();
         await openApp(page);

@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appStillWorks, arrive, openHome, shot, slug, unhandled, visible } from './fault_kit';
+import { appStillWorks, arrive, openHome, quietWhileHeld, shot, slug, unhandled, visible } from './fault_kit';
 import { browserForFile, consoleLines, control, env, pushRoute } from './support';
 
 const FORECAST = '/data/2.5/forecast';
@@ -170,7 +170,7 @@ describe.each([
     await fault(path, { hang: true });
     await openWeather(p);
     await expect.poll(() => countOf(path)).toBe(2);
-    await p.waitForTimeout(1500);
+    await quietWhileHeld(p, 1500);
     expect(unhandled(p)).toEqual([]);
     expect(await visible(p).getByRole('progressbar').count()).toBe(2);
     expect(await failure(p).count()).toBe(0);

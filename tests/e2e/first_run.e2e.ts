@@ -1,6 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { arrive, browserForFile, consoleLines, control, env, openApp, phonePage, stack, waitForRoute } from './support';
+import {
+  arrive,
+  browserForFile,
+  consoleLines,
+  control,
+  env,
+  framesDrawn,
+  openApp,
+  phonePage,
+  requestsAnswered,
+  stack,
+  stillBox,
+  tapsTaken,
+  waitForRoute,
+} from './support';
 
 const browser = browserForFile();
 
@@ -23,6 +37,16 @@ async function pagerSettled(page: Page) {
   await page.waitForFunction(
     () => document.querySelector('[data-route="/intro"] .swiper')?.getAttribute('aria-busy') === 'false',
   );
+}
+
+/**
+ * The pager has answered a swipe: the touch has been handled, and the page
+ * change or bounce it started has run to its end.
+ */
+async function swipeSettled(page: Page) {
+  await framesDrawn(page);
+  await pagerSettled(page);
+  await stillBox(page.locator('[data-route="/intro"] .swiper-wrapper'));
 }
 
 describe('first run', () => {
@@ -111,8 +135,7 @@ describe('first run', () => {
 
     // Swiping back from the first page bounces: still page 1.
     await swipe(page, { x: 330, y: 400 }, { x: 40, y: 400 });
-    await pagerSettled(page);
-    await page.waitForTimeout(400);
+    await swipeSettled(page);
     expect(await current()).toBe('1');
 
     // Forward runs right to left: the finger moves towards the right.
@@ -123,8 +146,7 @@ describe('first run', () => {
     await expect.poll(current).toBe('3');
     await pagerSettled(page);
     await swipe(page, { x: 40, y: 400 }, { x: 340, y: 400 });
-    await page.waitForTimeout(400);
-    await pagerSettled(page);
+    await swipeSettled(page);
     expect(await current()).toBe('3');
 
     await page.locator('.intro-dot[aria-label="1"]').click();
@@ -182,7 +204,7 @@ describe('home screen', () => {
           ).length,
       )
       .toBe(2);
-    await page.waitForTimeout(300);
+    await requestsAnswered(page, '/home', 2);
     expect(await dots(page)).toEqual([]);
     expect(await page.getByRole('button', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
     expect(consoleLines(page).filter((l) => l.startsWith('error:') && l.includes('home'))).toEqual([]);
@@ -232,7 +254,7 @@ describe('home screen', () => {
     it('the slide and the bottom bar item of the home screen itself change nothing', async () => {
       await page.locator('[data-route="/home"]').getByRole('button', { name: 'الرئيسية', exact: true }).click();
       await page.locator('[data-route="/home"] .home-slider').click();
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       expect(await stack(page)).toEqual(['/home']);
     });
 
@@ -264,8 +286,9 @@ describe('home screen', () => {
     const drawer = () => page.getByRole('dialog', { name: 'القائمة' });
     const openByMenu = async () => {
       await page.locator('[data-route="/home"] header').getByRole('button', { name: 'القائمة' }).click();
-      await drawer().waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      // Slid in, and the app takes taps again (it holds them while the drawer comes).
+      await stillBox(drawer());
+      await tapsTaken(page);
     };
 
     it('opens from the right with the logo and the three entries; system back closes it', async () => {
@@ -306,7 +329,8 @@ describe('home screen', () => {
       await page.evaluate(() => window.__sorvi!.push('/services'));
       await arrive(page, '/services');
       await swipe(page, { x: 386, y: 500 }, { x: 60, y: 500 });
-      await page.waitForTimeout(500);
+      // A drawer opened by the swipe would be on the stack once the touch is handled.
+      await framesDrawn(page);
       expect(await stack(page)).toEqual(['/home', '/services']);
       await page.evaluate(() => window.__sorvi!.back());
       await arrive(page, '/home');

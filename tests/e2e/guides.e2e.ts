@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import {
   browserForFile,
   consoleLines,
+  framesDrawn,
   openApp,
   phonePage,
   pushRoute,
+  screenAtRest,
   stack,
   waitForRoute,
   type PhonePageOptions,
@@ -20,7 +22,7 @@ const browser = browserForFile();
 const shots = process.env.SORVI_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return;
-  await page.waitForTimeout(900); // past the route fade and the list's entrance
+  await screenAtRest(page); // past the route fade and the list's entrance
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -257,6 +259,8 @@ describe('crop guide', () => {
 
   it('says there are no details for a product whose record holds none, and holds its show under a finger', async () => {
     const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
+    // The page's clock runs as usual until the show is held, then is moved on by hand.
+    await page.clock.install();
     const empty = { description: null, category: null, plantingDate: null, seedSelection: null };
     await page.route('**/assets/plant_production.json', (r) =>
       r.fulfill({
@@ -301,7 +305,9 @@ describe('crop guide', () => {
     const before = await active();
     await page.mouse.move(show.x + show.width / 2, show.y + show.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(5000);
+    // More than a picture's 4 s, every timer of the page run meanwhile.
+    await page.clock.runFor(5000);
+    await framesDrawn(page);
     expect(await active()).toBe(before);
     await page.mouse.up();
     await expect.poll(active, { timeout: 6000 }).not.toBe(before);
@@ -327,7 +333,7 @@ describe('crop guide', () => {
     expect(line).toContain(
       'Unhandled error in PlantProductionController.loadingData: JsonFormatError: $.crops[0].products[0].info: expected an object, found null',
     );
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect(await top(page).getByRole('progressbar').count()).toBe(1);
     expect(await top(page).getByRole('button', { name: 'x' }).count()).toBe(0);
     await page.context().close();

@@ -10,10 +10,12 @@ import {
   consoleLines,
   control,
   env,
+  framesDrawn,
   listScroller,
   openApp,
   phonePage,
   pushRoute,
+  screenAtRest,
   stack,
   waitForRoute,
 } from './support';
@@ -56,8 +58,22 @@ async function markPage(page: Page): Promise<void> {
   await page.evaluate(() => ((window as unknown as { __openedHere: number }).__openedHere = 1));
 }
 
-/** A fade between routes is over. */
-const settle = (page: Page, ms = 450) => page.waitForTimeout(ms);
+/** A fade between routes, or a sheet's entrance, is over and the app takes taps again. */
+const settle = (page: Page) => screenAtRest(page);
+
+/**
+ * Waits until a request the page sends now has gone out, and the page has
+ * drawn two frames: whatever the content set off before (a navigation, a
+ * form sent, a picture fetched, a script queued) has happened by then.
+ */
+async function afterEarlierWork(page: Page): Promise<void> {
+  await framesDrawn(page);
+  const marker = new URL('/__after-earlier-work', env.appUrl).href;
+  const sent = page.waitForRequest(marker);
+  await page.evaluate((u) => void fetch(u).catch(() => undefined), marker);
+  await sent;
+  await framesDrawn(page);
+}
 
 // ---------------------------------------------------------------- policy page
 
@@ -231,7 +247,7 @@ describe('policy page with hostile terms', () => {
     const hover = box.getByText('مرر هنا', { exact: true });
     if ((await hover.count()) > 0) await hover.first().hover();
     for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
-    await page.waitForTimeout(800);
+    await afterEarlierWork(page);
 
     expect(await ranAndStayed(page)).toEqual({ ran: [], samePage: true, hooks: true, frames: 1 });
     expect(w.dialogs).toEqual([]);
@@ -492,7 +508,8 @@ async function readAllCards(page: Page, count: number): Promise<Map<number, Card
   const list = listScroller(page);
   await list.evaluate((el) => (el.scrollTop = 0));
   for (let round = 0; round < 400 && seen.size < count; round++) {
-    await page.waitForTimeout(120);
+    // The list has drawn the cards for where it was scrolled to.
+    await framesDrawn(page, 3);
     const batch = await list.evaluate((el) =>
       [...el.querySelectorAll('[data-listing-card]')].map((item) => {
         const title = item.querySelector('p');
@@ -585,7 +602,8 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
     // The long card's sheet: plain text, the whole width at most, scrolling inside.
     const list = listScroller(page);
     await list.evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(200);
+    await page.locator('[data-listing-card][data-index="1"]').waitFor();
+    await framesDrawn(page);
     await page.locator('[data-listing-card][data-index="1"]').click({ position: { x: 20, y: 20 } });
     const sheet = page.getByRole('dialog');
     await sheet.waitFor();

@@ -247,3 +247,45 @@ export async function tapsTaken(page: Page, timeout = 20_000): Promise<void> {
     { timeout },
   );
 }
+
+/**
+ * Waits until the screen is at rest: settled, taking taps, and every running
+ * transition and animation that has an end (a fade, a drawer sliding, a snack
+ * bar growing) has ended. Endless ones (a spinner) are left running.
+ */
+export async function screenAtRest(page: Page, timeout = 20_000): Promise<void> {
+  await screenSettled(page, timeout);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * How many requests to `path` the page has had in full: answered to the last
+ * byte, or failed (the page's own resource timing, which lists both).
+ */
+export async function answeredRequests(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => {
+    // Room for every entry of a long test (the default buffer drops them past 250).
+    performance.setResourceTimingBufferSize(5000);
+    return performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).length;
+  }, path);
+}
+
+/**
+ * Waits until the page has had at least `count` requests to `path` in full
+ * (see `answeredRequests`) and has drawn what came of them.
+ */
+export async function requestsAnswered(page: Page, path: string, count: number, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    ([p, n]) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === p).length >= n,
+    [path, count] as const,
+    { timeout },
+  );
+  await framesDrawn(page);
+}
