@@ -20,9 +20,11 @@ export const host = '127.0.0.1';
 /**
  * Test files run side by side, one per worker. Each worker drives its own
  * Chromium, so two cores are left for the stand-ins, the emulator and the
- * browsers' own helper processes (6 workers on an 8-core machine).
+ * browsers' own helper processes (6 workers on an 8-core machine). Most of a
+ * browser test's time is spent waiting on the app or a stand-in, not on a
+ * core, so a bigger machine takes up to 12.
  */
-export const workerCount = n(process.env.SORVI_E2E_WORKERS, Math.max(1, Math.min(8, availableParallelism() - 2)));
+export const workerCount = n(process.env.SORVI_E2E_WORKERS, Math.max(1, Math.min(12, availableParallelism() - 2)));
 
 /** What the shared build is made with. */
 export const buildEnv = {
