@@ -174,10 +174,13 @@ const VirtualCards = memo(function VirtualCards({
 export function ListingsList({ controller }: { controller: MenuProductsController }) {
   useEffect(() => controller.watchListings(), [controller]);
   // Every key of a search and every snapshot replaces the cards. Drawing
-  // them is deferred: the key shows in the field at once, and the list is
-  // drawn in a render that gives way to the next key or tap, so a slow
-  // phone never stalls while the farmer types.
-  const state = useDeferredValue(useObs(controller.listings));
+  // them again is deferred: the key shows in the field at once, and the list
+  // is drawn in a render that gives way to the next key or tap, so a slow
+  // phone never stalls while the farmer types. The first cards, the spinner
+  // and an error are drawn at once.
+  const live = useObs(controller.listings);
+  const deferred = useDeferredValue(live);
+  const state = live.kind === 'data' && deferred.kind === 'data' ? deferred : live;
   const sheetOpen = useRef(false);
   if (state.kind === 'waiting') return <CircularLoadingWidget color={kColorWhite} />;
   if (state.kind === 'error') {
