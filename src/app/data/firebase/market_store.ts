@@ -121,27 +121,31 @@ export function listenListingWindow(
   if (window.after !== null) constraints.push(startAfter(window.after));
   if (window.through !== null) constraints.push(endAt(window.through));
   else constraints.push(limit(window.size));
-  let last: readonly ListingDocument[] = [];
+  // The documents of the last event by id: a listing that did not change
+  // keeps its object, so readers can keep what they made of it.
+  let last = new Map<string, ListingDocument>();
   let lastFromCache = true;
   return counted(
     onSnapshot(
       query(collection(marketDb(), kListingsCollection), ...constraints),
       { includeMetadataChanges: true },
       (snapshot) => {
-        // Metadata events matter only when a listing's waiting state changed.
-        const docs = snapshot.docs.map((d) => ({ id: d.id, data: d.data(), pending: d.metadata.hasPendingWrites }));
+        // Metadata events matter only when a listing's waiting state changed,
+        // or when the window's answer passed from the cache to the database.
+        const changes = snapshot.docChanges({ includeMetadataChanges: true });
         const fromCache = snapshot.metadata.fromCache;
-        if (
-          snapshot.docChanges().length === 0 &&
-          fromCache === lastFromCache &&
-          docs.length === last.length &&
-          docs.every((d, i) => d.id === last[i].id && d.pending === last[i].pending)
-        ) {
-          return;
+        if (changes.length === 0 && fromCache === lastFromCache) return;
+        const next = new Map(last);
+        for (const c of changes) {
+          if (c.type === 'removed') next.delete(c.doc.id);
+          else next.set(c.doc.id, { id: c.doc.id, data: c.doc.data(), pending: c.doc.metadata.hasPendingWrites });
         }
-        last = docs;
+        last = next;
         lastFromCache = fromCache;
-        onDocuments(docs, fromCache);
+        onDocuments(
+          snapshot.docs.map((d) => next.get(d.id)!),
+          fromCache,
+        );
       },
       (error) => onError(error),
     ),

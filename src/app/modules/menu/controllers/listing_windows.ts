@@ -33,6 +33,17 @@ interface Window {
   stop: () => void;
 }
 
+// The card of each document object. The store hands a listing that did not
+// change as the same object in its next event, so a snapshot decodes only
+// the listings that changed.
+const cardsByDocument = new WeakMap<ListingDocument, ListingCardResult>();
+function cardsOf(documents: readonly ListingDocument[]): ListingCardResult[] {
+  const fresh = documents.filter((d) => !cardsByDocument.has(d));
+  const read = readListingCards(fresh);
+  fresh.forEach((d, i) => cardsByDocument.set(d, read[i]));
+  return documents.map((d) => cardsByDocument.get(d)!);
+}
+
 export type WindowsProgress = 'waiting' | 'more' | 'loading' | 'end';
 
 /**
@@ -120,7 +131,7 @@ export class ListingWindows {
         if (this.stopped) return;
         if (first && previousStop) previousStop();
         first = false;
-        w.cards = readListingCards(documents);
+        w.cards = cardsOf(documents);
         w.count = documents.length;
         w.fromCache = fromCache;
         this.closeGap(w);

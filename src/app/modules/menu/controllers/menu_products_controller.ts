@@ -26,6 +26,13 @@ const WAITING: ListingsState = { kind: 'waiting' };
 /** How long typing may pause before the database is asked (every key filters the loaded listings at once). */
 const kSearchPauseMs = 250;
 
+/**
+ * A search's windows do not grow: every listing a window brings is written to
+ * the phone's cache and checked against every followed window in one go, so
+ * a window of 50 is what one answer can cost without stalling the screen.
+ */
+const kSearchWindowSize = 50;
+
 /** The company-data reply, as far as the market reads it. */
 interface AboutReply {
   data: { about: { text: string | null } | null } | null;
@@ -52,7 +59,8 @@ class ListingSession {
   private readonly all: ListingWindows;
   private search: { token: string; windows: ListingWindows } | null = null;
   private readonly waiting = new Map<string, { stop: () => void; card: ListingCardResult | null }>();
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set while the farmer types: it runs out after a pause in typing. */
+  private pauseTimer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
 
   constructor(
@@ -62,44 +70,54 @@ class ListingSession {
   ) {
     this.all = new ListingWindows(store, null, () => this.update());
     for (const id of waitingListingIds()) this.followWaiting(id);
-    this.searchFor(query, true);
+    this.followSearch();
+    this.update();
   }
 
   setQuery(query: string): void {
     this.query = query;
+    // A query without a word to ask for drops the last search at once.
+    if (searchQueryToken(query) === null) this.followSearch();
     this.update();
-    this.searchFor(query, false);
+    if (this.pauseTimer !== null) clearTimeout(this.pauseTimer);
+    this.pauseTimer = setTimeout(() => {
+      this.pauseTimer = null;
+      if (this.stopped) return;
+      this.followSearch();
+      // Drawn again: a list that is near its end asks for more now.
+      this.update();
+    }, kSearchPauseMs);
   }
 
   nearEnd(): void {
+    // While the farmer types, keys only filter what is loaded: listings asked
+    // for now would mostly be thrown away by the next key, and each answer
+    // costs the phone time it needs to draw the keys.
+    if (this.pauseTimer !== null) return;
     if (this.search && normalizeArabic(this.query) !== '') this.search.windows.loadMore();
     else this.all.loadMore();
   }
 
   stop(): void {
     this.stopped = true;
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    if (this.pauseTimer !== null) clearTimeout(this.pauseTimer);
     this.all.stop();
     this.search?.windows.stop();
     for (const w of this.waiting.values()) w.stop();
   }
 
-  /** Asks the database for the listings holding the query's token (after a pause in typing). */
-  private searchFor(query: string, now: boolean): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-    const token = searchQueryToken(query);
-    if (token === this.search?.token) return;
-    const run = () => {
-      this.searchTimer = null;
-      if (this.stopped) return;
-      this.search?.windows.stop();
-      this.search =
-        token === null ? null : { token, windows: new ListingWindows(this.store, token, () => this.update()) };
-      this.update();
-    };
-    if (now || token === null) run();
-    else this.searchTimer = setTimeout(run, kSearchPauseMs);
+  /** Follows the listings that hold the query's token, unless they are followed already. */
+  private followSearch(): void {
+    const token = searchQueryToken(this.query);
+    if (token === (this.search?.token ?? null)) return;
+    this.search?.windows.stop();
+    this.search =
+      token === null
+        ? null
+        : {
+            token,
+            windows: new ListingWindows(this.store, token, () => this.update(), kSearchWindowSize, kSearchWindowSize),
+          };
   }
 
   /** A listing this phone added and the database has not confirmed: shown until it has. */

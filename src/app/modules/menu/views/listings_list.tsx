@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useDeferredValue, useEffect, useRef, type RefObject } from 'react';
 import { useObs } from '@app/core/observable';
 import { kColorNearBlack, kColorWhite } from '@app/utils/theme/app_colors';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
@@ -14,6 +14,23 @@ const kEstimatedCardHeight = 148;
 const kLoadAhead = 45;
 
 type DataState = Extract<ListingsState, { kind: 'data' }>;
+
+/**
+ * A card's height. A card drawn for the first time takes the estimate until
+ * the resize observer reports its real height: reading it while React puts the
+ * card on the page would lay the whole page out there and then, once per
+ * search or scroll step, in the middle of the task that draws the cards. The
+ * observer reports after the browser's own layout, before the frame is shown.
+ */
+function measureCard(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry !== undefined) return measureElement(element, entry, virtualizer);
+  const index = virtualizer.indexFromElement(element);
+  return virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ?? kEstimatedCardHeight;
+}
 
 const noteStyle = {
   padding: 16,
@@ -89,7 +106,7 @@ const CardRow = memo(function CardRow({
   );
 });
 
-function VirtualCards({
+const VirtualCards = memo(function VirtualCards({
   state,
   controller,
   sheetOpen,
@@ -111,6 +128,7 @@ function VirtualCards({
     count: cards.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => kEstimatedCardHeight,
+    measureElement: measureCard,
     getItemKey: (i) => cards[i].key,
     overscan: 4,
   });
@@ -150,12 +168,19 @@ function VirtualCards({
       {footerNear && <ListFooter state={state} />}
     </div>
   );
-}
+});
 
 /** The live listings: following the collection while shown, stopping when left. */
 export function ListingsList({ controller }: { controller: MenuProductsController }) {
   useEffect(() => controller.watchListings(), [controller]);
-  const state = useObs(controller.listings);
+  // Every key of a search and every snapshot replaces the cards. Drawing
+  // them again is deferred: the key shows in the field at once, and the list
+  // is drawn in a render that gives way to the next key or tap, so a slow
+  // phone never stalls while the farmer types. The first cards, the spinner
+  // and an error are drawn at once.
+  const live = useObs(controller.listings);
+  const deferred = useDeferredValue(live);
+  const state = live.kind === 'data' && deferred.kind === 'data' ? deferred : live;
   const sheetOpen = useRef(false);
   if (state.kind === 'waiting') return <CircularLoadingWidget color={kColorWhite} />;
   if (state.kind === 'error') {

@@ -1,0 +1,161 @@
+// @vitest-environment node
+// How the market reads the listings, against the real emulator through the
+// app's own store: what counts is which documents the database client reports
+// changed, and which queries the list starts while the farmer types.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadRules, rulesPath } from '../../../../../sandbox/firestore/emulator.mjs';
+import {
+  emulatorSkipReason,
+  startTestEmulator,
+  type TestEmulator,
+} from '../../../../../sandbox/firestore/test_emulator';
+import type { ListingCardResult } from '../models/listing_card';
+
+const projectId = 'demo-sorvi-windows';
+
+async function until<T>(read: () => T | undefined, ms = 60_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = read();
+    if (v !== undefined) return v;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** Writes (or, with null, deletes) documents by id, as the database console would. */
+async function putDocs(
+  hostPort: string,
+  docs: Record<string, Record<string, string | string[]> | null>,
+): Promise<void> {
+  const base = `projects/${projectId}/databases/(default)/documents/productList`;
+  const writes = Object.entries(docs).map(([id, fields]) =>
+    fields === null
+      ? { delete: `${base}/${id}` }
+      : {
+          update: {
+            name: `${base}/${id}`,
+            fields: Object.fromEntries(
+              Object.entries(fields).map(([k, v]) => [
+                k,
+                Array.isArray(v) ? { arrayValue: { values: v.map((t) => ({ stringValue: t })) } } : { stringValue: v },
+              ]),
+            ),
+          },
+        },
+  );
+  const res = await fetch(`http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents:commit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ writes }),
+  });
+  if (!res.ok) throw new Error(await res.text());
+}
+
+const listing = (name: string) => ({ name, quantity: '1', address: 'الفيوم', image: '', type: 'بلدي' });
+const title = (c: ListingCardResult) => (c.ok ? c.card.title : c.reason);
+
+describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator', { timeout: 120_000 }, () => {
+  let emu: TestEmulator;
+
+  beforeAll(async () => {
+    emu = await startTestEmulator(projectId);
+    await loadRules(emu.hostPort, projectId, readFileSync(rulesPath, 'utf8'));
+    await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+      method: 'DELETE',
+    });
+    vi.stubEnv('VITE_FIREBASE_PROJECT_ID', projectId);
+    vi.stubEnv('VITE_FIRESTORE_EMULATOR', emu.hostPort);
+  }, 120_000);
+  const clear = () =>
+    fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+      method: 'DELETE',
+    });
+  afterAll(async () => {
+    const { marketDb } = await import('@app/data/firebase/firestore_client');
+    const { terminate } = await import('firebase/firestore');
+    await terminate(marketDb());
+    await emu?.stop();
+  });
+
+  it('reads again only the listings that changed, and shows every change', async () => {
+    const store = await import('@app/data/firebase/market_store');
+    const { ListingWindows } = await import('./listing_windows');
+    await clear();
+    await putDocs(emu.hostPort, { a1: listing('قمح'), a2: listing('ذرة'), a3: listing('أرز') });
+    let changes = 0;
+    const w = new ListingWindows(store, null, () => changes++, 10, 10);
+    const titles = () => w.cards().map((c) => `${c.key}:${title(c)}${c.pending ? ' (waiting)' : ''}`);
+    await until(() => (w.progress() === 'end' && w.cards().length === 3 ? true : undefined));
+    const before = new Map(w.cards().map((c) => [c.key, c]));
+
+    // An edit, a removal and an addition, each seen; the listing left alone keeps its card.
+    await putDocs(emu.hostPort, { a2: listing('ذرة صفراء'), a3: null, a4: listing('بصل') });
+    await until(() => (w.cards().length === 3 && titles().includes('a4:النوع: بصل') ? true : undefined));
+    await until(() => (titles().includes('a2:النوع: ذرة صفراء') ? true : undefined));
+    expect(titles()).toEqual(['a1:النوع: قمح', 'a2:النوع: ذرة صفراء', 'a4:النوع: بصل']);
+    const after = new Map(w.cards().map((c) => [c.key, c]));
+    expect(after.get('a1')).toBe(before.get('a1'));
+    expect(after.get('a2')).not.toBe(before.get('a2'));
+
+    // A listing this phone adds shows as waiting, then as sent: the flip alone is a change too.
+    const { Product } = await import('@app/data/models/market_product');
+    const { id, written } = store.addListing(new Product('ثوم', '2', 'الفيوم', '', 'بلدي').toJson());
+    await until(() => (titles().includes(`${id}:النوع: ثوم (waiting)`) ? true : undefined));
+    await written;
+    await until(() => (titles().includes(`${id}:النوع: ثوم`) ? true : undefined));
+    expect(w.cards().find((c) => c.key === 'a1')).toBe(before.get('a1'));
+
+    // An event that changes nothing the list shows does not reach it.
+    const seen = changes;
+    await new Promise((r) => setTimeout(r, 500));
+    expect(changes).toBe(seen);
+    w.stop();
+  });
+
+  it('asks the database nothing while the farmer types, and a search answers 50 listings at a time', async () => {
+    const store = await import('@app/data/firebase/market_store');
+    const { MenuProductsController } = await import('./menu_products_controller');
+    const { searchTokens } = await import('@app/utils/helper/arabic_text');
+    await clear();
+    const docs: Record<string, Record<string, string | string[]>> = {};
+    for (let i = 0; i < 60; i++) docs[`a${String(i).padStart(3, '0')}`] = listing(`بصل ${i}`);
+    for (let i = 0; i < 120; i++) {
+      const name = `قمح ${i}`;
+      docs[`z${String(i).padStart(3, '0')}`] = { ...listing(name), searchTokens: searchTokens(name, 'بلدي', 'الفيوم') };
+    }
+    await putDocs(emu.hostPort, docs);
+
+    const menu = new MenuProductsController();
+    const stop = menu.watchListings();
+    const data = () => (menu.listings.value.kind === 'data' ? menu.listings.value : undefined);
+    await until(() => (data()?.cards.length === 50 && data()!.progress === 'more' ? true : undefined));
+    const watches = store.liveListingWatches();
+
+    // Every key filters at once; the list nearing its end loads nothing until the pause.
+    menu.setQuery('قمح');
+    expect(data()!.cards).toHaveLength(0);
+    menu.nearEnd();
+    expect(store.liveListingWatches()).toBe(watches);
+    await until(() => (data()!.cards.length === 50 && data()!.progress === 'more' ? true : undefined));
+    expect(store.liveListingWatches()).toBe(watches + 1);
+    // The next window of the search is as large as the first.
+    menu.nearEnd();
+    await until(() => (data()!.cards.length === 100 && data()!.progress === 'more' ? true : undefined));
+    menu.nearEnd();
+    await until(() => (data()!.progress === 'end' ? true : undefined));
+    expect(data()!.cards.map((c) => c.key)).toEqual(Object.keys(docs).filter((id) => id.startsWith('z')));
+
+    // A query too short to ask for drops the search at once; its list loads more only after the pause.
+    menu.setQuery('ب');
+    expect(store.liveListingWatches()).toBe(watches);
+    menu.nearEnd();
+    expect(store.liveListingWatches()).toBe(watches);
+    await new Promise((r) => setTimeout(r, 400));
+    menu.nearEnd();
+    expect(store.liveListingWatches()).toBe(watches + 1);
+    stop();
+    expect(store.liveListingWatches()).toBe(watches - 1);
+  });
+});
