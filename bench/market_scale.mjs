@@ -186,7 +186,9 @@ export async function marketScale({ browser, appUrl, emulator, projectId = 'demo
       await page.waitForFunction(
         () => document.querySelectorAll('.sorvi-page[data-route="/menu"] [data-listing-card]').length > 0,
       );
-      await page.waitForTimeout(1000);
+      // Long enough for the database's answer to the search (asked after a
+      // pause in typing, 1-2 s on the emulator) to be drawn inside the measure.
+      await page.waitForTimeout(4000);
       await field.fill('');
       await page.waitForTimeout(800);
       const typing = await page.evaluate(() => Math.max(0, ...window.__longTasks));
