@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  arrive,
   browserForFile,
   consoleLines,
   framesDrawn,
@@ -333,6 +334,9 @@ describe('crop guide', () => {
     expect(line).toContain(
       'Unhandled error in PlantProductionController.loadingData: JsonFormatError: $.crops[0].products[0].info: expected an object, found null',
     );
+    // The indicator is shown once the screen has faded in, and it stays.
+    await arrive(page, '/plant-production');
+    await expect.poll(() => top(page).getByRole('progressbar').count()).toBe(1);
     await framesDrawn(page);
     expect(await top(page).getByRole('progressbar').count()).toBe(1);
     expect(await top(page).getByRole('button', { name: 'x' }).count()).toBe(0);
