@@ -11,49 +11,15 @@ import {
 import { readFileSync } from 'node:fs';
 import { rulesPath } from '../../../../../sandbox/firestore/emulator.mjs';
 import type { ListingsState } from '@app/modules/menu/controllers/menu_products_controller';
+import { putListings, until } from '../../../../../tests/support/emulator_listings';
 
 const projectId = 'demo-sorvi-store';
-
-// The emulator can hold a new listener up for a long while on a busy machine;
-// the wait is for a state, so a long limit costs nothing when all is well.
-async function until<T>(read: () => T | undefined, ms = 60_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = read();
-    if (v !== undefined) return v;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
 
 async function documents(hostPort: string): Promise<{ fields: Record<string, Record<string, unknown>> }[]> {
   const res = await fetch(`http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents/productList`, {
     headers: { Authorization: 'Bearer owner' },
   });
   return ((await res.json()) as { documents?: [] }).documents ?? [];
-}
-
-/** Writes (or, with null, deletes) documents by id, as the database console would. */
-async function putDocs(hostPort: string, docs: Record<string, Record<string, unknown> | null>): Promise<void> {
-  const base = `projects/${projectId}/databases/(default)/documents/productList`;
-  const value = (v: unknown): unknown =>
-    Array.isArray(v) ? { arrayValue: { values: v.map(value) } } : { stringValue: String(v) };
-  const writes = Object.entries(docs).map(([id, fields]) =>
-    fields === null
-      ? { delete: `${base}/${id}` }
-      : {
-          update: {
-            name: `${base}/${id}`,
-            fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, value(v)])),
-          },
-        },
-  );
-  const res = await fetch(`http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents:commit`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ writes }),
-  });
-  if (!res.ok) throw new Error(await res.text());
 }
 
 const card = (name: string, more: Record<string, unknown> = {}) => ({
@@ -213,7 +179,13 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
       method: 'DELETE',
     });
-    await putDocs(emu.hostPort, { a1: card('1'), a3: card('3'), a5: card('5'), a7: card('7'), a9: card('9') });
+    await putListings(emu.hostPort, projectId, {
+      a1: card('1'),
+      a3: card('3'),
+      a5: card('5'),
+      a7: card('7'),
+      a9: card('9'),
+    });
     const watchesBefore = store.liveListingWatches();
     const w = new ListingWindows(store, null, () => undefined, 2, 2);
     const ids = () => w.cards().map((c) => c.key);
@@ -228,7 +200,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     expect(ids()).toEqual(['a1', 'a3', 'a5', 'a7']);
 
     // A listing added inside a loaded window shows there and pushes none out.
-    await putDocs(emu.hostPort, { a2: card('2') });
+    await putListings(emu.hostPort, projectId, { a2: card('2') });
     await until(() => (ids().join() === 'a1,a2,a3,a5,a7' ? true : undefined));
     expect(ids()).toEqual(['a1', 'a2', 'a3', 'a5', 'a7']);
 
@@ -237,7 +209,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     expect(ids()).toEqual(['a1', 'a2', 'a3', 'a5', 'a7', 'a9']);
 
     // Removals and listings after the last one follow live too.
-    await putDocs(emu.hostPort, { a5: null, b1: card('b') });
+    await putListings(emu.hostPort, projectId, { a5: null, b1: card('b') });
     await until(() => (ids().join() === 'a1,a2,a3,a7,a9,b1' ? true : undefined));
     w.loadMore();
     await until(() => (w.progress() === 'end' ? true : undefined));
@@ -258,7 +230,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     docs.z001 = card('القمح البلدي', { searchTokens: searchTokens('القمح البلدي', 'بلدي', 'الفيوم') });
     // Loaded, written by an older client without tokens.
     docs.d002 = card('قمح قديم');
-    await putDocs(emu.hostPort, docs);
+    await putListings(emu.hostPort, projectId, docs);
 
     const menu = new MenuProductsController();
     const stop = menu.watchListings();

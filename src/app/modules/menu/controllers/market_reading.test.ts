@@ -11,47 +11,9 @@ import {
   type TestEmulator,
 } from '../../../../../sandbox/firestore/test_emulator';
 import type { ListingCardResult } from '../models/listing_card';
+import { putListings, until } from '../../../../../tests/support/emulator_listings';
 
 const projectId = 'demo-sorvi-windows';
-
-async function until<T>(read: () => T | undefined, ms = 60_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = read();
-    if (v !== undefined) return v;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
-
-/** Writes (or, with null, deletes) documents by id, as the database console would. */
-async function putDocs(
-  hostPort: string,
-  docs: Record<string, Record<string, string | string[]> | null>,
-): Promise<void> {
-  const base = `projects/${projectId}/databases/(default)/documents/productList`;
-  const writes = Object.entries(docs).map(([id, fields]) =>
-    fields === null
-      ? { delete: `${base}/${id}` }
-      : {
-          update: {
-            name: `${base}/${id}`,
-            fields: Object.fromEntries(
-              Object.entries(fields).map(([k, v]) => [
-                k,
-                Array.isArray(v) ? { arrayValue: { values: v.map((t) => ({ stringValue: t })) } } : { stringValue: v },
-              ]),
-            ),
-          },
-        },
-  );
-  const res = await fetch(`http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents:commit`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ writes }),
-  });
-  if (!res.ok) throw new Error(await res.text());
-}
 
 const listing = (name: string) => ({ name, quantity: '1', address: 'الفيوم', image: '', type: 'بلدي' });
 const title = (c: ListingCardResult) => (c.ok ? c.card.title : c.reason);
@@ -83,7 +45,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator
     const store = await import('@app/data/firebase/market_store');
     const { ListingWindows } = await import('./listing_windows');
     await clear();
-    await putDocs(emu.hostPort, { a1: listing('قمح'), a2: listing('ذرة'), a3: listing('أرز') });
+    await putListings(emu.hostPort, projectId, { a1: listing('قمح'), a2: listing('ذرة'), a3: listing('أرز') });
     let changes = 0;
     const w = new ListingWindows(store, null, () => changes++, 10, 10);
     const titles = () => w.cards().map((c) => `${c.key}:${title(c)}${c.pending ? ' (waiting)' : ''}`);
@@ -91,7 +53,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator
     const before = new Map(w.cards().map((c) => [c.key, c]));
 
     // An edit, a removal and an addition, each seen; the listing left alone keeps its card.
-    await putDocs(emu.hostPort, { a2: listing('ذرة صفراء'), a3: null, a4: listing('بصل') });
+    await putListings(emu.hostPort, projectId, { a2: listing('ذرة صفراء'), a3: null, a4: listing('بصل') });
     await until(() => (w.cards().length === 3 && titles().includes('a4:النوع: بصل') ? true : undefined));
     await until(() => (titles().includes('a2:النوع: ذرة صفراء') ? true : undefined));
     expect(titles()).toEqual(['a1:النوع: قمح', 'a2:النوع: ذرة صفراء', 'a4:النوع: بصل']);
@@ -125,7 +87,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator
       const name = `قمح ${i}`;
       docs[`z${String(i).padStart(3, '0')}`] = { ...listing(name), searchTokens: searchTokens(name, 'بلدي', 'الفيوم') };
     }
-    await putDocs(emu.hostPort, docs);
+    await putListings(emu.hostPort, projectId, docs);
 
     const menu = new MenuProductsController();
     const stop = menu.watchListings();
