@@ -1,5 +1,9 @@
 // Steps shared by the unit tests that drive the app's market store against
 // the real Firestore emulator.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, vi } from 'vitest';
+import { loadRules, rulesPath } from '../../sandbox/firestore/emulator.mjs';
+import { startTestEmulator, type TestEmulator } from '../../sandbox/firestore/test_emulator';
 
 /**
  * Resolves with the first value `read` gives. The emulator can hold a new
@@ -44,4 +48,37 @@ export async function putListings(
     body: JSON.stringify({ writes }),
   });
   if (!res.ok) throw new Error(await res.text());
+}
+
+/**
+ * For a file that drives the app's market store: before its tests, an
+ * emulator with the project's rules and no documents, and the app's settings
+ * pointed at it; after them, the app's database client ended and the emulator
+ * stopped. `clear()` empties the project again between tests.
+ */
+export function useMarketStoreEmulator(projectId: string): { emu: () => TestEmulator; clear: () => Promise<void> } {
+  let emu: TestEmulator | undefined;
+  const running = () => {
+    if (!emu) throw new Error('the emulator is started before the tests run');
+    return emu;
+  };
+  const clear = async () => {
+    await fetch(`http://${running().hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
+      method: 'DELETE',
+    });
+  };
+  beforeAll(async () => {
+    emu = await startTestEmulator(projectId);
+    await loadRules(emu.hostPort, projectId, readFileSync(rulesPath, 'utf8'));
+    await clear();
+    vi.stubEnv('VITE_FIREBASE_PROJECT_ID', projectId);
+    vi.stubEnv('VITE_FIRESTORE_EMULATOR', emu.hostPort);
+  }, 120_000);
+  afterAll(async () => {
+    const { marketDb } = await import('@app/data/firebase/firestore_client');
+    const { terminate } = await import('firebase/firestore');
+    await terminate(marketDb());
+    await emu?.stop();
+  });
+  return { emu: running, clear };
 }

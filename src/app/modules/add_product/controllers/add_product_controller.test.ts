@@ -1,17 +1,13 @@
 // @vitest-environment node
 // The add operation and the live listing against the real emulator, through
 // the app's own database client (pointed at the emulator by its settings).
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadRules, seedListings } from '../../../../../sandbox/firestore/emulator.mjs';
-import {
-  emulatorSkipReason,
-  startTestEmulator,
-  type TestEmulator,
-} from '../../../../../sandbox/firestore/test_emulator';
+import { emulatorSkipReason } from '../../../../../sandbox/firestore/test_emulator';
 import { readFileSync } from 'node:fs';
 import { rulesPath } from '../../../../../sandbox/firestore/emulator.mjs';
 import type { ListingsState } from '@app/modules/menu/controllers/menu_products_controller';
-import { putListings, until } from '../../../../../tests/support/emulator_listings';
+import { putListings, until, useMarketStoreEmulator } from '../../../../../tests/support/emulator_listings';
 
 const projectId = 'demo-sorvi-store';
 
@@ -32,23 +28,7 @@ const card = (name: string, more: Record<string, unknown> = {}) => ({
 });
 
 describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator', { timeout: 120_000 }, () => {
-  let emu: TestEmulator;
-
-  beforeAll(async () => {
-    emu = await startTestEmulator(projectId);
-    await loadRules(emu.hostPort, projectId, readFileSync(rulesPath, 'utf8'));
-    await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-      method: 'DELETE',
-    });
-    vi.stubEnv('VITE_FIREBASE_PROJECT_ID', projectId);
-    vi.stubEnv('VITE_FIRESTORE_EMULATOR', emu.hostPort);
-  }, 120_000);
-  afterAll(async () => {
-    const { marketDb } = await import('@app/data/firebase/firestore_client');
-    const { terminate } = await import('firebase/firestore');
-    await terminate(marketDb());
-    await emu?.stop();
-  });
+  const { emu, clear } = useMarketStoreEmulator(projectId);
 
   it('adds the listing with its seven fields and its search tokens; isLoading is set at once and cleared when the write is done', async () => {
     const { AddProductController } = await import('./add_product_controller');
@@ -62,7 +42,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     expect(c.isLoading.value).toBe(true);
     await done;
     expect(c.isLoading.value).toBe(false);
-    const [stored] = await documents(emu.hostPort);
+    const [stored] = await documents(emu().hostPort);
     expect(Object.keys(stored.fields).sort()).toEqual([
       'address',
       'date',
@@ -90,7 +70,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     const c = new AddProductController();
     c.name.value = 'بصل';
     c.quantity.value = '3';
-    const before = (await documents(emu.hostPort)).length;
+    const before = (await documents(emu().hostPort)).length;
     // Over the rules' limit: only a client other than the form can send this.
     const tooLong = new Product('ق'.repeat(5000), '3', '', '', '');
     await expect(c.addProduct(tooLong)).resolves.toBeUndefined();
@@ -98,7 +78,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     expect(snackBar.current.value?.message).toMatch(/^لم يُنشر منتجك «ق+»: رفضت قاعدة البيانات بيانات المنتج\./);
     expect(savedDraft()).toMatchObject({ name: 'بصل', quantity: '3' });
     expect(new AddProductController().initial).toMatchObject({ name: 'بصل', quantity: '3' });
-    expect(await documents(emu.hostPort)).toHaveLength(before);
+    expect(await documents(emu().hostPort)).toHaveLength(before);
     snackBar.close();
 
     // The next listing that reaches the database clears the kept values.
@@ -129,10 +109,10 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     const n = first.cards.length;
 
     // A document made elsewhere, without "address", and one with "details".
-    await seedListings(emu.hostPort, projectId, [
+    await seedListings(emu().hostPort, projectId, [
       { name: 'ذرة', quantity: '7', address: '', image: '', type: '', details: 'للتصدير' },
     ]);
-    await fetch(`http://${emu.hostPort}/v1/projects/${projectId}/databases/(default)/documents/productList`, {
+    await fetch(`http://${emu().hostPort}/v1/projects/${projectId}/databases/(default)/documents/productList`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
       body: JSON.stringify({
@@ -168,7 +148,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
 
     stop();
     const count = states.length;
-    await seedListings(emu.hostPort, projectId, [{ name: 'بعد', quantity: '1', address: '', image: '', type: '' }]);
+    await seedListings(emu().hostPort, projectId, [{ name: 'بعد', quantity: '1', address: '', image: '', type: '' }]);
     await new Promise((r) => setTimeout(r, 500));
     expect(states.length).toBe(count);
   });
@@ -176,10 +156,8 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
   it('reads the listings window by window in id order, each window live, up to the end', async () => {
     const store = await import('@app/data/firebase/market_store');
     const { ListingWindows } = await import('@app/modules/menu/controllers/listing_windows');
-    await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-      method: 'DELETE',
-    });
-    await putListings(emu.hostPort, projectId, {
+    await clear();
+    await putListings(emu().hostPort, projectId, {
       a1: card('1'),
       a3: card('3'),
       a5: card('5'),
@@ -200,7 +178,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     expect(ids()).toEqual(['a1', 'a3', 'a5', 'a7']);
 
     // A listing added inside a loaded window shows there and pushes none out.
-    await putListings(emu.hostPort, projectId, { a2: card('2') });
+    await putListings(emu().hostPort, projectId, { a2: card('2') });
     await until(() => (ids().join() === 'a1,a2,a3,a5,a7' ? true : undefined));
     expect(ids()).toEqual(['a1', 'a2', 'a3', 'a5', 'a7']);
 
@@ -209,7 +187,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     expect(ids()).toEqual(['a1', 'a2', 'a3', 'a5', 'a7', 'a9']);
 
     // Removals and listings after the last one follow live too.
-    await putListings(emu.hostPort, projectId, { a5: null, b1: card('b') });
+    await putListings(emu().hostPort, projectId, { a5: null, b1: card('b') });
     await until(() => (ids().join() === 'a1,a2,a3,a7,a9,b1' ? true : undefined));
     w.loadMore();
     await until(() => (w.progress() === 'end' ? true : undefined));
@@ -221,16 +199,14 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
   it('searches beyond the loaded listings by token, and the loaded ones by their texts', async () => {
     const { MenuProductsController } = await import('@app/modules/menu/controllers/menu_products_controller');
     const { searchTokens } = await import('@app/utils/helper/arabic_text');
-    await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-      method: 'DELETE',
-    });
+    await clear();
     const docs: Record<string, Record<string, unknown>> = {};
     for (let i = 0; i < 70; i++) docs[`d${String(i).padStart(3, '0')}`] = card(`بصل ${i}`);
     // Far beyond the first window, with tokens as the form writes them.
     docs.z001 = card('القمح البلدي', { searchTokens: searchTokens('القمح البلدي', 'بلدي', 'الفيوم') });
     // Loaded, written by an older client without tokens.
     docs.d002 = card('قمح قديم');
-    await putListings(emu.hostPort, projectId, docs);
+    await putListings(emu().hostPort, projectId, docs);
 
     const menu = new MenuProductsController();
     const stop = menu.watchListings();
@@ -256,7 +232,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
   it('shows the query error when reading is refused', async () => {
     const { MenuProductsController } = await import('@app/modules/menu/controllers/menu_products_controller');
     await loadRules(
-      emu.hostPort,
+      emu().hostPort,
       projectId,
       "rules_version = '2'; service cloud.firestore { match /databases/{d}/documents { match /{p=**} { allow read, write: if false; } } }",
     );
@@ -267,7 +243,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
       expect(error.description).toMatch(/^\[permission-denied\] /);
       stop();
     } finally {
-      await loadRules(emu.hostPort, projectId, readFileSync(rulesPath, 'utf8'));
+      await loadRules(emu().hostPort, projectId, readFileSync(rulesPath, 'utf8'));
     }
   });
 });

@@ -2,16 +2,10 @@
 // How the market reads the listings, against the real emulator through the
 // app's own store: what counts is which documents the database client reports
 // changed, and which queries the list starts while the farmer types.
-import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadRules, rulesPath } from '../../../../../sandbox/firestore/emulator.mjs';
-import {
-  emulatorSkipReason,
-  startTestEmulator,
-  type TestEmulator,
-} from '../../../../../sandbox/firestore/test_emulator';
+import { describe, expect, it } from 'vitest';
+import { emulatorSkipReason } from '../../../../../sandbox/firestore/test_emulator';
 import type { ListingCardResult } from '../models/listing_card';
-import { putListings, until } from '../../../../../tests/support/emulator_listings';
+import { putListings, until, useMarketStoreEmulator } from '../../../../../tests/support/emulator_listings';
 
 const projectId = 'demo-sorvi-windows';
 
@@ -19,33 +13,13 @@ const listing = (name: string) => ({ name, quantity: '1', address: 'الفيوم
 const title = (c: ListingCardResult) => (c.ok ? c.card.title : c.reason);
 
 describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator', { timeout: 120_000 }, () => {
-  let emu: TestEmulator;
-
-  beforeAll(async () => {
-    emu = await startTestEmulator(projectId);
-    await loadRules(emu.hostPort, projectId, readFileSync(rulesPath, 'utf8'));
-    await fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-      method: 'DELETE',
-    });
-    vi.stubEnv('VITE_FIREBASE_PROJECT_ID', projectId);
-    vi.stubEnv('VITE_FIRESTORE_EMULATOR', emu.hostPort);
-  }, 120_000);
-  const clear = () =>
-    fetch(`http://${emu.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-      method: 'DELETE',
-    });
-  afterAll(async () => {
-    const { marketDb } = await import('@app/data/firebase/firestore_client');
-    const { terminate } = await import('firebase/firestore');
-    await terminate(marketDb());
-    await emu?.stop();
-  });
+  const { emu, clear } = useMarketStoreEmulator(projectId);
 
   it('reads again only the listings that changed, and shows every change', async () => {
     const store = await import('@app/data/firebase/market_store');
     const { ListingWindows } = await import('./listing_windows');
     await clear();
-    await putListings(emu.hostPort, projectId, { a1: listing('قمح'), a2: listing('ذرة'), a3: listing('أرز') });
+    await putListings(emu().hostPort, projectId, { a1: listing('قمح'), a2: listing('ذرة'), a3: listing('أرز') });
     let changes = 0;
     const w = new ListingWindows(store, null, () => changes++, 10, 10);
     const titles = () => w.cards().map((c) => `${c.key}:${title(c)}${c.pending ? ' (waiting)' : ''}`);
@@ -53,7 +27,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator
     const before = new Map(w.cards().map((c) => [c.key, c]));
 
     // An edit, a removal and an addition, each seen; the listing left alone keeps its card.
-    await putListings(emu.hostPort, projectId, { a2: listing('ذرة صفراء'), a3: null, a4: listing('بصل') });
+    await putListings(emu().hostPort, projectId, { a2: listing('ذرة صفراء'), a3: null, a4: listing('بصل') });
     await until(() => (w.cards().length === 3 && titles().includes('a4:النوع: بصل') ? true : undefined));
     await until(() => (titles().includes('a2:النوع: ذرة صفراء') ? true : undefined));
     expect(titles()).toEqual(['a1:النوع: قمح', 'a2:النوع: ذرة صفراء', 'a4:النوع: بصل']);
@@ -87,7 +61,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator
       const name = `قمح ${i}`;
       docs[`z${String(i).padStart(3, '0')}`] = { ...listing(name), searchTokens: searchTokens(name, 'بلدي', 'الفيوم') };
     }
-    await putListings(emu.hostPort, projectId, docs);
+    await putListings(emu().hostPort, projectId, docs);
 
     const menu = new MenuProductsController();
     const stop = menu.watchListings();
