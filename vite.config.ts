@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 function origin(url: string | undefined, fallback: string): string {
@@ -50,8 +50,11 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 /**
  * The built page draws its splash before anything else: the app's module
- * script and stylesheets are handed to /boot.js, which loads them after the
- * first paint instead of the browser fetching them ahead of it.
+ * script and stylesheets are handed to /boot.js, which runs them after the
+ * first paint. The code start-up runs before the splash (the entry and the
+ * part after its pause, with what they import) is only fetched from the page
+ * itself, beside the boot script: preloaded modules do not run, so the first
+ * paint does not wait for them, and their download no longer waits for it.
  */
 function loadAfterFirstPaint(): Plugin {
   return {
@@ -59,7 +62,7 @@ function loadAfterFirstPaint(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const main = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!main) return html;
         const css: string[] = [];
@@ -68,24 +71,46 @@ function loadAfterFirstPaint(): Plugin {
           css.push(href);
           return '';
         });
-        // Module preloads of the first chunk would also be fetched before the first paint.
         out = out.replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '');
-        return out.replace(
-          '</body>',
-          `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" defer></script>\n  </body>`,
-        );
+        const preload = startupChunks(ctx.bundle, ctx.chunk)
+          .map((f) => `    <link rel="modulepreload" crossorigin href="/${f}">\n`)
+          .join('');
+        return out
+          .replace(/\s*<\/head>/, `\n${preload}  </head>`)
+          .replace(
+            '</body>',
+            `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" defer></script>\n  </body>`,
+          );
       },
     },
   };
 }
 
+/** The entry's chunks and those of the start-up module it imports at once, with everything they import. */
+function startupChunks(bundle: Rollup.OutputBundle | undefined, entry: Rollup.OutputChunk | undefined): string[] {
+  if (!bundle || !entry) return [];
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const rest = entry.dynamicImports
+    .map((f) => byFile.get(f))
+    .find((c) => c?.facadeModuleId?.endsWith('/src/start_after_pause.tsx'));
+  const out = new Set<string>();
+  const add = (c: Rollup.OutputChunk | undefined) => {
+    if (!c || out.has(c.fileName)) return;
+    out.add(c.fileName);
+    c.imports.forEach((f) => add(byFile.get(f)));
+  };
+  add(entry);
+  add(rest);
+  return [...out];
+}
+
 /**
- * SORVI_RENDERER=preact builds the app with Preact's React-compatible
- * renderer: a fraction of react-dom's code to fetch and evaluate before the
- * first screen on a cheap phone, with the same components. Not the default
- * yet: Preact runs effects from animation frames, and the long-use browser
- * tests that count frames after a screen is left do not hold with it. The dev
- * server and the unit tests always use React.
+ * The built app draws with Preact's React-compatible renderer: a fraction of
+ * react-dom's code to fetch and evaluate before the first screen on a cheap
+ * phone, with the same components. SORVI_RENDERER=react builds with React
+ * itself, for comparing the two. The dev server and the unit tests always use
+ * React (fast refresh and the testing library need it).
  */
 const lightRenderer = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
@@ -102,7 +127,7 @@ export default defineConfig(({ mode, command }) => {
     resolve: {
       alias: [
         { find: '@app', replacement: fileURLToPath(new URL('./src/app', import.meta.url)) },
-        ...(command === 'build' && process.env.SORVI_RENDERER === 'preact' ? lightRenderer : []),
+        ...(command === 'build' && process.env.SORVI_RENDERER !== 'react' ? lightRenderer : []),
       ],
     },
     plugins: [

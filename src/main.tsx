@@ -1,35 +1,8 @@
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import '@app/styles.css';
 import { GlobalController } from '@app/controllers/global_controller';
-import { navigation } from '@app/core/navigation';
 import { registry } from '@app/core/registry';
-import { loadThemeProviders, Shell, warmUpThemeStyles } from '@app/core/shell';
-import { snackBar } from '@app/core/snack_bar_state';
-import { connectSystemBack } from '@app/core/system_back';
-import { registerServiceWorker } from '@app/core/service_worker';
-import { afterNextFrame, whenIdle } from '@app/core/frame';
 import { reportUnhandled } from '@app/core/log';
-import { AboutController } from '@app/modules/about/controllers/about_controller';
-import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
-import { HomePageController } from '@app/modules/homePage/controllers/home_page_controller';
-import { MenuProductsController } from '@app/modules/menu/controllers/menu_products_controller';
-import { PestsManagementController } from '@app/modules/pests_management/controllers/pests_management_controller';
-import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
 import { ProfileController } from '@app/modules/profile/controllers/profile_controller';
-import { SearchPlantController } from '@app/modules/search_plant/controllers/search_plant_controller';
-import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
-import { WeatherController } from '@app/modules/weather/controllers/weather_controller';
-import { AppPages } from '@app/routes/app_pages';
-import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
-import { Routes } from '@app/routes/app_routes';
-import {
-  deviceLanguages,
-  followDeviceLocale,
-  installTranslations,
-  kFallbackLocale,
-  startupLocale,
-} from '@app/utils/translations/app_translations';
 import { settings } from '@app/utils/settings';
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -37,12 +10,11 @@ const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export async function main(): Promise<void> {
   // 1. Platform services: failures nobody awaits are logged, never fatal.
   window.addEventListener('unhandledrejection', (e) => reportUnhandled(e.reason));
-  navigation.install(AppPages.routes);
-  navigation.connectSnackBar(snackBar);
+  // The rest of start-up (the renderer, the shell, the screens' controllers
+  // and the splash) is most of its code: its download starts now and goes on
+  // through the steps below and the pause, instead of coming before them.
+  const rest = import('./start_after_pause');
   if (settings.testHooks) (await import('@app/core/test_hooks')).installTestHooks();
-  await navigation.preload(Routes.SPLASH);
-  // The UI kit's theme is fetched during the pause below; the splash does not need it.
-  void loadThemeProviders().catch(() => undefined);
 
   // 2-3. The app-wide cache first (it opens the preferences), then the profile.
   registry.put(GlobalController, new GlobalController(), 'global');
@@ -51,147 +23,8 @@ export async function main(): Promise<void> {
   // 4. The only pause of start-up; work started above goes on meanwhile.
   await pause(400);
 
-  // 5. The long-lived screen controllers, in this order.
-  registry.put(AboutController, new AboutController(), 'about');
-  registry.put(HomePageController, new HomePageController(), 'homePage');
-  registry.put(MenuProductsController, new MenuProductsController(), 'menu');
-  registry.put(WeatherController, new WeatherController(), 'weather');
-  registry.put(VisitRequestController, new VisitRequestController(), 'visitRequest');
-  registry.put(SearchPlantController, new SearchPlantController(), 'searchPlant');
-  registry.put(FoodIndustryController, new FoodIndustryController(), 'foodIndustry');
-  registry.put(PlantProductionController, new PlantProductionController(), 'plantProduction');
-  registry.put(PestsManagementController, new PestsManagementController(), 'pestsManagement');
-
-  // 6. The cloud database client, in the background; nobody looks at the outcome.
-  // Its code is the largest of the app, so it is fetched once the first real
-  // screen has been drawn and the phone is idle, rather than competing with
-  // that screen's code on a slow network (the market asks for it on its own
-  // if it is opened first).
-  afterFirstScreen(
-    () =>
-      void import('@app/data/firebase/firebase_start')
-        .then((m) => m.startFirebase())
-        .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up')),
-  );
-
-  // 7. The shell: locale, translations, routes, and the first route.
-  installTranslations(startupLocale(deviceLanguages()), kFallbackLocale);
-  followDeviceLocale();
-  document.title = 'Sorvi';
-  connectSystemBack();
-  navigation.pushNamed(Routes.SPLASH);
-  // Drawn as a transition, so that the first drawing yields to the browser.
-  const root = createRoot(document.getElementById('root')!);
-  startTransition(() => root.render(<Shell />));
-  // The next screen's code and pictures are fetched while the splash plays:
-  // only the screen the splash will open, so nothing else competes with it.
-  afterSplashShown(() => {
-    const next = isFirstRun() ? Routes.INTRO : Routes.HOME;
-    void Promise.all([navigation.preload(next), loadThemeProviders()]).then(
-      () => performance.mark('sorvi:next-screen-ready'),
-      () => undefined,
-    );
-    warmUpNextScreen();
-    whenIdle(() => void warmUpThemeStyles().catch(() => undefined));
-  });
-  registerServiceWorker();
-  // Once the first real screen has been drawn and the phone is idle, every
-  // other screen's code is fetched, one screen at a time and the home tiles'
-  // screens first, so that opening one later draws it without waiting,
-  // while the loading never competes with drawing that first screen.
-  afterFirstScreen(() => preloadOneByOne(preloadOrder()));
-}
-
-/**
- * Runs `cb` once the splash's logo has been painted, so that nothing else
- * competes with drawing it on a slow phone (or after 1.5 s at most). Where
- * the browser reports its largest paint, that report is the signal: the
- * fade's first frames can be fully transparent, and work started before the
- * logo shows delays it. Elsewhere the fade's start stands in. Either way the work
- * starts a frame later.
- */
-function afterSplashShown(cb: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    cb();
-  };
-  setTimeout(run, 1500);
-  const observe = (type: string, seen: (list: PerformanceObserverEntryList) => boolean): boolean => {
-    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes(type))
-      return false;
-    const watcher = new PerformanceObserver((list) => {
-      if (!seen(list)) return;
-      watcher.disconnect();
-      afterNextFrame(run);
-    });
-    watcher.observe({ type, buffered: true });
-    return true;
-  };
-  // The only picture on the splash is its logo.
-  const logoPainted = (list: PerformanceObserverEntryList) =>
-    list.getEntries().some((e) => (e as PerformanceEntry & { url?: string }).url);
-  if (observe('largest-contentful-paint', logoPainted)) return;
-  const fadeStarted = (list: PerformanceObserverEntryList) => list.getEntriesByName('sorvi:splash-start').length > 0;
-  if (observe('mark', fadeStarted)) return;
-  afterNextFrame(run);
-}
-
-const isFirstRun = () => new VeldPrefs().getKey(kPrefKeys.firstTimeVisit, true) === true;
-
-/** Runs `cb` once a screen other than the splash is on top and has been drawn, and the phone is idle. */
-function afterFirstScreen(cb: () => void): void {
-  const shown = () => {
-    const top = navigation.stack.value.at(-1);
-    return top !== undefined && top.name !== Routes.SPLASH;
-  };
-  let done = false;
-  const go = () => {
-    if (done || !shown()) return;
-    done = true;
-    stop();
-    afterNextFrame(() => whenIdle(cb));
-  };
-  const stop = navigation.stack.subscribe(go);
-  go();
-}
-
-/** The home tiles' screens first, then the rest in the route table's order. */
-function preloadOrder(): string[] {
-  const first: string[] = [
-    Routes.WEATHER,
-    Routes.PLANT_PRODUCTION,
-    Routes.VISIT_REQUEST,
-    Routes.MENU,
-    Routes.PEST_MANAGEMENT,
-    Routes.FOOD_INDUSTRY,
-  ];
-  return [...first, ...AppPages.routes.map((r) => r.name).filter((n) => !first.includes(n))];
-}
-
-/**
- * While the splash plays, fetch what the next screen will draw first: its
- * first picture and the two font families, so it appears complete at once.
- */
-function warmUpNextScreen(): void {
-  const picture = isFirstRun() ? 'assets/img/ic_walkthrough_1.png' : 'assets/img/agriculture1.jpg';
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = `${import.meta.env.BASE_URL}${picture}`;
-  void document.fonts?.load('16px defaultFont', 'سورفي').catch(() => undefined);
-  void document.fonts?.load('16px traditional_natt', 'سورفي').catch(() => undefined);
-}
-
-function preloadOneByOne(names: string[]): void {
-  const next = names.shift();
-  if (next === undefined) return;
-  whenIdle(() => {
-    navigation.preload(next).then(
-      () => preloadOneByOne(names),
-      () => preloadOneByOne(names),
-    );
-  });
+  // 5-7. The screen controllers, the database client and the shell.
+  await (await rest).startAfterPause();
 }
 
 void main();

@@ -13,6 +13,7 @@ import {
   openApp,
   phonePage,
   registrySize,
+  screenAtRest,
   stack,
   stillBox,
   waitForRoute,
@@ -218,10 +219,11 @@ describe('long use', () => {
     await openApp(page);
     await settled(page, '/home');
     await quietState(page);
+    // The eleven controllers of start-up, and one for each of the two routes
+    // (the first home's is removed, and the second's made, as their pages come and go).
+    await expect.poll(() => registrySize(page)).toBe(11 + 2);
     const startSize = await registrySize(page);
     const start = await idle(page);
-    // The eleven controllers of start-up, and one for each of the two routes.
-    expect(startSize).toBe(11 + 2);
     // The market controller made at start-up follows nothing; only the list's own does, while shown.
     expect(start.marketListeners).toBe(0);
 
@@ -306,6 +308,12 @@ describe('long use', () => {
         await go.push(page, '/intro');
         await settled(page, '/intro');
         await top(page).getByRole('button', { name: 'التالي' }).click();
+        // Measured once the pager has slid to the second page: the slide's own
+        // drawing is not what is looked for, a loop that outlives it is.
+        await top(page).locator('[aria-current="step"][aria-label="2"]').waitFor();
+        await top(page).locator('[aria-busy="false"]').first().waitFor();
+        await screenAtRest(page);
+        await framesDrawn(page, 3);
       },
       (a) => expect(a.frameRunsPerSecond).toBe(0),
     ],

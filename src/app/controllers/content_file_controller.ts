@@ -13,6 +13,9 @@ export async function loadContentModel<M>(
   return fromJson(decodeContentFile(await readText(), path));
 }
 
+/** Models decoded from the files shipped with the app, by controller class (each decodes its own way) and path. */
+const shippedModels = new WeakMap<object, Map<string, Promise<unknown>>>();
+
 /**
  * A screen controller that loads one of the content files shipped with the
  * app when it starts. The file is part of the build, so a failure is a fault
@@ -46,7 +49,28 @@ export abstract class ContentFileController<M> extends Controller {
 
   async loadingData(): Promise<void> {
     this.isLoading.value = true;
-    this.model.value = await loadContentModel(this.file, this.fromJson, () => this.loadJsonData());
+    this.model.value = await this.decoded();
     this.isLoading.value = false;
+  }
+
+  /**
+   * The file's model. A file read as shipped is decoded once per run: it
+   * never changes while the app runs and its records are never edited, so a
+   * screen opened again (or the start-up controller and a screen's own)
+   * shares the first decoding instead of fetching and decoding it again on a
+   * slow phone. A failed load is not kept; the next one tries again.
+   */
+  private decoded(): Promise<M> {
+    const read = () => loadContentModel(this.file, this.fromJson, () => this.loadJsonData());
+    if (this.loadJsonData !== ContentFileController.prototype.loadJsonData) return read();
+    let byFile = shippedModels.get(this.constructor);
+    if (!byFile) shippedModels.set(this.constructor, (byFile = new Map()));
+    const known = byFile.get(this.file) as Promise<M> | undefined;
+    if (known) return known;
+    const loading = read();
+    byFile.set(this.file, loading);
+    const files = byFile;
+    loading.catch(() => files.delete(this.file));
+    return loading;
   }
 }

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 type Listener = () => void;
 
 /**
@@ -58,16 +56,4 @@ export class Observable<T> {
   private notify(): void {
     for (const l of [...this.listeners]) l();
   }
-}
-
-/**
- * Reads an observable inside a component; only components that call this
- * for a given value re-render when it changes.
- */
-export function useObs<T>(o: Observable<T>): T {
-  return useSyncExternalStore(
-    o.subscribe,
-    () => o.value,
-    () => o.value,
-  );
 }

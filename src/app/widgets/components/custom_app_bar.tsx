@@ -1,12 +1,9 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import MenuIcon from '@mui/icons-material/Menu';
-import Notifications from '@mui/icons-material/Notifications';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 import { navigation } from '@app/core/navigation';
 import { Routes } from '@app/routes/app_routes';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import { PlainIcon } from './plain_icons';
+import { TapButton } from './tap_button';
 import { kTextHeader } from './text';
 
 export const kCustomAppBarHeight = 66;
@@ -82,24 +79,24 @@ export function wCustomAppBar({
         }}
       >
         {onBack && (
-          <IconButton aria-label="رجوع" onClick={onBack} sx={iconButton}>
-            <ArrowForward />
-          </IconButton>
+          <TapButton round label="رجوع" onClick={onBack} style={iconButton}>
+            <PlainIcon name="arrowForward" />
+          </TapButton>
         )}
         {onMenu && (
-          <IconButton aria-label="القائمة" onClick={onMenu} sx={iconButton}>
-            <MenuIcon />
-          </IconButton>
+          <TapButton round label="القائمة" onClick={onMenu} style={iconButton}>
+            <PlainIcon name="menu" />
+          </TapButton>
         )}
         <div style={{ flex: 1 }} />
         {showActions && (
           <>
-            <IconButton aria-label="بحث" onClick={onSearch} sx={iconButton}>
-              <Search />
-            </IconButton>
-            <IconButton aria-label="الإشعارات" onClick={onNotifications} sx={iconButton}>
-              <Notifications />
-            </IconButton>
+            <TapButton round label="بحث" onClick={onSearch} style={iconButton}>
+              <PlainIcon name="search" />
+            </TapButton>
+            <TapButton round label="الإشعارات" onClick={onNotifications} style={iconButton}>
+              <PlainIcon name="notifications" />
+            </TapButton>
           </>
         )}
       </div>

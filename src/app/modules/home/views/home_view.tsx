@@ -1,26 +1,23 @@
-import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
-import Home from '@mui/icons-material/Home';
-import MenuIcon from '@mui/icons-material/Menu';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense } from 'react';
 import { useBuildLater } from '@app/core/build_later';
 import { navigation } from '@app/core/navigation';
-import { useObs } from '@app/core/observable';
+import { useObs } from '@app/core/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { wCustomAppBar } from '@app/widgets/components/custom_app_bar';
+import { PlainIcon, type PlainIconName } from '@app/widgets/components/plain_icons';
+import { TapButton } from '@app/widgets/components/tap_button';
 import { HomePageView } from '@app/modules/homePage/views/home_page_view';
 import { HomeController, kHomeTabs, type HomeTab } from '../controllers/home_controller';
-import { HomeDrawer } from './home_drawer';
 
-const bottomItems: Record<HomeTab, { icon: ReactElement; label: string }> = {
-  '/home': { icon: <Home />, label: 'الرئيسية' },
-  '/menu': { icon: <MenuIcon />, label: 'السوق' },
-  '/visit-request': { icon: <ContactSupportOutlined />, label: 'طلب زيارة' },
-  drawer: { icon: <MoreHoriz />, label: 'المزيد' },
+const bottomItems: Record<HomeTab, { icon: PlainIconName; label: string }> = {
+  '/home': { icon: 'home', label: 'الرئيسية' },
+  '/menu': { icon: 'menu', label: 'السوق' },
+  '/visit-request': { icon: 'contactSupportOutlined', label: 'طلب زيارة' },
+  drawer: { icon: 'moreHoriz', label: 'المزيد' },
 };
+
+const kBottomBarHeight = 56;
 
 /** The bottom bar: each item opens its screen; the selected one follows the screen on top. */
 function HomeBottomBar({ controller }: { controller: HomeController }) {
@@ -30,29 +27,30 @@ function HomeBottomBar({ controller }: { controller: HomeController }) {
   return (
     <nav
       aria-label="التنقل"
-      style={{ flexShrink: 0, background: kColorPrimaryDark, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        background: kColorPrimaryDark,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
     >
-      <BottomNavigation
-        value={selected}
-        onChange={(_e, i: number) => controller.openTab(kHomeTabs[i])}
-        sx={{
-          background: kColorPrimaryDark,
+      {kHomeTabs.map((tab, i) => (
+        <TapButton
+          key={tab}
+          label={bottomItems[tab].label}
+          current={i === selected ? 'page' : undefined}
+          onClick={() => controller.openTab(kHomeTabs[i])}
           // Unselected icons at 80 % white stay above 3:1 on the dark green.
-          '& .MuiBottomNavigationAction-root': { color: 'rgba(255, 255, 255, 0.8)', minWidth: 0 },
-          '& .MuiBottomNavigationAction-root.Mui-selected': { color: kColorWhite },
-          '& .MuiSvgIcon-root': { fontSize: 24 },
-        }}
-      >
-        {kHomeTabs.map((tab, i) => (
-          <BottomNavigationAction
-            key={tab}
-            value={i}
-            icon={bottomItems[tab].icon}
-            aria-label={bottomItems[tab].label}
-            aria-current={i === selected ? 'page' : undefined}
-          />
-        ))}
-      </BottomNavigation>
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: kBottomBarHeight,
+            color: i === selected ? kColorWhite : 'rgba(255, 255, 255, 0.8)',
+          }}
+        >
+          <PlainIcon name={bottomItems[tab].icon} />
+        </TapButton>
+      ))}
     </nav>
   );
 }
@@ -73,9 +71,16 @@ function HomeBody({ index }: { index: number }) {
   return null;
 }
 
+// The drawer's code (and the UI kit's drawer) is fetched once home is on screen.
+const HomeDrawer = lazy(() => import('./home_drawer').then((m) => ({ default: m.HomeDrawer })));
+
 /** The drawer measures the page as it is built: it joins once home is drawn and the phone is idle. */
 function HomeDrawerWhenIdle() {
-  return useBuildLater('idle') ? <HomeDrawer /> : null;
+  return useBuildLater('idle') ? (
+    <Suspense fallback={null}>
+      <HomeDrawer />
+    </Suspense>
+  ) : null;
 }
 
 export function HomeView() {

@@ -1,16 +1,11 @@
-import BugReport from '@mui/icons-material/BugReport';
-import FastfoodOutlined from '@mui/icons-material/FastfoodOutlined';
-import PriceChangeRounded from '@mui/icons-material/PriceChangeRounded';
-import SunnySnowing from '@mui/icons-material/SunnySnowing';
-import Waves from '@mui/icons-material/Waves';
-import ButtonBase from '@mui/material/ButtonBase';
-import type SvgIcon from '@mui/material/SvgIcon';
 import { navigation } from '@app/core/navigation';
 import { useController } from '@app/core/route_context';
 import { Routes, type RouteWithoutArguments } from '@app/routes/app_routes';
 import { settings } from '@app/utils/settings';
 import { kButtonPrimaryStyle } from '@app/utils/styles/app_text_theme';
-import { kColorPrimary } from '@app/utils/theme/app_colors';
+import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
+import type { PlainIconName } from '@app/widgets/components/plain_icons';
+import { TapButton } from '@app/widgets/components/tap_button';
 import { kTextBody, kTextHeader } from '@app/widgets/components/text';
 import { HomePageController } from '../controllers/home_page_controller';
 import { HomeItem } from './home_item';
@@ -19,18 +14,18 @@ import { openWebsite } from './open_website';
 
 interface Tile {
   label: string;
-  icon: typeof SvgIcon;
+  icon: PlainIconName;
   route: RouteWithoutArguments;
 }
 
 /** The feature tiles, in reading order (right to left, three per row). */
 export const kHomeTiles: readonly Tile[] = [
-  { label: 'أحوال الطقس', icon: SunnySnowing, route: Routes.WEATHER },
-  { label: 'المحاصيل الزراعية', icon: Waves, route: Routes.PLANT_PRODUCTION },
-  { label: 'استشارة', icon: SunnySnowing, route: Routes.VISIT_REQUEST },
-  { label: 'أسعار الفواكه والخضراوات', icon: PriceChangeRounded, route: Routes.MENU },
-  { label: 'الادارة المتكاملة للافات', icon: BugReport, route: Routes.PEST_MANAGEMENT },
-  { label: 'الصناعات الغذائية', icon: FastfoodOutlined, route: Routes.FOOD_INDUSTRY },
+  { label: 'أحوال الطقس', icon: 'sunnySnowing', route: Routes.WEATHER },
+  { label: 'المحاصيل الزراعية', icon: 'waves', route: Routes.PLANT_PRODUCTION },
+  { label: 'استشارة', icon: 'sunnySnowing', route: Routes.VISIT_REQUEST },
+  { label: 'أسعار الفواكه والخضراوات', icon: 'priceChangeRounded', route: Routes.MENU },
+  { label: 'الادارة المتكاملة للافات', icon: 'bugReport', route: Routes.PEST_MANAGEMENT },
+  { label: 'الصناعات الغذائية', icon: 'fastfoodOutlined', route: Routes.FOOD_INDUSTRY },
 ];
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
@@ -48,22 +43,17 @@ export function HomePageView() {
       </div>
       {gap(30)}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <ButtonBase
+        <TapButton
           onClick={() => void openWebsite(settings.websiteUrl)}
-          sx={{ ...kButtonPrimaryStyle, width: 200, padding: '8px 0', overflow: 'hidden' }}
+          style={{ ...kButtonPrimaryStyle, width: 200, padding: '8px 0', color: kColorWhite }}
         >
           {kTextBody('تصفح الموقع', { white: true })}
-        </ButtonBase>
+        </TapButton>
       </div>
       <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
-        <ButtonBase
-          disableRipple
-          role="link"
-          onClick={() => navigation.pushNamed(Routes.SERVICES)}
-          sx={{ borderRadius: 1 }}
-        >
+        <TapButton role="link" onClick={() => navigation.pushNamed(Routes.SERVICES)} style={{ borderRadius: 4 }}>
           {kTextHeader('عرض خدمات الجمعية', { color: kColorPrimary })}
-        </ButtonBase>
+        </TapButton>
       </div>
       {gap(60)}
     </div>

@@ -3,7 +3,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useBuildLater } from '@app/core/build_later';
-import { useObs } from '@app/core/observable';
+import { useObs } from '@app/core/use_obs';
 import { useRoute } from '@app/core/route_context';
 import { kColorPrimary } from '@app/utils/theme/app_colors';
 import { assetUrl } from '@app/widgets/components/images';

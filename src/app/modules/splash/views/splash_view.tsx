@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterNextFrame } from '@app/core/frame';
-import { useObs } from '@app/core/observable';
+import { useObs } from '@app/core/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
+
+const shipped = '{"crops": [{"title": "الحبوب", "image": "g.webp", "products": []}]}';
+
+/** The shipped file as the network hands it: one reply per call, counted. */
+function serve(replies: Array<string | number>) {
+  const fetchMock = vi.fn(() => {
+    const next = replies.length > 1 ? replies.shift()! : replies[0];
+    return Promise.resolve(
+      typeof next === 'number' ? new Response('', { status: next }) : new Response(next, { status: 200 }),
+    );
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('a content file shipped with the app', () => {
+  it('is read and decoded once, and every controller after the first shares its records', async () => {
+    const fetchMock = serve([shipped]);
+    const first = new PlantProductionController();
+    const second = new PlantProductionController();
+    await Promise.all([first.loadingData(), second.loadingData()]);
+    const third = new PlantProductionController();
+    await third.loadingData();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(third.model.value).toBe(first.model.value);
+    expect(third.model.value.crops[0].title).toBe('الحبوب');
+    expect(third.isLoading.value).toBe(false);
+  });
+
+  it('is read again after a failed read, and the failure reaches each caller', async () => {
+    const fetchMock = serve([503, '{"crops": []}']);
+    class Fresh extends PlantProductionController {}
+    await expect(new Fresh().loadingData()).rejects.toThrow('HTTP 503');
+    const again = new Fresh();
+    await again.loadingData();
+    expect(again.model.value.crops).toEqual([]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('is never shared when a controller reads its text its own way', async () => {
+    const fetchMock = serve([shipped]);
+    class Own extends PlantProductionController {}
+    const c = new Own();
+    c.loadJsonData = () => Promise.resolve('{"crops": []}');
+    await c.loadingData();
+    expect(c.model.value.crops).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
