@@ -117,7 +117,7 @@ const lightRenderer = [
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
-  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react$/, replacement: fileURLToPath(new URL('./src/app/platform/react_on_preact.ts', import.meta.url)) },
 ];
 
 export default defineConfig(({ mode, command }) => {
