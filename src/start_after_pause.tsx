@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '@app/core/navigation';
 import { registry } from '@app/core/registry';
@@ -69,9 +68,9 @@ export async function startAfterPause(): Promise<void> {
   document.title = 'Sorvi';
   connectSystemBack();
   navigation.pushNamed(Routes.SPLASH);
-  // Drawn as a transition, so that the first drawing yields to the browser.
+  // Drawn at once: the splash is small, and the fade starts after its first frame.
   const root = createRoot(document.getElementById('root')!);
-  startTransition(() => root.render(<Shell />));
+  root.render(<Shell />);
   // The next screen's code and pictures are fetched while the splash plays,
   // that screen first; then, still during the fade, the screens of home's
   // tiles, so that the farmer's first tap on home opens a screen whose code

@@ -11,17 +11,35 @@ import { useEffect, useState } from 'preact/compat';
 export * from 'preact/compat';
 export { default } from 'preact/compat';
 
-/** Runs `cb` in a task after the next paint (the frame's callback runs before it is drawn). */
+/**
+ * Work waiting for the next paint, run in the order it was asked for, in one
+ * task after that paint (a frame's callback runs before it is drawn; the
+ * message posted from it arrives after). One queue, so that two screen
+ * changes asked for within a frame are drawn in the order they were made.
+ */
+const waiting: Array<() => void> = [];
+let flushAsked = false;
+let channel: MessageChannel | null = null;
+
+function flush(): void {
+  flushAsked = false;
+  for (const run of waiting.splice(0)) run();
+}
+
 function afterPaint(cb: () => void): () => void {
   let live = true;
-  const frame = requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => live && cb();
-    channel.port2.postMessage(null);
-  });
+  waiting.push(() => live && cb());
+  if (!flushAsked) {
+    flushAsked = true;
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = flush;
+    }
+    const port = channel.port2;
+    requestAnimationFrame(() => port.postMessage(null));
+  }
   return () => {
     live = false;
-    cancelAnimationFrame(frame);
   };
 }
 

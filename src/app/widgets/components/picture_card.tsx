@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { h } from '@app/extensions/dimension';
 import { kImageNetwork } from './images';
+import { TapButton } from './tap_button';
 import { kTextBody } from './text';
 
 /**
@@ -46,9 +46,9 @@ export function kPictureCard({
       style={{ padding: `${h(8)}px ${h(16)}px`, ...(fill ? { height: '100%', boxSizing: 'border-box' as const } : {}) }}
     >
       {onTap ? (
-        <ButtonBase component="div" role="button" aria-label={name} onClick={onTap} sx={box}>
+        <TapButton block label={name} onClick={onTap} style={box}>
           {content}
-        </ButtonBase>
+        </TapButton>
       ) : (
         <div style={box}>{content}</div>
       )}

@@ -1,11 +1,8 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { navigation } from '@app/core/navigation';
-import { kBackControl } from '@app/core/tap_guard';
 import { kColorPrimary, kColorWhite, kReadable } from '@app/utils/theme/app_colors';
+import { PlainIcon } from './plain_icons';
+import { TapButton } from './tap_button';
 
 /**
  * The app bar of a pushed screen: white bold title, white icons and a back
@@ -26,32 +23,42 @@ export function ScreenAppBar({
   actions?: ReactNode;
 }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ backgroundColor: kReadable(background), color: kColorWhite }}>
-      <Toolbar sx={{ minHeight: '56px !important', px: 0.5 }}>
-        {showBack && (
-          <IconButton aria-label="رجوع" {...kBackControl} onClick={() => navigation.back()} sx={{ color: kColorWhite }}>
-            <ArrowForward />
-          </IconButton>
-        )}
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            padding: '0 12px',
-            fontSize: 16,
-            fontWeight: 700,
-            color: kColorWhite,
-            textAlign: centerTitle ? 'center' : 'start',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            marginInlineEnd: centerTitle && showBack && !actions ? 48 : 0,
-          }}
-        >
-          {title}
-        </h1>
-        {actions}
-      </Toolbar>
-    </AppBar>
+    <header
+      style={{
+        display: 'flex',
+        flexShrink: 0,
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: 56,
+        padding: '0 4px',
+        backgroundColor: kReadable(background),
+        color: kColorWhite,
+      }}
+    >
+      {showBack && (
+        <TapButton round back label="رجوع" onClick={() => navigation.back()} style={{ color: kColorWhite }}>
+          <PlainIcon name="arrowForward" />
+        </TapButton>
+      )}
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          padding: '0 12px',
+          fontSize: 16,
+          fontWeight: 700,
+          color: kColorWhite,
+          textAlign: centerTitle ? 'center' : 'start',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          marginInlineEnd: centerTitle && showBack && !actions ? 48 : 0,
+        }}
+      >
+        {title}
+      </h1>
+      {actions}
+    </header>
   );
 }
