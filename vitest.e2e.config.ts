@@ -14,5 +14,8 @@ export default defineConfig({
     maxWorkers: workerCount,
     testTimeout: 90_000,
     hookTimeout: 180_000,
+    // A state the app is waited for may take a few seconds to arrive when
+    // every core runs a browser; the default second was too short for that.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

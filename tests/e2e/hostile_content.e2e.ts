@@ -520,7 +520,7 @@ async function readAllCards(page: Page, count: number): Promise<Map<number, Card
           texts: [...item.querySelectorAll('p')].map((p) => p.textContent ?? ''),
           markup: [
             ...item.querySelectorAll(
-              'b, i, script, iframe, a, object, embed, svg:not(.MuiSvgIcon-root):not(.MuiCircularProgress-svg)',
+              'b, i, script, iframe, a, object, embed, svg:not(.MuiSvgIcon-root):not(.MuiCircularProgress-svg):not(.sorvi-spinner)',
             ),
           ].map((e) => e.tagName),
           images: [...item.querySelectorAll('img')].map((i) => i.src),

@@ -1,7 +1,15 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useBuildLater } from '@app/core/build_later';
 import { useObs } from '@app/core/use_obs';
 import { useRoute } from '@app/core/route_context';
@@ -12,8 +20,8 @@ import type { HomePageController } from '../controllers/home_page_controller';
 
 export const kSliderDelayMs = 4000;
 export const kSliderSpeedMs = 650;
-/** The fast-out-slow-in curve. */
-const kFastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+// Fetched once home has been drawn (see the slides below).
+const HomeSlidesShow = lazy(() => import('./home_slides_show'));
 
 /** One dot per slider record of the last home reply; the shown slide's is long and green. */
 function SliderDots({ controller }: { controller: HomePageController }) {
@@ -54,7 +62,8 @@ const Slides = memo(function Slides({
 }) {
   const { width } = useScreenSize();
   // The first drawing of home shows the first slide as a plain picture; the
-  // show itself, which measures the page as it is built, comes a frame later.
+  // show itself, which measures the page as it is built, comes a frame later
+  // (and its code, fetched then, after home is on screen).
   const built = useBuildLater('frame');
   const picture = (src: string) => (
     <img
@@ -64,28 +73,23 @@ const Slides = memo(function Slides({
       style={{ display: 'block', width, height: width / 2, borderRadius: 4, objectFit: 'fill' }}
     />
   );
-  if (!built)
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
-        {picture(controller.sliderImages[initialSlide] ?? controller.sliderImages[0])}
-      </div>
-    );
+  const still = (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+      {picture(controller.sliderImages[initialSlide] ?? controller.sliderImages[0])}
+    </div>
+  );
+  if (!built) return still;
   return (
-    <Swiper
-      dir="rtl"
-      loop
-      speed={kSliderSpeedMs}
-      initialSlide={initialSlide}
-      style={{ height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: kFastOutSlowIn }}
-      onSwiper={onSwiper}
-      onRealIndexChange={(s) => controller.sliderIndex.set(s.realIndex)}
-    >
-      {controller.sliderImages.map((src) => (
-        <SwiperSlide key={src} style={{ display: 'flex', alignItems: 'center' }}>
-          {picture(src)}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    <Suspense fallback={still}>
+      <HomeSlidesShow
+        pictures={controller.sliderImages}
+        picture={picture}
+        initialSlide={initialSlide}
+        speed={kSliderSpeedMs}
+        onSwiper={onSwiper}
+        onIndex={(i) => controller.sliderIndex.set(i)}
+      />
+    </Suspense>
   );
 });
 
