@@ -16,6 +16,7 @@ import { PlantProductionController } from '@app/modules/plant_production/control
 import { SearchPlantController } from '@app/modules/search_plant/controllers/search_plant_controller';
 import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
 import { WeatherController } from '@app/modules/weather/controllers/weather_controller';
+import { kHomeTiles } from '@app/modules/homePage/views/home_tiles';
 import { AppPages } from '@app/routes/app_pages';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
 import { Routes } from '@app/routes/app_routes';
@@ -97,14 +98,7 @@ export async function startAfterPause(): Promise<void> {
 }
 
 /** The screens that home's tiles open. */
-const kTileRoutes: readonly string[] = [
-  Routes.WEATHER,
-  Routes.PLANT_PRODUCTION,
-  Routes.VISIT_REQUEST,
-  Routes.MENU,
-  Routes.PEST_MANAGEMENT,
-  Routes.FOOD_INDUSTRY,
-];
+const kTileRoutes: readonly string[] = kHomeTiles.map((t) => t.route);
 
 /**
  * Runs `cb` once the splash's logo has been painted, so that nothing else

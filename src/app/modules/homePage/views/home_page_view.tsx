@@ -1,32 +1,16 @@
 import { navigation } from '@app/core/navigation';
 import { useController } from '@app/core/route_context';
-import { Routes, type RouteWithoutArguments } from '@app/routes/app_routes';
+import { Routes } from '@app/routes/app_routes';
 import { settings } from '@app/utils/settings';
 import { kButtonPrimaryStyle } from '@app/utils/styles/app_text_theme';
 import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
-import type { PlainIconName } from '@app/widgets/components/plain_icons';
 import { TapButton } from '@app/widgets/components/tap_button';
 import { kTextBody, kTextHeader } from '@app/widgets/components/text';
 import { HomePageController } from '../controllers/home_page_controller';
 import { HomeItem } from './home_item';
+import { kHomeTiles } from './home_tiles';
 import { HomeSlider } from './home_slider';
 import { openWebsite } from './open_website';
-
-interface Tile {
-  label: string;
-  icon: PlainIconName;
-  route: RouteWithoutArguments;
-}
-
-/** The feature tiles, in reading order (right to left, three per row). */
-export const kHomeTiles: readonly Tile[] = [
-  { label: 'أحوال الطقس', icon: 'sunnySnowing', route: Routes.WEATHER },
-  { label: 'المحاصيل الزراعية', icon: 'waves', route: Routes.PLANT_PRODUCTION },
-  { label: 'استشارة', icon: 'sunnySnowing', route: Routes.VISIT_REQUEST },
-  { label: 'أسعار الفواكه والخضراوات', icon: 'priceChangeRounded', route: Routes.MENU },
-  { label: 'الادارة المتكاملة للافات', icon: 'bugReport', route: Routes.PEST_MANAGEMENT },
-  { label: 'الصناعات الغذائية', icon: 'fastfoodOutlined', route: Routes.FOOD_INDUSTRY },
-];
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
