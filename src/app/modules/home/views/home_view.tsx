@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useBuildLater } from '@app/core/build_later';
+import { importUntilLoaded } from '@app/core/load_code';
 import { navigation } from '@app/core/navigation';
 import { useObs } from '@app/core/use_obs';
 import { useController } from '@app/core/route_context';
@@ -57,7 +58,7 @@ function HomeBottomBar({ controller }: { controller: HomeController }) {
 
 // The profile body and its form fields are fetched only if its tab is ever chosen.
 const ProfileView = lazy(() =>
-  import('@app/modules/profile/views/profile_view').then((m) => ({ default: m.ProfileView })),
+  importUntilLoaded(() => import('@app/modules/profile/views/profile_view')).then((m) => ({ default: m.ProfileView })),
 );
 
 function HomeBody({ index }: { index: number }) {
@@ -72,7 +73,9 @@ function HomeBody({ index }: { index: number }) {
 }
 
 // The drawer's code (and the UI kit's drawer) is fetched once home is on screen.
-const HomeDrawer = lazy(() => import('./home_drawer').then((m) => ({ default: m.HomeDrawer })));
+const HomeDrawer = lazy(() =>
+  importUntilLoaded(() => import('./home_drawer')).then((m) => ({ default: m.HomeDrawer })),
+);
 
 /** The drawer measures the page as it is built: it joins once home is drawn and the phone is idle. */
 function HomeDrawerWhenIdle() {

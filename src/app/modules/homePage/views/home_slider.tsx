@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { useBuildLater } from '@app/core/build_later';
+import { importUntilLoaded } from '@app/core/load_code';
 import { useObs } from '@app/core/use_obs';
 import { useRoute } from '@app/core/route_context';
 import { kColorPrimary } from '@app/utils/theme/app_colors';
@@ -21,7 +22,7 @@ import type { HomePageController } from '../controllers/home_page_controller';
 export const kSliderDelayMs = 4000;
 export const kSliderSpeedMs = 650;
 // Fetched once home has been drawn (see the slides below).
-const HomeSlidesShow = lazy(() => import('./home_slides_show'));
+const HomeSlidesShow = lazy(() => importUntilLoaded(() => import('./home_slides_show')));
 
 /** One dot per slider record of the last home reply; the shown slide's is long and green. */
 function SliderDots({ controller }: { controller: HomePageController }) {

@@ -1,0 +1,22 @@
+/**
+ * Imports a part of the app's code that is fetched after its screen has been
+ * drawn (the home drawer, the slide show, the profile tab), trying again
+ * until it arrives. A weak network that drops the fetch then leaves the
+ * part's place as it is while loading, instead of failing the drawing of the
+ * whole screen; the next try comes when the phone is back online or after a
+ * while, waiting longer each time.
+ */
+export function importUntilLoaded<T>(load: () => Promise<T>, retryMs = 2000): Promise<T> {
+  return load().catch(
+    () =>
+      new Promise<T>((resolve) => {
+        const again = () => {
+          clearTimeout(timer);
+          window.removeEventListener('online', again);
+          resolve(importUntilLoaded(load, Math.min(retryMs * 2, 60_000)));
+        };
+        const timer = setTimeout(again, retryMs);
+        window.addEventListener('online', again);
+      }),
+  );
+}
