@@ -19,7 +19,7 @@ import { WeatherController } from '@app/modules/weather/controllers/weather_cont
 import { kHomeTiles } from '@app/modules/homePage/views/home_tiles';
 import { AppPages } from '@app/routes/app_pages';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
-import { Routes } from '@app/routes/app_routes';
+import { kRoutesOpenedByNameOnly, Routes, type RouteName } from '@app/routes/app_routes';
 import {
   deviceLanguages,
   followDeviceLocale,
@@ -51,11 +51,11 @@ export async function startAfterPause(): Promise<void> {
   registry.put(PlantProductionController, new PlantProductionController(), 'plantProduction');
   registry.put(PestsManagementController, new PestsManagementController(), 'pestsManagement');
 
-  // 6. The cloud database client, in the background; nobody looks at the outcome.
-  // Its code is the largest of the app, so it is fetched once the first real
-  // screen has been drawn and the phone is idle, rather than competing with
-  // that screen's code on a slow network (the market asks for it on its own
-  // if it is opened first).
+  // 6. Firebase, in the background; nobody looks at the outcome. It waits
+  // until the first real screen has been drawn and the phone is idle, rather
+  // than competing with that screen's code on a slow network. The database
+  // client itself starts here only when earlier writes wait to be sent; the
+  // market and the message forms start it when they need it.
   afterFirstScreen(
     () =>
       void import('@app/data/firebase/firebase_start')
@@ -93,8 +93,15 @@ export async function startAfterPause(): Promise<void> {
   // Once the first real screen has been drawn and the phone is idle, every
   // other screen's code is fetched, one screen at a time, so that opening one
   // later draws it without waiting, while the loading never competes with
-  // drawing that first screen.
-  afterFirstScreen(() => preloadOneByOne(AppPages.routes.map((r) => r.name).filter((n) => !kTileRoutes.includes(n))));
+  // drawing that first screen. Screens that no control opens are left out
+  // (the add-product form would bring the whole database client).
+  afterFirstScreen(() =>
+    preloadOneByOne(
+      AppPages.routes
+        .map((r) => r.name)
+        .filter((n) => !kTileRoutes.includes(n) && !kRoutesOpenedByNameOnly.includes(n as RouteName)),
+    ),
+  );
 }
 
 /** The screens that home's tiles open. */

@@ -88,8 +88,34 @@ describe.skipIf(!env.firestoreHostPort)('a listing added offline', () => {
     await again.getByText('النوع: فول بلدي').waitFor({ timeout: 30_000 });
     expect(await storedListings()).toHaveLength(1);
     expect(lines.filter((l) => /INTERNAL ASSERTION|pageerror/.test(l))).toEqual([]);
+    // Once nothing waits, the next start leaves the database client asleep
+    // until the market asks for it.
+    await again.close();
+    const third = await context.newPage();
+    const database: string[] = [];
+    third.on('request', (r) => {
+      if (r.url().includes(env.firestoreHostPort!)) database.push(r.url());
+    });
+    await openApp(third);
+    await waitForRoute(third, '/home', 20_000);
+    await quietNetwork(third);
+    expect(database).toEqual([]);
+    await pushRoute(third, '/menu');
+    await third.getByText('النوع: فول بلدي').waitFor({ timeout: 30_000 });
+    expect(database.length).toBeGreaterThan(0);
   });
 });
+
+/** Waits until the page has fetched nothing new for two seconds (its start-up's fetching is over). */
+async function quietNetwork(p: Page): Promise<void> {
+  let last = -1;
+  for (let quiet = 0; quiet < 4;) {
+    await p.waitForTimeout(500);
+    const n = await p.evaluate(() => performance.getEntriesByType('resource').length);
+    quiet = n === last ? quiet + 1 : 0;
+    last = n;
+  }
+}
 
 describe('a reply that starts and never ends', () => {
   const fault = (path: string, f: Record<string, unknown>) =>

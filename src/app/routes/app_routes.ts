@@ -30,6 +30,9 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
+/** Routes that no control of the app opens: they are reached by their name only. */
+export const kRoutesOpenedByNameOnly: readonly RouteName[] = [Routes.LOGIN, Routes.HOME_COURSES, Routes.ADD_PRODUCT];
+
 /** The routes that are opened with arguments, and what each is handed by its opener. */
 interface RoutesWithArguments {
   [Routes.PLANT_PRODUCTION_PRODUCTS]: { crop: Crop };

@@ -1,4 +1,3 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
   getFirestore,
@@ -10,6 +9,7 @@ import {
 } from 'firebase/firestore';
 import { diag } from '@app/core/log';
 import { settings } from '@app/utils/settings';
+import { defaultFirebaseApp } from './firebase_app';
 
 let db: Firestore | null = null;
 let cacheKind: 'device' | 'memory' = 'device';
@@ -62,14 +62,7 @@ export function parseHostPort(value: string): { host: string; port: number } {
  */
 export function marketDb(): Firestore {
   if (db) return db;
-  const app =
-    getApps().length > 0
-      ? getApp()
-      : initializeApp({
-          projectId: settings.firebaseProjectId,
-          apiKey: settings.firebaseApiKey,
-          appId: settings.firebaseAppId,
-        });
+  const app = defaultFirebaseApp();
   let firestore: Firestore;
   try {
     // Where the device cannot keep a cache the client works from memory.

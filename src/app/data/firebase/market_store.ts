@@ -10,6 +10,7 @@ import {
   query,
   setDoc,
   startAfter,
+  waitForPendingWrites,
   where,
   type DocumentData,
   type QueryConstraint,
@@ -17,6 +18,7 @@ import {
 import { provideTestHook } from '@app/core/test_hook_providers';
 import type { MarketListingJson } from '../models/market_product';
 import { marketDb } from './firestore_client';
+import { forgetWhenSent, noteCloudWrite } from './pending_writes';
 import { errorText } from '@app/core/log';
 
 /** The collection that holds one document per market listing. */
@@ -57,8 +59,12 @@ function counted(unsubscribe: () => void): () => void {
  * cache meanwhile), and rejects when the database refuses it.
  */
 export function addListing(listing: MarketListingJson): { id: string; written: Promise<void> } {
-  const ref = doc(collection(marketDb(), kListingsCollection));
-  return { id: ref.id, written: setDoc(ref, listing) };
+  const db = marketDb();
+  const ref = doc(collection(db, kListingsCollection));
+  noteCloudWrite();
+  const written = setDoc(ref, listing);
+  forgetWhenSent(() => waitForPendingWrites(db));
+  return { id: ref.id, written };
 }
 
 /** Whether a failure is one the database client reports (no permission, unavailable, ...). */

@@ -6,8 +6,10 @@ import {
   setDoc,
   type DocumentReference,
   type FieldValue,
+  waitForPendingWrites,
 } from 'firebase/firestore';
 import { marketDb } from './firestore_client';
+import { forgetWhenSent, noteCloudWrite } from './pending_writes';
 import type { MessageCollection } from './message_collections';
 
 export type { MessageCollection } from './message_collections';
@@ -40,14 +42,17 @@ export function sendMessage(
   fields: Record<string, string>,
   meta: MessageMeta,
 ): MessageDelivery {
-  const ref: DocumentReference = doc(collection(marketDb(), collectionName));
+  const db = marketDb();
+  const ref: DocumentReference = doc(collection(db, collectionName));
   const data: Record<string, string | FieldValue> = {
     ...fields,
     createdAt: serverTimestamp(),
     appVersion: meta.appVersion,
     locale: meta.locale,
   };
+  noteCloudWrite();
   const accepted = setDoc(ref, data);
+  forgetWhenSent(() => waitForPendingWrites(db));
   // The client applies its operations in order, so this read of the phone's
   // cache sees the write once it is kept there. The read itself never goes
   // to the server (these collections cannot be read from the app).

@@ -1,0 +1,28 @@
+import { waitForPendingWrites } from 'firebase/firestore';
+import { marketDb } from './firestore_client';
+import { forgetWhenSent } from './pending_writes';
+
+/** Resolves once the page has a moment to spare. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 5000 });
+    else setTimeout(resolve, 1000);
+  });
+}
+
+/**
+ * Runs the database client so that it sends the writes still waiting in its
+ * cache on the phone (a listing or a message made offline before the app was
+ * closed), even if the market is never opened.
+ *
+ * Setting the client up is not enough: it only begins its work at its first
+ * operation. This one also asks it to report when every write is sent.
+ * (Switching its network on here as well, while the client is already
+ * bringing it up, restarted its write stream in the middle of sending, and
+ * the listing was never sent.)
+ */
+export async function sendWaitingWrites(): Promise<void> {
+  const db = marketDb();
+  await idle();
+  forgetWhenSent(() => waitForPendingWrites(db));
+}
