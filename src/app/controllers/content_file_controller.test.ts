@@ -23,10 +23,13 @@ describe('a content file shipped with the app', () => {
     const first = new PlantProductionController();
     const second = new PlantProductionController();
     await Promise.all([first.loadingData(), second.loadingData()]);
+    // A later screen has the records at once: its first frame shows them, not a loading indicator.
     const third = new PlantProductionController();
-    await third.loadingData();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const loading = third.loadingData();
     expect(third.model.value).toBe(first.model.value);
+    expect(third.isLoading.value).toBe(false);
+    await loading;
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(third.model.value.crops[0].title).toBe('الحبوب');
     expect(third.isLoading.value).toBe(false);
   });

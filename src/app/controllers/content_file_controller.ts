@@ -15,6 +15,8 @@ export async function loadContentModel<M>(
 
 /** Models decoded from the files shipped with the app, by controller class (each decodes its own way) and path. */
 const shippedModels = new WeakMap<object, Map<string, Promise<unknown>>>();
+/** The same models once decoded, so that a screen opened later draws its content in its first frame. */
+const decodedModels = new WeakMap<Promise<unknown>, unknown>();
 
 /**
  * A screen controller that loads one of the content files shipped with the
@@ -48,8 +50,15 @@ export abstract class ContentFileController<M> extends Controller {
   }
 
   async loadingData(): Promise<void> {
+    const loading = this.decoded();
+    if (decodedModels.has(loading)) {
+      // Already decoded in this run: no loading indicator to show for a frame.
+      this.model.value = decodedModels.get(loading) as M;
+      this.isLoading.value = false;
+      return;
+    }
     this.isLoading.value = true;
-    this.model.value = await this.decoded();
+    this.model.value = await loading;
     this.isLoading.value = false;
   }
 
@@ -70,7 +79,10 @@ export abstract class ContentFileController<M> extends Controller {
     const loading = read();
     byFile.set(this.file, loading);
     const files = byFile;
-    loading.catch(() => files.delete(this.file));
+    loading.then(
+      (m) => decodedModels.set(loading, m),
+      () => files.delete(this.file),
+    );
     return loading;
   }
 }
