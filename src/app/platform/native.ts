@@ -1,31 +1,44 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-
 /*
  * The app's only door to the Capacitor plugins. The rest of the app asks
  * these functions, so a plugin's name or shape changes in this folder only.
- * The back-button and launcher plugins are loaded on first use: the web
- * build never needs them.
+ * The plugins' code is loaded on first use: the web build never needs it, and
+ * the installed app's first use of the preferences is asynchronous anyway.
  */
 
-/** True inside the installed Android app, false in a browser. */
-export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+interface PlatformWindow {
+  CapacitorCustomPlatform?: { name: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
 }
+
+/**
+ * True inside the installed Android app, false in a browser. The same test as
+ * the Capacitor runtime's own, made without its code, which start-up would
+ * otherwise fetch before the splash on every start in a browser.
+ */
+export function isNativePlatform(): boolean {
+  if (typeof window === 'undefined') return false;
+  const w = window as unknown as PlatformWindow;
+  if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name !== 'web';
+  return Boolean(w.androidBridge || w.webkit?.messageHandlers?.bridge);
+}
+
+let preferences: Promise<typeof import('@capacitor/preferences').Preferences> | null = null;
+const plugin = () => (preferences ??= import('@capacitor/preferences').then((m) => m.Preferences));
 
 /** The device's key-value store of the installed app (texts only). */
 export const nativePreferences = {
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await (await plugin()).keys()).keys;
   },
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   },
-  set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+  async set(key: string, value: string): Promise<void> {
+    await (await plugin()).set({ key, value });
   },
-  remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+  async remove(key: string): Promise<void> {
+    await (await plugin()).remove({ key });
   },
 };
 
