@@ -1,6 +1,5 @@
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
@@ -12,9 +11,6 @@ import { lightTheme } from '@app/utils/theme/app_theme';
 // expects element fields that 4.2 does not make and throws on the rules for
 // the hint text of every text field, so it is not added here.
 const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
-// The page-wide baseline has nothing that depends on direction, and flipping
-// its many rules is the costliest style work of start-up on a slow phone.
-const plainCache = createCache({ key: 'base' });
 
 /**
  * The RTL plugin's first rule costs far more than any later one (its
@@ -28,10 +24,8 @@ export function warmUpRightToLeft(): void {
 /** The UI kit's theme and right-to-left styling, loaded while the splash plays. */
 export function ThemeProviders({ children }: { children: ReactNode }) {
   return (
+    // The page-wide baseline is plain CSS in the app's stylesheet.
     <ThemeProvider theme={lightTheme}>
-      <CacheProvider value={plainCache}>
-        <CssBaseline />
-      </CacheProvider>
       <CacheProvider value={rtlCache}>{children}</CacheProvider>
     </ThemeProvider>
   );
