@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterNextFrame } from '@app/core/frame';
-import { useObs } from '@app/core/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
@@ -41,9 +40,26 @@ function removeBootSplash(): void {
   document.getElementById(BOOT_SPLASH_ID)?.remove();
 }
 
+/**
+ * The logo at `logoOpacity`. The fade changes that value on every frame for
+ * two seconds, while the next screen's code arrives and starts: each new
+ * value is written to the logo's box directly instead of drawing the logo
+ * again, which on a cheap phone took a good part of every frame.
+ */
 function SplashLogo({ controller, width }: { controller: SplashController; width: number }) {
-  const opacity = useObs(controller.logoOpacity);
-  return <div style={{ opacity }}>{kCustomHeroLogoWhite(width)}</div>;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      if (box.current) box.current.style.opacity = String(controller.logoOpacity.value);
+    };
+    show();
+    return controller.logoOpacity.subscribe(show);
+  }, [controller]);
+  return (
+    <div ref={box} style={{ opacity: controller.logoOpacity.value }}>
+      {kCustomHeroLogoWhite(width)}
+    </div>
+  );
 }
 
 export function SplashView() {
