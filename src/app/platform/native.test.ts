@@ -1,5 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { isNativePlatform } from './native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isNativePlatform, nativePreferences } from './native';
+
+vi.mock('@capacitor/preferences', () => {
+  const saved = new Map<string, string>();
+  const methods: Record<string, (o: { key: string; value?: string }) => Promise<unknown>> = {
+    keys: () => Promise.resolve({ keys: [...saved.keys()] }),
+    get: ({ key }) => Promise.resolve({ value: saved.get(key) ?? null }),
+    set: ({ key, value }) => Promise.resolve(void saved.set(key, value!)),
+    remove: ({ key }) => Promise.resolve(void saved.delete(key)),
+  };
+  // Like the runtime's plugin objects: any other name, `then` included, is a
+  // method that the platform does not implement.
+  const Preferences = new Proxy(methods, {
+    get: (target, name: string) =>
+      target[name] ?? (() => Promise.reject(new Error(`"Preferences.${name}()" is not implemented on web`))),
+  });
+  return { Preferences };
+});
 
 const keys = ['androidBridge', 'webkit', 'CapacitorCustomPlatform'] as const;
 afterEach(() => {
@@ -17,5 +34,16 @@ describe('the installed app is told from a browser', () => {
   ])('%s', (_, globals, native) => {
     Object.assign(window, globals);
     expect(isNativePlatform()).toBe(native);
+  });
+});
+
+describe("the installed app's preferences", () => {
+  it('save, read, list and remove through the plugin loaded on first use', async () => {
+    await nativePreferences.set('firstTimeVisit', 'false');
+    await nativePreferences.set('token', '"abc"');
+    expect(await nativePreferences.get('firstTimeVisit')).toBe('false');
+    expect(await nativePreferences.keys()).toEqual(['firstTimeVisit', 'token']);
+    await nativePreferences.remove('token');
+    expect(await nativePreferences.get('token')).toBeNull();
   });
 });

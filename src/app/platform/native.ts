@@ -23,22 +23,29 @@ export function isNativePlatform(): boolean {
   return Boolean(w.androidBridge || w.webkit?.messageHandlers?.bridge);
 }
 
-let preferences: Promise<typeof import('@capacitor/preferences').Preferences> | null = null;
-const plugin = () => (preferences ??= import('@capacitor/preferences').then((m) => m.Preferences));
+type PreferencesPlugin = typeof import('@capacitor/preferences').Preferences;
+// A plugin answers every property, `then` included, so it must never be the
+// value of a promise (or of an async function): it travels in a box.
+let preferences: Promise<{ plugin: PreferencesPlugin }> | null = null;
+const loadPlugin = () => (preferences ??= import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences })));
 
 /** The device's key-value store of the installed app (texts only). */
 export const nativePreferences = {
   async keys(): Promise<string[]> {
-    return (await (await plugin()).keys()).keys;
+    const { plugin } = await loadPlugin();
+    return (await plugin.keys()).keys;
   },
   async get(key: string): Promise<string | null> {
-    return (await (await plugin()).get({ key })).value;
+    const { plugin } = await loadPlugin();
+    return (await plugin.get({ key })).value;
   },
   async set(key: string, value: string): Promise<void> {
-    await (await plugin()).set({ key, value });
+    const { plugin } = await loadPlugin();
+    await plugin.set({ key, value });
   },
   async remove(key: string): Promise<void> {
-    await (await plugin()).remove({ key });
+    const { plugin } = await loadPlugin();
+    await plugin.remove({ key });
   },
 };
 
