@@ -31,7 +31,9 @@ describe('home page', () => {
       expect(await snack(p).count()).toBe(0);
       expect(await p.getByRole('alert').count()).toBe(0);
       // The slide show still shows its pictures.
-      expect(await p.locator('[data-route="/home"] .home-slider .swiper-slide img').count()).toBeGreaterThanOrEqual(2);
+      await expect
+        .poll(() => p.locator('[data-route="/home"] .home-slider .swiper-slide img').count())
+        .toBeGreaterThanOrEqual(2);
       await shot(p, `home-${slug(name)}`);
       await appStillWorks(p);
 

@@ -183,7 +183,10 @@ describe('home screen', () => {
     await openApp(page);
     await arrive(page, '/home');
     await expect.poll(() => dots(page)).toEqual([true, false, false]);
-    expect(await page.locator('[data-route="/home"] .home-slider .swiper-slide').count()).toBeGreaterThanOrEqual(2);
+    // The slide show's own code follows home's first frame.
+    await expect
+      .poll(() => page.locator('[data-route="/home"] .home-slider .swiper-slide').count())
+      .toBeGreaterThanOrEqual(2);
     // The slide show advances by itself after 4 s; the third dot is never the shown one.
     await expect.poll(() => dots(page), { timeout: 6000 }).toEqual([false, true, false]);
     await page.context().close();

@@ -102,7 +102,8 @@ describe.skipIf(!env.firestoreHostPort)('a listing added offline', () => {
     expect(database).toEqual([]);
     await pushRoute(third, '/menu');
     await third.getByText('النوع: فول بلدي').waitFor({ timeout: 30_000 });
-    expect(database.length).toBeGreaterThan(0);
+    // The listing comes from the phone's cache first; the connection follows.
+    await expect.poll(() => database.length, { timeout: 20_000 }).toBeGreaterThan(0);
   });
 });
 
