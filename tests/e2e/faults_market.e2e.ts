@@ -202,7 +202,9 @@ describe.skipIf(unavailable !== null)('the market while its database stops and s
       await startEmulator();
       await expect.poll(() => storedNames(), { timeout: 90_000, interval: 1000 }).toEqual(['فول الصويا']);
       await openMarket(page); // (already open when the app stayed)
-      await card(page, 'فول الصويا').waitFor({ timeout: 30_000 });
+      // The list's connection comes back on the client's own schedule, which
+      // waits up to a minute between tries after a long outage.
+      await card(page, 'فول الصويا').waitFor({ timeout: 90_000 });
       expect(pageErrors(page)).toEqual([]);
     },
     240_000,
