@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { cloudWritesPending, forgetWhenSent, noteCloudWrite } from './pending_writes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cloudWritesPending, forgetWhenSent, mayHoldUnnotedWrites, noteCloudWrite } from './pending_writes';
 
 /** A wait the test settles by hand, as the database client would. */
 function wait() {
@@ -40,5 +40,34 @@ describe('the note of writes waiting to be sent', () => {
     w[end]();
     await flush();
     expect(cloudWritesPending()).toBe(true);
+  });
+});
+
+describe('a database cache left by a version that kept no note', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.unstubAllGlobals());
+  const phoneWith = (names: string[]) =>
+    vi.stubGlobal('indexedDB', { databases: () => Promise.resolve(names.map((name) => ({ name, version: 1 }))) });
+
+  it('is doubted until the client has sent everything it held, then never again', async () => {
+    phoneWith(['firestore/[DEFAULT]/demo-sorvi/main']);
+    expect(await mayHoldUnnotedWrites()).toBe(true);
+    expect(await mayHoldUnnotedWrites()).toBe(true);
+    const w = wait();
+    forgetWhenSent(w.allSent);
+    w.settle();
+    await flush();
+    expect(await mayHoldUnnotedWrites()).toBe(false);
+  });
+
+  it.each([
+    ['a phone without the cache (a first start)', ['other']],
+    ['a browser that cannot list its databases', null],
+  ])('is not doubted on %s, nor later', async (_, names) => {
+    if (names) phoneWith(names);
+    else vi.stubGlobal('indexedDB', {});
+    expect(await mayHoldUnnotedWrites()).toBe(false);
+    phoneWith(['firestore/[DEFAULT]/demo-sorvi/main']);
+    expect(await mayHoldUnnotedWrites()).toBe(false);
   });
 });

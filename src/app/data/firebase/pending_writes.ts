@@ -11,6 +11,8 @@
  */
 
 const kKey = 'sorvi.cloudWritesPending';
+/** Set once this phone's writes are noted: from then on the note alone tells. */
+const kTrackedKey = 'sorvi.cloudWritesTracked';
 
 /** Counts the writes noted in this run, so a settled wait never clears a later write's note. */
 let noted = 0;
@@ -21,6 +23,32 @@ export function cloudWritesPending(): boolean {
   } catch {
     return false;
   }
+}
+
+function markTracked(): void {
+  try {
+    localStorage.setItem(kTrackedKey, '1');
+  } catch {
+    /* blocked storage: nothing survives the run anyway */
+  }
+}
+
+/**
+ * Whether the phone may hold writes that nobody noted: an app version that
+ * kept no note left a database cache on the phone, and its writes must still
+ * be sent. Answered without the database client's code, from the names of
+ * the phone's databases; once there is nothing left to doubt, never again.
+ */
+export async function mayHoldUnnotedWrites(): Promise<boolean> {
+  try {
+    if (localStorage.getItem(kTrackedKey) !== null) return false;
+  } catch {
+    return false;
+  }
+  const names = typeof indexedDB?.databases === 'function' ? await indexedDB.databases().catch(() => []) : [];
+  const cache = names.some((d) => d.name?.startsWith('firestore/'));
+  if (!cache) markTracked();
+  return cache;
 }
 
 /** Called just before a write is handed to the database client. */
@@ -43,6 +71,8 @@ export function forgetWhenSent(allSent: () => Promise<unknown>): void {
   const mine = noted;
   allSent().then(
     () => {
+      // Every write the client held is sent, noted or not.
+      markTracked();
       if (noted !== mine) return;
       try {
         localStorage.removeItem(kKey);
