@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserForFile, openApp, phonePage, pushRoute, registrySize, stack, waitForRoute } from './support';
+import { arrive, browserForFile, openApp, phonePage, pushRoute, registrySize, stack, waitForRoute } from './support';
 
 const browser = browserForFile();
 
@@ -62,14 +62,17 @@ describe('shell', () => {
   });
 
   it('releases the controller of a route that was opened and left', async () => {
-    const page = await phonePage(browser());
+    // From home: over the splash, its two-second fade could end (and open the
+    // introduction) while a slow machine is still at the other screen.
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     await openApp(page);
+    await arrive(page, '/home'); // the splash has faded out and its controller is gone
     const before = await registrySize(page);
     await pushRoute(page, '/contact-us');
     await waitForRoute(page, '/contact-us');
     await expect.poll(() => registrySize(page)).toBe(before + 1);
     await page.goBack(); // the browser's back runs the app's back
-    await waitForRoute(page, '/splash');
+    await waitForRoute(page, '/home');
     await expect.poll(() => registrySize(page)).toBe(before);
     await page.context().close();
   });
