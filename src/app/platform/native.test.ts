@@ -10,10 +10,10 @@ vi.mock('@capacitor/preferences', () => {
     remove: ({ key }) => Promise.resolve(void saved.delete(key)),
   };
   // Like the runtime's plugin objects: any other name, `then` included, is a
-  // method that the platform does not implement.
+  // method that only rejects.
   const Preferences = new Proxy(methods, {
     get: (target, name: string) =>
-      target[name] ?? (() => Promise.reject(new Error(`"Preferences.${name}()" is not implemented on web`))),
+      target[name] ?? (() => Promise.reject(new Error(`the plugin has no method "${name}"`))),
   });
   return { Preferences };
 });
