@@ -5,11 +5,17 @@ import {
   memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
+  setDoc,
+  waitForPendingWrites,
+  type DocumentData,
+  type DocumentReference,
   type Firestore,
+  type WithFieldValue,
 } from 'firebase/firestore';
 import { diag } from '@app/core/log';
 import { settings } from '@app/utils/settings';
 import { defaultFirebaseApp } from './firebase_app';
+import { forgetWhenSent, noteCloudWrite } from './pending_writes';
 
 let db: Firestore | null = null;
 let cacheKind: 'device' | 'memory' = 'device';
@@ -86,4 +92,18 @@ export function marketDb(): Firestore {
   }
   db = firestore;
   return db;
+}
+
+/**
+ * Writes one document. Until the client has sent it (and every other write it
+ * holds), a note on the phone tells the next start to run the client.
+ */
+export function writeNoted<A, D extends DocumentData>(
+  ref: DocumentReference<A, D>,
+  data: WithFieldValue<A>,
+): Promise<void> {
+  noteCloudWrite();
+  const written = setDoc(ref, data);
+  forgetWhenSent(() => waitForPendingWrites(ref.firestore));
+  return written;
 }

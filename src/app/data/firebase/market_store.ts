@@ -8,17 +8,14 @@ import {
   onSnapshot,
   orderBy,
   query,
-  setDoc,
   startAfter,
-  waitForPendingWrites,
   where,
   type DocumentData,
   type QueryConstraint,
 } from 'firebase/firestore';
 import { provideTestHook } from '@app/core/test_hook_providers';
 import type { MarketListingJson } from '../models/market_product';
-import { marketDb } from './firestore_client';
-import { forgetWhenSent, noteCloudWrite } from './pending_writes';
+import { marketDb, writeNoted } from './firestore_client';
 import { errorText } from '@app/core/log';
 
 /** The collection that holds one document per market listing. */
@@ -59,12 +56,8 @@ function counted(unsubscribe: () => void): () => void {
  * cache meanwhile), and rejects when the database refuses it.
  */
 export function addListing(listing: MarketListingJson): { id: string; written: Promise<void> } {
-  const db = marketDb();
-  const ref = doc(collection(db, kListingsCollection));
-  noteCloudWrite();
-  const written = setDoc(ref, listing);
-  forgetWhenSent(() => waitForPendingWrites(db));
-  return { id: ref.id, written };
+  const ref = doc(collection(marketDb(), kListingsCollection));
+  return { id: ref.id, written: writeNoted(ref, listing) };
 }
 
 /** Whether a failure is one the database client reports (no permission, unavailable, ...). */

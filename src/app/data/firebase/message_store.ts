@@ -3,13 +3,10 @@ import {
   doc,
   getDocFromCache,
   serverTimestamp,
-  setDoc,
   type DocumentReference,
   type FieldValue,
-  waitForPendingWrites,
 } from 'firebase/firestore';
-import { marketDb } from './firestore_client';
-import { forgetWhenSent, noteCloudWrite } from './pending_writes';
+import { marketDb, writeNoted } from './firestore_client';
 import type { MessageCollection } from './message_collections';
 
 export type { MessageCollection } from './message_collections';
@@ -42,17 +39,14 @@ export function sendMessage(
   fields: Record<string, string>,
   meta: MessageMeta,
 ): MessageDelivery {
-  const db = marketDb();
-  const ref: DocumentReference = doc(collection(db, collectionName));
+  const ref: DocumentReference = doc(collection(marketDb(), collectionName));
   const data: Record<string, string | FieldValue> = {
     ...fields,
     createdAt: serverTimestamp(),
     appVersion: meta.appVersion,
     locale: meta.locale,
   };
-  noteCloudWrite();
-  const accepted = setDoc(ref, data);
-  forgetWhenSent(() => waitForPendingWrites(db));
+  const accepted = writeNoted(ref, data);
   // The client applies its operations in order, so this read of the phone's
   // cache sees the write once it is kept there. The read itself never goes
   // to the server (these collections cannot be read from the app).
