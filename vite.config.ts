@@ -51,10 +51,11 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 /**
  * The built page draws its splash before anything else: the app's module
  * script and stylesheets are handed to /boot.js, which runs them after the
- * first paint. The code start-up runs before the splash (the entry and the
- * part after its pause, with what they import) is only fetched from the page
- * itself, beside the boot script: preloaded modules do not run, so the first
- * paint does not wait for them, and their download no longer waits for it.
+ * first paint. Only the entry (and what it imports at once) is preloaded from
+ * the page itself: on a slow network every file in flight takes its share of
+ * the bandwidth, and the entry is what starts the clock of start-up's pause.
+ * The entry asks for the part after the pause as its first step, so that
+ * download is hidden by the pause instead of delaying it.
  */
 function loadAfterFirstPaint(): Plugin {
   return {
@@ -86,23 +87,56 @@ function loadAfterFirstPaint(): Plugin {
   };
 }
 
-/** The entry's chunks and those of the start-up module it imports at once, with everything they import. */
+/** The entry's chunk with everything it imports statically. */
 function startupChunks(bundle: Rollup.OutputBundle | undefined, entry: Rollup.OutputChunk | undefined): string[] {
-  if (!bundle || !entry) return [];
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const rest = entry.dynamicImports
-    .map((f) => byFile.get(f))
-    .find((c) => c?.facadeModuleId?.endsWith('/src/start_after_pause.tsx'));
+  return bundle && entry ? withStaticImports(bundle, [entry]) : [];
+}
+
+/** The given chunks and every chunk they import statically, by file name. */
+function withStaticImports(bundle: Rollup.OutputBundle, from: readonly Rollup.OutputChunk[]): string[] {
+  const byFile = new Map(
+    Object.values(bundle)
+      .filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  );
   const out = new Set<string>();
   const add = (c: Rollup.OutputChunk | undefined) => {
     if (!c || out.has(c.fileName)) return;
     out.add(c.fileName);
     c.imports.forEach((f) => add(byFile.get(f)));
   };
-  add(entry);
-  add(rest);
+  from.forEach(add);
   return [...out];
+}
+
+/**
+ * Every function of the code start-up runs up to the splash's first frame is
+ * called then, once. Chromium compiles a script's functions lazily, on the
+ * main thread at their first call, which lands in the single task between
+ * the pause and the first frame; V8's compile hint (a magic comment on the
+ * file's first line) has them compiled with the script instead, while it
+ * streams in during the pause, away from the main thread. Other browsers
+ * read it as a comment.
+ */
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'sorvi-compile-startup-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const rest = chunks.find((c) => c.facadeModuleId?.endsWith('/src/start_after_pause.tsx'));
+        if (!entry || !rest) return;
+        for (const f of withStaticImports(bundle, [entry, rest])) {
+          const c = bundle[f] as Rollup.OutputChunk;
+          c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+        }
+      },
+    },
+  };
 }
 
 /**
@@ -134,6 +168,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       contentSecurityPolicy(env),
       loadAfterFirstPaint(),
+      compileStartupEagerly(),
       VitePWA({
         // A new version waits until every page of the app has closed, so a
         // running session is never switched under the user's feet; the next

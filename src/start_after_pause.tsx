@@ -37,8 +37,6 @@ export async function startAfterPause(): Promise<void> {
   navigation.install(AppPages.routes);
   navigation.connectSnackBar(snackBar);
   await navigation.preload(Routes.SPLASH);
-  // The UI kit's theme is fetched while the splash plays; the splash does not need it.
-  void loadThemeProviders().catch(() => undefined);
 
   // 5. The long-lived screen controllers, in this order.
   registry.put(AboutController, new AboutController(), 'about');

@@ -1,11 +1,11 @@
 /**
- * Runs `cb` once the browser has drawn the next frame. Two nested animation
- * frames: the first fires before the paint of the current frame, the second
- * before the one after it, by which point the first has been drawn.
+ * Runs `cb` once the browser has drawn the next frame: an animation frame
+ * fires just before that frame is drawn, and a task queued from it runs once
+ * the frame has been drawn, without waiting for the frame after it.
  */
 export function afterNextFrame(cb: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => requestAnimationFrame(() => cb()));
+    requestAnimationFrame(() => setTimeout(cb, 0));
   } else {
     setTimeout(cb, 32);
   }

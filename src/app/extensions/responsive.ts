@@ -7,14 +7,22 @@ interface Metrics {
 
 let captured: Metrics | null = null;
 
-function readInset(side: 'top' | 'bottom'): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
+/**
+ * The safe-area insets at the top and bottom of the screen. One hidden probe
+ * answers both from its computed style, which needs no layout of the page:
+ * this runs while the first screen is being built.
+ */
+function readInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
   const probe = document.createElement('div');
-  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`;
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
   document.body.appendChild(probe);
-  const v = probe.getBoundingClientRect().height || 0;
+  const style = getComputedStyle(probe);
+  const px = (v: string) => parseFloat(v) || 0;
+  const insets = { top: px(style.paddingTop), bottom: px(style.paddingBottom) };
   probe.remove();
-  return v;
+  return insets;
 }
 
 /**
@@ -24,11 +32,12 @@ function readInset(side: 'top' | 'bottom'): number {
 export class ResponsiveService {
   private static metrics(): Metrics {
     if (!captured) {
+      const insets = readInsets();
       captured = {
         width: window.innerWidth,
         height: window.innerHeight,
-        insetTop: readInset('top'),
-        insetBottom: readInset('bottom'),
+        insetTop: insets.top,
+        insetBottom: insets.bottom,
       };
     }
     return captured;

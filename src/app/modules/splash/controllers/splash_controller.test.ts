@@ -9,7 +9,7 @@ vi.mock('@app/utils/helper/methods', () => ({ whereToGo: vi.fn() }));
 function openSplash(): SplashController {
   registry.lazyPut(SplashController, () => new SplashController());
   const c = registry.find(SplashController);
-  vi.advanceTimersByTime(40); // two frames: onReady starts the fade
+  vi.advanceTimersByTime(16); // one frame: once it is drawn, onReady starts the fade
   return c;
 }
 
@@ -25,7 +25,7 @@ describe('SplashController', () => {
     registry.lazyPut(SplashController, () => new SplashController());
     const c = registry.find(SplashController);
     expect(c.logoOpacity.value).toBe(0);
-    vi.advanceTimersByTime(40);
+    vi.advanceTimersByTime(16);
     const seen: number[] = [];
     c.logoOpacity.subscribe(() => seen.push(c.logoOpacity.value));
     vi.advanceTimersByTime(1000);
