@@ -73,14 +73,16 @@ function loadAfterFirstPaint(): Plugin {
           return '';
         });
         out = out.replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '');
-        const preload = startupChunks(ctx.bundle, ctx.chunk)
-          .map((f) => `    <link rel="modulepreload" crossorigin href="/${f}">\n`)
-          .join('');
+        const first = startupChunks(ctx.bundle, ctx.chunk);
+        const preload = first.map((f) => `    <link rel="modulepreload" crossorigin href="/${f}">\n`).join('');
+        const next = afterPauseChunks(ctx.bundle)
+          .filter((f) => !first.includes(f))
+          .map((f) => `/${f}`);
         return out
           .replace(/\s*<\/head>/, `\n${preload}  </head>`)
           .replace(
             '</body>',
-            `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" defer></script>\n  </body>`,
+            `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" data-next="${next.join(' ')}" defer></script>\n  </body>`,
           );
       },
     },
@@ -90,6 +92,14 @@ function loadAfterFirstPaint(): Plugin {
 /** The entry's chunk with everything it imports statically. */
 function startupChunks(bundle: Rollup.OutputBundle | undefined, entry: Rollup.OutputChunk | undefined): string[] {
   return bundle && entry ? withStaticImports(bundle, [entry]) : [];
+}
+
+/** The part of start-up after its pause, with everything it imports statically. */
+function afterPauseChunks(bundle: Rollup.OutputBundle | undefined): string[] {
+  const rest = Object.values(bundle ?? {}).find(
+    (c): c is Rollup.OutputChunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith('/src/start_after_pause.tsx'),
+  );
+  return bundle && rest ? withStaticImports(bundle, [rest]) : [];
 }
 
 /** The given chunks and every chunk they import statically, by file name. */
@@ -109,6 +119,9 @@ function withStaticImports(bundle: Rollup.OutputBundle, from: readonly Rollup.Ou
   return [...out];
 }
 
+/** The chunks of start-up (the entry, the part after the pause, and what they import), once the bundle is known. */
+const startup = { entry: '', files: new Set<string>() };
+
 /**
  * Every function of the code start-up runs up to the splash's first frame is
  * called then, once. Chromium compiles a script's functions lazily, on the
@@ -118,25 +131,49 @@ function withStaticImports(bundle: Rollup.OutputBundle, from: readonly Rollup.Ou
  * streams in during the pause, away from the main thread. Other browsers
  * read it as a comment.
  */
-function compileStartupEagerly(): Plugin {
-  return {
-    name: 'sorvi-compile-startup-eagerly',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_, bundle) {
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
-        const rest = chunks.find((c) => c.facadeModuleId?.endsWith('/src/start_after_pause.tsx'));
-        if (!entry || !rest) return;
-        for (const f of withStaticImports(bundle, [entry, rest])) {
-          const c = bundle[f] as Rollup.OutputChunk;
-          c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
-        }
+function compileStartupEagerly(): Plugin[] {
+  return [
+    {
+      // Before Vite writes each dynamic import's preload list (see preloadedWithImport).
+      name: 'sorvi-find-startup-chunks',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_, bundle) {
+          const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
+          startup.entry = entry?.fileName ?? '';
+          startup.files = new Set([...startupChunks(bundle, entry), ...afterPauseChunks(bundle)]);
+        },
       },
     },
-  };
+    {
+      // After Vite has put those lists at the top of each file: the hint must come first.
+      name: 'sorvi-compile-startup-eagerly',
+      apply: 'build',
+      enforce: 'post',
+      generateBundle: {
+        order: 'post',
+        handler(_, bundle) {
+          for (const f of startup.files) {
+            const c = bundle[f] as Rollup.OutputChunk;
+            c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+          }
+        },
+      },
+    },
+  ];
+}
+
+/**
+ * What a dynamic import preloads beside the chunk it asks for. Once start-up
+ * has run, its own chunks are always there: asking again for them would only
+ * add one preload element per chunk to the page at every first import, in the
+ * single task that draws the splash. The entry's own import of the part after
+ * its pause keeps them, so that they all download at once.
+ */
+function preloadedWithImport(deps: string[], hostId: string): string[] {
+  if (hostId.endsWith(startup.entry) || startup.files.size === 0) return deps;
+  return deps.filter((d) => !startup.files.has(d));
 }
 
 /**
@@ -236,6 +273,7 @@ export default defineConfig(({ mode, command }) => {
     ],
     build: {
       target: 'es2020',
+      modulePreload: { resolveDependencies: (_, deps, { hostId }) => preloadedWithImport(deps, hostId) },
       chunkSizeWarningLimit: 700,
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

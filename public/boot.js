@@ -1,29 +1,43 @@
 // Starts the app once the page's own splash has been drawn: the app's styles
 // and its code are fetched after the first paint, so the phone shows the
-// splash at once however slow the network is.
+// splash at once however slow the network is. The code start-up needs after
+// its pause (data-next) is asked for here too, while the entry still
+// downloads: the entry, which starts the pause, does not wait for it.
 (function () {
   var me = document.currentScript;
   var main = me && me.getAttribute('data-main');
   var css = (me && me.getAttribute('data-css')) || '';
+  var next = (me && me.getAttribute('data-next')) || '';
+  function add(rel, href) {
+    var link = document.createElement('link');
+    link.rel = rel;
+    link.href = href;
+    link.crossOrigin = '';
+    document.head.appendChild(link);
+  }
+  function each(list, cb) {
+    list.split(' ').filter(Boolean).forEach(cb);
+  }
   function start() {
-    css
-      .split(' ')
-      .filter(Boolean)
-      .forEach(function (href) {
-        var link = document.createElement('link');
-        link.rel = 'stylesheet';
-        link.href = href;
-        link.crossOrigin = '';
-        document.head.appendChild(link);
-      });
+    each(css, function (href) {
+      add('stylesheet', href);
+    });
     var s = document.createElement('script');
     s.type = 'module';
     s.crossOrigin = '';
     s.src = main;
     document.head.appendChild(s);
+    each(next, function (href) {
+      add('modulepreload', href);
+    });
   }
   if (!main) return;
-  requestAnimationFrame(function () {
-    setTimeout(start, 0);
-  });
+  // On a slow network this script arrives long after the splash was painted:
+  // then there is nothing to wait for. Otherwise wait for that first frame.
+  var painted = window.performance && performance.getEntriesByType && performance.getEntriesByType('paint').length > 0;
+  if (painted) start();
+  else
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
 })();

@@ -5,7 +5,7 @@ import { loadThemeProviders, Shell, warmUpThemeStyles } from '@app/core/shell';
 import { snackBar } from '@app/core/snack_bar_state';
 import { connectSystemBack } from '@app/core/system_back';
 import { registerServiceWorker } from '@app/core/service_worker';
-import { afterNextFrame, whenIdle } from '@app/core/frame';
+import { afterNextFrame, holdRequestsUntilFirstScreen, whenIdle } from '@app/core/frame';
 import { reportUnhandled } from '@app/core/log';
 import { AboutController } from '@app/modules/about/controllers/about_controller';
 import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
@@ -38,7 +38,9 @@ export async function startAfterPause(): Promise<void> {
   navigation.connectSnackBar(snackBar);
   await navigation.preload(Routes.SPLASH);
 
-  // 5. The long-lived screen controllers, in this order.
+  // 5. The long-lived screen controllers, in this order. The requests they
+  // start wait until the splash has been drawn (its fade starts first).
+  const releaseRequests = holdRequestsUntilFirstScreen();
   registry.put(AboutController, new AboutController(), 'about');
   registry.put(HomePageController, new HomePageController(), 'homePage');
   registry.put(MenuProductsController, new MenuProductsController(), 'menu');
@@ -70,6 +72,8 @@ export async function startAfterPause(): Promise<void> {
   // Drawn at once: the splash is small, and the fade starts after its first frame.
   const root = createRoot(document.getElementById('root')!);
   root.render(<Shell />);
+  afterNextFrame(releaseRequests);
+  setTimeout(releaseRequests, 1000); // a page started out of sight draws no frame
   // The next screen's code and pictures are fetched while the splash plays,
   // that screen first; then, still during the fade, the screens of home's
   // tiles, so that the farmer's first tap on home opens a screen whose code

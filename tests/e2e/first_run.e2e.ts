@@ -50,36 +50,26 @@ async function swipeSettled(page: Page) {
 }
 
 describe('first run', () => {
-  it('draws the splash first from the page itself, hands over without a change, then opens the introduction after about 2 s', async () => {
+  it('draws the splash first from the page itself, fades in that very copy, then opens the introduction after about 2 s', async () => {
     const page = await phonePage(browser());
-    // What the page's own copy and the app's splash look like when the copy is taken away.
+    // The page's own copy as its logo starts to fade in: where its parts are.
     await page.addInitScript(() => {
-      const remove = Element.prototype.remove;
-      Element.prototype.remove = function (this: Element) {
-        if (this.id === 'boot-splash') {
-          const box = (el: Element | null) => {
-            const r = el?.getBoundingClientRect();
-            return r ? [r.x, r.y, r.width, r.height].map(Math.round) : null;
-          };
-          const starts = (el: Element | null) => el?.getAnimations().map((a) => a.startTime) ?? null;
-          (window as unknown as { handover: unknown }).handover = {
-            at: performance.now(),
-            bootCircle: box(this.querySelector('.boot-circle')),
-            appCircle: box(document.querySelector('#root .sorvi-logo-circle')),
-            bootSpinner: box(this.querySelector('.boot-spinner-box')),
-            appSpinner: box(document.querySelector('#root [role="progressbar"]')),
-            bootMotion: [
-              starts(this.querySelector('.boot-spinner')),
-              starts(this.querySelector('.boot-spinner circle')),
-            ],
-            appMotion: [
-              starts(document.querySelector('#root .sorvi-spinner')),
-              starts(document.querySelector('#root .sorvi-spinner-arc')),
-            ],
-          };
-        }
-        return remove.call(this);
+      const look = () => {
+        const boot = document.getElementById('boot-splash');
+        const hero = boot?.querySelector<HTMLElement>('.boot-hero');
+        if (!boot || !hero || !(Number(hero.style.opacity) > 0)) return requestAnimationFrame(look);
+        const box = (el: Element | null) => {
+          const r = el?.getBoundingClientRect();
+          return r ? [r.x, r.y, r.width, r.height].map(Math.round) : null;
+        };
+        (window as unknown as { fading: unknown }).fading = {
+          at: performance.now(),
+          circle: box(boot.querySelector('.boot-circle')),
+          spinner: box(boot.querySelector('.boot-spinner-box')),
+          spinning: boot.querySelector('.boot-spinner')?.getAnimations().length ?? 0,
+        };
       };
+      requestAnimationFrame(look);
     });
     await page.goto(env.appUrl);
     // Before any script has run, the page shows the green splash with its spinner.
@@ -88,17 +78,22 @@ describe('first run', () => {
       return boot ? getComputedStyle(boot).backgroundColor : null;
     });
     expect(first).toBe('rgb(41, 171, 135)');
-    await page.waitForFunction(() => (window as unknown as { handover?: unknown }).handover !== undefined);
-    const h = await page.evaluate(() => (window as unknown as { handover: Record<string, unknown> }).handover);
-    expect(h.appCircle).toEqual(h.bootCircle);
-    expect(h.appSpinner).toEqual(h.bootSpinner);
-    expect(h.appSpinner).toEqual([182, 844 - 120 - 26, 26, 26]);
-    expect(h.appMotion).toEqual(h.bootMotion);
+    await page.waitForFunction(() => (window as unknown as { fading?: unknown }).fading !== undefined);
+    const h = await page.evaluate(() => (window as unknown as { fading: Record<string, unknown> }).fading);
+    // The logo circle is the screen width less 48 at each side, centred; the
+    // spinner's bottom edge is 120 above the bottom of the screen.
+    expect(h.circle).toEqual([48, (844 - 294) / 2, 294, 294]);
+    expect(h.spinner).toEqual([182, 844 - 120 - 26, 26, 26]);
+    expect(h.spinning).toBe(1);
+    // The copy is the splash screen now, for assistive technology too.
+    expect(await page.getByRole('progressbar', { name: 'جار التحميل' }).isVisible()).toBe(true);
+    expect(await page.getByRole('img', { name: 'Sorvi' }).isVisible()).toBe(true);
     expect(await stack(page)).toEqual(['/splash']);
 
     await waitForRoute(page, '/intro');
     const leftAt = await page.evaluate(() => performance.now());
     const shownFor = leftAt - (h.at as number);
+    expect(await page.locator('#boot-splash').count()).toBe(0);
     expect(shownFor).toBeGreaterThan(1800);
     expect(shownFor).toBeLessThan(3500);
     expect(await stack(page)).toEqual(['/intro']);

@@ -16,3 +16,22 @@ export function whenIdle(cb: () => void, timeout = 4000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout });
   else setTimeout(cb, 200);
 }
+
+let firstScreen: Promise<void> = Promise.resolve();
+
+/**
+ * Start-up holds back the network requests that its controllers start until
+ * its first screen has been drawn: on a cheap phone starting each of them
+ * costs the main thread a few milliseconds, in the very task that draws that
+ * screen. Returns the release, which start-up calls once the frame is drawn.
+ */
+export function holdRequestsUntilFirstScreen(): () => void {
+  let release = () => undefined as void;
+  firstScreen = new Promise<void>((r) => (release = r));
+  return release;
+}
+
+/** Settles once start-up's first screen has been drawn; at once at any other time. */
+export function afterFirstScreenDrawn(): Promise<void> {
+  return firstScreen;
+}

@@ -95,6 +95,15 @@ describe('navigator', () => {
       vi.useRealTimers();
     }
   });
+
+  it('takes the first tap on the screen the splash hands over to, while that screen fades in', () => {
+    const splash = { ...page(123, '/splash'), page: () => <p>splash</p> };
+    const home = { ...page(124), page: () => <p>home</p> };
+    navigation.stack.value = [splash];
+    render(<Navigator themeReady />);
+    act(() => void (navigation.stack.value = [home]));
+    expect(tapGuard.isHolding).toBe(false);
+  });
 });
 
 describe('parts of a page built later', () => {

@@ -134,17 +134,20 @@ export function Navigator({ themeReady }: { themeReady: boolean }) {
   }));
   const heroes = useRef<Map<string, { el: Element; rect: DOMRect }> | null>(null);
 
-  useEffect(
-    () =>
-      navigation.stack.subscribe(() => {
-        const stack = navigation.stack.value;
-        // Taps are held from this moment, not from when React gets to draw the change.
-        tapGuard.hold(stack);
-        heroes.current ??= activeHeroes();
-        startTransition(() => setView((prev) => nextView(prev, stack)));
-      }),
-    [],
-  );
+  useEffect(() => {
+    let shown = navigation.stack.value;
+    return navigation.stack.subscribe(() => {
+      const stack = navigation.stack.value;
+      // Taps are held from this moment, not from when React gets to draw the
+      // change, so that the next tap of a farmer's double tap cannot land on
+      // the screen the first one brought up. The splash leaving was no tap of
+      // theirs: their first tap on the screen it opens must always count.
+      if (topPage(shown)?.name !== '/splash') tapGuard.hold(stack);
+      shown = stack;
+      heroes.current ??= activeHeroes();
+      startTransition(() => setView((prev) => nextView(prev, stack)));
+    });
+  }, []);
 
   useLayoutEffect(() => {
     if (heroes.current) flyHeroes(heroes.current);

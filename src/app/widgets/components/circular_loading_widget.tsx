@@ -1,3 +1,6 @@
+/** What assistive technology says of a spinner. */
+export const kLoadingLabel = 'جار التحميل';
+
 /**
  * An indeterminate spinner of the given colour, centred in the space it is
  * given. Plain SVG and CSS, so the first screen draws it without the UI kit.
@@ -15,7 +18,7 @@ export function CircularLoadingWidget({
   return (
     <div
       role="progressbar"
-      aria-label="جار التحميل"
+      aria-label={kLoadingLabel}
       style={{
         display: 'flex',
         alignItems: 'center',

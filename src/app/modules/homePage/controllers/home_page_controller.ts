@@ -2,6 +2,7 @@ import { Controller } from '@app/core/controller';
 import { diag, errorText } from '@app/core/log';
 import { Observable } from '@app/core/observable';
 import type { Slider } from '@app/data/network/models/home_response';
+import { afterFirstScreenDrawn } from '@app/core/frame';
 
 /**
  * The home page's content, kept for the whole run (registered at start-up
@@ -22,6 +23,7 @@ export class HomePageController extends Controller {
   /** Asks for the home content; on failure the slider list stays as it was. */
   async getNetworkData(): Promise<void> {
     try {
+      await afterFirstScreenDrawn();
       const { networkHome } = await import('@app/data/network/repository/request_methods');
       const reply = await networkHome();
       this.sliders.value = reply.data.sliders;

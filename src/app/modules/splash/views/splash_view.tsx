@@ -1,11 +1,12 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '@app/core/frame';
 import { useController } from '@app/core/route_context';
 import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
-import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { CircularLoadingWidget, kLoadingLabel } from '@app/widgets/components/circular_loading_widget';
 import { kCustomHeroLogoWhite } from '@app/widgets/components/custom_images';
 import { SplashController } from '../controllers/splash_controller';
 import { useScreenSize } from '@app/core/screen_size';
+import { isPhoneSized } from '@app/core/shell';
 
 /** Distance from the bottom of the screen to the bottom edge of the spinner. */
 export const kSplashSpinnerBottom = 120;
@@ -41,6 +42,37 @@ function removeBootSplash(): void {
 }
 
 /**
+ * At start-up the page's own copy is still on show, exactly this screen:
+ * the splash takes it over as it stands instead of drawing it again, which
+ * on a cheap phone was most of the work between start-up's pause and the
+ * fade. The copy stays where the page put it (moving it would restart its
+ * spinner), gets what the drawn splash has for assistive technology, and
+ * its logo follows `logoOpacity`. It goes with the splash.
+ */
+function PageCopy({ boot, controller }: { boot: HTMLElement; controller: SplashController }) {
+  useLayoutEffect(() => {
+    const hero = boot.querySelector<HTMLElement>('.boot-hero');
+    boot.removeAttribute('aria-hidden');
+    hero?.setAttribute('data-hero', 'logo');
+    hero?.setAttribute('data-hero-active', 'logo');
+    boot.querySelector('img')?.setAttribute('alt', 'Sorvi');
+    const spinner = boot.querySelector('.boot-spinner-box');
+    spinner?.setAttribute('role', 'progressbar');
+    spinner?.setAttribute('aria-label', kLoadingLabel);
+    const show = () => {
+      if (hero) hero.style.opacity = String(controller.logoOpacity.value);
+    };
+    show();
+    const stop = controller.logoOpacity.subscribe(show);
+    return () => {
+      stop();
+      boot.remove();
+    };
+  }, [boot, controller]);
+  return <div style={{ position: 'absolute', inset: 0, background: kColorPrimary }} />;
+}
+
+/**
  * The logo at `logoOpacity`. The fade changes that value on every frame for
  * two seconds, while the next screen's code arrives and starts: each new
  * value is written to the logo's box directly instead of drawing the logo
@@ -64,7 +96,15 @@ function SplashLogo({ controller, width }: { controller: SplashController; width
 
 export function SplashView() {
   const controller = useController(SplashController);
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
+  const [boot] = useState(() => document.getElementById(BOOT_SPLASH_ID));
+  // On a large screen the phone-only notice must not sit under the copy.
+  if (boot?.isConnected && isPhoneSized(width, height)) return <PageCopy boot={boot} controller={controller} />;
+  return <DrawnSplash controller={controller} width={width} />;
+}
+
+/** The splash drawn by the app: when it opens again later, or on a screen the copy does not suit. */
+function DrawnSplash({ controller, width }: { controller: SplashController; width: number }) {
   const spinner = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => followBootSpinner(spinner.current), []);

@@ -3,6 +3,7 @@ import { errorText, reportUnhandled } from '@app/core/log';
 import { Observable } from '@app/core/observable';
 import { WeatherModel } from '@app/data/network/models/current_weather_response';
 import { ForecastModel } from '@app/data/network/models/forecast_response';
+import { afterFirstScreenDrawn } from '@app/core/frame';
 
 type WeatherApi = typeof import('@app/data/network/repository/weather_request');
 
@@ -75,6 +76,7 @@ export class WeatherController extends Controller {
     this.errorMessage.value = '';
     let api: WeatherApi | undefined;
     try {
+      await afterFirstScreenDrawn();
       api = await import('@app/data/network/repository/weather_request');
       this.forecast.value = await api.getForecast(this.leaving.signal);
     } catch (e) {
