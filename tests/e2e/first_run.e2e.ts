@@ -53,7 +53,17 @@ describe('first run', () => {
   it('draws the splash first from the page itself, fades in that very copy, then opens the introduction after about 2 s', async () => {
     const page = await phonePage(browser());
     // The page's own copy as its logo starts to fade in: where its parts are.
+    // Then, frame by frame, how far the fade had come when the copy went.
     await page.addInitScript(() => {
+      const w = window as unknown as { fading?: unknown; goneAt?: number };
+      let seen = 0;
+      const follow = () => {
+        const hero = document.querySelector<HTMLElement>('#boot-splash .boot-hero');
+        if (hero) seen = Number(hero.style.opacity) || seen;
+        if (hero || w.fading === undefined) requestAnimationFrame(follow);
+        else w.goneAt = seen;
+      };
+      requestAnimationFrame(follow);
       const look = () => {
         const boot = document.getElementById('boot-splash');
         const hero = boot?.querySelector<HTMLElement>('.boot-hero');
@@ -94,6 +104,8 @@ describe('first run', () => {
     const leftAt = await page.evaluate(() => performance.now());
     const shownFor = leftAt - (h.at as number);
     expect(await page.locator('#boot-splash').count()).toBe(0);
+    // The copy stayed through the whole fade (the UI kit's theme arrives during it).
+    expect(await page.evaluate(() => (window as unknown as { goneAt?: number }).goneAt)).toBeGreaterThan(0.95);
     expect(shownFor).toBeGreaterThan(1800);
     expect(shownFor).toBeLessThan(3500);
     expect(await stack(page)).toEqual(['/intro']);

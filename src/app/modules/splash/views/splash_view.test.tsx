@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenSize } from '@app/core/screen_size';
 import { registry } from '@app/core/registry';
@@ -51,7 +52,7 @@ describe("the page's own copy of the splash", () => {
     screen(1024, 768);
   });
 
-  it('is taken over on a phone: its logo follows the fade, it is announced, and it goes with the splash', () => {
+  it('is taken over on a phone: its logo follows the fade, it is announced, and it goes with the splash', async () => {
     screen(390, 844);
     const boot = pageCopy();
     const controller = opened();
@@ -67,7 +68,29 @@ describe("the page's own copy of the splash", () => {
     expect(boot.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('جار التحميل');
     expect(boot.querySelector('img')?.getAttribute('alt')).toBe('Sorvi');
     unmount();
+    await Promise.resolve();
     expect(boot.isConnected).toBe(false);
+  });
+
+  it('stays on show when the shell builds the splash again in one drawing', async () => {
+    screen(390, 844);
+    const boot = pageCopy();
+    const controller = opened();
+    const Wrapper = ({ children }: { children: ReactNode }) => <section>{children}</section>;
+    const { container, rerender } = render(<SplashView />);
+    // As when the UI kit's theme arrives: the same screen, now inside its providers.
+    rerender(
+      <Wrapper>
+        <SplashView />
+      </Wrapper>,
+    );
+    await Promise.resolve();
+    expect(boot.isConnected).toBe(true);
+    expect(container.querySelector('img')).toBeNull();
+    act(() => {
+      controller.logoOpacity.value = 0.7;
+    });
+    expect(boot.querySelector<HTMLElement>('.boot-hero')!.style.opacity).toBe('0.7');
   });
 
   it('gives way to the drawn splash on a large screen, where the phone-only notice must show', () => {

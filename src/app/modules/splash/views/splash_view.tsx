@@ -41,16 +41,23 @@ function removeBootSplash(): void {
   document.getElementById(BOOT_SPLASH_ID)?.remove();
 }
 
+/** The splash view that shows the page's own copy, if one does. */
+let copyShownBy: object | null = null;
+
 /**
  * At start-up the page's own copy is still on show, exactly this screen:
  * the splash takes it over as it stands instead of drawing it again, which
  * on a cheap phone was most of the work between start-up's pause and the
  * fade. The copy stays where the page put it (moving it would restart its
  * spinner), gets what the drawn splash has for assistive technology, and
- * its logo follows `logoOpacity`. It goes with the splash.
+ * its logo follows `logoOpacity`. It goes with the splash; when the shell
+ * builds the splash again (once the UI kit's theme has arrived, mid-fade),
+ * the new one keeps it.
  */
 function PageCopy({ boot, controller }: { boot: HTMLElement; controller: SplashController }) {
   useLayoutEffect(() => {
+    const me = {};
+    copyShownBy = me;
     const hero = boot.querySelector<HTMLElement>('.boot-hero');
     boot.removeAttribute('aria-hidden');
     hero?.setAttribute('data-hero', 'logo');
@@ -66,7 +73,11 @@ function PageCopy({ boot, controller }: { boot: HTMLElement; controller: SplashC
     const stop = controller.logoOpacity.subscribe(show);
     return () => {
       stop();
-      boot.remove();
+      if (copyShownBy === me) copyShownBy = null;
+      // A splash built again in the same drawing takes the copy over first.
+      queueMicrotask(() => {
+        if (copyShownBy === null) boot.remove();
+      });
     };
   }, [boot, controller]);
   return <div style={{ position: 'absolute', inset: 0, background: kColorPrimary }} />;
