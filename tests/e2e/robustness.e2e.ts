@@ -89,7 +89,11 @@ describe.skipIf(!env.firestoreHostPort)('a listing added offline', () => {
     expect(await storedListings()).toHaveLength(1);
     expect(lines.filter((l) => /INTERNAL ASSERTION|pageerror/.test(l))).toEqual([]);
     // Once nothing waits, the next start leaves the database client asleep
-    // until the market asks for it.
+    // until the market asks for it. The phone knows nothing waits once the
+    // client has heard the write confirmed, a moment after it is stored.
+    await expect
+      .poll(() => again.evaluate(() => localStorage.getItem('sorvi.cloudWritesPending')), { timeout: 30_000 })
+      .toBeNull();
     await again.close();
     const third = await context.newPage();
     const database: string[] = [];
