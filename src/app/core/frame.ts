@@ -26,7 +26,7 @@ let firstScreen: Promise<void> = Promise.resolve();
  * screen. Returns the release, which start-up calls once the frame is drawn.
  */
 export function holdRequestsUntilFirstScreen(): () => void {
-  let release = () => undefined as void;
+  let release!: () => void;
   firstScreen = new Promise<void>((r) => (release = r));
   return release;
 }

@@ -1,7 +1,7 @@
+import { afterFirstScreenDrawn } from '@app/core/frame';
 import { errorText } from '@app/core/log';
 import { appFileUrl } from '@app/utils/helper/app_file_url';
 import { parseJson, type JsonValue } from '../json/json_reader';
-import { afterFirstScreenDrawn } from '@app/core/frame';
 
 // Reading the content files that ship with the app. This sits apart from the
 // picture components on purpose: the catalogue controllers are part of the

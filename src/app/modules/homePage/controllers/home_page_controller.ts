@@ -1,8 +1,8 @@
 import { Controller } from '@app/core/controller';
+import { afterFirstScreenDrawn } from '@app/core/frame';
 import { diag, errorText } from '@app/core/log';
 import { Observable } from '@app/core/observable';
 import type { Slider } from '@app/data/network/models/home_response';
-import { afterFirstScreenDrawn } from '@app/core/frame';
 
 /**
  * The home page's content, kept for the whole run (registered at start-up

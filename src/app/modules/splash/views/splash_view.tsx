@@ -41,6 +41,15 @@ function removeBootSplash(): void {
   document.getElementById(BOOT_SPLASH_ID)?.remove();
 }
 
+/** Writes `logoOpacity` into `el` now and at every change; returns the unsubscribe. */
+function followLogoOpacity(el: HTMLElement | null, controller: SplashController): () => void {
+  const show = () => {
+    if (el) el.style.opacity = String(controller.logoOpacity.value);
+  };
+  show();
+  return controller.logoOpacity.subscribe(show);
+}
+
 /** The splash view that shows the page's own copy, if one does. */
 let copyShownBy: object | null = null;
 
@@ -66,11 +75,7 @@ function PageCopy({ boot, controller }: { boot: HTMLElement; controller: SplashC
     const spinner = boot.querySelector('.boot-spinner-box');
     spinner?.setAttribute('role', 'progressbar');
     spinner?.setAttribute('aria-label', kLoadingLabel);
-    const show = () => {
-      if (hero) hero.style.opacity = String(controller.logoOpacity.value);
-    };
-    show();
-    const stop = controller.logoOpacity.subscribe(show);
+    const stop = followLogoOpacity(hero, controller);
     return () => {
       stop();
       if (copyShownBy === me) copyShownBy = null;
@@ -91,13 +96,7 @@ function PageCopy({ boot, controller }: { boot: HTMLElement; controller: SplashC
  */
 function SplashLogo({ controller, width }: { controller: SplashController; width: number }) {
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const show = () => {
-      if (box.current) box.current.style.opacity = String(controller.logoOpacity.value);
-    };
-    show();
-    return controller.logoOpacity.subscribe(show);
-  }, [controller]);
+  useLayoutEffect(() => followLogoOpacity(box.current, controller), [controller]);
   return (
     <div ref={box} style={{ opacity: controller.logoOpacity.value }}>
       {kCustomHeroLogoWhite(width)}
