@@ -82,12 +82,14 @@ describe('offline use', () => {
     await expect
       .poll(() => top(page).getByRole('button', { name: 'القمح', exact: true }).isVisible(), { timeout: 5000 })
       .toBe(true);
-    // The guide's pictures come from the app itself.
-    const pictures = await top(page)
-      .locator('img')
-      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.complete && i.naturalWidth > 0));
-    expect(pictures.length).toBeGreaterThan(0);
-    expect(pictures.every(Boolean)).toBe(true);
+    // The guide's pictures come from the app itself (each arrives a moment
+    // after its card, from the offline copy).
+    const pictures = () =>
+      top(page)
+        .locator('img')
+        .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.complete && i.naturalWidth > 0));
+    expect((await pictures()).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await pictures()).every(Boolean), { timeout: 5000 }).toBe(true);
     await backTo(page, '/plant-production');
     await backHome(page);
 
