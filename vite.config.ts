@@ -123,13 +123,42 @@ function withStaticImports(bundle: Rollup.OutputBundle, from: readonly Rollup.Ou
 const startup = { entry: '', files: new Set<string>() };
 
 /**
+ * What the splash hands over to and runs in its first second: the UI kit's
+ * theme, the first screen (home, or the introduction on a first run) with its
+ * slide show and drawer, and the backend client with home's reply.
+ */
+const kHandOverModules = [
+  '/src/app/core/theme_providers.tsx',
+  '/src/app/modules/home/bindings/home_binding.ts',
+  '/src/app/modules/home/views/home_view.tsx',
+  '/src/app/modules/home/views/home_drawer.tsx',
+  '/src/app/modules/homePage/views/home_slides_show.tsx',
+  '/src/app/modules/intro/bindings/intro_binding.ts',
+  '/src/app/modules/intro/views/intro_view.tsx',
+  '/src/app/data/network/repository/network_methods.ts',
+  '/src/app/data/network/models/home_response.ts',
+];
+
+/** The chunks of `modules` (by path from the project root) and what they import statically. */
+function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): string[] {
+  const facades = Object.values(bundle).filter(
+    (c): c is Rollup.OutputChunk =>
+      c.type === 'chunk' &&
+      modules.some((m) => c.facadeModuleId?.endsWith(m) || c.moduleIds.some((id) => id.endsWith(m))),
+  );
+  return withStaticImports(bundle, facades);
+}
+
+/**
  * Every function of the code start-up runs up to the splash's first frame is
- * called then, once. Chromium compiles a script's functions lazily, on the
- * main thread at their first call, which lands in the single task between
- * the pause and the first frame; V8's compile hint (a magic comment on the
- * file's first line) has them compiled with the script instead, while it
- * streams in during the pause, away from the main thread. Other browsers
- * read it as a comment.
+ * called then, once, and most of the hand-over's (see kHandOverModules) in
+ * the first second after the splash. Chromium compiles a script's functions
+ * lazily, on the main thread at their first call: that lands in the single
+ * task between the pause and the first frame, and in the few tasks that draw
+ * home, build its slide show and its drawer (about 40 % of each). V8's
+ * compile hint (a magic comment on the file's first line) has them compiled
+ * with the script instead, while it streams in during the pause or the
+ * splash, away from the main thread. Other browsers read it as a comment.
  */
 function compileStartupEagerly(): Plugin[] {
   return [
@@ -154,7 +183,7 @@ function compileStartupEagerly(): Plugin[] {
       generateBundle: {
         order: 'post',
         handler(_, bundle) {
-          for (const f of startup.files) {
+          for (const f of new Set([...startup.files, ...chunksOf(bundle, kHandOverModules)])) {
             const c = bundle[f] as Rollup.OutputChunk;
             c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
           }

@@ -173,8 +173,30 @@ function warmUpNextScreen(): void {
   const img = new Image();
   img.decoding = 'async';
   img.src = `${import.meta.env.BASE_URL}${picture}`;
-  void document.fonts?.load('16px defaultFont', 'سورفي').catch(() => undefined);
-  void document.fonts?.load('16px traditional_natt', 'سورفي').catch(() => undefined);
+  for (const family of ['defaultFont', 'traditional_natt'])
+    void document.fonts?.load(`16px ${family}`, kArabicSample).then(
+      () => whenIdle(() => layOutSample(family)),
+      () => undefined,
+    );
+}
+
+const kArabicSample = 'سورفي';
+
+/**
+ * Lays out a line of Arabic in `family`, out of sight, and removes it. The
+ * first Arabic text a font shapes costs Chromium that font's one-time set-up
+ * (15-20 ms on a fast machine, four times that on a cheap phone); paid here,
+ * one font per idle moment while the splash plays, it stays out of the frame
+ * that draws the next screen.
+ */
+function layOutSample(family: string): void {
+  const line = document.createElement('div');
+  line.setAttribute('aria-hidden', 'true');
+  line.style.cssText = `position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;font:16px ${family}`;
+  line.textContent = `${kArabicSample} ٠١٢٣ 0123`;
+  document.body.appendChild(line);
+  void line.offsetWidth;
+  line.remove();
 }
 
 function preloadOneByOne(names: string[]): void {
