@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The add operation and the live listing against the real emulator, through
 // the app's own database client (pointed at the emulator by its settings).
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { loadRules, seedListings } from '../../../../../sandbox/firestore/emulator.mjs';
 import { emulatorSkipReason } from '../../../../../sandbox/firestore/test_emulator';
 import { readFileSync } from 'node:fs';
@@ -26,6 +26,22 @@ const card = (name: string, more: Record<string, unknown> = {}) => ({
   type: 'بلدي',
   ...more,
 });
+
+/**
+ * Starts the controller's live listing and ends it with the test, even a
+ * failed one: a listener left open would answer the next test's identical
+ * query from its own open target, without asking the database again.
+ */
+function watch(menu: { watchListings(): () => void }): () => void {
+  const stop = menu.watchListings();
+  let open = true;
+  const end = () => {
+    if (open) stop();
+    open = false;
+  };
+  onTestFinished(end);
+  return end;
+}
 
 describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator', { timeout: 120_000 }, () => {
   const { emu, clear } = useMarketStoreEmulator(projectId);
@@ -103,10 +119,9 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     const menu = new MenuProductsController();
     const states: ListingsState[] = [];
     menu.listings.subscribe(() => states.push(menu.listings.value));
-    const stop = menu.watchListings();
+    const stop = watch(menu);
     expect(menu.listings.value.kind).toBe('waiting');
-    const first = await until(() => (menu.listings.value.kind === 'data' ? menu.listings.value : undefined));
-    const n = first.cards.length;
+    await until(() => (menu.listings.value.kind === 'data' ? true : undefined));
 
     // A document made elsewhere, without "address", and one with "details".
     await seedListings(emu().hostPort, projectId, [
@@ -124,13 +139,17 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
         },
       }),
     });
-    const later = await until(() =>
-      menu.listings.value.kind === 'data' && menu.listings.value.cards.length === n + 2
-        ? menu.listings.value
-        : undefined,
-    );
+    // Both by what they hold, not by a count: on a busy machine the first
+    // snapshot can be the client's own (empty) cache rather than the server's.
+    const later = await until(() => {
+      const v = menu.listings.value;
+      return v.kind === 'data' &&
+        v.cards.some((r) => !r.ok) &&
+        v.cards.some((r) => r.ok && r.card.details === 'للتصدير')
+        ? v
+        : undefined;
+    });
     expect(later.cards.filter((r) => !r.ok)).toHaveLength(1);
-    expect(later.cards.some((r) => r.ok && r.card.details === 'للتصدير')).toBe(true);
 
     // A listing added through the app shows up in the same subscription.
     const add = new AddProductController();
@@ -209,7 +228,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     await putListings(emu().hostPort, projectId, docs);
 
     const menu = new MenuProductsController();
-    const stop = menu.watchListings();
+    const stop = watch(menu);
     const data = () => (menu.listings.value.kind === 'data' ? menu.listings.value : undefined);
     // (The local cache may answer first with the listings it already holds.)
     const first = await until(() => (data()?.cards.length === 50 ? data() : undefined));
@@ -238,7 +257,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     );
     try {
       const menu = new MenuProductsController();
-      const stop = menu.watchListings();
+      const stop = watch(menu);
       const error = await until(() => (menu.listings.value.kind === 'error' ? menu.listings.value : undefined));
       expect(error.description).toMatch(/^\[permission-denied\] /);
       stop();
