@@ -173,12 +173,20 @@ function warmUpNextScreen(): void {
   const img = new Image();
   img.decoding = 'async';
   img.src = `${import.meta.env.BASE_URL}${picture}`;
+  // Held until that screen has been drawn. The pictures are not revalidated
+  // within the page only while the first copy is alive: once the image is
+  // collected, the screen's own picture is asked for again (in full, as the
+  // server keeps no validators), and shows up frames after the rest of it.
+  heldPictures.add(img);
+  afterFirstScreen(() => heldPictures.delete(img));
   for (const family of ['defaultFont', 'traditional_natt'])
     void document.fonts?.load(`16px ${family}`, kArabicSample).then(
       () => whenIdle(() => layOutSample(family)),
       () => undefined,
     );
 }
+
+const heldPictures = new Set<HTMLImageElement>();
 
 const kArabicSample = 'سورفي';
 

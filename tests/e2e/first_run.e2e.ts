@@ -163,6 +163,29 @@ describe('first run', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['the introduction', {}, '/intro', '/assets/img/ic_walkthrough_1.png'],
+    ['home', { prefs: seen }, '/home', '/assets/img/agriculture1.jpg'],
+  ])(
+    "fetches %s's first picture once, while the splash plays, even when the page collects its garbage meanwhile",
+    async (_, opts, route, picture) => {
+      const page = await phonePage(browser(), opts);
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === picture) asked.push(r.url());
+      });
+      await openApp(page);
+      await requestsAnswered(page, picture, 1);
+      expect(await stack(page)).toEqual(['/splash']);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await waitForRoute(page, route);
+      await framesDrawn(page);
+      expect(asked).toHaveLength(1);
+      await page.context().close();
+    },
+  );
+
   it('goes from the splash straight to the home screen once the introduction has been seen', async () => {
     const page = await phonePage(browser(), { prefs: seen });
     await openApp(page);
