@@ -83,8 +83,11 @@ export async function startAfterPause(): Promise<void> {
     void Promise.all([navigation.preload(next), loadThemeProviders()]).then(
       () => {
         performance.mark('sorvi:next-screen-ready');
-        // All at once: on a slow network one round trip instead of six.
-        for (const name of kTileRoutes) navigation.preload(name).catch(() => undefined);
+        // All at once: on a slow network one round trip instead of six. Each
+        // in a task of its own, though: asking for a screen's code adds a
+        // preload element for each of its files, some 2 ms a screen on a
+        // fast machine, and six screens in one task make one long task.
+        for (const name of kTileRoutes) setTimeout(() => navigation.preload(name).catch(() => undefined), 0);
       },
       () => undefined,
     );
