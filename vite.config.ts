@@ -96,10 +96,7 @@ function startupChunks(bundle: Rollup.OutputBundle | undefined, entry: Rollup.Ou
 
 /** The part of start-up after its pause, with everything it imports statically. */
 function afterPauseChunks(bundle: Rollup.OutputBundle | undefined): string[] {
-  const rest = Object.values(bundle ?? {}).find(
-    (c): c is Rollup.OutputChunk => c.type === 'chunk' && !!c.facadeModuleId?.endsWith('/src/start_after_pause.tsx'),
-  );
-  return bundle && rest ? withStaticImports(bundle, [rest]) : [];
+  return bundle ? chunksOf(bundle, ['/src/start_after_pause.tsx']) : [];
 }
 
 /** The given chunks and every chunk they import statically, by file name. */
@@ -139,14 +136,20 @@ const kHandOverModules = [
   '/src/app/data/network/models/home_response.ts',
 ];
 
-/** The chunks of `modules` (by path from the project root) and what they import statically. */
+/**
+ * The chunks holding `modules` (by path from the project root) and what they
+ * import statically. A module that no chunk holds (moved or renamed) fails
+ * the build, rather than silently leaving its code out.
+ */
 function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): string[] {
-  const facades = Object.values(bundle).filter(
-    (c): c is Rollup.OutputChunk =>
-      c.type === 'chunk' &&
-      modules.some((m) => c.facadeModuleId?.endsWith(m) || c.moduleIds.some((id) => id.endsWith(m))),
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const holds = (c: Rollup.OutputChunk, m: string) => c.moduleIds.some((id) => id.endsWith(m));
+  const missing = modules.filter((m) => !chunks.some((c) => holds(c, m)));
+  if (missing.length > 0) throw new Error(`no chunk holds ${missing.join(', ')}`);
+  return withStaticImports(
+    bundle,
+    chunks.filter((c) => modules.some((m) => holds(c, m))),
   );
-  return withStaticImports(bundle, facades);
 }
 
 /**
