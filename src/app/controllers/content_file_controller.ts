@@ -1,6 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { reportUnhandled } from '@app/core/log';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { decodeContentFile, readContentFile } from '@app/data/models/content_file';
 import type { JsonValue } from '@app/data/json/json_reader';
 

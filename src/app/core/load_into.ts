@@ -1,4 +1,4 @@
-import type { Observable } from './observable';
+import type { Observable } from '../utils/observable';
 
 /**
  * The loading shape of a screen controller: `flag` is up while `work` runs,

@@ -1,5 +1,5 @@
 import { clampLines, shownMessage } from '@app/widgets/outside_text';
-import { useObs } from './use_obs';
+import { useObs } from '../utils/use_obs';
 import { snackBar } from './snack_bar_state';
 
 /** A button that draws only its content, as the text it wraps would. */

@@ -1,4 +1,4 @@
-import { Observable } from './observable';
+import { Observable } from '../utils/observable';
 
 export interface SnackMessage {
   id: number;

@@ -1,4 +1,4 @@
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { arScreenTexts, arTranslation } from './ar/ar_translations';
 import { enTranslation } from './en/en_translations';
 

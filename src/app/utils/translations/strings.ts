@@ -1,4 +1,4 @@
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { localeState, translate as tr } from './app_translations';
 
 /** The catalogue texts and fixed labels that screens show, read at construction. */

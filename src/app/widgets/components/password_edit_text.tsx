@@ -4,8 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { Observable } from '@app/core/observable';
-import { useObs } from '@app/core/use_obs';
+import { Observable } from '@app/utils/observable';
+import { useObs } from '@app/utils/use_obs';
 import { kFieldSx } from './field_style';
 import { useFormField } from './form';
 

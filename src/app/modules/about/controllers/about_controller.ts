@@ -1,5 +1,5 @@
 import { Controller } from '@app/core/controller';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 
 /** The about screen: fixed texts, nothing to fetch. */
 export class AboutController extends Controller {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
 import { kRadius, kShadowCard, kSpace } from '@app/utils/theme/app_tokens';

@@ -1,5 +1,5 @@
 import { Controller } from '@app/core/controller';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { Product } from '@app/data/models/market_product';
 import { snackBar } from '@app/core/snack_bar_state';
 import { Strings } from '@app/utils/translations/strings';

@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { navigation } from '@app/core/navigation';
 import { logError } from '@app/core/log';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { Routes } from '@app/routes/app_routes';
 import { kButtonPrimaryStyle } from '@app/utils/styles/app_text_theme';

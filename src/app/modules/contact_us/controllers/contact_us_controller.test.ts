@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation, type RouteDefinition } from '@app/core/navigation';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { registry } from '@app/core/registry';
 import { deviceStore } from '@app/data/shared_pref/device_store';
 import { installTranslations } from '@app/utils/translations/app_translations';

@@ -1,5 +1,5 @@
 import { navigation } from '@app/core/navigation';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { kContactMessagesCollection } from '@app/data/firebase/message_collections';
 import { emailAddress, egyptianPhone } from '@app/utils/helper/contact_rules';
 import { Strings } from '@app/utils/translations/strings';

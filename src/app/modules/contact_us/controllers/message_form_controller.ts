@@ -2,7 +2,7 @@ import { version as appVersion } from '../../../../../package.json';
 import { Controller } from '@app/core/controller';
 import { warn } from '@app/core/log';
 import { navigation } from '@app/core/navigation';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import type { MessageCollection, MessageMeta } from '@app/data/firebase/message_store';
 import { clearDraft, loadDraft, saveDraft, type Draft } from '@app/data/shared_pref/form_drafts';
 import { localeState } from '@app/utils/translations/app_translations';

@@ -2,7 +2,7 @@ import Mail from '@mui/icons-material/Mail';
 import Message from '@mui/icons-material/Message';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { useStrings } from '@app/utils/translations/strings';
 import { ContactUsController } from '../controllers/contact_us_controller';

@@ -1,6 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { registry } from '@app/core/registry';
 import { Routes, type RouteWithoutArguments } from '@app/routes/app_routes';
 import { HomePageController } from '@app/modules/homePage/controllers/home_page_controller';

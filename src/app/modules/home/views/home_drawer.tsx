@@ -3,7 +3,7 @@ import Message from '@mui/icons-material/Message';
 import ShortText from '@mui/icons-material/ShortText';
 import type SvgIcon from '@mui/material/SvgIcon';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { RouteContext, useController, useRoute } from '@app/core/route_context';
 import { Routes, type RouteWithoutArguments } from '@app/routes/app_routes';
 import { kColorNearBlack, kColorPrimaryDark } from '@app/utils/theme/app_colors';

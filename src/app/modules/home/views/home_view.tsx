@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { useBuildLater } from '@app/core/build_later';
 import { importUntilLoaded } from '@app/core/load_code';
 import { navigation } from '@app/core/navigation';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { wCustomAppBar } from '@app/widgets/components/custom_app_bar';

@@ -1,7 +1,7 @@
 import { Controller } from '@app/core/controller';
 import { afterFirstScreenDrawn } from '@app/core/frame';
 import { diag, errorText } from '@app/core/log';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import type { Slider } from '@app/data/network/models/home_response';
 
 /**

@@ -12,7 +12,7 @@ import {
 import type { Swiper as SwiperClass } from 'swiper';
 import { useBuildLater } from '@app/core/build_later';
 import { importUntilLoaded } from '@app/core/load_code';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useRoute } from '@app/core/route_context';
 import { kColorPrimary } from '@app/utils/theme/app_colors';
 import { assetUrl } from '@app/widgets/components/images';

@@ -1,5 +1,5 @@
 import { Controller } from '@app/core/controller';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
 import { whereToGo } from '@app/utils/helper/methods';
 import { Strings } from '@app/utils/translations/strings';

@@ -5,7 +5,7 @@ import { useRef, type CSSProperties } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorGrey, kColorPrimary, kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { useStrings } from '@app/utils/translations/strings';

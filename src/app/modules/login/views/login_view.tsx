@@ -1,7 +1,7 @@
 import Person from '@mui/icons-material/Person';
 import { useState } from 'react';
 import { navigation } from '@app/core/navigation';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { registry } from '@app/core/registry';
 import { useController } from '@app/core/route_context';
 import { Routes } from '@app/routes/app_routes';

@@ -1,7 +1,7 @@
 import { Controller } from '@app/core/controller';
 import { loadInto } from '@app/core/load_into';
 import { errorText } from '@app/core/log';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import type { ListingDocument } from '@app/data/firebase/market_store';
 import { normalizeArabic, searchQueryToken } from '@app/utils/helper/arabic_text';
 import { forgetWaitingListing, waitingListingIds } from '@app/modules/add_product/models/waiting_listings';

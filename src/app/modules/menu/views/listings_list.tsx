@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useDeferredValue, useEffect, useRef, type RefObject } from 'react';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { kColorNearBlack, kColorWhite } from '@app/utils/theme/app_colors';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
 import type { ListingsState, MenuProductsController } from '../controllers/menu_products_controller';

@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useController } from '@app/core/route_context';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { kColorGreyText, kColorPrimary, kColorScreenBackground, kColorWhite } from '@app/utils/theme/app_colors';
 import { errorHandler } from '@app/widgets/error_handler_widget';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';

@@ -1,6 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { loadInto } from '@app/core/load_into';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import type { SingleNotification } from '@app/data/network/models/single_notification';
 import { networkNotifications } from '@app/data/network/repository/notifications_request';
 

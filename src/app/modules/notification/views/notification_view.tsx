@@ -1,5 +1,5 @@
 import { navigation } from '@app/core/navigation';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorPrimary } from '@app/utils/theme/app_colors';
 import { kSpace } from '@app/utils/theme/app_tokens';

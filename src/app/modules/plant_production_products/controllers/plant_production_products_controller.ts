@@ -1,6 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { Crop } from '@app/data/models/plant_production';
 import { Routes } from '@app/routes/app_routes';
 

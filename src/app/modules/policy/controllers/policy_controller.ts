@@ -1,6 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { loadInto } from '@app/core/load_into';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { networkCompanyData } from '@app/data/network/repository/request_methods';
 
 /** The policy screen: the terms text of the company data, as HTML. */

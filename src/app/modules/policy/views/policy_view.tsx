@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorNearBlack, kColorPrimary, kColorPrimaryDark, kColorScreenBackground } from '@app/utils/theme/app_colors';
 import { kSpace } from '@app/utils/theme/app_tokens';

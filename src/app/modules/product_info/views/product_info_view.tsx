@@ -8,7 +8,7 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { kImageNetwork } from '@app/widgets/components/images';

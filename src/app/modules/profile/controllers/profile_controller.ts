@@ -1,6 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
 import { Routes } from '@app/routes/app_routes';
 

@@ -2,7 +2,7 @@ import Email from '@mui/icons-material/Email';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorPrimaryDark } from '@app/utils/theme/app_colors';
 import { kFontDefault } from '@app/utils/theme/app_theme';

@@ -1,6 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import type { University } from '@app/data/network/models/home_response';
 import { networkGetUniversities } from '@app/data/network/repository/request_methods';
 import { Routes } from '@app/routes/app_routes';

@@ -2,7 +2,7 @@ import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import { useState } from 'react';
 import { navigation } from '@app/core/navigation';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { snackBar } from '@app/core/snack_bar_state';
 import { useStrings } from '@app/utils/translations/strings';

@@ -2,7 +2,7 @@ import { loadContentModel } from '@app/controllers/content_file_controller';
 import { Controller } from '@app/core/controller';
 import { reportUnhandled } from '@app/core/log';
 import { navigation } from '@app/core/navigation';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { IndustryModel } from '@app/data/models/industry_model';
 import { PlantProductionModel } from '@app/data/models/plant_production';
 import { Routes } from '@app/routes/app_routes';

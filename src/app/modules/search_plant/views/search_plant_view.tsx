@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, type ReactNode } from 'react';
 import { navigation } from '@app/core/navigation';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { kBackControl } from '@app/core/tap_guard';
 import { useController } from '@app/core/route_context';
 import { findArabic } from '@app/utils/helper/arabic_text';

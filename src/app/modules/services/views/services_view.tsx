@@ -1,4 +1,4 @@
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { ListAnimator } from '@app/widgets/animations/list_animation';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';

@@ -1,5 +1,5 @@
 import { Controller } from '@app/core/controller';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { whereToGo } from '@app/utils/helper/methods';
 import { AnimationController, type FrameClock } from './animation_controller';
 

@@ -1,4 +1,4 @@
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { kVisitRequestsCollection } from '@app/data/firebase/message_collections';
 import { egyptianPhone } from '@app/utils/helper/contact_rules';
 import { MessageFormController } from '@app/modules/contact_us/controllers/message_form_controller';

@@ -1,7 +1,7 @@
 import { Controller } from '@app/core/controller';
 import { afterFirstScreenDrawn } from '@app/core/frame';
 import { errorText, reportUnhandled } from '@app/core/log';
-import { Observable } from '@app/core/observable';
+import { Observable } from '@app/utils/observable';
 import { WeatherModel } from '@app/data/network/models/current_weather_response';
 import { ForecastModel } from '@app/data/network/models/forecast_response';
 

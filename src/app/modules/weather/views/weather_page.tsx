@@ -2,7 +2,7 @@ import CloudOff from '@mui/icons-material/CloudOff';
 import Place from '@mui/icons-material/Place';
 import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '@app/core/route_context';
-import { useObs } from '@app/core/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import type { ListElement } from '@app/data/network/models/forecast_response';
 import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
 import { errorHandler } from '@app/widgets/error_handler_widget';
