@@ -1,5 +1,5 @@
 import '@app/styles.css';
-import { GlobalController } from '@app/controllers/global_controller';
+import { GlobalController } from '@app/data/global_controller';
 import { registry } from '@app/core/registry';
 import { reportUnhandled } from '@app/core/log';
 import { ProfileController } from '@app/modules/profile/controllers/profile_controller';

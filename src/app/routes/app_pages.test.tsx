@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalController } from '@app/controllers/global_controller';
+import { GlobalController } from '@app/data/global_controller';
 import { Controller } from '@app/core/controller';
 import { navigation, type RouteArguments, type StackEntry } from '@app/core/navigation';
 import { registry } from '@app/core/registry';

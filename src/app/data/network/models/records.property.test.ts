@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
 import { parse as parseDeep } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalController } from '@app/controllers/global_controller';
+import { GlobalController } from '@app/data/global_controller';
 import { registry } from '@app/core/registry';
 import { parseJson, stringifyJson } from '../../json/json_reader';
 import { damaged, hostileJson, objectOf } from '../../../../../tests/support/json/json_mutations';

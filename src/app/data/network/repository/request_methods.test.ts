@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalController } from '@app/controllers/global_controller';
+import { GlobalController } from '@app/data/global_controller';
 import { registry } from '@app/core/registry';
 import { TestBackend, usePrefs } from '../../../../../tests/support/network/network_test_kit';
 

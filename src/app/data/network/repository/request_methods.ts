@@ -1,4 +1,4 @@
-import { GlobalController } from '@app/controllers/global_controller';
+import { GlobalController } from '@app/data/global_controller';
 import { registry } from '@app/core/registry';
 import { diag, errorText } from '@app/core/log';
 import type { CompanyDataResponse } from '../models/company_data_response';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalController } from '@app/controllers/global_controller';
+import { GlobalController } from '@app/data/global_controller';
 import { registry } from '@app/core/registry';
 import { parseJson, type JsonObject } from '@app/data/json/json_reader';
 import { networkGet } from '@app/data/network/repository/network_methods';
