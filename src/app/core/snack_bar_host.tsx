@@ -1,4 +1,4 @@
-import { clampLines, shownMessage } from '@app/widgets/outside_text';
+import { clampLines, shownMessage } from '@app/utils/helper/outside_text';
 import { useObs } from '../utils/use_obs';
 import { snackBar } from './snack_bar_state';
 

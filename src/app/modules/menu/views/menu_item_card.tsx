@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { kColorBackgroundCard, kColorGrey, kColorNearBlack } from '@app/utils/theme/app_colors';
 import { kImageNetwork } from '@app/widgets/components/images';
-import { withoutDirectionControls } from '@app/widgets/outside_text';
+import { withoutDirectionControls } from '@app/utils/helper/outside_text';
 import type { ListingCard } from '../models/listing_card';
 
 const text = (size: number, bold = false, lines?: number): CSSProperties => ({
