@@ -1,7 +1,7 @@
 import { Controller } from '@app/core/controller';
 import { Observable } from '@app/utils/observable';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
-import { whereToGo } from '@app/utils/helper/methods';
+import { whereToGo } from '@app/modules/splash/controllers/where_to_go';
 import { Strings } from '@app/utils/translations/strings';
 
 /** One page of the introduction. */

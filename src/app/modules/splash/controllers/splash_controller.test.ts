@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@app/core/registry';
-import { whereToGo } from '@app/utils/helper/methods';
+import { whereToGo } from '@app/modules/splash/controllers/where_to_go';
 import { SplashController } from './splash_controller';
 
-vi.mock('@app/utils/helper/methods', () => ({ whereToGo: vi.fn() }));
+vi.mock('@app/modules/splash/controllers/where_to_go', () => ({ whereToGo: vi.fn() }));
 
 /** Creates the splash controller as its route does, and lets its first frame pass. */
 function openSplash(): SplashController {

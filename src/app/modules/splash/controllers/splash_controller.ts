@@ -1,6 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { Observable } from '@app/utils/observable';
-import { whereToGo } from '@app/utils/helper/methods';
+import { whereToGo } from '@app/modules/splash/controllers/where_to_go';
 import { AnimationController, type FrameClock } from './animation_controller';
 
 export const kSplashDurationMs = 2000;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation, type RouteDefinition } from '@app/core/navigation';
 import { registry } from '@app/core/registry';
 import { deviceStore } from '@app/data/shared_pref/device_store';
-import { whereToGo } from './methods';
+import { whereToGo } from './where_to_go';
 
 const blank: RouteDefinition['load'] = async () => ({ binding: { dependencies() {} }, page: () => null });
 const routes: RouteDefinition[] = ['/splash', '/home', '/intro'].map((name) => ({ name, load: blank }));
