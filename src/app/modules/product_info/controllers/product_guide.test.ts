@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Info, Product } from '@app/data/models/plant_production';
-import { infoRows, kOperationLabel, operationRows, pestCards, pestPicture, splitHeading } from './product_guide';
+import { infoRows, kOperationLabel, operationRows, pestCards, pestPicture } from './product_guide';
 
 describe('rows of a catalogue product', () => {
   it('shows only the information the record holds, labelled, in a fixed order', () => {
@@ -10,16 +10,6 @@ describe('rows of a catalogue product', () => {
       { label: 'الأصناف والتقاوي', value: 'جيزة 168' },
     ]);
     expect(infoRows(Info.empty)).toEqual([]);
-  });
-
-  it.each([
-    ['a heading', 'الري: كل 10 أيام', { heading: 'الري', rest: 'كل 10 أيام' }],
-    ['a sentence with a colon late in it', 'يُروى الحقل بعد الزراعة مباشرة، ثم كل أسبوع، والنسبة: 1 إلى 2', null],
-    ['no colon', 'الري كل 10 أيام', null],
-    ['nothing after the colon', 'الري:', null],
-    ['a colon first', ': كل أسبوع', null],
-  ])('splits %s', (_, text, expected) => {
-    expect(splitHeading(text)).toEqual(expected);
   });
 
   it('labels each operation by its own heading, or a general one', () => {

@@ -1,5 +1,6 @@
 import type { Info, Product } from '@app/data/models/plant_production';
 import { normalizeArabic } from '@app/utils/helper/arabic_text';
+import { splitHeading } from '@app/utils/helper/split_heading';
 
 // Turns a catalogue product into the rows and cards of the product
 // information screen. The catalogue writes an operation as "heading: text"
@@ -29,20 +30,6 @@ export const kInfoLabels = {
 
 /** The label of an operation written without a heading of its own. */
 export const kOperationLabel = 'العمليات الزراعية';
-
-// A heading is short and has no sentence punctuation; anything longer is a
-// sentence that happens to hold a colon and stays whole.
-const kMaxHeading = 70;
-
-/** Splits "heading: text" at its first colon when the heading looks like one. */
-export function splitHeading(text: string): { heading: string; rest: string } | null {
-  const at = text.indexOf(':');
-  if (at <= 0) return null;
-  const heading = text.slice(0, at).trim();
-  const rest = text.slice(at + 1).trim();
-  if (heading === '' || rest === '' || heading.length > kMaxHeading || /[.،؛!?؟]/.test(heading)) return null;
-  return { heading, rest };
-}
 
 const present = (v: string | null): v is string => v !== null && v.trim() !== '';
 

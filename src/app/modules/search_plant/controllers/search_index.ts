@@ -1,7 +1,7 @@
 import type { Industry, IndustryModel, Product as IndustryProduct } from '@app/data/models/industry_model';
 import type { Crop, PlantProductionModel, Product } from '@app/data/models/plant_production';
 import { normalizeArabic } from '@app/utils/helper/arabic_text';
-import { splitHeading } from '@app/modules/product_info/controllers/product_guide';
+import { splitHeading } from '@app/utils/helper/split_heading';
 
 // The plant search: everything the two guides list, in one flat index that
 // the search field filters as the farmer types. Names are compared in the
