@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { AppPages } from '@app/routes/app_pages';
+import { kRoutesOpenedByNameOnly, type RouteName } from '@app/routes/app_routes';
+import { kPlainIcons } from '@app/widgets/components/plain_icons';
+import { kHomeTiles } from './home_tiles';
+
+// The table is JSON, read by the browser tests and the benchmark as well, so
+// the type checker cannot hold it to the app's names: this does.
+describe('the home tiles', () => {
+  const routeNames = AppPages.routes.map((r) => r.name);
+
+  it.each(kHomeTiles.map((t) => [t.label, t] as const))(
+    '"%s" opens a screen of the app with an icon it has',
+    (_, t) => {
+      expect(routeNames).toContain(t.route);
+      expect(['/splash', '/home']).not.toContain(t.route);
+      expect(kRoutesOpenedByNameOnly).not.toContain(t.route as RouteName);
+      expect(Object.keys(kPlainIcons)).toContain(t.icon);
+      expect(t.label.trim()).not.toBe('');
+    },
+  );
+
+  it('are six, each with a label and a screen of its own', () => {
+    expect(kHomeTiles).toHaveLength(6);
+    expect(new Set(kHomeTiles.map((t) => t.label)).size).toBe(6);
+    expect(new Set(kHomeTiles.map((t) => t.route)).size).toBe(6);
+  });
+});
