@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
@@ -223,9 +224,18 @@ const lightRenderer = [
   { find: /^react$/, replacement: fileURLToPath(new URL('./src/app/platform/react_on_preact.ts', import.meta.url)) },
 ];
 
+/** package.json's version, as `import.meta.env.APP_VERSION` in the app's code (vitest.config.ts defines it too). */
+const kAppVersionDefine = {
+  'import.meta.env.APP_VERSION': JSON.stringify(
+    (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version,
+  ),
+};
+
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
+    // The version that messages sent from the app carry (see kAppVersionDefine).
+    define: kAppVersionDefine,
     // `@app/...` is src/app/... (also in tsconfig.json and the vitest configs).
     resolve: {
       alias: [

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIRESTORE_EMULATOR?: string;
   readonly VITE_TEST_HOOKS?: string;
+  /** package.json's version, defined by the build (vite.config.ts). */
+  readonly APP_VERSION: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,3 @@
-import { version as appVersion } from '../../../../../package.json';
 import { Controller } from '@app/core/controller';
 import { warn } from '@app/core/log';
 import { navigation } from '@app/core/navigation';
@@ -31,7 +30,10 @@ function errorCode(e: unknown): string | undefined {
 
 function currentMeta(): MessageMeta {
   const l = localeState.current.value;
-  return { appVersion, locale: l ? (l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode) : '' };
+  return {
+    appVersion: import.meta.env.APP_VERSION,
+    locale: l ? (l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode) : '',
+  };
 }
 
 /**
