@@ -1,13 +1,7 @@
-import {
-  items,
-  jsonInt,
-  jsonReal,
-  JsonFormatError,
-  ObjectReader,
-  type JsonObject,
-  type JsonValue,
-} from '../../json/json_reader';
+import { JsonFormatError } from '../../json/json_reader';
+import { field, int, list, loaded, opt, real, rec, record, text, type Kind } from '../../json/json_record';
 import { LocalDateTime } from './local_date_time';
+import { Clouds, Coord } from './weather_parts';
 
 /*
  * The five-day forecast reply of the weather API ("/data/2.5/forecast").
@@ -152,341 +146,104 @@ export const podValues = new EnumValues<Pod>({
   n: Pod.N,
 });
 
-function readEnum<T>(r: ObjectReader, key: string, values: EnumValues<T>): T {
-  const text = r.string(key);
-  const member = values.lookup(text);
-  if (member !== undefined) return member;
-  if (values.open !== null && text !== '') return values.open.member(text);
-  const known = Object.keys(values.map)
-    .map((k) => JSON.stringify(k))
-    .join(', ');
-  const expected = values.open !== null ? 'a non-empty text' : `one of ${known}`;
-  throw new JsonFormatError(r.at(key), expected, JSON.stringify(text));
+/** A text read into a member of `values` (or, for an open one, a member that keeps the text), and written back. */
+function enumOf<T>(values: EnumValues<T>): Kind<T> {
+  return {
+    read(r, key) {
+      const text = r.string(key);
+      const member = values.lookup(text);
+      if (member !== undefined) return member;
+      if (values.open !== null && text !== '') return values.open.member(text);
+      const known = Object.keys(values.map)
+        .map((k) => JSON.stringify(k))
+        .join(', ');
+      const expected = values.open !== null ? 'a non-empty text' : `one of ${known}`;
+      throw new JsonFormatError(r.at(key), expected, JSON.stringify(text));
+    },
+    write(member) {
+      const text = values.reverse.get(member) ?? values.open?.textOf(member) ?? null;
+      if (text === null) throw new Error(`${String(member)} has no text`);
+      return text;
+    },
+  };
 }
 
-function writeEnum<T>(member: T, values: EnumValues<T>): string {
-  const text = values.reverse.get(member) ?? values.open?.textOf(member) ?? null;
-  if (text === null) throw new Error(`${String(member)} has no text`);
-  return text;
-}
+/** "dt_txt": the calendar fields exactly as the reply writes them. */
+const dateTime: Kind<LocalDateTime> = {
+  read(r, key) {
+    const text = r.string(key);
+    const t = LocalDateTime.parse(text);
+    if (t === null) throw new JsonFormatError(r.at(key), 'a date-time', JSON.stringify(text));
+    return t;
+  },
+  write: (t) => t.toIsoString(),
+};
 
 // ---------------------------------------------------------------------------
 // Records
 
-export class Coord {
-  readonly lat: number;
-  readonly lon: number;
-  constructor(f: { lat: number; lon: number }) {
-    this.lat = f.lat;
-    this.lon = f.lon;
-  }
-  static read(r: ObjectReader): Coord {
-    const lat = r.real('lat');
-    const lon = r.real('lon');
-    return new Coord({ lat, lon });
-  }
-  static fromJson(json: unknown): Coord {
-    return Coord.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    return { lat: jsonReal(this.lat), lon: jsonReal(this.lon) };
-  }
-}
+export { Clouds, Coord };
 
-export class City {
-  readonly id: number;
-  readonly name: string;
-  readonly coord: Coord;
-  readonly country: string;
-  readonly population: number;
-  readonly timezone: number;
-  readonly sunrise: number;
-  readonly sunset: number;
-  constructor(f: Omit<City, 'toJson'>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.coord = f.coord;
-    this.country = f.country;
-    this.population = f.population;
-    this.timezone = f.timezone;
-    this.sunrise = f.sunrise;
-    this.sunset = f.sunset;
-  }
-  static read(r: ObjectReader): City {
-    const id = r.int('id');
-    const name = r.string('name');
-    const coord = r.object('coord', Coord.read);
-    const country = r.string('country');
-    const population = r.int('population');
-    const timezone = r.int('timezone');
-    const sunrise = r.int('sunrise');
-    const sunset = r.int('sunset');
-    return new City({ id, name, coord, country, population, timezone, sunrise, sunset });
-  }
-  static fromJson(json: unknown): City {
-    return City.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    return {
-      id: jsonInt(this.id),
-      name: this.name,
-      coord: this.coord.toJson(),
-      country: this.country,
-      population: jsonInt(this.population),
-      timezone: jsonInt(this.timezone),
-      sunrise: jsonInt(this.sunrise),
-      sunset: jsonInt(this.sunset),
-    };
-  }
-}
+export class City extends record(
+  field('id', int),
+  field('name', text),
+  field('coord', rec(Coord)),
+  field('country', text),
+  field('population', int),
+  field('timezone', int),
+  field('sunrise', int),
+  field('sunset', int),
+) {}
 
-export class MainClass {
-  readonly temp: number;
-  readonly feelsLike: number;
-  readonly tempMin: number;
-  readonly tempMax: number;
-  readonly pressure: number;
-  readonly seaLevel: number;
-  readonly grndLevel: number;
-  readonly humidity: number;
-  readonly tempKf: number;
-  constructor(f: Omit<MainClass, 'toJson'>) {
-    this.temp = f.temp;
-    this.feelsLike = f.feelsLike;
-    this.tempMin = f.tempMin;
-    this.tempMax = f.tempMax;
-    this.pressure = f.pressure;
-    this.seaLevel = f.seaLevel;
-    this.grndLevel = f.grndLevel;
-    this.humidity = f.humidity;
-    this.tempKf = f.tempKf;
-  }
-  static read(r: ObjectReader): MainClass {
-    const temp = r.real('temp');
-    const feelsLike = r.real('feels_like');
-    const tempMin = r.real('temp_min');
-    const tempMax = r.real('temp_max');
-    const pressure = r.int('pressure');
-    const seaLevel = r.int('sea_level');
-    const grndLevel = r.int('grnd_level');
-    const humidity = r.int('humidity');
-    const tempKf = r.real('temp_kf');
-    return new MainClass({ temp, feelsLike, tempMin, tempMax, pressure, seaLevel, grndLevel, humidity, tempKf });
-  }
-  static fromJson(json: unknown): MainClass {
-    return MainClass.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    return {
-      temp: jsonReal(this.temp),
-      feels_like: jsonReal(this.feelsLike),
-      temp_min: jsonReal(this.tempMin),
-      temp_max: jsonReal(this.tempMax),
-      pressure: jsonInt(this.pressure),
-      sea_level: jsonInt(this.seaLevel),
-      grnd_level: jsonInt(this.grndLevel),
-      humidity: jsonInt(this.humidity),
-      temp_kf: jsonReal(this.tempKf),
-    };
-  }
-}
+export class MainClass extends record(
+  field('temp', real),
+  field('feels_like', real),
+  field('temp_min', real),
+  field('temp_max', real),
+  field('pressure', int),
+  field('sea_level', int),
+  field('grnd_level', int),
+  field('humidity', int),
+  field('temp_kf', real),
+) {}
 
-export class Weather {
-  readonly id: number;
-  readonly main: MainEnum;
-  readonly description: Description;
-  readonly icon: string;
-  constructor(f: Omit<Weather, 'toJson'>) {
-    this.id = f.id;
-    this.main = f.main;
-    this.description = f.description;
-    this.icon = f.icon;
-  }
-  static read(r: ObjectReader): Weather {
-    const id = r.int('id');
-    const main = readEnum(r, 'main', mainEnumValues);
-    const description = readEnum(r, 'description', descriptionValues);
-    const icon = r.string('icon');
-    return new Weather({ id, main, description, icon });
-  }
-  static fromJson(json: unknown): Weather {
-    return Weather.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    return {
-      id: jsonInt(this.id),
-      main: writeEnum(this.main, mainEnumValues),
-      description: writeEnum(this.description, descriptionValues),
-      icon: this.icon,
-    };
-  }
-}
+export class Weather extends record(
+  field('id', int),
+  field('main', enumOf(mainEnumValues)),
+  field('description', enumOf(descriptionValues)),
+  field('icon', text),
+) {}
 
-export class Clouds {
-  readonly all: number;
-  constructor(f: { all: number }) {
-    this.all = f.all;
-  }
-  static read(r: ObjectReader): Clouds {
-    return new Clouds({ all: r.int('all') });
-  }
-  static fromJson(json: unknown): Clouds {
-    return Clouds.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    return { all: jsonInt(this.all) };
-  }
-}
+export class Wind extends record(field('speed', real), field('deg', int), field('gust', real)) {}
 
-export class Wind {
-  readonly speed: number;
-  readonly deg: number;
-  readonly gust: number;
-  constructor(f: { speed: number; deg: number; gust: number }) {
-    this.speed = f.speed;
-    this.deg = f.deg;
-    this.gust = f.gust;
-  }
-  static read(r: ObjectReader): Wind {
-    const speed = r.real('speed');
-    const deg = r.int('deg');
-    const gust = r.real('gust');
-    return new Wind({ speed, deg, gust });
-  }
-  static fromJson(json: unknown): Wind {
-    return Wind.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    return { speed: jsonReal(this.speed), deg: jsonInt(this.deg), gust: jsonReal(this.gust) };
-  }
-}
+/** Rain over the three hours of the entry, from the key "3h". */
+export class Rain extends record(field('3h', real, 'threeHour')) {}
 
-export class Rain {
-  /** Rain over the three hours of the entry, from the key "3h". */
-  readonly threeHour: number;
-  constructor(f: { threeHour: number }) {
-    this.threeHour = f.threeHour;
-  }
-  static read(r: ObjectReader): Rain {
-    return new Rain({ threeHour: r.real('3h') });
-  }
-  static fromJson(json: unknown): Rain {
-    return Rain.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    return { '3h': jsonReal(this.threeHour) };
-  }
-}
-
-export class Sys {
-  readonly pod: Pod;
-  constructor(f: { pod: Pod }) {
-    this.pod = f.pod;
-  }
-  static read(r: ObjectReader): Sys {
-    return new Sys({ pod: readEnum(r, 'pod', podValues) });
-  }
-  static fromJson(json: unknown): Sys {
-    return Sys.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    return { pod: writeEnum(this.pod, podValues) };
-  }
-}
+export class Sys extends record(field('pod', enumOf(podValues))) {}
 
 /** One three-hour step of the forecast. */
-export class ListElement {
-  readonly dt: number;
-  readonly main: MainClass;
-  readonly weather: readonly Weather[];
-  readonly clouds: Clouds;
-  readonly wind: Wind;
-  readonly visibility: number;
-  readonly pop: number;
-  readonly sys: Sys;
-  /** The entry's "dt_txt": the calendar fields exactly as the reply writes them. */
-  readonly dtTxt: LocalDateTime;
-  readonly rain: Rain | null;
-  constructor(f: Omit<ListElement, 'toJson'>) {
-    this.dt = f.dt;
-    this.main = f.main;
-    this.weather = f.weather;
-    this.clouds = f.clouds;
-    this.wind = f.wind;
-    this.visibility = f.visibility;
-    this.pop = f.pop;
-    this.sys = f.sys;
-    this.dtTxt = f.dtTxt;
-    this.rain = f.rain;
-  }
-  static read(r: ObjectReader): ListElement {
-    const dt = r.int('dt');
-    const main = r.object('main', MainClass.read);
-    const weather = r.list('weather', items.object(Weather.read));
-    const clouds = r.object('clouds', Clouds.read);
-    const wind = r.object('wind', Wind.read);
-    const visibility = r.int('visibility');
-    const pop = r.real('pop');
-    const sys = r.object('sys', Sys.read);
-    const text = r.string('dt_txt');
-    const dtTxt = LocalDateTime.parse(text);
-    if (dtTxt === null) throw new JsonFormatError(r.at('dt_txt'), 'a date-time', JSON.stringify(text));
-    const rain = r.optObject('rain', Rain.read);
-    return new ListElement({ dt, main, weather, clouds, wind, visibility, pop, sys, dtTxt, rain });
-  }
-  static fromJson(json: unknown): ListElement {
-    return ListElement.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    return {
-      dt: jsonInt(this.dt),
-      main: this.main.toJson(),
-      weather: this.weather.map((w) => w.toJson()),
-      clouds: this.clouds.toJson(),
-      wind: this.wind.toJson(),
-      visibility: jsonInt(this.visibility),
-      pop: jsonReal(this.pop),
-      sys: this.sys.toJson(),
-      dt_txt: this.dtTxt.toIsoString(),
-      rain: this.rain === null ? null : this.rain.toJson(),
-    };
-  }
-}
+export class ListElement extends record(
+  field('dt', int),
+  field('main', rec(MainClass)),
+  field('weather', list(Weather)),
+  field('clouds', rec(Clouds)),
+  field('wind', rec(Wind)),
+  field('visibility', int),
+  field('pop', real),
+  field('sys', rec(Sys)),
+  field('dt_txt', dateTime),
+  field('rain', opt(rec(Rain))),
+) {}
 
-/** The whole forecast reply; the empty record (no list, no city) stands for "nothing loaded yet". */
-export class ForecastModel {
-  /** The API sends the status code of this reply as a text. */
-  readonly cod: string | null;
-  readonly message: number | null;
-  readonly cnt: number | null;
-  readonly list: readonly ListElement[] | null;
-  readonly city: City | null;
-  constructor(f: Partial<Omit<ForecastModel, 'toJson'>> = {}) {
-    this.cod = f.cod ?? null;
-    this.message = f.message ?? null;
-    this.cnt = f.cnt ?? null;
-    this.list = f.list ?? null;
-    this.city = f.city ?? null;
-  }
-  static read(r: ObjectReader): ForecastModel {
-    const cod = r.optString('cod');
-    const message = r.optInt('message');
-    const cnt = r.optInt('cnt');
-    const list = r.list('list', items.object(ListElement.read));
-    const city = r.object('city', City.read);
-    return new ForecastModel({ cod, message, cnt, list, city });
-  }
-  static fromJson(json: unknown): ForecastModel {
-    return ForecastModel.read(ObjectReader.of(json));
-  }
-  toJson(): JsonObject {
-    const opt = (n: number | null, write: (n: number) => JsonValue) => (n === null ? null : write(n));
-    return {
-      cod: this.cod,
-      message: opt(this.message, jsonInt),
-      cnt: opt(this.cnt, jsonInt),
-      list: this.list === null ? null : this.list.map((e) => e.toJson()),
-      city: this.city === null ? null : this.city.toJson(),
-    };
-  }
-}
+/**
+ * The whole forecast reply; the empty record (no list, no city) stands for
+ * "nothing loaded yet". The API sends the status code ("cod") of this reply
+ * as a text.
+ */
+export class ForecastModel extends record(
+  field('cod', opt(text)),
+  field('message', opt(int)),
+  field('cnt', opt(int)),
+  field('list', loaded(list(ListElement))),
+  field('city', loaded(rec(City))),
+) {}

@@ -1,227 +1,150 @@
-import { items, ObjectReader, type JsonValue } from '../../json/json_reader';
+import type { JsonObject, ObjectReader } from '../../json/json_reader';
+import {
+  anyJson,
+  bool,
+  check,
+  field,
+  int,
+  list,
+  opt,
+  or,
+  rec,
+  record,
+  text,
+  type Kind,
+  type Maker,
+} from '../../json/json_record';
 
 /*
  * The content tree of the "/home" reply. The app shows little of it, but the
  * whole tree is read and type-checked so that a malformed reply is refused as
- * a whole. Keys that nothing reads are checked without being kept.
+ * a whole. Keys that nothing reads are checked without being kept. An absent
+ * key and a null are alike: both give the key's default.
  */
 
-/** A course's title, falling back to its "name" when the backend sends no title. */
-function titleOrName(r: ObjectReader): string {
-  return r.has('title') ? r.string('title') : (r.optString('name') ?? '');
-}
+// The defaults of absent keys: 0, "", false and an empty list.
+const id = or(int, () => 0);
+const words = or(text, () => '');
+const none = or(bool, () => false);
+const listOf = <T extends { toJson(): JsonObject }>(R: Maker<T>) => or(list(R), () => []);
 
-function optList<T>(r: ObjectReader, key: string, read: (r: ObjectReader) => T): T[] {
-  return r.optList(key, items.object(read)) ?? [];
-}
+/** A course's title, falling back to its "name" when the backend sends no title. */
+const titleOrName: Kind<string> = {
+  read: (r: ObjectReader, key: string) => (r.has(key) ? r.string(key) : (r.optString('name') ?? '')),
+  write: text.write,
+};
 
 /** A study year; both keys may be null, and null stays null. */
-export class Years {
-  static fromJson(r: ObjectReader): Years {
-    r.optInt('id');
-    r.optString('title');
-    return new Years();
-  }
-}
+export class Years extends record(check('id', opt(int)), check('title', opt(text))) {}
 
-export class College {
-  static fromJson(r: ObjectReader): College {
-    r.optInt('id');
-    r.optString('title');
-    r.optString('image');
-    optList(r, 'years', Years.fromJson);
-    return new College();
-  }
-}
+export class College extends record(
+  check('id', id),
+  check('title', words),
+  check('image', words),
+  check('years', listOf(Years)),
+) {}
 
 /** One slide of the home slide show; only the number of slides matters. */
-export class Slider {
-  static fromJson(r: ObjectReader): Slider {
-    r.optInt('id');
-    r.optString('title');
-    r.optString('text');
-    r.optString('image');
-    optList(r, 'college', College.fromJson);
-    return new Slider();
-  }
-}
+export class Slider extends record(
+  check('id', id),
+  check('title', words),
+  check('text', words),
+  check('image', words),
+  check('college', listOf(College)),
+) {}
 
-export class University {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly image: string,
-  ) {}
+export class University extends record(
+  field('id', id),
+  field('title', words),
+  field('image', words),
+  check('college', listOf(College)),
+) {}
 
-  static fromJson(r: ObjectReader): University {
-    const id = r.optInt('id') ?? 0;
-    const title = r.optString('title') ?? '';
-    const image = r.optString('image') ?? '';
-    optList(r, 'college', College.fromJson);
-    return new University(id, title, image);
-  }
-}
+export class Teacher extends record(
+  check('id', id),
+  check('full_name', words),
+  check('phone', words),
+  check('email', words),
+  check('image', words),
+) {}
 
-export class Teacher {
-  static fromJson(r: ObjectReader): Teacher {
-    r.optInt('id');
-    r.optString('full_name');
-    r.optString('phone');
-    r.optString('email');
-    r.optString('image');
-    return new Teacher();
-  }
-}
-
-export class Session {
-  static fromJson(r: ObjectReader): Session {
-    r.optInt('id');
-    r.optString('name');
-    r.optString('link');
-    r.optString('pdf');
-    r.optString('details');
-    r.optString('message');
-    return new Session();
-  }
-}
+export class Session extends record(
+  check('id', id),
+  check('name', words),
+  check('link', words),
+  check('pdf', words),
+  check('details', words),
+  check('message', words),
+) {}
 
 /** An element of "home_courses". */
-export class Courses {
-  static fromJson(r: ObjectReader): Courses {
-    r.optInt('id');
-    r.optString('type');
-    titleOrName(r);
-    r.optInt('price');
-    r.optString('text');
-    r.optString('Category');
-    r.optString('image');
-    optList(r, 'sessions', Session.fromJson);
-    return new Courses();
-  }
-}
+export class Courses extends record(
+  check('id', id),
+  check('type', words),
+  check('title', titleOrName),
+  check('price', id),
+  check('text', words),
+  check('Category', words),
+  check('image', words),
+  check('sessions', listOf(Session)),
+) {}
 
-export class Books {
-  static fromJson(r: ObjectReader): Books {
-    r.optInt('id');
-    r.optString('full_name');
-    // The backend sends prices of books as text; a number is a malformed reply.
-    r.optString('price');
-    r.optString('rate');
-    r.optString('image');
-    r.optString('docName');
-    r.optString('docImage');
-    r.optBool('isTaken');
-    return new Books();
-  }
-}
+export class Books extends record(
+  check('id', id),
+  check('full_name', words),
+  // The backend sends prices of books as text; a number is a malformed reply.
+  check('price', words),
+  check('rate', words),
+  check('image', words),
+  check('docName', words),
+  check('docImage', words),
+  check('isTaken', none),
+) {}
 
-export class CurrentExam {
-  constructor(
-    readonly id: number,
-    /** Whatever the backend sent, unchecked. */
-    readonly description: JsonValue | null,
-  ) {}
+/** The exam a course has running; its "description" is kept as the backend sent it, unchecked. */
+export class CurrentExam extends record(field('id', int), field('description', anyJson)) {}
 
-  static fromJson(r: ObjectReader): CurrentExam {
-    return new CurrentExam(r.int('id'), r.raw('description') ?? null);
-  }
-
-  toJson(): { id: number; description: JsonValue | null } {
-    return { id: this.id, description: this.description };
-  }
-}
-
-export class Exam {
-  constructor(
-    readonly id: number,
-    readonly time: number,
-    readonly description: string,
-    readonly countQuestions: number,
-    readonly courseTitle: string,
-    readonly hasHistory: boolean,
-    readonly currentExam: CurrentExam | null,
-  ) {}
-
-  static fromJson(r: ObjectReader): Exam {
-    return new Exam(
-      r.int('id'),
-      r.int('time'),
-      r.optString('description') ?? '',
-      r.int('count_questions'),
-      r.string('course_title'),
-      r.bool('has_History'),
-      r.optObject('current_exam', CurrentExam.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      time: this.time,
-      description: this.description,
-      count_questions: this.countQuestions,
-      course_title: this.courseTitle,
-      has_History: this.hasHistory,
-      current_exam: this.currentExam ? this.currentExam.toJson() : null,
-    };
-  }
-}
+export class Exam extends record(
+  field('id', int),
+  field('time', int),
+  field('description', words),
+  field('count_questions', int),
+  field('course_title', text),
+  field('has_History', bool),
+  field('current_exam', opt(rec(CurrentExam))),
+) {}
 
 /** An element of "courses". */
-export class CourseItem {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly price: number,
-    readonly image: string,
-    readonly isPurchased: boolean,
-  ) {}
-
-  static fromJson(r: ObjectReader): CourseItem {
-    const id = r.optInt('id') ?? 0;
-    r.optString('type');
-    const title = titleOrName(r);
-    const price = r.optInt('price') ?? 0;
-    r.optString('text');
-    r.optString('Category');
-    const image = r.optString('image') ?? '';
-    r.optString('material_type');
-    const isPurchased = r.optBool('is_purchased') ?? false;
-    optList(r, 'exams', Exam.fromJson);
-    optList(r, 'sessions', Session.fromJson);
-    return new CourseItem(id, title, price, image, isPurchased);
-  }
-}
+export class CourseItem extends record(
+  field('id', id),
+  check('type', words),
+  field('title', titleOrName),
+  field('price', id),
+  check('text', words),
+  check('Category', words),
+  field('image', words),
+  check('material_type', words),
+  field('is_purchased', none),
+  check('exams', listOf(Exam)),
+  check('sessions', listOf(Session)),
+) {}
 
 /** The "data" object of the "/home" reply. */
-export class Data {
-  constructor(
-    readonly sliders: readonly Slider[] = [],
-    readonly university: readonly University[] = [],
-    readonly teachers: readonly Teacher[] = [],
-    readonly courses: readonly CourseItem[] = [],
-  ) {}
+export class Data extends record(
+  field('sliders', listOf(Slider)),
+  field('university', listOf(University)),
+  field('teachers', listOf(Teacher)),
+  field('courses', listOf(CourseItem)),
+  check('books', listOf(Books)),
+  check('home_courses', listOf(Courses)),
+  check('testMode2', none),
+) {}
 
-  static fromJson(r: ObjectReader): Data {
-    const sliders = optList(r, 'sliders', Slider.fromJson);
-    const university = optList(r, 'university', University.fromJson);
-    const teachers = optList(r, 'teachers', Teacher.fromJson);
-    const courses = optList(r, 'courses', CourseItem.fromJson);
-    optList(r, 'books', Books.fromJson);
-    optList(r, 'home_courses', Courses.fromJson);
-    r.optBool('testMode2');
-    return new Data(sliders, university, teachers, courses);
-  }
-}
-
-export class HomeResponse {
-  constructor(readonly data: Data) {}
-
-  /** Reads the decoded reply body; throws JsonFormatError on a malformed tree. */
-  static fromJson(json: unknown): HomeResponse {
-    const r = ObjectReader.of(json);
-    r.optInt('code');
-    r.optBool('success');
-    return new HomeResponse(r.optObject('data', Data.fromJson) ?? new Data());
-  }
-}
+export class HomeResponse extends record(
+  check('code', opt(int)),
+  check('success', opt(bool)),
+  field(
+    'data',
+    or(rec(Data), () => new Data()),
+  ),
+) {}

@@ -1,18 +1,14 @@
-import { items, ObjectReader } from '../../json/json_reader';
+import { bool, check, field, int, list, opt, or, record } from '../../json/json_record';
 import { University } from './home_response';
 
 export { University };
 
-/** The reply of "/university". */
-export class UniversitiesResponse {
-  constructor(readonly data: readonly University[]) {}
-
-  /** Reads the decoded reply body; throws JsonFormatError on a malformed tree. */
-  static fromJson(json: unknown): UniversitiesResponse {
-    const r = ObjectReader.of(json);
-    r.optBool('success');
-    const data = r.optList('data', items.object(University.fromJson)) ?? [];
-    r.optInt('code');
-    return new UniversitiesResponse(data);
-  }
-}
+/** The reply of "/university"; an absent list is empty. */
+export class UniversitiesResponse extends record(
+  check('success', opt(bool)),
+  field(
+    'data',
+    or(list(University), () => []),
+  ),
+  check('code', opt(int)),
+) {}
