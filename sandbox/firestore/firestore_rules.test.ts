@@ -27,7 +27,14 @@ import { rulesPath, seedListings } from './emulator.mjs';
 import { emulatorSkipReason, startTestEmulator, type TestEmulator } from './test_emulator';
 
 const projectId = 'demo-sorvi-rules';
-const listing = () => new Product('قمح', '5', 'المنيا - مغاغة', 'https://x.test/a.jpg', 'جيزة 171').toJson();
+const listing = () =>
+  new Product({
+    name: 'قمح',
+    quantity: '5',
+    address: 'المنيا - مغاغة',
+    image: 'https://x.test/a.jpg',
+    type: 'جيزة 171',
+  }).toJson();
 
 describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the market', () => {
   let emu: TestEmulator;
@@ -52,7 +59,7 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the market', (
 
   it('lets anyone add the listing the form builds, and read the collection', async () => {
     await assertSucceeds(addDoc(listings(), listing()));
-    await assertSucceeds(addDoc(listings(), new Product('', '', '', '', '').toJson()));
+    await assertSucceeds(addDoc(listings(), new Product({}).toJson()));
     const all = await assertSucceeds(getDocs(listings()));
     expect(all.size).toBe(2);
   });
@@ -119,7 +126,19 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for price, phone, 
   it.each([
     ['the seven fields alone', () => seven()],
     ["the form's listing with its search tokens", () => listing()],
-    ['with a price and a phone', () => new Product('قمح', '5', 'المنيا', '', 'بلدي', 1500.5, '01012345678').toJson()],
+    [
+      'with a price and a phone',
+      () =>
+        new Product({
+          name: 'قمح',
+          quantity: '5',
+          address: 'المنيا',
+          image: '',
+          type: 'بلدي',
+          price: 1500.5,
+          phone: '01012345678',
+        }).toJson(),
+    ],
     ['with a whole price and an international phone', () => ({ ...seven(), price: 7, phone: '+201012345678' })],
     ['with a landline', () => ({ ...seven(), phone: '0221234567' })],
     ['with no search tokens', () => ({ ...seven(), searchTokens: [] })],
@@ -166,7 +185,12 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for price, phone, 
   });
 
   it('reads the listings holding a search token, and every listing without one too', async () => {
-    await assertSucceeds(addDoc(listings(), new Product('القمح البلدي', '5', 'المنيا', '', 'جيزة').toJson()));
+    await assertSucceeds(
+      addDoc(
+        listings(),
+        new Product({ name: 'القمح البلدي', quantity: '5', address: 'المنيا', image: '', type: 'جيزة' }).toJson(),
+      ),
+    );
     await assertSucceeds(addDoc(listings(), seven()));
     const found = await getDocs(query(listings(), where('searchTokens', 'array-contains', 'قمح')));
     expect(found.docs.map((d) => d.data().name as string)).toEqual(['القمح البلدي']);

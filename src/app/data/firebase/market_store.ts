@@ -9,23 +9,24 @@ import {
   orderBy,
   query,
   startAfter,
+  Timestamp,
   where,
   type DocumentData,
   type QueryConstraint,
 } from 'firebase/firestore';
 import { provideTestHook } from '@app/core/test_hook_providers';
 import type { MarketListingJson } from '../models/market_product';
+import { kListingsCollection, kSearchTokensSpec } from '../models/listing_fields';
 import { marketDb, writeNoted } from './firestore_client';
 import { errorText } from '@app/core/log';
 
-/** The collection that holds one document per market listing. */
-export const kListingsCollection = 'productList';
+export { kListingsCollection };
 
 /** Whether listings survive a restart on this phone (storage may be blocked or full). */
 export { marketCacheKind } from './firestore_client';
 
 /** The field that holds a listing's search tokens. */
-export const kSearchTokensField = 'searchTokens';
+export const kSearchTokensField = kSearchTokensSpec.name;
 
 /** One document of a snapshot: its identifier, its fields, and whether it still waits to be sent. */
 export interface ListingDocument {
@@ -57,7 +58,14 @@ function counted(unsubscribe: () => void): () => void {
  */
 export function addListing(listing: MarketListingJson): { id: string; written: Promise<void> } {
   const ref = doc(collection(marketDb(), kListingsCollection));
-  return { id: ref.id, written: writeNoted(ref, listing) };
+  return { id: ref.id, written: writeNoted(ref, toDocument(listing)) };
+}
+
+/** The listing as the database stores it: its times as the database's timestamps, in the same field order. */
+export function toDocument(listing: MarketListingJson): DocumentData {
+  return Object.fromEntries(
+    Object.entries(listing).map(([k, v]) => [k, v instanceof Date ? Timestamp.fromDate(v) : v]),
+  );
 }
 
 /** Whether a failure is one the database client reports (no permission, unavailable, ...). */

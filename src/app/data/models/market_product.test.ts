@@ -1,30 +1,25 @@
 // @vitest-environment node
-import { Timestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
+import { kWrittenFields } from './listing_fields';
 import { Product } from './market_product';
+
+const wheat = { name: 'قمح', quantity: '5', address: 'المنيا', image: 'https://x.test/a.jpg', type: 'جيزة 171' };
 
 describe('Product.toJson', () => {
   it('writes the seven fields in order, "id" null and "date" the clock at the call, then the search tokens', () => {
-    const p = new Product('قمح', '5', 'المنيا', 'https://x.test/a.jpg', 'جيزة 171');
     const before = Date.now();
-    const json = p.toJson();
+    const json = new Product(wheat).toJson();
     expect(Object.keys(json)).toEqual(['id', 'name', 'quantity', 'address', 'image', 'type', 'date', 'searchTokens']);
     expect(json.searchTokens).toEqual(expect.arrayContaining(['قمح', 'جيزه', 'المنيا', 'منيا']));
-    expect(json).toMatchObject({
-      id: null,
-      name: 'قمح',
-      quantity: '5',
-      address: 'المنيا',
-      image: 'https://x.test/a.jpg',
-      type: 'جيزة 171',
-    });
-    expect(json.date).toBeInstanceOf(Timestamp);
-    expect(json.date.toMillis()).toBeGreaterThanOrEqual(before);
-    expect(json.date.toMillis()).toBeLessThanOrEqual(Date.now());
+    expect(json).toMatchObject({ id: null, ...wheat });
+    const date = json.date as Date;
+    expect(date).toBeInstanceOf(Date);
+    expect(date.getTime()).toBeGreaterThanOrEqual(before);
+    expect(date.getTime()).toBeLessThanOrEqual(Date.now());
   });
 
   it('writes the price and the phone only when given', () => {
-    const json = new Product('قمح', '5', 'المنيا', '', 'بلدي', 1500, '01012345678').toJson();
+    const json = new Product({ ...wheat, price: 1500, phone: '01012345678' }).toJson();
     expect(Object.keys(json)).toEqual([
       'id',
       'name',
@@ -38,12 +33,21 @@ describe('Product.toJson', () => {
       'searchTokens',
     ]);
     expect(json).toMatchObject({ price: 1500, phone: '01012345678' });
+    expect(Object.keys(new Product({ ...wheat, price: null, phone: null }).toJson())).not.toContain('price');
+  });
+
+  it("writes every required field of the table, a text left out as empty, and only the table's fields", () => {
+    const json = new Product({ name: 'قمح', seller: 'x' }).toJson();
+    const required = kWrittenFields.filter((f) => f.required).map((f) => f.name);
+    expect(Object.keys(json).filter((k) => required.includes(k))).toEqual(required);
+    expect(json).toMatchObject({ quantity: '', address: '', image: '', type: '' });
+    expect(json).not.toHaveProperty('seller');
   });
 
   it('fixes "date" anew on every call', async () => {
-    const p = new Product('', '', '', '', '');
-    const first = p.toJson().date;
+    const p = new Product({});
+    const first = p.toJson().date as Date;
     await new Promise((r) => setTimeout(r, 5));
-    expect(p.toJson().date.toMillis()).toBeGreaterThan(first.toMillis());
+    expect((p.toJson().date as Date).getTime()).toBeGreaterThan(first.getTime());
   });
 });

@@ -1,63 +1,60 @@
-import { nowTimestamp, type Timestamp } from '../firebase/timestamp';
 import { searchTokens } from '@app/utils/helper/arabic_text';
+import { kWrittenFields } from './listing_fields';
+
+/** A value of a new listing document. "date" is a plain `Date`: the database layer stores it as its timestamp. */
+export type ListingValue = string | number | null | Date | readonly string[];
 
 /**
- * The fields of a new listing document, in the order they are written. The
- * first seven are what every client of the market writes and reads; "price"
- * and "phone" are there only when the seller gave them, and "searchTokens"
- * lets a search find the listing among all of them (older clients write
- * none, and their listings are still shown).
+ * A new listing document: the written fields of the listing table, in the
+ * table's order. Optional fields are there only when the seller gave them.
  */
-export interface MarketListingJson {
-  id: null;
-  name: string;
-  quantity: string;
-  address: string;
-  image: string;
-  type: string;
-  date: Timestamp;
-  price?: number;
-  phone?: string;
-  searchTokens: string[];
-}
+export type MarketListingJson = Readonly<Record<string, ListingValue>>;
+
+/** What the add-product form filled in, field by field: texts, numbers, or null for an optional field left empty. */
+export type ListingValues = Readonly<Record<string, string | number | null>>;
 
 /**
  * A listing of the produce market as the add-product form fills it. The
- * document's identifier is chosen by the database, so `id` is always null;
- * the quantity is kept as a text (the form stores it with Western digits).
- * `price` is in Egyptian pounds per unit of the quantity.
+ * document's identifier is chosen by the database, so `id` is always null.
  */
 export class Product {
   readonly id: null = null;
 
-  constructor(
-    readonly name: string,
-    readonly quantity: string,
-    readonly address: string,
-    readonly image: string,
-    readonly type: string,
-    readonly price: number | null = null,
-    readonly phone: string | null = null,
-  ) {}
+  constructor(readonly values: ListingValues) {}
 
-  /** The document to add; "date" is the device clock at this call, as a database timestamp. */
+  /** The typed value of one field, or empty when it was left out. */
+  text(field: string): string {
+    const v = this.values[field];
+    return v === null || v === undefined ? '' : String(v);
+  }
+
+  /**
+   * The document to add, with the fields in the table's order. "date" is the
+   * device clock at this call. The search tokens come last, after the
+   * optional fields, and are made of the name first: its words are the ones
+   * kept when a long address would pass the bound.
+   */
   toJson(): MarketListingJson {
-    const json: MarketListingJson = {
-      id: this.id,
-      name: this.name,
-      quantity: this.quantity,
-      address: this.address,
-      image: this.image,
-      type: this.type,
-      date: nowTimestamp(),
-      searchTokens: [],
-    };
-    if (this.price !== null) json.price = this.price;
-    if (this.phone !== null) json.phone = this.phone;
-    // Last, after the optional fields: the name's words come first, so they
-    // are the ones kept when a long address would pass the bound.
-    delete (json as Partial<MarketListingJson>).searchTokens;
-    json.searchTokens = searchTokens(this.name, this.type, this.address);
+    const json: Record<string, ListingValue> = {};
+    for (const f of kWrittenFields) {
+      switch (f.write) {
+        case 'null':
+          json[f.name] = null;
+          break;
+        case 'clock':
+          json[f.name] = new Date();
+          break;
+        case 'tokens':
+          json[f.name] = searchTokens(...(f.tokensOf ?? []).map((t) => this.text(t)));
+          break;
+        case 'form': {
+          const v = this.values[f.name];
+          if (v !== null && v !== undefined) json[f.name] = v;
+          else if (f.required) json[f.name] = '';
+          break;
+        }
+      }
+    }
     return json;
   }
 }

@@ -88,7 +88,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     c.quantity.value = '3';
     const before = (await documents(emu().hostPort)).length;
     // Over the rules' limit: only a client other than the form can send this.
-    const tooLong = new Product('ق'.repeat(5000), '3', '', '', '');
+    const tooLong = new Product({ name: 'ق'.repeat(5000), quantity: '3' });
     await expect(c.addProduct(tooLong)).resolves.toBeUndefined();
     expect(c.isLoading.value).toBe(false);
     expect(snackBar.current.value?.message).toMatch(/^لم يُنشر منتجك «ق+»: رفضت قاعدة البيانات بيانات المنتج\./);
@@ -98,7 +98,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     snackBar.close();
 
     // The next listing that reaches the database clears the kept values.
-    await c.addProduct(new Product('بصل', '3', 'سوهاج', '', 'أحمر'));
+    await c.addProduct(new Product({ name: 'بصل', quantity: '3', address: 'سوهاج', image: '', type: 'أحمر' }));
     expect(savedDraft()).toBeNull();
   });
 
@@ -106,7 +106,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     const { AddProductController } = await import('./add_product_controller');
     const { Product } = await import('@app/data/models/market_product');
     const c = new AddProductController();
-    const broken = new Product('a', '1', '', '', '');
+    const broken = new Product({ name: 'a', quantity: '1' });
     broken.toJson = () => {
       throw new TypeError('clock unavailable');
     };

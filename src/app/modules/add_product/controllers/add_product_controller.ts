@@ -1,5 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { Observable } from '@app/utils/observable';
+import { kFormFields } from '@app/data/models/listing_fields';
 import { Product } from '@app/data/models/market_product';
 import { snackBar } from '@app/core/snack_bar_state';
 import { Strings } from '@app/utils/translations/strings';
@@ -19,53 +20,27 @@ const kRefusedSnackMs = 8000;
 export class AddProductController extends Controller {
   readonly title = 'اضافة منتج';
   readonly isLoading = new Observable(false);
-  readonly name = new Observable('');
-  readonly quantity = new Observable('');
-  readonly address = new Observable('');
-  readonly type = new Observable('');
-  readonly image = new Observable('');
-  readonly price = new Observable('');
-  readonly phone = new Observable('');
   /** The values the form starts with: those of a listing the database refused last time, or empty. */
   readonly initial: ListingDraft = savedDraft() ?? emptyDraft();
-
-  constructor() {
-    super();
-    this.name.value = this.initial.name;
-    this.quantity.value = this.initial.quantity;
-    this.address.value = this.initial.address;
-    this.type.value = this.initial.type;
-    this.image.value = this.initial.image;
-    this.price.value = this.initial.price;
-    this.phone.value = this.initial.phone;
-  }
+  /** The typed text of every field of the form, by the listing table's names. */
+  readonly fields: Readonly<Record<string, Observable<string>>> = Object.fromEntries(
+    kFormFields.map(({ name }) => [name, new Observable(this.initial[name] ?? '')]),
+  );
+  readonly name = this.fields.name;
+  readonly quantity = this.fields.quantity;
+  readonly address = this.fields.address;
+  readonly type = this.fields.type;
+  readonly image = this.fields.image;
 
   /** What the form holds now, as typed. */
   draft(): ListingDraft {
-    return {
-      name: this.name.value,
-      quantity: this.quantity.value,
-      address: this.address.value,
-      type: this.type.value,
-      image: this.image.value,
-      price: this.price.value,
-      phone: this.phone.value,
-    };
+    return Object.fromEntries(kFormFields.map(({ name }) => [name, this.fields[name].value]));
   }
 
   /** The listing the form holds now, checked and cleaned; null when a field is in error. `id` is left to the database. */
   product(): Product | null {
     const { listing } = checkListing(this.draft());
-    if (!listing) return null;
-    return new Product(
-      listing.name,
-      listing.quantity,
-      listing.address,
-      listing.image,
-      listing.type,
-      listing.price,
-      listing.phone,
-    );
+    return listing ? new Product(listing) : null;
   }
 
   /**
@@ -89,11 +64,11 @@ export class AddProductController extends Controller {
       try {
         await write.written;
       } catch (e) {
-        this.refused(draft, store.writeFailureReason(e), product.name);
+        this.refused(draft, store.writeFailureReason(e), product.text('name'));
         if (!store.isDatabaseError(e)) throw e;
       }
     } catch (e) {
-      if (id === null) this.refused(draft, 'حدث خطأ غير متوقع', product.name);
+      if (id === null) this.refused(draft, 'حدث خطأ غير متوقع', product.text('name'));
       throw e;
     } finally {
       if (id !== null) forgetWaitingListing(id);

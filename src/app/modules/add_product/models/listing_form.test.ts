@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { kFormFields, listingField } from '@app/data/models/listing_fields';
 import {
   checkListing,
   emptyDraft,
   fieldError,
-  kImageMessage,
-  kListingLimits,
-  kPhoneMessage,
-  kPriceMessage,
-  kQuantityMessage,
+  formMaxLength,
   kRequiredMessage,
   positiveNumber,
   tooLongMessage,
   type ListingDraft,
   type ListingField,
 } from './listing_form';
+
+const messageOf = (field: string) => listingField(field).form?.message ?? '';
+const kQuantityMessage = messageOf('quantity');
+const kImageMessage = messageOf('image');
+const kPriceMessage = messageOf('price');
+const kPhoneMessage = messageOf('phone');
 
 const good: ListingDraft = {
   name: 'قمح',
@@ -63,7 +66,39 @@ describe('the add-product form checks each field', () => {
   });
 
   it('gives every field a limit no larger than the database takes', () => {
-    expect(kListingLimits).toMatchObject({ name: 200, quantity: 100, address: 500, type: 200, image: 2048 });
+    expect(Object.fromEntries(kFormFields.map((f) => [f.name, formMaxLength(f.name)]))).toEqual({
+      name: 200,
+      quantity: 100,
+      address: 500,
+      type: 200,
+      image: 2048,
+      price: 20,
+      phone: 20,
+    });
+    for (const f of kFormFields)
+      if (f.maxLength !== undefined) expect(formMaxLength(f.name)).toBeLessThanOrEqual(f.maxLength);
+  });
+
+  it('says what the stored texts say: the messages stay word for word', () => {
+    expect([
+      kRequiredMessage,
+      tooLongMessage(200),
+      kQuantityMessage,
+      kPriceMessage,
+      kImageMessage,
+      kPhoneMessage,
+    ]).toEqual([
+      'هذا الحقل مطلوب',
+      'لا يزيد عن 200 حرفاً',
+      'أدخل الكمية رقماً أكبر من صفر، مثل 5 أو 2.5',
+      'أدخل السعر رقماً أكبر من صفر بالجنيه، أو اتركه فارغاً',
+      'أدخل رابطاً كاملاً يبدأ بـ https أو http، أو اتركه فارغاً',
+      'أدخل رقم هاتف مصرياً صحيحاً، مثل 01012345678، أو اتركه فارغاً',
+    ]);
+  });
+
+  it('keeps the form values in the order they were always kept in', () => {
+    expect(Object.keys(emptyDraft())).toEqual(['name', 'quantity', 'address', 'type', 'image', 'price', 'phone']);
   });
 });
 

@@ -1,45 +1,39 @@
+import {
+  kFormFields,
+  kRequiredMessage,
+  listingField,
+  tooLongMessage,
+  type ListingFieldSpec,
+} from '@app/data/models/listing_fields';
+import type { ListingValues } from '@app/data/models/market_product';
 import { toWesternDigits } from '@app/utils/helper/arabic_text';
 import { egyptianPhone } from '@app/utils/helper/contact_rules';
 
+export { kRequiredMessage, tooLongMessage };
+
+/** A field of the add-product form: a name of the listing table with a form entry. */
+export type ListingField = string;
+
 /**
- * The longest text each field of a listing may hold. firestore.rules refuses
- * longer ones, so the form stops there too and a listing is never refused
- * after the farmer has left the form.
+ * The longest text each field of the form takes: the stored limit, which
+ * firestore.rules enforces too, so a listing is never refused after the
+ * farmer has left the form; numbers and phones have a limit of their own.
  */
-export const kListingLimits = {
-  name: 200,
-  quantity: 100,
-  address: 500,
-  type: 200,
-  image: 2048,
-  price: 20,
-  phone: 20,
-} as const;
+export function formMaxLength(field: ListingField): number {
+  const f = formField(field);
+  return f.form.maxLength ?? f.maxLength ?? Number.MAX_SAFE_INTEGER;
+}
 
-/** The highest price the database takes (pounds per unit). */
-export const kMaxPrice = 1_000_000_000;
-
-export type ListingField = keyof typeof kListingLimits;
-
-/** What the farmer typed, field by field, as the form keeps it. */
+/** What the farmer typed, field by field, as the form keeps it (in the form's order). */
 export type ListingDraft = Record<ListingField, string>;
 
-export const emptyDraft = (): ListingDraft => ({
-  name: '',
-  quantity: '',
-  address: '',
-  type: '',
-  image: '',
-  price: '',
-  phone: '',
-});
+export const emptyDraft = (): ListingDraft => Object.fromEntries(kFormFields.map((f) => [f.name, '']));
 
-export const kRequiredMessage = 'هذا الحقل مطلوب';
-export const kQuantityMessage = 'أدخل الكمية رقماً أكبر من صفر، مثل 5 أو 2.5';
-export const kPriceMessage = 'أدخل السعر رقماً أكبر من صفر بالجنيه، أو اتركه فارغاً';
-export const kImageMessage = 'أدخل رابطاً كاملاً يبدأ بـ https أو http، أو اتركه فارغاً';
-export const kPhoneMessage = 'أدخل رقم هاتف مصرياً صحيحاً، مثل 01012345678، أو اتركه فارغاً';
-export const tooLongMessage = (max: number) => `لا يزيد عن ${max} حرفاً`;
+function formField(name: ListingField): ListingFieldSpec & { form: NonNullable<ListingFieldSpec['form']> } {
+  const f = listingField(name);
+  if (!f.form) throw new Error(`the listing field "${name}" is not one of the form's`);
+  return f as ListingFieldSpec & { form: NonNullable<ListingFieldSpec['form']> };
+}
 
 /**
  * A positive decimal number as typed on any phone (Arabic-Indic or Persian
@@ -62,62 +56,58 @@ function webAddress(input: string): string | null {
   }
 }
 
-/** The listing the form may write: texts trimmed, numbers in Western digits. */
-export interface CheckedListing {
-  name: string;
-  quantity: string;
-  address: string;
-  type: string;
-  image: string;
-  price: number | null;
-  phone: string | null;
+/** The value to store for a filled-in field's trimmed text, or null when the field's checks refuse it. */
+function storedValue(f: ListingFieldSpec, text: string): string | number | null {
+  let value: string | null = text;
+  switch (f.form?.check) {
+    case 'positiveNumber':
+      value = positiveNumber(text);
+      break;
+    case 'webAddress':
+      value = webAddress(text);
+      break;
+    case 'phone':
+      value = egyptianPhone(text);
+      break;
+  }
+  if (value === null) return null;
+  if (f.oneOf && !f.oneOf.includes(value)) return null;
+  if (f.kind !== 'number') return value;
+  const n = Number(value);
+  if (f.above !== undefined && !(n > f.above)) return null;
+  if (f.max !== undefined && n > f.max) return null;
+  return n;
 }
 
 /** The error text of one field for the text typed into it, or null when it is fine. */
 export function fieldError(field: ListingField, input: string): string | null {
+  const f = formField(field);
   const text = input.trim();
-  if (text.length > kListingLimits[field]) return tooLongMessage(kListingLimits[field]);
-  switch (field) {
-    case 'name':
-    case 'address':
-    case 'type':
-      return text === '' ? kRequiredMessage : null;
-    case 'quantity':
-      if (text === '') return kRequiredMessage;
-      return positiveNumber(text) === null ? kQuantityMessage : null;
-    case 'image':
-      return text === '' || webAddress(text) !== null ? null : kImageMessage;
-    case 'price':
-      if (text === '') return null;
-      return positiveNumber(text) === null || Number(positiveNumber(text)) > kMaxPrice ? kPriceMessage : null;
-    case 'phone':
-      return text === '' || egyptianPhone(text) !== null ? null : kPhoneMessage;
-  }
+  const max = formMaxLength(field);
+  if (text.length > max) return tooLongMessage(max);
+  if (text === '') return f.form.required ? kRequiredMessage : null;
+  return storedValue(f, text) === null ? (f.form.message ?? kRequiredMessage) : null;
 }
 
-/** Every field's error (only the fields in error), and the listing to write when there is none. */
+/**
+ * Every field's error (only the fields in error), and the listing to write
+ * when there is none: texts trimmed, numbers in Western digits (stored as
+ * numbers where the field is one), an optional field left empty as null.
+ */
 export function checkListing(draft: ListingDraft): {
   errors: Partial<Record<ListingField, string>>;
-  listing: CheckedListing | null;
+  listing: ListingValues | null;
 } {
   const errors: Partial<Record<ListingField, string>> = {};
-  for (const field of Object.keys(kListingLimits) as ListingField[]) {
-    const e = fieldError(field, draft[field]);
-    if (e !== null) errors[field] = e;
+  for (const f of kFormFields) {
+    const e = fieldError(f.name, draft[f.name] ?? '');
+    if (e !== null) errors[f.name] = e;
   }
   if (Object.keys(errors).length > 0) return { errors, listing: null };
-  const price = draft.price.trim();
-  const phone = draft.phone.trim();
-  return {
-    errors,
-    listing: {
-      name: draft.name.trim(),
-      quantity: positiveNumber(draft.quantity)!,
-      address: draft.address.trim(),
-      type: draft.type.trim(),
-      image: draft.image.trim(),
-      price: price === '' ? null : Number(positiveNumber(price)),
-      phone: phone === '' ? null : egyptianPhone(phone),
-    },
-  };
+  const listing: Record<string, string | number | null> = {};
+  for (const f of kFormFields) {
+    const text = (draft[f.name] ?? '').trim();
+    listing[f.name] = text === '' ? (f.required ? '' : null) : storedValue(f, text);
+  }
+  return { errors, listing };
 }

@@ -1,4 +1,5 @@
 import { deviceStore } from '@app/data/shared_pref/device_store';
+import { kFormFields } from '@app/data/models/listing_fields';
 import type { ListingDraft } from './listing_form';
 
 /**
@@ -44,16 +45,9 @@ export function savedDraft(): ListingDraft | null {
   const d = readJson(kDraftKey);
   if (typeof d !== 'object' || d === null) return null;
   const o = d as Record<string, unknown>;
-  const text = (k: string) => (typeof o[k] === 'string' ? o[k] : '');
-  return {
-    name: text('name'),
-    quantity: text('quantity'),
-    address: text('address'),
-    type: text('type'),
-    image: text('image'),
-    price: text('price'),
-    phone: text('phone'),
-  };
+  // Every field of the form, in its order; a value kept by an older version
+  // that had no such field reads as empty.
+  return Object.fromEntries(kFormFields.map(({ name }) => [name, typeof o[name] === 'string' ? o[name] : '']));
 }
 
 export function saveDraft(draft: ListingDraft): void {

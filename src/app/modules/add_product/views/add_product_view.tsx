@@ -18,7 +18,7 @@ import { EditText, type EditTextOptions } from '@app/widgets/components/edit_tex
 import { Form, FormHandle } from '@app/widgets/components/form';
 import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
 import { AddProductController } from '../controllers/add_product_controller';
-import { fieldError, kListingLimits, type ListingField } from '../models/listing_form';
+import { fieldError, formMaxLength, type ListingField } from '../models/listing_form';
 
 const gap = <div style={{ height: 8 }} />;
 
@@ -50,7 +50,7 @@ export function AddProductView() {
     <>
       {EditText(hint, (t) => (value.value = t), c.initial[name], {
         ...options,
-        maxLength: kListingLimits[name],
+        maxLength: formMaxLength(name),
         validateFunc: (t) => fieldError(name, t),
       })}
       {gap}
@@ -71,8 +71,8 @@ export function AddProductView() {
               {field('address', strings.addressLabel, c.address, { type: 'text', iconData: LocationOn })}
               {field('type', strings.typeLabel, c.type, { type: 'text' })}
               {field('image', 'رابط الصورة', c.image, { type: 'text' })}
-              {field('price', 'السعر بالجنيه للطن (اختياري)', c.price, { type: 'number', iconData: Payments })}
-              {field('phone', 'هاتف البائع (اختياري)', c.phone, { type: 'phone', iconData: Phone })}
+              {field('price', 'السعر بالجنيه للطن (اختياري)', c.fields.price, { type: 'number', iconData: Payments })}
+              {field('phone', 'هاتف البائع (اختياري)', c.fields.phone, { type: 'phone', iconData: Phone })}
               <ButtonBase
                 onClick={submit}
                 disabled={isLoading}

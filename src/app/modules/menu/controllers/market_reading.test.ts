@@ -37,7 +37,9 @@ describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator
 
     // A listing this phone adds shows as waiting, then as sent: the flip alone is a change too.
     const { Product } = await import('@app/data/models/market_product');
-    const { id, written } = store.addListing(new Product('ثوم', '2', 'الفيوم', '', 'بلدي').toJson());
+    const { id, written } = store.addListing(
+      new Product({ name: 'ثوم', quantity: '2', address: 'الفيوم', image: '', type: 'بلدي' }).toJson(),
+    );
     await until(() => (titles().includes(`${id}:النوع: ثوم (waiting)`) ? true : undefined));
     await written;
     await until(() => (titles().includes(`${id}:النوع: ثوم`) ? true : undefined));

@@ -241,7 +241,7 @@ describe(kWriter, () => {
         ([name, quantity, address, image, type]) => {
           count(kWriter);
           const before = Date.now();
-          const doc = new Product(name, quantity, address, image, type).toJson();
+          const doc = new Product({ name, quantity, address, image, type }).toJson();
           expect(Object.keys(doc)).toEqual([
             'id',
             'name',
@@ -253,9 +253,10 @@ describe(kWriter, () => {
             'searchTokens',
           ]);
           expect(doc).toMatchObject({ id: null, name, quantity, address, image, type });
-          expect(doc.date).toBeInstanceOf(Timestamp);
-          expect(doc.date.toMillis()).toBeGreaterThanOrEqual(before - 1);
-          expect(doc.date.toMillis()).toBeLessThanOrEqual(Date.now() + 1);
+          const date = doc.date as Date;
+          expect(date).toBeInstanceOf(Date);
+          expect(date.getTime()).toBeGreaterThanOrEqual(before - 1);
+          expect(date.getTime()).toBeLessThanOrEqual(Date.now() + 1);
           expect(readListingCard(doc as unknown as Record<string, unknown>)).toEqual({
             image,
             title: `النوع: ${name}`,

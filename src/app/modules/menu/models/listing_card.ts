@@ -1,5 +1,6 @@
 import { egyptianPhone } from '@app/utils/helper/contact_rules';
 import { errorText } from '@app/core/log';
+import { kListingFields, kSearchTokensSpec, type ListingReadRule } from '@app/data/models/listing_fields';
 /**
  * The texts of one market card, read from one listing document. The reading is
  * lenient where the listing was made by the app and strict where a text could
@@ -93,38 +94,58 @@ function mapText(o: Record<string, unknown>): string {
     .join(', ')}}`;
 }
 
+/** One field's value by its reading rule; throws `ListingFormatError` when the document breaks the rule. */
+function readField(data: Readonly<Record<string, unknown>>, name: string, rule: ListingReadRule): string {
+  switch (rule) {
+    case 'textForm':
+      return textForm(required(data, name));
+    case 'text':
+      return nullableText(name, required(data, name));
+    case 'optionalText':
+      return hasField(data, name) ? nullableText(name, data[name]) : '';
+    case 'positiveNumber':
+      return positiveNumberText(data[name]);
+    case 'phone':
+      return callablePhone(data[name]);
+  }
+}
+
 /**
- * The card of one document's fields. "name" and "quantity" must exist and are
- * shown through their text form; "address", "image" and "type" must exist and
- * be texts or null (null reads as empty); "details" is optional, a text or null.
- * Throws `ListingFormatError` when the document breaks one of these rules.
+ * Every read field of a document by the listing table's reading rules, in
+ * the table's order: "name" and "quantity" must exist and are shown through
+ * their text form; "address", "image" and "type" must exist and be texts or
+ * null (null reads as empty); "details" is optional, a text or null; a price
+ * or phone that cannot be shown reads as empty.
+ * Throws `ListingFormatError` at the first field that breaks its rule.
  */
+export function readListingFields(data: Readonly<Record<string, unknown>>): Record<string, string> {
+  const read: Record<string, string> = {};
+  for (const f of kListingFields) if (f.read) read[f.name] = readField(data, f.name, f.read);
+  return read;
+}
+
+/** The card of one document's fields (see `readListingFields`). */
 export function readListingCard(data: Readonly<Record<string, unknown>>): ListingCard {
-  const name = textForm(required(data, 'name'));
-  const quantity = textForm(required(data, 'quantity'));
-  const address = nullableText('address', required(data, 'address'));
-  const image = nullableText('image', required(data, 'image'));
-  const type = nullableText('type', required(data, 'type'));
-  const details = hasField(data, 'details') ? nullableText('details', data.details) : '';
+  const v = readListingFields(data);
   return {
-    image,
-    title: `النوع: ${name}`,
-    quantityText: `الكمية :${quantity} طن`,
-    type,
-    address,
-    details,
-    priceText: priceText(data.price),
-    phone: callablePhone(data.phone),
+    image: v.image,
+    title: `النوع: ${v.name}`,
+    quantityText: `الكمية :${v.quantity} طن`,
+    type: v.type,
+    address: v.address,
+    details: v.details,
+    priceText: v.price === '' ? '' : `السعر: ${v.price} جنيه للطن`,
+    phone: v.phone,
   };
 }
 
 /**
- * The optional price, in pounds per ton. Only a positive finite number is
- * shown: a listing made elsewhere with something else there keeps its card.
+ * A positive finite number's digits, else empty: a listing made elsewhere
+ * with something else there keeps its card.
  */
-function priceText(value: unknown): string {
+function positiveNumberText(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return '';
-  return `السعر: ${String(value)} جنيه للطن`;
+  return String(value);
 }
 
 /** The optional seller's phone, kept only when it is a number a phone can dial. */
@@ -138,9 +159,9 @@ export function readListingCards(
   documents: readonly { id: string; data: Readonly<Record<string, unknown>>; pending?: boolean }[],
 ): ListingCardResult[] {
   return documents.map(({ id, data, pending = false }) => {
-    const search = [data.name, data.type, data.address].map((v) =>
-      v === null || v === undefined ? null : textForm(v),
-    );
+    const search = kSearchTokensSpec.tokensOf
+      .map((f) => data[f])
+      .map((v) => (v === null || v === undefined ? null : textForm(v)));
     try {
       return { key: id, pending, search, ok: true, card: readListingCard(data) };
     } catch (e) {
