@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { afterPauseChunks, entryChunks, StartupChunks } from './src/startup_chunks';
 
 function origin(url: string | undefined, fallback: string): string {
   try {
@@ -74,7 +75,7 @@ function loadAfterFirstPaint(): Plugin {
           return '';
         });
         out = out.replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '');
-        const first = startupChunks(ctx.bundle, ctx.chunk);
+        const first = entryChunks(ctx.bundle, ctx.chunk);
         const preload = first.map((f) => `    <link rel="modulepreload" crossorigin href="/${f}">\n`).join('');
         const next = afterPauseChunks(ctx.bundle)
           .filter((f) => !first.includes(f))
@@ -90,72 +91,10 @@ function loadAfterFirstPaint(): Plugin {
   };
 }
 
-/** The entry's chunk with everything it imports statically. */
-function startupChunks(bundle: Rollup.OutputBundle | undefined, entry: Rollup.OutputChunk | undefined): string[] {
-  return bundle && entry ? withStaticImports(bundle, [entry]) : [];
-}
-
-/** The part of start-up after its pause, with everything it imports statically. */
-function afterPauseChunks(bundle: Rollup.OutputBundle | undefined): string[] {
-  return bundle ? chunksOf(bundle, ['/src/start_after_pause.tsx']) : [];
-}
-
-/** The given chunks and every chunk they import statically, by file name. */
-function withStaticImports(bundle: Rollup.OutputBundle, from: readonly Rollup.OutputChunk[]): string[] {
-  const byFile = new Map(
-    Object.values(bundle)
-      .filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-      .map((c) => [c.fileName, c]),
-  );
-  const out = new Set<string>();
-  const add = (c: Rollup.OutputChunk | undefined) => {
-    if (!c || out.has(c.fileName)) return;
-    out.add(c.fileName);
-    c.imports.forEach((f) => add(byFile.get(f)));
-  };
-  from.forEach(add);
-  return [...out];
-}
-
-/** The chunks of start-up (the entry, the part after the pause, and what they import), once the bundle is known. */
-const startup = { entry: '', files: new Set<string>() };
-
-/**
- * What the splash hands over to and runs in its first second: the UI kit's
- * theme, the first screen (home, or the introduction on a first run) with its
- * slide show and drawer, and the backend client with home's reply.
- */
-const kHandOverModules = [
-  '/src/app/core/theme_providers.tsx',
-  '/src/app/modules/home/bindings/home_binding.ts',
-  '/src/app/modules/home/views/home_view.tsx',
-  '/src/app/modules/home/views/home_drawer.tsx',
-  '/src/app/modules/homePage/views/home_slides_show.tsx',
-  '/src/app/modules/intro/bindings/intro_binding.ts',
-  '/src/app/modules/intro/views/intro_view.tsx',
-  '/src/app/data/network/repository/network_methods.ts',
-  '/src/app/data/network/models/home_response.ts',
-];
-
-/**
- * The chunks holding `modules` (by path from the project root) and what they
- * import statically. A module that no chunk holds (moved or renamed) fails
- * the build, rather than silently leaving its code out.
- */
-function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): string[] {
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const holds = (c: Rollup.OutputChunk, m: string) => c.moduleIds.some((id) => id.endsWith(m));
-  const missing = modules.filter((m) => !chunks.some((c) => holds(c, m)));
-  if (missing.length > 0) throw new Error(`no chunk holds ${missing.join(', ')}`);
-  return withStaticImports(
-    bundle,
-    chunks.filter((c) => modules.some((m) => holds(c, m))),
-  );
-}
-
 /**
  * Every function of the code start-up runs up to the splash's first frame is
- * called then, once, and most of the hand-over's (see kHandOverModules) in
+ * called then, once, and most of the hand-over's (kHandOver in
+ * src/app/startup_plan.ts) in
  * the first second after the splash. Chromium compiles a script's functions
  * lazily, on the main thread at their first call: that lands in the single
  * task between the pause and the first frame, and in the few tasks that draw
@@ -164,18 +103,16 @@ function chunksOf(bundle: Rollup.OutputBundle, modules: readonly string[]): stri
  * with the script instead, while it streams in during the pause or the
  * splash, away from the main thread. Other browsers read it as a comment.
  */
-function compileStartupEagerly(): Plugin[] {
+function compileStartupEagerly(chunks: StartupChunks): Plugin[] {
   return [
     {
-      // Before Vite writes each dynamic import's preload list (see preloadedWithImport).
+      // Before Vite writes each dynamic import's preload list (see StartupChunks.preloadedWithImport).
       name: 'sorvi-find-startup-chunks',
       apply: 'build',
       generateBundle: {
         order: 'pre',
         handler(_, bundle) {
-          const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
-          startup.entry = entry?.fileName ?? '';
-          startup.files = new Set([...startupChunks(bundle, entry), ...afterPauseChunks(bundle)]);
+          chunks.find(bundle, { moduleIds: [...this.getModuleIds()], links: (id) => this.getModuleInfo(id) });
         },
       },
     },
@@ -187,7 +124,7 @@ function compileStartupEagerly(): Plugin[] {
       generateBundle: {
         order: 'post',
         handler(_, bundle) {
-          for (const f of new Set([...startup.files, ...chunksOf(bundle, kHandOverModules)])) {
+          for (const f of new Set([...chunks.files, ...chunks.handOver])) {
             const c = bundle[f] as Rollup.OutputChunk;
             c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
           }
@@ -195,18 +132,6 @@ function compileStartupEagerly(): Plugin[] {
       },
     },
   ];
-}
-
-/**
- * What a dynamic import preloads beside the chunk it asks for. Once start-up
- * has run, its own chunks are always there: asking again for them would only
- * add one preload element per chunk to the page at every first import, in the
- * single task that draws the splash. The entry's own import of the part after
- * its pause keeps them, so that they all download at once.
- */
-function preloadedWithImport(deps: string[], hostId: string): string[] {
-  if (hostId.endsWith(startup.entry) || startup.files.size === 0) return deps;
-  return deps.filter((d) => !startup.files.has(d));
 }
 
 /**
@@ -233,6 +158,8 @@ const kAppVersionDefine = {
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
+  // Found anew for each build, by the first hook that sees its bundle.
+  const startupChunks = new StartupChunks();
   return {
     // The version that messages sent from the app carry (see kAppVersionDefine).
     define: kAppVersionDefine,
@@ -247,7 +174,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       contentSecurityPolicy(env),
       loadAfterFirstPaint(),
-      compileStartupEagerly(),
+      compileStartupEagerly(startupChunks),
       VitePWA({
         // A new version waits until every page of the app has closed, so a
         // running session is never switched under the user's feet; the next
@@ -315,7 +242,9 @@ export default defineConfig(({ mode, command }) => {
     ],
     build: {
       target: 'es2020',
-      modulePreload: { resolveDependencies: (_, deps, { hostId }) => preloadedWithImport(deps, hostId) },
+      modulePreload: {
+        resolveDependencies: (_, deps, { hostId }) => startupChunks.preloadedWithImport(deps, hostId),
+      },
       chunkSizeWarningLimit: 700,
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -1,0 +1,156 @@
+/*
+ * Build-time half of start-up's plan (read by vite.config.ts, never by the
+ * app): which chunks of a bundle start-up fetches, and which the splash
+ * hands over to (kHandOver), found from the bundle and its module graph.
+ */
+import type { Rollup } from 'vite';
+import { kHandOver } from './app/startup_plan';
+
+type Bundle = Rollup.OutputBundle;
+type Chunk = Rollup.OutputChunk;
+
+/** The part of start-up after its pause, fetched beside the entry. */
+const kAfterPauseModule = '/src/start_after_pause.tsx';
+
+/** A module's imports, as the bundler's module graph gives them (null: no such module). */
+export type ModuleLinks = (id: string) => {
+  readonly importedIds: readonly string[];
+  readonly dynamicallyImportedIds: readonly string[];
+} | null;
+
+/** What the hand-over is taken from: the hand-over list and the module graph. */
+export interface HandOverSource {
+  readonly plan: { readonly [K in keyof typeof kHandOver]: readonly string[] };
+  readonly moduleIds: readonly string[];
+  readonly links: ModuleLinks;
+}
+
+function chunks(bundle: Bundle): Chunk[] {
+  return Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+}
+
+/** The given chunks and every chunk they import statically, by file name. */
+export function withStaticImports(bundle: Bundle, from: readonly Chunk[]): string[] {
+  const byFile = new Map(chunks(bundle).map((c) => [c.fileName, c]));
+  const out = new Set<string>();
+  const add = (c: Chunk | undefined) => {
+    if (!c || out.has(c.fileName)) return;
+    out.add(c.fileName);
+    c.imports.forEach((f) => add(byFile.get(f)));
+  };
+  from.forEach(add);
+  return [...out];
+}
+
+/**
+ * The chunks holding `modules` (module ids, or paths from the project root)
+ * and what they import statically. A module that no chunk holds (moved or
+ * renamed) fails the build, rather than silently leaving its code out.
+ */
+export function chunksOf(bundle: Bundle, modules: Iterable<string>): string[] {
+  const all = chunks(bundle);
+  const wanted = [...modules];
+  const holds = (c: Chunk, m: string) => c.moduleIds.some((id) => id.endsWith(m));
+  const missing = wanted.filter((m) => !all.some((c) => holds(c, m)));
+  if (missing.length > 0) throw new Error(`no chunk holds ${missing.join(', ')}`);
+  return withStaticImports(
+    bundle,
+    all.filter((c) => wanted.some((m) => holds(c, m))),
+  );
+}
+
+/** The entry's chunk with everything it imports statically. */
+export function entryChunks(bundle: Bundle | undefined, entry: Chunk | undefined): string[] {
+  return bundle && entry ? withStaticImports(bundle, [entry]) : [];
+}
+
+/** The part of start-up after its pause, with everything it imports statically. */
+export function afterPauseChunks(bundle: Bundle | undefined): string[] {
+  return bundle ? chunksOf(bundle, [kAfterPauseModule]) : [];
+}
+
+/**
+ * The modules the splash hands over to: the code the first screens' routes
+ * fetch, and every module fetched on demand from that code, except those
+ * fetched later (and what only they reach); with the plan's other modules.
+ * Modules of start-up itself (`startup`) are already running: what they
+ * fetch is start-up's business, not the first screens'. Every path of the
+ * plan must name a module, and every module fetched later must still be
+ * fetched by a first screen, or this throws.
+ */
+export function handOverModules({ plan, moduleIds, links }: HandOverSource, startup: ReadonlySet<string>): string[] {
+  const missing: string[] = [];
+  const idOf = (path: string) => {
+    const id = moduleIds.find((m) => m.endsWith(path));
+    if (id === undefined) missing.push(path);
+    return id;
+  };
+  const ids = (paths: readonly string[]) => paths.map(idOf).filter((id): id is string => id !== undefined);
+  const later = new Set(ids(plan.fetchedLater));
+  const routes = ids(plan.firstScreens);
+  const extra = ids(plan.alsoRun);
+  if (missing.length > 0) throw new Error(`the hand-over names no module at ${missing.join(', ')}`);
+
+  const fetched = new Set<string>();
+  const laterSeen = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id) || startup.has(id)) return;
+    seen.add(id);
+    const l = links(id);
+    if (!l) return;
+    l.importedIds.forEach(visit);
+    l.dynamicallyImportedIds.forEach(fetch);
+  };
+  const fetch = (id: string) => {
+    if (startup.has(id)) return;
+    if (later.has(id)) {
+      laterSeen.add(id);
+      return;
+    }
+    fetched.add(id);
+    visit(id);
+  };
+  routes.forEach((r) => links(r)?.dynamicallyImportedIds.forEach(fetch));
+  extra.forEach(fetch);
+  const stale = [...later].filter((id) => !laterSeen.has(id));
+  if (stale.length > 0) throw new Error(`no first screen fetches ${stale.join(', ')} any more`);
+  return [...fetched];
+}
+
+/**
+ * Start-up's chunks in one bundle, found once per build before Vite writes
+ * each dynamic import's preload list and read by the hooks after it.
+ */
+export class StartupChunks {
+  /** The entry's file name. */
+  entry = '';
+  /** Start-up's chunks: the entry, the part after the pause, and what they import. */
+  files = new Set<string>();
+  /** The chunks the splash hands over to, and what they import. */
+  handOver = new Set<string>();
+
+  find(bundle: Bundle, graph: Omit<HandOverSource, 'plan'>): void {
+    const entry = chunks(bundle).find((c) => c.isEntry);
+    this.entry = entry?.fileName ?? '';
+    this.files = new Set([...entryChunks(bundle, entry), ...afterPauseChunks(bundle)]);
+    const startupModules = new Set(
+      chunks(bundle)
+        .filter((c) => this.files.has(c.fileName))
+        .flatMap((c) => c.moduleIds),
+    );
+    this.handOver = new Set(chunksOf(bundle, handOverModules({ plan: kHandOver, ...graph }, startupModules)));
+  }
+
+  /**
+   * What a dynamic import preloads beside the chunk it asks for. Once
+   * start-up has run, its own chunks are always there: asking again for them
+   * would only add one preload element per chunk to the page at every first
+   * import, in the single task that draws the splash. The entry's own import
+   * of the part after its pause keeps them, so that they all download at once.
+   */
+  preloadedWithImport(deps: string[], hostId: string): string[] {
+    if (hostId.endsWith(this.entry) || this.files.size === 0) return deps;
+    return deps.filter((d) => !this.files.has(d));
+  }
+}
