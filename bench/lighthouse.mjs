@@ -5,18 +5,10 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { kChromiumArgs, writePrefs } from '../tests/support/browser_kit.mjs';
 
-const chromeFlags = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+// Chrome's launcher, unlike Playwright, leaves the sandbox on: as root Chromium will not start with it.
+const chromeFlags = ['--headless=new', ...kChromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
 /** Writes the preferences on a page of the same origin that is not the app, so nothing is cached or registered. */
 async function storePrefs(port, url, prefs) {
@@ -25,9 +17,7 @@ async function storePrefs(port, url, prefs) {
     const context = browser.contexts()[0];
     const page = await context.newPage();
     await page.goto(new URL('/robots.txt', url).href);
-    await page.evaluate((p) => {
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, prefs);
+    await writePrefs(page, prefs);
     await page.close();
   } finally {
     await browser.close().catch(() => undefined);

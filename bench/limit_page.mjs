@@ -1,8 +1,9 @@
 // Builds the limit page into `outDir`: the app's own index.html splash (its
 // styles and markup, unchanged), with the hand-made limit.js in place of the
-// app's code, and the two pictures it shows.
+// app's code (given the app's own home tiles), and the two pictures it shows.
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { kHomeTiles } from '../tests/support/browser_kit.mjs';
 
 const here = import.meta.dirname;
 const root = resolve(here, '..');
@@ -15,7 +16,10 @@ export function buildLimitPage(outDir) {
   const app = /<script type="module" src="[^"]+"><\/script>/;
   if (!app.test(html)) throw new Error("index.html: the app's module script was not found");
   writeFileSync(join(outDir, 'index.html'), html.replace(app, '<script src="/limit.js" defer></script>'));
-  copyFileSync(join(here, 'limit', 'limit.js'), join(outDir, 'limit.js'));
+  const script = readFileSync(join(here, 'limit', 'limit.js'), 'utf8');
+  if (!script.includes('__HOME_TILES__')) throw new Error('limit.js: the place of the home tiles was not found');
+  const tiles = JSON.stringify(kHomeTiles.map(({ label, route }) => ({ label, route })));
+  writeFileSync(join(outDir, 'limit.js'), script.replace('__HOME_TILES__', tiles));
   for (const f of ['sorvi_logo.png', 'agriculture1.jpg'])
     copyFileSync(join(root, 'public', 'assets', 'img', f), join(outDir, 'assets', 'img', f));
   copyFileSync(join(root, 'public', 'icons', 'favicon.png'), join(outDir, 'icons', 'favicon.png'));

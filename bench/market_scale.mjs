@@ -10,6 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { kMemoryArgs, launchChromium, phoneContext } from '../tests/support/browser_kit.mjs';
 import { heapFigures } from './heap.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -154,13 +155,7 @@ export async function marketScale({ browser, appUrl, emulator, projectId = 'demo
     console.log(
       `\n== Market with ${size.toLocaleString('en')} listings (seeded in ${((Date.now() - t0) / 1000).toFixed(1)} s) ==`,
     );
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.firstTimeVisit', JSON.stringify(false)));
+    const context = await phoneContext(browser, { prefs: { firstTimeVisit: false } });
     await context.addInitScript(longTaskObserver);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -212,7 +207,6 @@ export async function marketScale({ browser, appUrl, emulator, projectId = 'demo
 }
 
 async function main() {
-  const { chromium } = await import('playwright-core');
   const { serveStatic } = await import('../sandbox/static_server.mjs');
   const { startFirestoreEmulator } = await import('../sandbox/firestore/emulator.mjs');
   const host = '127.0.0.1';
@@ -233,18 +227,7 @@ async function main() {
   if (built.status !== 0) throw new Error('build failed');
   const emulator = await startFirestoreEmulator({ port: ports.firestore, projectId: 'demo-sorvi' });
   const app = await serveStatic({ dir: outDir, port: ports.app, host });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  const browser = await launchChromium({ args: kMemoryArgs });
   const row = (name, value, target, ok) =>
     console.log(
       `${ok === undefined ? ' ' : ok ? '✓' : '✗'} ${name.padEnd(72)} ${String(value).padEnd(12)} target ${target}`,

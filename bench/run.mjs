@@ -3,7 +3,6 @@
 // target is printed as such.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { median } from './lighthouse.mjs';
 import { buildLimitPage } from './limit_page.mjs';
 import { startupComparison } from './startup.mjs';
@@ -11,6 +10,7 @@ import { buildSizes } from './sizes.mjs';
 import { heapFigures } from './heap.mjs';
 import { seedMany } from './seed_listings.mjs';
 import { serveStatic } from '../sandbox/static_server.mjs';
+import { chromiumPath, kHomeTiles, kMemoryArgs, launchChromium, phoneContext } from '../tests/support/browser_kit.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const host = '127.0.0.1';
@@ -28,7 +28,6 @@ const ports = portBase
   : { release: 19173, hooks: 19174, backend: 19787, weather: 19788, firestore: 19080, limit: 19175 };
 /** Cold starts (and Lighthouse runs) of each side in the start-up comparison. */
 const runs = Number(process.env.BENCH_RUNS) || 5;
-const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const want = (name) => only.size === 0 || only.has(name);
 
@@ -60,30 +59,9 @@ function build(outDir, extra) {
   if (r.status !== 0) throw new Error(`build of ${outDir} failed`);
 }
 
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-  '--enable-precise-memory-info',
-  '--js-flags=--expose-gc',
-];
-
+/** A page of a fresh phone context, with `prefs` stored before the app starts. */
 async function phone(browser, prefs) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  if (prefs)
-    await context.addInitScript((p) => {
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, prefs);
-  return context.newPage();
+  return (await phoneContext(browser, { prefs })).newPage();
 }
 
 async function main() {
@@ -125,12 +103,12 @@ async function main() {
     row(`all ${sizes.chunkCount} JS and CSS chunks`, kb(sizes.allChunksGzip), '(printed)');
     for (const c of sizes.largest.slice(0, 5)) console.log(`    ${c.file.padEnd(48)} ${kb(c.gzip)}`);
 
-    const browser = await chromium.launch({ executablePath: chromePath, args: launchArgs });
+    const browser = await launchChromium({ args: kMemoryArgs });
     stops.push(() => browser.close());
 
     // Sections get one context; a further benchmark module plugs in as one
     // more `if (want(name)) await module(ctx)` line below.
-    const ctx = { browser, chromePath, phone, row, emulator, app: release, hooks, limit, runs };
+    const ctx = { browser, chromePath: chromiumPath(), phone, row, emulator, app: release, hooks, limit, runs };
 
     if (want('startup') || want('lighthouse')) {
       console.log(`\n== Cold start beside the limit page (slow 4G, 4x CPU, 390 x 844) ==`);
@@ -144,15 +122,7 @@ async function main() {
       await page.goto(`${hooks.url}/`);
       await page.waitForFunction(() => window.__sorvi?.stack().at(-1) === '/home', null, { timeout: 20000 });
       await page.waitForTimeout(5000); // every screen's code has been fetched in idle time by now
-      const tiles = [
-        ['أحوال الطقس', '/weather'],
-        ['المحاصيل الزراعية', '/plant-production'],
-        ['استشارة', '/visit-request'],
-        ['أسعار الفواكه والخضراوات', '/menu'],
-        ['الادارة المتكاملة للافات', '/pest-management'],
-        ['الصناعات الغذائية', '/food-industry'],
-      ];
-      for (const [label, route] of tiles) {
+      for (const { label, route } of kHomeTiles) {
         const times = [];
         for (let i = 0; i < 5; i++) {
           const t = await page.evaluate(

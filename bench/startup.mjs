@@ -3,10 +3,12 @@
 // profile every time, runs interleaved so that the machine's drift falls on
 // both alike. Prints medians with their ranges, the ratio to the limit, and
 // the goal of each figure; it never fails on a figure.
+import { kHomeTiles, phoneContext } from '../tests/support/browser_kit.mjs';
 import { lighthouseRun, median } from './lighthouse.mjs';
 
-const LABEL = 'المحاصيل الزراعية';
+/** The tile tapped: the crop guide's. */
 const NEXT_ROUTE = '/plant-production';
+const LABEL = kHomeTiles.find((t) => t.route === NEXT_ROUTE).label;
 /** A quick user taps this long after home has appeared. */
 export const TAP_DELAY_MS = 300;
 
@@ -60,16 +62,7 @@ function probe([label, nextRoute]) {
 }
 
 async function throttledPage(browser, prefs) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  if (prefs)
-    await context.addInitScript((p) => {
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, prefs);
+  const context = await phoneContext(browser, { prefs });
   await context.addInitScript(probe, [LABEL, NEXT_ROUTE]);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

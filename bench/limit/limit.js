@@ -6,14 +6,9 @@
 (function () {
   'use strict';
   var green = '#29AB87';
-  var tiles = [
-    ['أحوال الطقس', '/weather'],
-    ['المحاصيل الزراعية', '/plant-production'],
-    ['استشارة', '/visit-request'],
-    ['أسعار الفواكه والخضراوات', '/menu'],
-    ['الادارة المتكاملة للافات', '/pest-management'],
-    ['الصناعات الغذائية', '/food-industry'],
-  ];
+  // The app's own tiles, { label, route } in reading order, written in by limit_page.mjs.
+  /* global __HOME_TILES__ */
+  var tiles = __HOME_TILES__;
   var crops = ['القمح', 'الذرة', 'الأرز', 'القطن', 'الفول', 'البرسيم'];
 
   function el(tag, attrs, children) {
@@ -56,11 +51,11 @@
     var grid = tiles.map(function (t) {
       var b = el('button', { class: 'lim-tile', type: 'button' }, [
         el('span', { class: 'lim-icon' }),
-        el('span', { text: t[0] }),
+        el('span', { text: t.label }),
       ]);
       b.addEventListener('click', function () {
-        history.pushState({}, '', t[1]);
-        nextScreen(t[1], t[0]);
+        history.pushState({}, '', t.route);
+        nextScreen(t.route, t.label);
       });
       return b;
     });

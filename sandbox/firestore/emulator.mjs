@@ -19,10 +19,10 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { freePort } from '../../tests/support/browser_kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const rulesPath = resolve(here, '../../firestore.rules');
@@ -81,18 +81,6 @@ export function emulatorUnavailableReason() {
   if (!findJava()) return `Java is not installed, so the Cloud Firestore emulator cannot run. ${INSTALL_HINT}`;
   if (!findEmulatorJar()) return `The Cloud Firestore emulator is not installed. ${INSTALL_HINT}`;
   return null;
-}
-
-function freePort() {
-  return new Promise((res, rej) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', rej);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (srv.address());
-      srv.close(() => res(port));
-    });
-  });
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));

@@ -1,27 +1,15 @@
 // The market's database going away and coming back. This file runs its own
 // Cloud Firestore emulator (so stopping it disturbs no other test) and serves
 // the test build pointed at it.
-import { createServer } from 'node:net';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningEmulator } from '../../sandbox/firestore/emulator.mjs';
+import { freePort } from '../support/browser_kit.mjs';
 import { testBuildEnv } from './config';
 import { arrive, pageErrors, shot, unhandled } from './fault_kit';
 import { framesDrawn, launchBrowser, listScroller, phonePage, pushRoute, serveTestBuild, stack } from './support';
 
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
-
-/** A port nobody listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
-}
 
 const emulatorModule = () => import('../../sandbox/firestore/emulator.mjs');
 const unavailable = (await emulatorModule()).emulatorUnavailableReason();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { kHomeTiles } from '../support/browser_kit.mjs';
 import {
   arrive,
   browserForFile,
@@ -17,6 +18,16 @@ import {
 } from './support';
 
 const browser = browserForFile();
+
+/** The heading on the screen behind each home tile. */
+const kTileScreenHeading: Record<string, string> = {
+  '/weather': 'أحوال الطقس',
+  '/plant-production': 'الإنتاج النباتي',
+  '/visit-request': 'طلب زيارة',
+  '/menu': 'السوق',
+  '/pest-management': 'الإدارة المتكاملة للآفات',
+  '/food-industry': 'الصناعات الغذائية',
+};
 
 const seen = { firstTimeVisit: false };
 
@@ -255,14 +266,9 @@ describe('home screen', () => {
       await page.context().close();
     });
 
-    it.each([
-      ['أحوال الطقس', '/weather'],
-      ['المحاصيل الزراعية', '/plant-production'],
-      ['استشارة', '/visit-request'],
-      ['أسعار الفواكه والخضراوات', '/menu'],
-      ['الادارة المتكاملة للافات', '/pest-management'],
-      ['الصناعات الغذائية', '/food-industry'],
-    ])('the tile "%s" opens %s once, even when tapped twice', async (label, route) => {
+    it.each(kHomeTiles)('the tile "$label" opens $route once, even when tapped twice', async ({ label, route }) => {
+      const heading = kTileScreenHeading[route];
+      expect(heading, `the heading of ${route}`).toBeDefined();
       const tile = page.getByRole('button', { name: label });
       await tile.waitFor({ state: 'visible' });
       const box = (await tile.boundingBox())!;
@@ -272,6 +278,11 @@ describe('home screen', () => {
       await page.touchscreen.tap(x, y);
       await arrive(page, route);
       expect(await stack(page)).toEqual(['/home', route]);
+      // The screen itself is drawn, not only its name on the stack.
+      await page
+        .locator(`.sorvi-page[data-route="${route}"]`)
+        .getByRole('heading', { level: 1, name: heading })
+        .waitFor({ state: 'visible' });
       await page.evaluate(() => window.__sorvi!.back());
       await arrive(page, '/home');
     });

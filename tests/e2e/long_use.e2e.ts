@@ -4,6 +4,7 @@
 // the introduction's pager) is still running.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { kHomeTiles } from '../support/browser_kit.mjs';
 import { testBuildEnv } from './config';
 import {
   arrive,
@@ -139,15 +140,6 @@ const kRoutes = [
   '/add-product',
 ];
 
-const kTiles: [string, string][] = [
-  ['أحوال الطقس', '/weather'],
-  ['المحاصيل الزراعية', '/plant-production'],
-  ['استشارة', '/visit-request'],
-  ['أسعار الفواكه والخضراوات', '/menu'],
-  ['الادارة المتكاملة للافات', '/pest-management'],
-  ['الصناعات الغذائية', '/food-industry'],
-];
-
 const top = (page: Page) => page.locator('.sorvi-page:not(.sorvi-page-covered)').last();
 
 /** A real tap on the top screen, where it has something that opens another; false when it has none. */
@@ -174,7 +166,7 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
   await settled(page, here);
   switch (here) {
     case '/home': {
-      const [label, route] = kTiles[Math.floor(pick() * kTiles.length)];
+      const { label, route } = kHomeTiles[Math.floor(pick() * kHomeTiles.length)];
       await tapTo(top(page).getByRole('button', { name: label, exact: true }), route);
       return true;
     }

@@ -4,12 +4,12 @@
 // no other test) and its own build of the app pointed at it.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningEmulator } from '../../sandbox/firestore/emulator.mjs';
+import { freePort } from '../support/browser_kit.mjs';
 import { messagesNamed, plain } from '../support/message_docs';
 import { testBuildEnv } from './config';
 import { arrive, pageErrors, shot } from './fault_kit';
@@ -18,17 +18,6 @@ import { launchBrowser, phonePage, pushRoute, stack } from './support';
 const root = resolve(import.meta.dirname, '../..');
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
 const rules = readFileSync(resolve(root, 'firestore.rules'), 'utf8');
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
-}
 
 const emulatorModule = () => import('../../sandbox/firestore/emulator.mjs');
 const unavailable = (await emulatorModule()).emulatorUnavailableReason();

@@ -3,16 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  browserForFile,
-  chromiumArgs,
-  chromiumPath,
-  consoleLines,
-  openApp,
-  phonePage,
-  stack,
-  waitForRoute,
-} from './support';
+import { chromiumPath, kChromiumArgs, kPhone } from '../support/browser_kit.mjs';
+import { browserForFile, consoleLines, openApp, phonePage, stack, waitForRoute } from './support';
 
 const browser = browserForFile();
 
@@ -29,11 +21,9 @@ describe('installing', () => {
     // A profile of its own: the check refuses the private windows that test pages use.
     const dir = mkdtempSync(join(tmpdir(), 'sorvi-install-'));
     const context = await chromium.launchPersistentContext(dir, {
+      ...kPhone,
       executablePath: chromiumPath(),
-      args: chromiumArgs,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
+      args: [...kChromiumArgs],
     });
     const page = context.pages()[0] ?? (await context.newPage());
     await openApp(page);

@@ -1,35 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { launchChromium, phoneContext, seedPrefs, type PrefValue } from '../support/browser_kit.mjs';
 import { rewrites, workerSet } from './config';
 
 /** This worker's own app server and stand-ins (each parallel worker has a set). */
 export const env = workerSet ?? inject('sorviEnv');
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: install Debian package chromium or set CHROMIUM_PATH');
-}
-
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-];
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium();
 }
 
 /** One browser for the calling test file: launched before its tests, closed after them. */
@@ -51,7 +29,7 @@ const consoleByPage = new WeakMap<Page, string[]>();
 
 export interface PhonePageOptions {
   /** Preferences stored on the device before the app starts. */
-  prefs?: Record<string, string | boolean | number>;
+  prefs?: Record<string, PrefValue>;
   viewport?: { width: number; height: number };
   offline?: boolean;
   /** Ignores the page's Content Security Policy, to test the defences behind it. */
@@ -64,11 +42,8 @@ export interface PhonePageOptions {
 
 /** A fresh phone-sized page (own storage), collecting every console line. */
 export async function phonePage(browser: Browser, opts: PhonePageOptions = {}): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: opts.viewport ?? { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 1,
+  const context = await phoneContext(browser, {
+    ...(opts.viewport && { viewport: opts.viewport }),
     locale: opts.locale ?? 'en-US',
     serviceWorkers: opts.serviceWorkers ?? 'block',
     bypassCSP: opts.bypassCSP ?? false,
@@ -79,13 +54,8 @@ export async function phonePage(browser: Browser, opts: PhonePageOptions = {}): 
   consoleByPage.set(page, lines);
   page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
-  if (opts.prefs) {
-    await page.addInitScript((prefs: Record<string, unknown>) => {
-      if (sessionStorage.getItem('sorvi-prefs-set')) return; // only before the first start
-      sessionStorage.setItem('sorvi-prefs-set', '1');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, opts.prefs);
-  }
+  // This page only, and only before its first start: a reload or a second tab finds what the app stored.
+  if (opts.prefs) await seedPrefs(page, opts.prefs, { once: true });
   return page;
 }
 

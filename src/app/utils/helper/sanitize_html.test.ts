@@ -6,9 +6,10 @@
 // and each case is sanitised, parsed back and, for the execution check, put
 // into a live page.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../../../../tests/support/browser_kit.mjs';
 
 interface Outcome {
   html: string;
@@ -39,18 +40,7 @@ beforeAll(async () => {
     output: Array<{ type: string; code?: string }>;
   }>;
   const code = outputs[0].output.find((o) => o.type === 'chunk')!.code!;
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-    ],
-  });
+  browser = await launchChromium();
   page = await browser.newPage();
   await page.setContent('<!doctype html><html><body><div id="out"></div></body></html>');
   await page.addScriptTag({ content: code });
