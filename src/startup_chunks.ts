@@ -111,7 +111,7 @@ export function handOverModules({ plan, moduleIds, links }: HandOverSource, star
     fetched.add(id);
     visit(id);
   };
-  routes.forEach((r) => links(r)?.dynamicallyImportedIds.forEach(fetch));
+  routes.forEach(fetch);
   extra.forEach(fetch);
   const stale = [...later].filter((id) => !laterSeen.has(id));
   if (stale.length > 0) throw new Error(`no first screen fetches ${stale.join(', ')} any more`);

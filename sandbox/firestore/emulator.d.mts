@@ -1,12 +1,6 @@
 export const rulesPath: string;
-export const sampleListings: readonly {
-  name: string;
-  quantity: string;
-  address: string;
-  image: string;
-  type: string;
-  details?: string;
-}[];
+/** Listings by field name (those of the listing table, and "details" as the console may add it); missing required fields take the table's samples. */
+export const sampleListings: readonly Readonly<Record<string, string>>[];
 export function findEmulatorJar(): string | null;
 export function findJava(): string | null;
 export function emulatorUnavailableReason(): string | null;

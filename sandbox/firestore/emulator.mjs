@@ -22,6 +22,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { listingRestFields, listingsCollection } from './listing_document.mjs';
 import { freePort } from '../../tests/support/browser_kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -112,15 +113,19 @@ function documentsUrl(hostPort, projectId) {
 /** Reading is open and an empty listing is refused: the rules are loaded and enforced. */
 async function checkRulesEnforced(hostPort, projectId) {
   const base = documentsUrl(hostPort, projectId);
-  const read = await fetch(`${base}/productList?pageSize=1`);
-  if (!read.ok) throw new Error(`The emulator refuses to read productList (${read.status}): ${await read.text()}`);
-  const write = await fetch(`${base}/productList/__rules_probe`, {
+  const read = await fetch(`${base}/${listingsCollection}?pageSize=1`);
+  if (!read.ok)
+    throw new Error(`The emulator refuses to read ${listingsCollection} (${read.status}): ${await read.text()}`);
+  const write = await fetch(`${base}/${listingsCollection}/__rules_probe`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ fields: {} }),
   });
   if (write.status !== 403) {
-    await fetch(`${base}/productList/__rules_probe`, { method: 'DELETE', headers: { Authorization: 'Bearer owner' } });
+    await fetch(`${base}/${listingsCollection}/__rules_probe`, {
+      method: 'DELETE',
+      headers: { Authorization: 'Bearer owner' },
+    });
     throw new Error(
       `The emulator accepted a listing without fields (${write.status}): firestore.rules are not enforced`,
     );
@@ -144,7 +149,7 @@ async function warmUp(hostPort, projectId) {
     await new Promise((res, rej) => {
       const timer = setTimeout(() => rej(new Error('the emulator did not answer a first listener within 90 s')), 90000);
       const stop = onSnapshot(
-        collection(db, 'productList'),
+        collection(db, listingsCollection),
         () => {
           clearTimeout(timer);
           stop();
@@ -161,8 +166,6 @@ async function warmUp(hostPort, projectId) {
     await deleteApp(app).catch(() => undefined);
   }
 }
-
-const s = (v) => ({ stringValue: v });
 
 /** A few listings in the app's own format, plus one with "details" as if made in the console. */
 export const sampleListings = [
@@ -192,18 +195,9 @@ export async function seedListings(hostPort, projectId, listings = sampleListing
   const base = documentsUrl(hostPort, projectId);
   let i = 0;
   for (const l of listings) {
-    const fields = {
-      id: { nullValue: null },
-      name: s(l.name),
-      quantity: s(l.quantity),
-      address: s(l.address),
-      image: s(l.image),
-      type: s(l.type),
-      date: { timestampValue: new Date(Date.now() - (listings.length - i) * 3600_000).toISOString() },
-    };
-    if (l.details !== undefined) fields.details = s(l.details);
+    const fields = listingRestFields(l, new Date(Date.now() - (listings.length - i) * 3600_000));
     i++;
-    const res = await fetch(`${base}/productList`, {
+    const res = await fetch(`${base}/${listingsCollection}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
       body: JSON.stringify({ fields }),

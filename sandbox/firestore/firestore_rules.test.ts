@@ -23,7 +23,9 @@ import {
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Product } from '@app/data/models/market_product';
+import { kListingFields, kWrittenFields } from '@app/data/models/listing_fields';
 import { rulesPath, seedListings } from './emulator.mjs';
+import { expectedPhrases, fieldCheck, keyList, listingRuleCases, rulesFunction } from './listing_rules_table';
 import { emulatorSkipReason, startTestEmulator, type TestEmulator } from './test_emulator';
 
 const projectId = 'demo-sorvi-rules';
@@ -35,6 +37,25 @@ const listing = () =>
     image: 'https://x.test/a.jpg',
     type: 'جيزة 171',
   }).toJson();
+
+describe("firestore.rules' listing check follows the listing table", () => {
+  const rules = readFileSync(rulesPath, 'utf8');
+  const body = rulesFunction(rules, 'isNewListing');
+  const names = (fields: readonly { name: string }[]) => fields.map((f) => f.name);
+
+  it('takes exactly the fields the app writes, and needs exactly the required ones', () => {
+    expect(keyList(body, 'hasOnly').sort()).toEqual(names(kWrittenFields).sort());
+    expect(keyList(body, 'hasAll').sort()).toEqual(names(kWrittenFields.filter((f) => f.required)).sort());
+    // A field only documents made elsewhere hold is not one a new listing may carry.
+    for (const f of kListingFields.filter((x) => x.write === undefined)) expect(body).not.toContain(`'${f.name}'`);
+  });
+
+  it.each(kWrittenFields.map((f) => [f.name, f] as const))('checks "%s" by its kind and limits', (name, f) => {
+    const check = fieldCheck(rules, body, name);
+    for (const phrase of expectedPhrases(f)) expect(check).toContain(phrase);
+    if (f.required) expect(check).not.toContain(`'${name}' in data`);
+  });
+});
 
 describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the market', () => {
   let emu: TestEmulator;
@@ -182,6 +203,16 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for price, phone, 
     const write = setDoc(doc(db(), 'productList', id), listing());
     if (allowed) await assertSucceeds(write);
     else await assertFails(write);
+  });
+
+  describe('by the listing table', () => {
+    const { accepted, refused } = listingRuleCases();
+    it.each(accepted)('accepts a listing %s', async (_label, make) => {
+      await assertSucceeds(addDoc(listings(), make()));
+    });
+    it.each(refused)('refuses a listing %s', async (_label, make) => {
+      await assertFails(addDoc(listings(), make()));
+    });
   });
 
   it('reads the listings holding a search token, and every listing without one too', async () => {

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, vi } from 'vitest';
 import { loadRules, rulesPath } from '../../sandbox/firestore/emulator.mjs';
+import { commitListings, listingRestFields } from '../../sandbox/firestore/listing_document.mjs';
 import { startTestEmulator, type TestEmulator } from '../../sandbox/firestore/test_emulator';
 
 /**
@@ -22,32 +23,28 @@ export async function until<T>(read: () => T | undefined, ms = 60_000): Promise<
 
 /**
  * Writes (or, with null, deletes) listings by id in `projectId`, as the
- * database console would: past the rules, every value a string or an array.
+ * database console would: past the rules, in the app's format (the listing
+ * table's required fields, from its samples where not given), every value
+ * given a string or an array.
  */
 export async function putListings(
   hostPort: string,
   projectId: string,
   docs: Record<string, Record<string, unknown> | null>,
 ): Promise<void> {
-  const base = `projects/${projectId}/databases/(default)/documents/productList`;
-  const value = (v: unknown): unknown =>
-    Array.isArray(v) ? { arrayValue: { values: v.map(value) } } : { stringValue: String(v) };
-  const writes = Object.entries(docs).map(([id, fields]) =>
-    fields === null
-      ? { delete: `${base}/${id}` }
-      : {
-          update: {
-            name: `${base}/${id}`,
-            fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, value(v)])),
-          },
-        },
+  const text = (v: unknown): unknown => (Array.isArray(v) ? v.map(text) : String(v));
+  await commitListings(
+    hostPort,
+    projectId,
+    Object.fromEntries(
+      Object.entries(docs).map(([id, fields]) => [
+        id,
+        fields === null
+          ? null
+          : listingRestFields(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, text(v)]))),
+      ]),
+    ),
   );
-  const res = await fetch(`http://${hostPort}/v1/projects/${projectId}/databases/(default)/documents:commit`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ writes }),
-  });
-  if (!res.ok) throw new Error(await res.text());
 }
 
 /**

@@ -19,6 +19,17 @@ export interface RouteRegister {}
 
 type AppRouteArguments = RouteRegister extends { routes: infer R extends object } ? R : RouteArgumentTypes;
 
+/** The app's route names, as its route table registers them. */
+export type RouteName = keyof AppRouteArguments & string;
+
+/** What the opener of route N hands it (undefined for a route that takes nothing). */
+export type RouteArgumentsOf<N extends RouteName> = AppRouteArguments[N];
+
+/** The routes a screen may open by name alone (menus, tabs, links). */
+export type RouteWithoutArguments = {
+  [N in RouteName]: AppRouteArguments[N] extends undefined ? N : never;
+}[RouteName];
+
 /** Whether every route of N may be opened without arguments (`boolean` when only some may). */
 type TakesNone<M, N extends keyof M> = { [K in N]: undefined extends M[K] ? true : false }[N];
 

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { navigation } from '@app/core/navigation';
-import { Routes } from '@app/routes/app_routes';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { PlainIcon } from './plain_icons';
 import { TapButton } from './tap_button';
@@ -33,8 +32,8 @@ export function wCustomAppBar({
   showActions = true,
   onMenu,
   onBack,
-  onSearch = () => navigation.pushNamed(Routes.SEARCH_PLANT),
-  onNotifications = () => navigation.pushNamed(Routes.NOTIFICATION),
+  onSearch = () => navigation.pushNamed('/search-plant'),
+  onNotifications = () => navigation.pushNamed('/notification'),
 }: CustomAppBarOptions = {}): ReactElement {
   return (
     <header

@@ -9,7 +9,6 @@ import { navigation } from '@app/core/navigation';
 import { logError } from '@app/core/log';
 import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
-import { Routes } from '@app/routes/app_routes';
 import { kButtonPrimaryStyle } from '@app/utils/styles/app_text_theme';
 import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
 import { useStrings } from '@app/utils/translations/strings';
@@ -35,7 +34,7 @@ export function AddProductView() {
     const product = c.product();
     if (!product) return; // the fields' checks have shown why
     const draft = c.draft();
-    navigation.clearAndPushNamed(Routes.HOME);
+    navigation.clearAndPushNamed('/home');
     // Nobody waits for the write: the database client sends it when it can,
     // and a refusal is reported on whatever screen is shown then.
     c.addProduct(product, draft).catch((e: unknown) => logError('Adding the listing failed', e));

@@ -1,15 +1,14 @@
 import { Controller } from '@app/core/controller';
-import { navigation } from '@app/core/navigation';
+import { navigation, type RouteWithoutArguments } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import { registry } from '@app/core/registry';
-import { Routes, type RouteWithoutArguments } from '@app/routes/app_routes';
 import { HomePageController } from '@app/modules/homePage/controllers/home_page_controller';
 
 /**
  * The bottom bar's items in reading order: the home page, the market, the
  * visit request, and the drawer with the association's pages.
  */
-export const kHomeTabs = [Routes.HOME, Routes.MENU, Routes.VISIT_REQUEST, 'drawer'] as const;
+export const kHomeTabs = ['/home', '/menu', '/visit-request', 'drawer'] as const;
 export type HomeTab = (typeof kHomeTabs)[number];
 
 /** The home shell: which body it shows, its bottom bar and its side drawer. */
@@ -60,7 +59,7 @@ export class HomeController extends Controller {
   /** A tap on a bottom-bar item. */
   openTab(tab: HomeTab): void {
     if (tab === 'drawer') this.openDrawer();
-    else if (tab !== Routes.HOME) navigation.pushNamed(tab);
+    else if (tab !== '/home') navigation.pushNamed(tab);
   }
 
   /** A drawer entry: the drawer closes and the entry's screen opens. */

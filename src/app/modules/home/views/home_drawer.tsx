@@ -5,7 +5,7 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useObs } from '@app/utils/use_obs';
 import { RouteContext, useController, useRoute } from '@app/core/route_context';
-import { Routes, type RouteWithoutArguments } from '@app/routes/app_routes';
+import type { RouteWithoutArguments } from '@app/core/navigation';
 import { kColorNearBlack, kColorPrimaryDark } from '@app/utils/theme/app_colors';
 import { kCustomHeroLogo } from '@app/widgets/components/custom_images';
 import { kTextBody } from '@app/widgets/components/text';
@@ -25,9 +25,9 @@ interface DrawerEntryData {
 }
 
 const entries: readonly DrawerEntryData[] = [
-  { icon: Info, text: 'معلومات عنا', route: Routes.ABOUT },
-  { icon: Message, text: 'تواصل معنا', route: Routes.CONTACT_US },
-  { icon: ShortText, text: 'سياسة الخصوصية', mirrored: true, route: Routes.POLICY },
+  { icon: Info, text: 'معلومات عنا', route: '/about' },
+  { icon: Message, text: 'تواصل معنا', route: '/contact-us' },
+  { icon: ShortText, text: 'سياسة الخصوصية', mirrored: true, route: '/policy' },
 ];
 
 function DrawerEntry({ entry, onTap }: { entry: DrawerEntryData; onTap: () => void }) {

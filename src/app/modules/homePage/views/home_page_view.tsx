@@ -1,6 +1,5 @@
 import { navigation } from '@app/core/navigation';
 import { useController } from '@app/core/route_context';
-import { Routes } from '@app/routes/app_routes';
 import { settings } from '@app/utils/settings';
 import { kButtonPrimaryStyle } from '@app/utils/styles/app_text_theme';
 import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
@@ -35,7 +34,7 @@ export function HomePageView() {
         </TapButton>
       </div>
       <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
-        <TapButton role="link" onClick={() => navigation.pushNamed(Routes.SERVICES)} style={{ borderRadius: 4 }}>
+        <TapButton role="link" onClick={() => navigation.pushNamed('/services')} style={{ borderRadius: 4 }}>
           {kTextHeader('عرض خدمات الجمعية', { color: kColorPrimary })}
         </TapButton>
       </div>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppPages } from '@app/routes/app_pages';
-import { kRoutesOpenedByNameOnly, type RouteName } from '@app/routes/app_routes';
+import { AppPages, kRoutesOpenedByNameOnly } from '@app/app_pages';
 import { kPlainIcons } from '@app/widgets/components/plain_icons';
 import { kHomeTiles } from './home_tiles';
 
@@ -14,7 +13,7 @@ describe('the home tiles', () => {
     (_, t) => {
       expect(routeNames).toContain(t.route);
       expect(['/splash', '/home']).not.toContain(t.route);
-      expect(kRoutesOpenedByNameOnly).not.toContain(t.route as RouteName);
+      expect(kRoutesOpenedByNameOnly).not.toContain(t.route);
       expect(Object.keys(kPlainIcons)).toContain(t.icon);
       expect(t.label.trim()).not.toBe('');
     },

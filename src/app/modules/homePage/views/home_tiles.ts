@@ -1,4 +1,4 @@
-import type { RouteWithoutArguments } from '@app/routes/app_routes';
+import type { RouteWithoutArguments } from '@app/core/navigation';
 import type { PlainIconName } from '@app/widgets/components/plain_icons';
 import kTileTable from '../home_tiles.json';
 

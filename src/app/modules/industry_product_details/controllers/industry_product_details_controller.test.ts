@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigation } from '@app/core/navigation';
 import { Industry, Product } from '@app/data/models/industry_model';
-import { Routes } from '@app/routes/app_routes';
 import { detailSections, IndustryProductDetailsController, methodSteps } from './industry_product_details_controller';
 
 describe('a food-industry product', () => {
@@ -32,7 +31,7 @@ describe('a food-industry product', () => {
     const product = new Product('الزبادي', 'a', 'b', 'c', 'd');
     const industry = new Industry('صناعة الألبان', 'd.webp', [product]);
     navigation.stack.value = [
-      { id: 1, name: Routes.INDUSTRY_PRODUCT_DETAILS, arguments: { product, industry }, parameters: {} },
+      { id: 1, name: '/industry-product-details', arguments: { product, industry }, parameters: {} },
     ];
     const c = new IndustryProductDetailsController();
     c.start();

@@ -1,7 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
 import type { Industry, Product } from '@app/data/models/industry_model';
-import { Routes } from '@app/routes/app_routes';
 
 export interface DetailSection {
   label: string;
@@ -48,7 +47,7 @@ export class IndustryProductDetailsController extends Controller {
   industry: Industry | null = null;
 
   override onInit(): void {
-    const args = navigation.argumentsOf(Routes.INDUSTRY_PRODUCT_DETAILS);
+    const args = navigation.argumentsOf('/industry-product-details');
     this.product = args?.product ?? null;
     this.industry = args?.industry ?? null;
     super.onInit();

@@ -1,14 +1,13 @@
 import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
 import type { Industry } from '@app/data/models/industry_model';
-import { Routes } from '@app/routes/app_routes';
 
 /** Holds the industry handed over by the industries screen; it does not change while open. */
 export class IndustryProductsController extends Controller {
   industry: Industry | null = null;
 
   override onInit(): void {
-    this.industry = navigation.argumentsOf(Routes.INDUSTRY_PRODUCTS)?.industry ?? null;
+    this.industry = navigation.argumentsOf('/industry-products')?.industry ?? null;
     super.onInit();
   }
 }

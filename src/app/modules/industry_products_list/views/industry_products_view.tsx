@@ -1,6 +1,5 @@
 import { navigation } from '@app/core/navigation';
 import { useController } from '@app/core/route_context';
-import { Routes } from '@app/routes/app_routes';
 import { ListAnimator } from '@app/widgets/animations/list_animation';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kPictureCard } from '@app/widgets/components/picture_card';
@@ -16,7 +15,7 @@ export function IndustryProductsView() {
           kPictureCard({
             image: industry!.image,
             name: product.productName,
-            onTap: () => navigation.pushNamed(Routes.INDUSTRY_PRODUCT_DETAILS, { product, industry: industry! }),
+            onTap: () => navigation.pushNamed('/industry-product-details', { product, industry: industry! }),
           }),
         )}
       />

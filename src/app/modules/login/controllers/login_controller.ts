@@ -1,7 +1,6 @@
 import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
-import { Routes } from '@app/routes/app_routes';
 import type { FormHandle } from '@app/widgets/components/form';
 
 /** Shortest password the sign-in form accepts. */
@@ -27,6 +26,6 @@ export class LoginController extends Controller {
   login(form: FormHandle): void {
     if (this.isLoading.value) return;
     if (!form.validate()) return;
-    navigation.clearAndPushNamed(Routes.HOME);
+    navigation.clearAndPushNamed('/home');
   }
 }

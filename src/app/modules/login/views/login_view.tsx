@@ -4,7 +4,6 @@ import { navigation } from '@app/core/navigation';
 import { useObs } from '@app/utils/use_obs';
 import { registry } from '@app/core/registry';
 import { useController } from '@app/core/route_context';
-import { Routes } from '@app/routes/app_routes';
 import { useStrings } from '@app/utils/translations/strings';
 import { EditText } from '@app/widgets/components/edit_text';
 import { Form, FormHandle } from '@app/widgets/components/form';
@@ -45,7 +44,7 @@ export function LoginView() {
       <AuthSwitchLine
         question={s.noAccountQuestion}
         action={s.registerTitle}
-        onTap={() => navigation.pushNamed(Routes.REGISTER)}
+        onTap={() => navigation.pushNamed('/register')}
       />
     </AuthFrame>
   );

@@ -1,7 +1,6 @@
 import { navigation } from '@app/core/navigation';
 import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
-import { Routes } from '@app/routes/app_routes';
 import { ListAnimator } from '@app/widgets/animations/list_animation';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kPictureCard } from '@app/widgets/components/picture_card';
@@ -19,7 +18,7 @@ export function PlantProductionView() {
           kPictureCard({
             image: crop.image,
             name: crop.title,
-            onTap: () => navigation.pushNamed(Routes.PLANT_PRODUCTION_PRODUCTS, { crop }),
+            onTap: () => navigation.pushNamed('/plant-production-products', { crop }),
           }),
         )}
       />

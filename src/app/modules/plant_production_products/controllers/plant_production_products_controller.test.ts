@@ -3,10 +3,9 @@ import { navigation, type RouteArguments } from '@app/core/navigation';
 import { Crop, Info, Product } from '@app/data/models/plant_production';
 import { IndustryProductsController } from '@app/modules/industry_products_list/controllers/industry_products_controller';
 import { Industry } from '@app/data/models/industry_model';
-import { Routes } from '@app/routes/app_routes';
 import { PlantProductionProductsController } from './plant_production_products_controller';
 
-function openWith(args: RouteArguments | undefined, name: string = Routes.PLANT_PRODUCTION_PRODUCTS) {
+function openWith(args: RouteArguments | undefined, name: string = '/plant-production-products') {
   navigation.stack.value = [{ id: 1, name, arguments: args, parameters: {} }];
 }
 
@@ -49,11 +48,11 @@ describe("an industry's products screen", () => {
 
   it('holds the very industry it was given, or none', () => {
     const industry = new Industry('صناعة الألبان', 'd.webp', []);
-    openWith({ industry }, Routes.INDUSTRY_PRODUCTS);
+    openWith({ industry }, '/industry-products');
     const c = new IndustryProductsController();
     c.start();
     expect(c.industry).toBe(industry);
-    openWith({}, Routes.INDUSTRY_PRODUCTS);
+    openWith({}, '/industry-products');
     const empty = new IndustryProductsController();
     empty.start();
     expect(empty.industry).toBeNull();

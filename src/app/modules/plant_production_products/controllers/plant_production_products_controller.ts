@@ -2,7 +2,6 @@ import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import { Crop } from '@app/data/models/plant_production';
-import { Routes } from '@app/routes/app_routes';
 
 /** How long the products screen shows its indicator on every opening. */
 export const kProductsLoadingMs = 400;
@@ -19,7 +18,7 @@ export class PlantProductionProductsController extends Controller {
 
   async loadData(): Promise<void> {
     this.isLoading.value = true;
-    const crop = navigation.argumentsOf(Routes.PLANT_PRODUCTION_PRODUCTS)?.crop;
+    const crop = navigation.argumentsOf('/plant-production-products')?.crop;
     if (crop) this.crop.value = crop;
     await new Promise<void>((resolve) => setTimeout(resolve, kProductsLoadingMs));
     this.isLoading.value = false;

@@ -1,7 +1,6 @@
 import { navigation } from '@app/core/navigation';
 import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
-import { Routes } from '@app/routes/app_routes';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kPictureCard } from '@app/widgets/components/picture_card';
 import { PlantProductionProductsController } from '../controllers/plant_production_products_controller';
@@ -20,7 +19,7 @@ export function PlantProductionProductsView() {
               image: product.image ?? crop.image,
               name: product.cropName,
               fill: true,
-              onTap: () => navigation.pushNamed(Routes.PRODUCT_INFO, { title: product.cropName, product, crop }),
+              onTap: () => navigation.pushNamed('/product-info', { title: product.cropName, product, crop }),
             })}
           </div>
         ))}

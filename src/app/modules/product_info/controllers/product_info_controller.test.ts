@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigation, type RouteArguments } from '@app/core/navigation';
 import { Crop, Info, Product } from '@app/data/models/plant_production';
-import { Routes } from '@app/routes/app_routes';
 import { kProductInfoSliderImages, ProductInfoController } from './product_info_controller';
 
 afterEach(() => (navigation.stack.value = []));
@@ -74,6 +73,6 @@ describe('product information', () => {
     // Checked when the test files are type-checked; at run time this push is
     // ignored, the screen being on top already.
     // @ts-expect-error a product is handed over as its catalogue record
-    navigation.pushNamed(Routes.PRODUCT_INFO, { title: 'الشعير', product: { cropName: 'x' } });
+    navigation.pushNamed('/product-info', { title: 'الشعير', product: { cropName: 'x' } });
   });
 });

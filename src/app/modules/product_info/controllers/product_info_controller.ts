@@ -2,7 +2,6 @@ import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import type { Crop, Product } from '@app/data/models/plant_production';
-import { Routes } from '@app/routes/app_routes';
 
 /** The one product whose built-in guidance the screen shows. */
 export const kWheatName = 'القمح';
@@ -42,7 +41,7 @@ export class ProductInfoController extends Controller {
   initialTab = 0;
 
   override onInit(): void {
-    const args = navigation.argumentsOf(Routes.PRODUCT_INFO);
+    const args = navigation.argumentsOf('/product-info');
     this.title.value = args?.title ?? '';
     this.product = args?.product ?? null;
     this.crop = args?.crop ?? null;

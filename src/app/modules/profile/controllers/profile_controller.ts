@@ -2,7 +2,6 @@ import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
-import { Routes } from '@app/routes/app_routes';
 
 // Registered at start-up, so it ships in the first download: the backend
 // client and the snack bar texts are loaded only when an account is deleted.
@@ -43,6 +42,6 @@ export class ProfileController extends Controller {
     // a second splash at once would only start the screen twice (and the
     // first one's controller would be closed under the second).
     this.prefs.logout();
-    if (navigation.names().join(' ') !== Routes.SPLASH) navigation.replaceNamed(Routes.SPLASH);
+    if (navigation.names().join(' ') !== '/splash') navigation.replaceNamed('/splash');
   }
 }

@@ -3,7 +3,6 @@ import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import type { University } from '@app/data/network/models/home_response';
 import { networkGetUniversities } from '@app/data/network/repository/request_methods';
-import { Routes } from '@app/routes/app_routes';
 import { errorHandlerSnack } from '@app/widgets/components/error_handler_snack';
 import type { FormHandle } from '@app/widgets/components/form';
 
@@ -50,6 +49,6 @@ export class RegisterController extends Controller {
     if (this.isLoading.value) return;
     if (!form.validate()) return;
     form.save();
-    navigation.clearAndPushNamed(Routes.HOME);
+    navigation.clearAndPushNamed('/home');
   }
 }

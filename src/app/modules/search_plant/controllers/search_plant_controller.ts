@@ -5,7 +5,6 @@ import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import { IndustryModel } from '@app/data/models/industry_model';
 import { PlantProductionModel } from '@app/data/models/plant_production';
-import { Routes } from '@app/routes/app_routes';
 import { kIndustryFile } from '@app/modules/food_industry/controllers/food_industry_controller';
 import { kPlantProductionFile as kPlantFile } from '@app/modules/plant_production/controllers/plant_production_controller';
 import { buildSearchIndex, searchIndex, type SearchEntry, type SearchGroup } from './search_index';
@@ -55,10 +54,10 @@ export class SearchPlantController extends Controller {
     const t = entry.target;
     switch (t.kind) {
       case 'crop':
-        navigation.pushNamed(Routes.PLANT_PRODUCTION_PRODUCTS, { crop: t.crop });
+        navigation.pushNamed('/plant-production-products', { crop: t.crop });
         break;
       case 'product':
-        navigation.pushNamed(Routes.PRODUCT_INFO, {
+        navigation.pushNamed('/product-info', {
           title: t.product.cropName,
           product: t.product,
           crop: t.crop,
@@ -66,13 +65,13 @@ export class SearchPlantController extends Controller {
         });
         break;
       case 'industry':
-        navigation.pushNamed(Routes.INDUSTRY_PRODUCTS, { industry: t.industry });
+        navigation.pushNamed('/industry-products', { industry: t.industry });
         break;
       case 'industryProduct':
-        navigation.pushNamed(Routes.INDUSTRY_PRODUCT_DETAILS, { product: t.product, industry: t.industry });
+        navigation.pushNamed('/industry-product-details', { product: t.product, industry: t.industry });
         break;
       case 'services':
-        navigation.pushNamed(Routes.SERVICES);
+        navigation.pushNamed('/services');
         break;
     }
   }

@@ -1,6 +1,5 @@
 import { navigation } from '@app/core/navigation';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
-import { Routes } from '@app/routes/app_routes';
 
 /**
  * The first-route decision, after the splash and after the introduction: the
@@ -10,5 +9,5 @@ import { Routes } from '@app/routes/app_routes';
 export function whereToGo(): void {
   const prefs = new VeldPrefs();
   const firstTime = prefs.getKey<boolean>(kPrefKeys.firstTimeVisit, true);
-  navigation.replaceNamed(firstTime === true ? Routes.INTRO : Routes.HOME);
+  navigation.replaceNamed(firstTime === true ? '/intro' : '/home');
 }

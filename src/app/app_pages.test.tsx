@@ -15,8 +15,7 @@ import { ProfileController } from '@app/modules/profile/controllers/profile_cont
 import { SearchPlantController } from '@app/modules/search_plant/controllers/search_plant_controller';
 import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
 import { WeatherController } from '@app/modules/weather/controllers/weather_controller';
-import { AppPages } from './app_pages';
-import { Routes } from './app_routes';
+import { AppPages, kRoutesOpenedByNameOnly } from './app_pages';
 
 /** What start-up registers under tags before any route opens. */
 const startUp = [
@@ -34,8 +33,15 @@ const startUp = [
 ] as const;
 
 describe('the route table', () => {
-  it('has one entry per route name, in the order of the names', () => {
-    expect(AppPages.routes.map((r) => r.name)).toEqual(Object.values(Routes));
+  it('starts with the splash and home, and names each route once', () => {
+    const names = AppPages.routes.map((r) => r.name);
+    expect(names.slice(0, 2)).toEqual(['/splash', '/home']);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.every((n) => /^\/[a-z-]+$/.test(n))).toBe(true);
+  });
+
+  it('knows the routes that no control opens', () => {
+    expect(kRoutesOpenedByNameOnly).toEqual(['/login', '/home-courses', '/add-product']);
   });
 
   describe('every route', () => {
@@ -81,24 +87,24 @@ describe('route arguments', () => {
   const dairy = { industry: 'صناعة الألبان' };
 
   it.each([
-    ['its own route, opened with them', Routes.INDUSTRY_PRODUCTS, dairy, dairy],
-    ['its own route, opened without any', Routes.INDUSTRY_PRODUCTS, undefined, undefined],
-    ['another route', Routes.PLANT_PRODUCTION_PRODUCTS, dairy, undefined],
+    ['its own route, opened with them', '/industry-products', dairy, dairy],
+    ['its own route, opened without any', '/industry-products', undefined, undefined],
+    ['another route', '/plant-production-products', dairy, undefined],
   ] as const)('reach a screen while %s is on top', (_, top, args, expected) => {
     open(top, args);
-    expect(navigation.argumentsOf(Routes.INDUSTRY_PRODUCTS)).toEqual(expected);
+    expect(navigation.argumentsOf('/industry-products')).toEqual(expected);
   });
 
   it('that do not fit the route are refused when the code is compiled', () => {
     // Each push below fails to compile if its check is lost (the test files are
     // type-checked); at run time none of them opens anything, as no table is installed.
     // @ts-expect-error a crop's products need their crop
-    navigation.pushNamed(Routes.PLANT_PRODUCTION_PRODUCTS);
+    navigation.pushNamed('/plant-production-products');
     // @ts-expect-error the industry is a record, not its name
-    navigation.pushNamed(Routes.INDUSTRY_PRODUCTS, dairy);
+    navigation.pushNamed('/industry-products', dairy);
     // @ts-expect-error the about screen takes no arguments
-    navigation.replaceNamed(Routes.ABOUT, { title: 'عن التطبيق' });
-    const either = Routes.ABOUT as typeof Routes.ABOUT | typeof Routes.PRODUCT_INFO;
+    navigation.replaceNamed('/about', { title: 'عن التطبيق' });
+    const either = '/about' as '/about' | '/product-info';
     // @ts-expect-error a name that may be the product screen needs the product screen's arguments
     navigation.pushNamed(either);
     // @ts-expect-error there is no such route

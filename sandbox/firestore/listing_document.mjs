@@ -1,0 +1,71 @@
+/**
+ * Listing documents for the emulator's REST interface, built by the app's
+ * own listing table (src/app/data/models/listing_fields.json), so that the
+ * seeders of the sandbox, the benchmarks and the tests write what the app
+ * writes: the table's required fields in its order ("id" null, the texts
+ * given or the table's samples, "date" the time given), then the other
+ * fields given. Writes that carry "Authorization: Bearer owner" pass the
+ * rules, as the database console's do.
+ */
+import table from '../../src/app/data/models/listing_fields.json' with { type: 'json' };
+
+export const listingTable = table;
+
+/** The collection that holds the listings. */
+export const listingsCollection = table.collection;
+
+/** A plain value as the REST interface stores it: texts, numbers, null, lists, maps, and a Date as a timestamp. */
+export function restValue(v) {
+  if (v === null || v === undefined) return { nullValue: null };
+  if (typeof v === 'string') return { stringValue: v };
+  if (typeof v === 'boolean') return { booleanValue: v };
+  if (typeof v === 'number') return Number.isInteger(v) ? { integerValue: String(v) } : { doubleValue: v };
+  if (v instanceof Date) return { timestampValue: v.toISOString() };
+  if (Array.isArray(v)) return { arrayValue: { values: v.map(restValue) } };
+  return { mapValue: { fields: Object.fromEntries(Object.entries(v).map(([k, x]) => [k, restValue(x)])) } };
+}
+
+/**
+ * The fields of one listing document: every required field of the table
+ * that the app writes (a value given wins over what the app would write),
+ * then every other value given, in the order given.
+ */
+export function listingRestFields(values = {}, date = new Date()) {
+  const fields = {};
+  for (const f of table.fields) {
+    if (f.write === undefined || !f.required) continue;
+    if (Object.hasOwn(values, f.name)) fields[f.name] = restValue(values[f.name]);
+    else if (f.write === 'null') fields[f.name] = restValue(null);
+    else if (f.write === 'clock') fields[f.name] = restValue(date);
+    else fields[f.name] = restValue(f.sample ?? '');
+  }
+  for (const [k, v] of Object.entries(values)) if (!(k in fields)) fields[k] = restValue(v);
+  return fields;
+}
+
+/** The REST address of a project's documents. */
+export function documentsPath(projectId) {
+  return `projects/${projectId}/databases/(default)/documents`;
+}
+
+/**
+ * Writes documents of the listings collection in batches of 500 by id (null
+ * deletes one), past the rules. `docs` maps an id to its REST fields.
+ */
+export async function commitListings(hostPort, projectId, docs) {
+  const base = `${documentsPath(projectId)}/${listingsCollection}`;
+  const entries = Object.entries(docs);
+  for (let i = 0; i < entries.length; i += 500) {
+    const writes = entries
+      .slice(i, i + 500)
+      .map(([id, fields]) =>
+        fields === null ? { delete: `${base}/${id}` } : { update: { name: `${base}/${id}`, fields } },
+      );
+    const res = await fetch(`http://${hostPort}/v1/${documentsPath(projectId)}:commit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ writes }),
+    });
+    if (!res.ok) throw new Error(`seeding failed (${res.status}): ${await res.text()}`);
+  }
+}
