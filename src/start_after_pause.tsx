@@ -17,9 +17,8 @@ import { SearchPlantController } from '@app/modules/search_plant/controllers/sea
 import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
 import { WeatherController } from '@app/modules/weather/controllers/weather_controller';
 import { kHomeTiles } from '@app/modules/homePage/views/home_tiles';
-import { AppPages } from '@app/routes/app_pages';
+import { AppPages, kRoutesOpenedByNameOnly } from '@app/app_pages';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
-import { kRoutesOpenedByNameOnly, Routes, type RouteName } from '@app/routes/app_routes';
 import {
   deviceLanguages,
   followDeviceLocale,
@@ -36,7 +35,7 @@ import {
 export async function startAfterPause(): Promise<void> {
   navigation.install(AppPages.routes);
   navigation.connectSnackBar(snackBar);
-  await navigation.preload(Routes.SPLASH);
+  await navigation.preload('/splash');
 
   // 5. The long-lived screen controllers, in this order. The requests they
   // start wait until the splash has been drawn (its fade starts first).
@@ -68,7 +67,7 @@ export async function startAfterPause(): Promise<void> {
   followDeviceLocale();
   document.title = 'Sorvi';
   connectSystemBack();
-  navigation.pushNamed(Routes.SPLASH);
+  navigation.pushNamed('/splash');
   // Drawn at once: the splash is small, and the fade starts after its first frame.
   const root = createRoot(document.getElementById('root')!);
   root.render(<Shell />);
@@ -79,7 +78,7 @@ export async function startAfterPause(): Promise<void> {
   // tiles, so that the farmer's first tap on home opens a screen whose code
   // is already there instead of waiting for a slow network.
   afterSplashShown(() => {
-    const next = isFirstRun() ? Routes.INTRO : Routes.HOME;
+    const next = isFirstRun() ? '/intro' : '/home';
     void Promise.all([navigation.preload(next), loadThemeProviders()]).then(
       () => {
         performance.mark('sorvi:next-screen-ready');
@@ -104,7 +103,7 @@ export async function startAfterPause(): Promise<void> {
     preloadOneByOne(
       AppPages.routes
         .map((r) => r.name)
-        .filter((n) => !kTileRoutes.includes(n) && !kRoutesOpenedByNameOnly.includes(n as RouteName)),
+        .filter((n) => !kTileRoutes.includes(n) && !kRoutesOpenedByNameOnly.includes(n)),
     ),
   );
 }
@@ -154,7 +153,7 @@ const isFirstRun = () => new VeldPrefs().getKey(kPrefKeys.firstTimeVisit, true) 
 function afterFirstScreen(cb: () => void): void {
   const shown = () => {
     const top = navigation.stack.value.at(-1);
-    return top !== undefined && top.name !== Routes.SPLASH;
+    return top !== undefined && top.name !== '/splash';
   };
   let done = false;
   const go = () => {

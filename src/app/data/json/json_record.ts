@@ -11,6 +11,9 @@ import { items, jsonInt, jsonReal, ObjectReader, type JsonObject, type JsonValue
  * A field takes the name of its key in lowerCamelCase ("feels_like" gives
  * `feelsLike`) unless it names its own. A key that is only checked (`check`)
  * is read and type-checked like the others, but nothing keeps or writes it.
+ * A record class may add statics and methods, but no instance fields of its
+ * own: reading builds the record without running a constructor (a catalogue
+ * holds hundreds of records, and a slow phone decodes it).
  */
 
 /** How one key's value is read, and written back. */
@@ -80,31 +83,35 @@ export function check<KD extends Kind<unknown>>(key: string, kind: KD): Field<nu
   return { key, kind, name: null };
 }
 
+/** A field as its record holds it: with its place among the constructor's arguments (-1 for a key only checked). */
+type Slotted = Field & { readonly slot: number };
+
 /** A record class whose fields are `fields`, read and written in that order. */
 export function record<F extends Fields>(...fields: F): RecordClass<F> {
-  const kept = fields.filter((f) => f.name !== null) as Field<string, Kind<unknown>>[];
-  const slot = new Map<Field, number>(kept.map((f, i) => [f, i]));
+  let kept = 0;
+  const slotted: readonly Slotted[] = fields.map((f) => ({ ...f, slot: f.name === null ? -1 : kept++ }));
 
   class JsonRecord {
-    static fields: Fields = fields;
+    /** In the order the keys are read and written, which is also the order of the record's own properties. */
+    static fields: readonly Slotted[] = slotted;
 
     constructor(...values: unknown[]) {
       const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < kept.length; i++) {
-        const { name, kind } = kept[i];
-        const v = values[i];
+      for (const { name, kind, slot } of new.target.fields) {
+        if (name === null) continue;
+        const v = values[slot];
         self[name] = v === undefined && kind.absent ? kind.absent() : v;
       }
     }
 
     static read(this: typeof JsonRecord, r: ObjectReader): JsonRecord {
-      const values = new Array<unknown>(kept.length);
+      // Builds what the constructor would from the same values, without passing them through an argument list.
+      const self = Object.create(this.prototype) as Record<string, unknown>;
       for (const f of this.fields) {
         const v: unknown = f.kind.read(r, f.key);
-        const i = slot.get(f);
-        if (i !== undefined) values[i] = v;
+        if (f.name !== null) self[f.name] = v;
       }
-      return new this(...values);
+      return self as unknown as JsonRecord;
     }
 
     static fromJson(this: typeof JsonRecord, json: unknown, path = '$'): JsonRecord {
@@ -115,8 +122,9 @@ export function record<F extends Fields>(...fields: F): RecordClass<F> {
       const order = keys.map((k) => this.fields.find((f) => f.key === k));
       if (order.length !== this.fields.length || new Set(order).size !== order.length || order.includes(undefined))
         throw new Error(`${this.name}: ${keys.join(', ')} is not an order of its keys`);
+      // Named as the record it reorders, for the log and the debugger.
       const named = { [this.name]: class extends this {} }[this.name];
-      named.fields = order as Field[];
+      named.fields = order as Slotted[];
       return named;
     }
 
