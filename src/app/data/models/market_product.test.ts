@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { kWrittenFields } from './listing_fields';
+import { kSearchTokensSpec, kWrittenFields } from './listing_fields';
 import { Product } from './market_product';
 
 const wheat = { name: 'قمح', quantity: '5', address: 'المنيا', image: 'https://x.test/a.jpg', type: 'جيزة 171' };
@@ -49,5 +49,13 @@ describe('Product.toJson', () => {
     const first = p.toJson().date as Date;
     await new Promise((r) => setTimeout(r, 5));
     expect((p.toJson().date as Date).getTime()).toBeGreaterThan(first.getTime());
+  });
+
+  it("keeps the search tokens within the table's limits, the name's first, however long the texts", () => {
+    const long = Array.from({ length: 200 }, (_, i) => `كلمة${i}طويلة${'ق'.repeat(30)}`).join(' ');
+    const tokens = new Product({ name: 'قمح', type: long, address: long }).toJson().searchTokens as string[];
+    expect(tokens).toHaveLength(kSearchTokensSpec.maxItems!);
+    expect(tokens[0]).toBe('قم');
+    for (const t of tokens) expect(t.length).toBeLessThanOrEqual(kSearchTokensSpec.maxItemLength!);
   });
 });

@@ -124,6 +124,12 @@ describe('checkListing', () => {
     });
   });
 
+  it("stores a phone the form takes in the table's pattern, which the rules hold it to", () => {
+    const pattern = new RegExp(listingField('phone').pattern!);
+    for (const typed of ['٠١٠١٢٣٤٥٦٧٨', '+20 10 1234 5678', '03 4839999', '0020223456789'])
+      expect(checkListing({ ...good, phone: typed }).listing?.phone).toMatch(pattern);
+  });
+
   it('leaves out the optional price and phone when empty', () => {
     expect(checkListing(good).listing).toMatchObject({ price: null, phone: null });
   });
