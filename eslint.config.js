@@ -60,10 +60,19 @@ const restrictDynamic = (...names) => [
   })),
 ];
 
-/** Both forms of the import rules of one folder. */
+// Colours are named in src/app/utils/theme; product code elsewhere takes them
+// from there by role instead of writing a hex value, so that a shade changes in
+// one place. (The rule sees TS and TSX only: markup and style sheets keep theirs.)
+const hexColour = '/#[0-9a-fA-F]{3,8}\\b/';
+const rawColours = ['Literal[value=%s]', 'TemplateElement[value.raw=%s]'].map((s) => ({
+  selector: s.replace('%s', hexColour),
+  message: 'Take the colour from src/app/utils/theme by name (add a token there, named by its role).',
+}));
+
+/** Both forms of the import rules of one folder, and the ban on raw colours. */
 const layer = (...names) => ({
   '@typescript-eslint/no-restricted-imports': restrict(...names),
-  'no-restricted-syntax': restrictDynamic(...names),
+  'no-restricted-syntax': [...restrictDynamic(...names), ...rawColours],
 });
 
 const product = ['src/**/*.{ts,tsx}'];
@@ -143,5 +152,11 @@ export default tseslint.config(
     files: ['src/app/modules/*/views/**', 'src/app/widgets/**'],
     ignores: testFiles,
     rules: layer(...all, 'dataValues'),
+  },
+  // The theme is where colours are written down: the import rules only.
+  {
+    files: ['src/app/utils/theme/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': restrictDynamic(...all) },
   },
 );

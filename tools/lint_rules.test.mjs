@@ -42,3 +42,30 @@ describe('import rules', () => {
     else expect(messages.join(' ')).toContain(why);
   });
 });
+
+describe('raw colours', () => {
+  async function refused(filePath, code) {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  }
+
+  it.each([
+    // [file, line, refused]
+    ['src/app/widgets/w.tsx', "export const c = '#B00020';", true],
+    ['src/app/modules/menu/views/v.tsx', 'export const b = `1px solid #ccc`;', true],
+    ['src/app/core/c.tsx', "export const v = <div style={{ color: '#fff' }} />;", true],
+    ['src/app/modules/menu/controllers/c.ts', "export const c = '#1B6E56CC';", true],
+    ['src/app/utils/theme/t.ts', "export const c = '#B00020';", false],
+    ['src/app/widgets/w.tsx', "export const u = 'https://example.org/page#section';", false],
+    ['src/app/widgets/w.test.tsx', "export const c = '#B00020';", false],
+  ])('%s: %s', async (file, line, isRefused) => {
+    const messages = await refused(file, line);
+    if (isRefused) expect(messages.join(' ')).toContain('utils/theme');
+    else expect(messages).toEqual([]);
+  });
+
+  it('keeps the dynamic import rules beside it', async () => {
+    const messages = await refused('src/app/widgets/w.tsx', "export const m = import('firebase/firestore');");
+    expect(messages.join(' ')).toContain('data/firebase');
+  });
+});

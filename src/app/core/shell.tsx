@@ -8,7 +8,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { kColorPrimary, kColorPrimaryDark } from '@app/utils/theme/app_colors';
+import { kColorPrimary, kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { Strings } from '@app/utils/translations/strings';
 import { navigation, type StackEntry } from './navigation';
 import { RouteContext } from './route_context';
@@ -49,7 +49,7 @@ function PageBox({
   // inside is not drawn again, and only views that read whether their route is
   // on top hear of it.
   const route = useMemo(() => ({ entry, isTop }), [entry, isTop]);
-  const body = useMemo(() => (Page ? <Page /> : <div style={{ height: '100%', background: '#FFFFFF' }} />), [Page]);
+  const body = useMemo(() => (Page ? <Page /> : <div style={{ height: '100%', background: kColorWhite }} />), [Page]);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -222,7 +222,7 @@ function MobileOnlyNotice() {
         alignItems: 'center',
         justifyContent: 'center',
         background: kColorPrimaryDark,
-        color: '#FFFFFF',
+        color: kColorWhite,
         fontSize: 20,
         textAlign: 'center',
         padding: 16,

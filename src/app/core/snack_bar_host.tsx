@@ -1,4 +1,5 @@
 import { clampLines, shownMessage } from '@app/utils/helper/outside_text';
+import { kColorBlack, kColorSnackBackground } from '@app/utils/theme/app_colors';
 import { useObs } from '../utils/use_obs';
 import { snackBar } from './snack_bar_state';
 
@@ -30,8 +31,8 @@ export function SnackBarHost() {
         top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
         insetInline: 8,
         zIndex: 2000,
-        background: '#EEEEEE',
-        color: '#000000',
+        background: kColorSnackBackground,
+        color: kColorBlack,
         borderRadius: 12,
         padding: '12px 16px',
         boxShadow: '0 2px 8px rgba(0,0,0,0.25)',

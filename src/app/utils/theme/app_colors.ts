@@ -33,3 +33,41 @@ export function kReadable(color: string): string {
   if (c === kColorGrey) return kColorGreyText;
   return color;
 }
+
+/*
+ * Colours of particular roles. Each screen asks for its colour by role, so a
+ * shade is changed here once for every place that shows it.
+ */
+
+/** The focused border of a text field. */
+export const kColorFieldFocus = '#264BAE';
+/** The thin frame of a picture card that opens nothing. */
+export const kColorCardBorder = '#D6D6D6';
+/** The line between the rows of a result list. */
+export const kColorDivider = '#EEEEEE';
+/** The line between the rows of a detail page. */
+export const kColorRowDivider = '#E6E6E6';
+/** The light grey ground of the snack bar. */
+export const kColorSnackBackground = '#EEEEEE';
+/** The blue-grey of the introduction's body text, dark enough to read in the sun: 5.5:1 on white. */
+export const kColorIntroBody = '#5B6986';
+
+/** Text and frame of a failure a form shows in place. */
+export const kColorError = '#B3261E';
+/** The pale ground under that failure. */
+export const kColorErrorBackground = '#FCEEEE';
+/** The icon of a market listing that cannot be shown. */
+export const kColorErrorIcon = '#C62828';
+/** The icon of a message kept on the phone until it can be sent. */
+export const kColorQueued = '#9A6700';
+/** The ground of the badge of a listing that waits for the connection. */
+export const kColorWaitingBackground = '#FFF3CD';
+/** The text of that badge. */
+export const kColorWaitingText = '#6B4E00';
+/** The price line of a market listing. */
+export const kColorPriceText = '#1B6E56';
+
+/** The weather screen's pale ground. */
+export const kColorWeatherBackground = '#F3F6F5';
+/** The icon of the weather screen's failure view. */
+export const kColorWeatherFailureIcon = '#9AA5A1';

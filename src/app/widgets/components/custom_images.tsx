@@ -1,4 +1,5 @@
 import { h } from '@app/extensions/dimension';
+import { kColorWhite } from '@app/utils/theme/app_colors';
 import { assetUrl } from './images';
 import { Hero } from './hero';
 
@@ -13,7 +14,7 @@ export function kCustomHeroLogo({ height, width }: { height?: number; width?: nu
           width,
           height,
           borderRadius: '50%',
-          background: '#FFFFFF',
+          background: kColorWhite,
           padding: '32px 48px',
           boxSizing: 'border-box',
           display: 'flex',
@@ -46,7 +47,7 @@ export function kCustomHeroLogoWhite(width: number) {
           height: diameter,
           borderRadius: h(800),
           overflow: 'hidden',
-          background: '#FFFFFF',
+          background: kColorWhite,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

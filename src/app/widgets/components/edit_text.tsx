@@ -2,7 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ElementType } from 'react';
-import { kColorPrimaryDark } from '@app/utils/theme/app_colors';
+import { kColorBlack, kColorPrimaryDark } from '@app/utils/theme/app_colors';
 import { kFieldSx } from './field_style';
 import { useFormField } from './form';
 
@@ -32,7 +32,7 @@ export interface EditTextOptions {
 const kEditTextSx = {
   ...(kFieldSx as object),
   // The hint: black, light, 14 (the kit's default grey placeholder is too pale to read).
-  '& .MuiInputBase-input::placeholder': { color: '#000000', opacity: 1, fontWeight: 300, fontSize: 14 },
+  '& .MuiInputBase-input::placeholder': { color: kColorBlack, opacity: 1, fontWeight: 300, fontSize: 14 },
 } as SxProps<Theme>;
 
 function EditTextField({

@@ -1,4 +1,5 @@
 import type { SxProps, Theme } from '@mui/material/styles';
+import { kColorFieldFocus, kColorGrey } from '@app/utils/theme/app_colors';
 
 /** Border, spacing and error-text rules shared by the app's text fields. */
 export const kFieldSx: SxProps<Theme> = {
@@ -8,10 +9,10 @@ export const kFieldSx: SxProps<Theme> = {
   width: 'calc(100% - 8px)',
   '& .MuiOutlinedInput-root': {
     borderRadius: '10px',
-    '& fieldset': { borderColor: '#9E9E9E', borderWidth: '1.5px' },
-    '&:hover:not(.Mui-error) fieldset': { borderColor: '#9E9E9E' },
-    '&.Mui-focused fieldset': { borderColor: '#264BAE', borderWidth: '2px' },
-    '&.Mui-disabled fieldset': { borderColor: '#9E9E9E' },
+    '& fieldset': { borderColor: kColorGrey, borderWidth: '1.5px' },
+    '&:hover:not(.Mui-error) fieldset': { borderColor: kColorGrey },
+    '&.Mui-focused fieldset': { borderColor: kColorFieldFocus, borderWidth: '2px' },
+    '&.Mui-disabled fieldset': { borderColor: kColorGrey },
   },
   '& .MuiOutlinedInput-input': { padding: '16px' },
   '& .MuiOutlinedInput-multiline': { padding: 0 },

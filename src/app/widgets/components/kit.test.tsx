@@ -7,6 +7,7 @@ import { isSafeImageAddress } from './images';
 import { contrastRatio, rgbToHex } from '../../../../tests/support/contrast';
 import {
   kColorBackgroundCard,
+  kColorError,
   kColorGrey,
   kColorPrimary,
   kColorPrimaryDark,
@@ -20,7 +21,7 @@ afterEach(() => ResponsiveService.captureForTest(null));
 
 describe('text styles', () => {
   it('draws white when white is set, whatever the colour', () => {
-    expect(resolveTextStyle({ white: true, color: 'red' }, 14, 'f').color).toBe('#FFFFFF');
+    expect(resolveTextStyle({ white: true, color: 'red' }, 14, 'f').color).toBe(kColorWhite);
   });
 
   it.each([
@@ -83,7 +84,7 @@ describe('readable colours', () => {
   });
 
   it('keeps a colour that is neither the brand green nor the plain grey', () => {
-    expect(resolveTextStyle({ color: '#B00020' }, 14, 'f').color).toBe('#B00020');
+    expect(resolveTextStyle({ color: kColorError }, 14, 'f').color).toBe(kColorError);
   });
 });
 

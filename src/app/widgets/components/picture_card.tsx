@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { h } from '@app/extensions/dimension';
+import { kColorCardBorder, kColorWhite } from '@app/utils/theme/app_colors';
 import { kImageNetwork } from './images';
 import { TapButton } from './tap_button';
 import { kTextBody } from './text';
@@ -32,14 +33,14 @@ export function kPictureCard({
     display: 'block',
     width: '100%',
     height: fill ? '100%' : h(220),
-    background: '#FFFFFF',
+    background: kColorWhite,
     borderRadius: '16px',
     overflow: 'hidden',
     textAlign: 'start' as const,
     boxSizing: 'border-box' as const,
     // Only a card that opens something is raised like a button; a card that
     // only shows its topic lies flat in a thin frame, so nobody taps it in vain.
-    ...(onTap ? { boxShadow: '1px 2px 8px rgba(0,0,0,0.5)' } : { border: '1px solid #D6D6D6' }),
+    ...(onTap ? { boxShadow: '1px 2px 8px rgba(0,0,0,0.5)' } : { border: `1px solid ${kColorCardBorder}` }),
   };
   return (
     <div

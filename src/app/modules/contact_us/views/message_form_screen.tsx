@@ -4,7 +4,14 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Fragment, useEffect, useState, type ElementType } from 'react';
 import { type Observable } from '@app/utils/observable';
 import { useObs } from '@app/utils/use_obs';
-import { kColorBackgroundCard, kColorNearBlack, kColorPrimary } from '@app/utils/theme/app_colors';
+import {
+  kColorBackgroundCard,
+  kColorError,
+  kColorErrorBackground,
+  kColorNearBlack,
+  kColorPrimary,
+  kColorQueued,
+} from '@app/utils/theme/app_colors';
 import { kRadius, kSpace } from '@app/utils/theme/app_tokens';
 import { kButton } from '@app/widgets/components/app_buttons';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
@@ -43,9 +50,6 @@ interface MessageFormProps {
   confirmation: MessageConfirmation;
 }
 
-const kColorError = '#B3261E';
-const kColorQueued = '#9A6700';
-
 function SendError({ controller }: { controller: MessageFormController }) {
   const error = useObs(controller.sendError);
   if (error === '') return null;
@@ -60,7 +64,7 @@ function SendError({ controller }: { controller: MessageFormController }) {
         padding: '10px 12px',
         borderRadius: kRadius.s,
         border: `1px solid ${kColorError}`,
-        background: '#FCEEEE',
+        background: kColorErrorBackground,
         color: kColorError,
         fontSize: 14,
         lineHeight: 1.6,

@@ -14,7 +14,7 @@ import { useBuildLater } from '@app/core/build_later';
 import { importUntilLoaded } from '@app/core/load_code';
 import { useObs } from '@app/utils/use_obs';
 import { useRoute } from '@app/core/route_context';
-import { kColorPrimary } from '@app/utils/theme/app_colors';
+import { kColorPrimary, kColorScreenBackground } from '@app/utils/theme/app_colors';
 import { assetUrl } from '@app/widgets/components/images';
 import { useScreenSize } from '@app/core/screen_size';
 import type { HomePageController } from '../controllers/home_page_controller';
@@ -38,7 +38,7 @@ function SliderDots({ controller }: { controller: HomePageController }) {
           height: 8,
           borderRadius: 80,
           margin: '0 4px',
-          background: active ? kColorPrimary : '#E1E1E1',
+          background: active ? kColorPrimary : kColorScreenBackground,
         };
         return <span key={i} className={active ? 'home-slider-dot active' : 'home-slider-dot'} style={dot} />;
       })}

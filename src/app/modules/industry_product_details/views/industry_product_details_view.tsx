@@ -1,5 +1,5 @@
 import { useController } from '@app/core/route_context';
-import { kColorNearBlack, kColorPrimary } from '@app/utils/theme/app_colors';
+import { kColorNearBlack, kColorPrimary, kColorRowDivider } from '@app/utils/theme/app_colors';
 import { kFontDefault } from '@app/utils/theme/app_theme';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kImageNetwork } from '@app/widgets/components/images';
@@ -36,7 +36,7 @@ export function IndustryProductDetailsView() {
             <section
               key={s.label}
               aria-label={s.label}
-              style={{ padding: '10px 0', borderBottom: '1px solid #E6E6E6' }}
+              style={{ padding: '10px 0', borderBottom: `1px solid ${kColorRowDivider}` }}
             >
               <h2
                 style={{

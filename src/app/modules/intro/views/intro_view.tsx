@@ -7,7 +7,13 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
-import { kColorGrey, kColorPrimary, kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import {
+  kColorGrey,
+  kColorIntroBody,
+  kColorPrimary,
+  kColorPrimaryDark,
+  kColorWhite,
+} from '@app/utils/theme/app_colors';
 import { useStrings } from '@app/utils/translations/strings';
 import { assetUrl } from '@app/widgets/components/images';
 import { kTextBody, kTextHeader } from '@app/widgets/components/text';
@@ -17,8 +23,6 @@ import { IntroController, type WalkThrough } from '../controllers/intro_controll
 export const kIntroPageChangeMs = 350;
 /** The standard ease-in curve. */
 const kEaseIn = 'cubic-bezier(0.42, 0, 1, 1)';
-/** The body text's blue-grey, dark enough to read in the sun: 5.5:1 on white. */
-const kBodyColor = '#5B6986';
 
 function IntroPage({ page, width }: { page: WalkThrough; width: number }) {
   return (
@@ -39,7 +43,7 @@ function IntroPage({ page, width }: { page: WalkThrough; width: number }) {
         style={{ display: 'block', width: width / 1.2, height: 'auto', flexShrink: 0 }}
       />
       <div style={{ padding: 8 }}>{kTextHeader(page.title, { size: 22, paddingH: 26 })}</div>
-      {kTextBody(page.body, { size: 14, color: kBodyColor, paddingH: 26, paddingV: 8 })}
+      {kTextBody(page.body, { size: 14, color: kColorIntroBody, paddingH: 26, paddingV: 8 })}
     </div>
   );
 }

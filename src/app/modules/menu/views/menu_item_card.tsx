@@ -1,7 +1,15 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
-import { kColorBackgroundCard, kColorGrey, kColorNearBlack } from '@app/utils/theme/app_colors';
+import {
+  kColorBackgroundCard,
+  kColorErrorIcon,
+  kColorGrey,
+  kColorNearBlack,
+  kColorPriceText,
+  kColorWaitingBackground,
+  kColorWaitingText,
+} from '@app/utils/theme/app_colors';
 import { kImageNetwork } from '@app/widgets/components/images';
 import { withoutDirectionControls } from '@app/utils/helper/outside_text';
 import type { ListingCard } from '../models/listing_card';
@@ -50,7 +58,6 @@ export function ListingTexts({ card, withDetails }: { card: ListingCard; withDet
 }
 
 // The price stands out from the other texts, in a darker shade of the primary green.
-const kColorPriceText = '#1B6E56';
 
 /** Marks a listing this phone has added that has not reached the database yet. */
 export function WaitingBadge() {
@@ -62,8 +69,8 @@ export function WaitingBadge() {
         insetInlineEnd: 6,
         padding: '2px 8px',
         borderRadius: 10,
-        background: '#FFF3CD',
-        color: '#6B4E00',
+        background: kColorWaitingBackground,
+        color: kColorWaitingText,
         fontSize: 12,
         fontWeight: 700,
       }}
@@ -129,7 +136,7 @@ export function ListingErrorCard({ reason }: { reason: string }) {
         fontSize: 14,
       }}
     >
-      <ErrorOutline sx={{ color: '#C62828' }} />
+      <ErrorOutline sx={{ color: kColorErrorIcon }} />
       <span>تعذر عرض هذا المنتج</span>
     </div>
   );

@@ -13,6 +13,7 @@ import { kBackControl } from '@app/core/tap_guard';
 import { useController } from '@app/core/route_context';
 import { findArabic } from '@app/utils/helper/arabic_text';
 import {
+  kColorDivider,
   kColorGrey,
   kColorGreyText,
   kColorNearBlack,
@@ -63,7 +64,7 @@ function ResultRow({ entry, query, onOpen }: { entry: SearchEntry; query: string
           px: 2,
           py: 1.25,
           textAlign: 'start',
-          borderBottom: '1px solid #EEEEEE',
+          borderBottom: `1px solid ${kColorDivider}`,
         }}
       >
         <span style={{ minWidth: 0, flex: 1, fontFamily: kFontDefault }}>

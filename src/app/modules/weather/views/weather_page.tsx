@@ -4,7 +4,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '@app/core/route_context';
 import { useObs } from '@app/utils/use_obs';
 import type { ListElement } from '@app/data/network/models/forecast_response';
-import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
+import {
+  kColorPrimary,
+  kColorWeatherBackground,
+  kColorWeatherFailureIcon,
+  kColorWhite,
+} from '@app/utils/theme/app_colors';
 import { errorHandler } from '@app/widgets/error_handler_widget';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
 import { kImageNetwork } from '@app/widgets/components/images';
@@ -221,7 +226,7 @@ function Failure({ c, text, compact }: { c: WeatherController; text: string; com
         justifyContent: 'center',
       }}
     >
-      <CloudOff aria-hidden sx={{ fontSize: compact ? 56 : 96, color: '#9AA5A1' }} />
+      <CloudOff aria-hidden sx={{ fontSize: compact ? 56 : 96, color: kColorWeatherFailureIcon }} />
       <div style={{ alignSelf: 'stretch', marginTop: 8 }}>{errorHandler(text, c)}</div>
     </section>
   );
@@ -246,7 +251,7 @@ function WeatherBody({ c }: { c: WeatherController }) {
 export function WeatherPage() {
   const c = useController(WeatherController);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F6F5' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kColorWeatherBackground }}>
       <ScreenAppBar
         title={
           <span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>
