@@ -1,4 +1,4 @@
-import { field, list, loaded, record, text } from '../json/json_record';
+import { field, list, loaded, record, text } from '../json/json_reader';
 
 // Records of the food-industry content file (assets/industry_data.json),
 // which also lists the association's services. Every key is required: a

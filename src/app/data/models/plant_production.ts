@@ -1,4 +1,4 @@
-import { field, list, opt, rec, record, text, texts } from '../json/json_record';
+import { field, list, opt, rec, record, text, texts } from '../json/json_reader';
 
 // Records of the crop guide's content file (assets/plant_production.json).
 // Each record is built once by `fromJson` and never changed; a missing key

@@ -1,4 +1,4 @@
-import { bool, check, field, int, opt, rec, record, text } from '../../json/json_record';
+import { bool, check, field, int, opt, rec, record, text } from '../../json/json_reader';
 
 /** The about text or the terms text of the association. */
 export class About extends record(

@@ -1,4 +1,4 @@
-import { field, int, list, loaded, opt, real, rec, record, text } from '../../json/json_record';
+import { field, int, list, loaded, opt, real, rec, record, text } from '../../json/json_reader';
 import { Clouds, Coord } from './weather_parts';
 
 /*

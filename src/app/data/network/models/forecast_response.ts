@@ -1,5 +1,16 @@
-import { JsonFormatError } from '../../json/json_reader';
-import { field, int, list, loaded, opt, real, rec, record, text, type Kind } from '../../json/json_record';
+import {
+  field,
+  int,
+  JsonFormatError,
+  list,
+  loaded,
+  opt,
+  real,
+  rec,
+  record,
+  text,
+  type Kind,
+} from '../../json/json_reader';
 import { LocalDateTime } from './local_date_time';
 import { Clouds, Coord } from './weather_parts';
 

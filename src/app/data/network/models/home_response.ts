@@ -1,4 +1,3 @@
-import type { JsonObject, ObjectReader } from '../../json/json_reader';
 import {
   anyJson,
   bool,
@@ -11,9 +10,11 @@ import {
   rec,
   record,
   text,
+  type JsonObject,
   type Kind,
   type Maker,
-} from '../../json/json_record';
+  type ObjectReader,
+} from '../../json/json_reader';
 
 /*
  * The content tree of the "/home" reply. The app shows little of it, but the

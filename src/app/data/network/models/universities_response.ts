@@ -1,4 +1,4 @@
-import { bool, check, field, int, list, opt, or, record } from '../../json/json_record';
+import { bool, check, field, int, list, opt, or, record } from '../../json/json_reader';
 import { University } from './home_response';
 
 export { University };

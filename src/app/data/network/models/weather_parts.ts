@@ -1,4 +1,4 @@
-import { field, int, real, record } from '../../json/json_record';
+import { field, int, real, record } from '../../json/json_reader';
 
 /*
  * The parts the forecast and the current-weather replies share. Each reply
