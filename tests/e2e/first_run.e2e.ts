@@ -266,26 +266,29 @@ describe('home screen', () => {
       await page.context().close();
     });
 
-    it.each(kHomeTiles)('the tile "$label" opens $route once, even when tapped twice', async ({ label, route }) => {
-      const heading = kTileScreenHeading[route];
-      expect(heading, `the heading of ${route}`).toBeDefined();
-      const tile = page.getByRole('button', { name: label });
-      await tile.waitFor({ state: 'visible' });
-      const box = (await tile.boundingBox())!;
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      await page.touchscreen.tap(x, y);
-      await page.touchscreen.tap(x, y);
-      await arrive(page, route);
-      expect(await stack(page)).toEqual(['/home', route]);
-      // The screen itself is drawn, not only its name on the stack.
-      await page
-        .locator(`.sorvi-page[data-route="${route}"]`)
-        .getByRole('heading', { level: 1, name: heading })
-        .waitFor({ state: 'visible' });
-      await page.evaluate(() => window.__sorvi!.back());
-      await arrive(page, '/home');
-    });
+    it.each(kHomeTiles.map((t) => [t.label, t.route]))(
+      'the tile "%s" opens %s once, even when tapped twice',
+      async (label, route) => {
+        const heading = kTileScreenHeading[route];
+        expect(heading, `the heading of ${route}`).toBeDefined();
+        const tile = page.getByRole('button', { name: label });
+        await tile.waitFor({ state: 'visible' });
+        const box = (await tile.boundingBox())!;
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await page.touchscreen.tap(x, y);
+        await page.touchscreen.tap(x, y);
+        await arrive(page, route);
+        expect(await stack(page)).toEqual(['/home', route]);
+        // The screen itself is drawn, not only its name on the stack.
+        await page
+          .locator(`.sorvi-page[data-route="${route}"]`)
+          .getByRole('heading', { level: 1, name: heading })
+          .waitFor({ state: 'visible' });
+        await page.evaluate(() => window.__sorvi!.back());
+        await arrive(page, '/home');
+      },
+    );
 
     it('the services link opens the services', async () => {
       await page.getByRole('link', { name: 'عرض خدمات الجمعية' }).click();
