@@ -59,3 +59,15 @@ describe('Product.toJson', () => {
     for (const t of tokens) expect(t.length).toBeLessThanOrEqual(kSearchTokensSpec.maxItemLength!);
   });
 });
+
+describe('the listing table', () => {
+  it('bounds every written text and number, and gives every form field and required field a sample', () => {
+    for (const f of kWrittenFields) {
+      if (f.kind === 'text') expect(f.maxLength ?? f.pattern ?? f.oneOf, f.name).toBeDefined();
+      if (f.kind === 'number') expect(f.max, f.name).toBeDefined();
+      if (f.write === 'form' || f.write === 'tokens') expect(f.sample, f.name).toBeDefined();
+      if (f.form?.check || f.oneOf || f.pattern) expect(f.form?.message ?? 'not a form field', f.name).not.toBe('');
+    }
+    for (const t of kSearchTokensSpec.tokensOf) expect(kWrittenFields.map((f) => f.name)).toContain(t);
+  });
+});

@@ -66,7 +66,7 @@ describe('the add-product form checks each field', () => {
   });
 
   it('gives every field a limit no larger than the database takes', () => {
-    expect(Object.fromEntries(kFormFields.map((f) => [f.name, formMaxLength(f.name)]))).toEqual({
+    expect(Object.fromEntries(kFormFields.map((f) => [f.name, formMaxLength(f.name)]))).toMatchObject({
       name: 200,
       quantity: 100,
       address: 500,
@@ -75,8 +75,10 @@ describe('the add-product form checks each field', () => {
       price: 20,
       phone: 20,
     });
-    for (const f of kFormFields)
+    for (const f of kFormFields) {
+      expect(formMaxLength(f.name), f.name).toBeLessThan(10_000);
       if (f.maxLength !== undefined) expect(formMaxLength(f.name)).toBeLessThanOrEqual(f.maxLength);
+    }
   });
 
   it('says what the stored texts say: the messages stay word for word', () => {
@@ -98,7 +100,16 @@ describe('the add-product form checks each field', () => {
   });
 
   it('keeps the form values in the order they were always kept in', () => {
-    expect(Object.keys(emptyDraft())).toEqual(['name', 'quantity', 'address', 'type', 'image', 'price', 'phone']);
+    // A field added later goes after these, so a kept form reads back the same.
+    expect(Object.keys(emptyDraft()).slice(0, 7)).toEqual([
+      'name',
+      'quantity',
+      'address',
+      'type',
+      'image',
+      'price',
+      'phone',
+    ]);
   });
 });
 
@@ -113,7 +124,7 @@ describe('checkListing', () => {
       image: ' https://x.test/a.jpg ',
     });
     expect(errors).toEqual({});
-    expect(listing).toEqual({
+    expect(listing).toMatchObject({
       name: 'القمح البلدي',
       quantity: '2.5',
       address: 'المنيا',

@@ -21,7 +21,8 @@ export type ListingField = string;
  */
 export function formMaxLength(field: ListingField): number {
   const f = formField(field);
-  return f.form.maxLength ?? f.maxLength ?? Number.MAX_SAFE_INTEGER;
+  const longestChoice = f.oneOf ? Math.max(...f.oneOf.map((c) => c.length)) : undefined;
+  return f.form.maxLength ?? f.maxLength ?? longestChoice ?? Number.MAX_SAFE_INTEGER;
 }
 
 /** What the farmer typed, field by field, as the form keeps it (in the form's order). */
