@@ -5,6 +5,9 @@
 //   - firebase only under data/firebase, axios only under data/network,
 //     @capacitor/* only under platform/;
 //   - core/ never reaches up into modules/;
+//   - every import runs down a floor (platform < utils < core < data <
+//     app-wide controllers < widgets < modules < the composition root; the
+//     floors are listed in tools/import_floors.mjs);
 //   - product code never imports test support (tests/, *.test.*, kits, fixtures,
 //     test libraries).
 //
@@ -15,6 +18,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { floorsPlugin } from './tools/import_floors.mjs';
 
 const restrictions = {
   firebase: {
@@ -116,6 +120,14 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ...jsxA11y.flatConfigs.recommended,
+  },
+
+  // Imports run down the floors, static, dynamic and type-only alike.
+  {
+    files: product,
+    ignores: testFiles,
+    plugins: { floors: floorsPlugin },
+    rules: { 'floors/no-upward-import': 'error' },
   },
 
   // The layering, from the general case to the folders with an exception.

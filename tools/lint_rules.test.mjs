@@ -43,6 +43,40 @@ describe('import rules', () => {
   });
 });
 
+describe('floors', () => {
+  async function upward(filePath, code) {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'floors/no-upward-import').map((m) => m.message);
+  }
+
+  it.each([
+    // [file, import line, the floor it cannot import (null: allowed)]
+    ['src/app/utils/helper/h.ts', "import { y } from '@app/core/navigation';", 'core'],
+    ['src/app/utils/translations/t.ts', "import { y } from '../../core/use_obs';", 'core'],
+    ['src/app/utils/helper/h.ts', "import type { y } from '@app/data/models/crop';", 'data/models'],
+    ['src/app/platform/p.ts', "import { y } from '@app/utils/settings';", 'utils'],
+    ['src/app/core/c.ts', "import { y } from '@app/data/shared_pref/shared_pref';", 'data stores'],
+    ['src/app/core/c.tsx', "import { y } from '@app/widgets/components/text';", 'widgets'],
+    ['src/app/core/c.ts', "export const m = () => import('@app/modules/home/views/v');", 'modules'],
+    ['src/app/data/json/j.ts', "import { y } from '../models/plant_production';", 'data/models'],
+    ['src/app/data/models/m.ts', "import { y } from '../firebase/market_store';", 'data stores'],
+    ['src/app/data/network/n.ts', "import { y } from '@app/controllers/c';", 'app-wide controllers'],
+    ['src/app/widgets/w.tsx', "export { y } from '@app/modules/menu/views/menu_view';", 'modules'],
+    ['src/app/modules/home/views/v.tsx', "import { y } from '@app/app_pages';", 'the composition root'],
+    ['src/app/modules/home/views/v.tsx', "import type { y } from '../../../app_pages';", 'the composition root'],
+    ['src/app/core/c.ts', "import { y } from '@app/utils/observable';", null],
+    ['src/app/data/firebase/s.ts', "import { y } from '../models/market_product';", null],
+    ['src/app/data/network/n.ts', "import { y } from '../shared_pref/shared_pref';", null],
+    ['src/app/modules/menu/views/v.tsx', "import { y } from '@app/modules/add_product/models/f';", null],
+    ['src/app/app_pages.ts', "export const m = () => import('./modules/weather/views/weather_page');", null],
+    ['src/app/core/c.test.ts', "import { y } from '@app/modules/home/controllers/home_controller';", null],
+  ])('%s: %s', async (file, line, floor) => {
+    const messages = await upward(file, line);
+    if (floor === null) expect(messages).toEqual([]);
+    else expect(messages.join(' ')).toContain(`cannot import ${floor}`);
+  });
+});
+
 describe('raw colours', () => {
   async function refused(filePath, code) {
     const [result] = await eslint.lintText(`${code}\n`, { filePath });

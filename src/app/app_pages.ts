@@ -1,7 +1,5 @@
 import { createElement } from 'react';
 import { routeDefinitions, screen, type ScreenArguments } from '@app/core/screen';
-import { registry } from '@app/core/registry';
-import { provideTestHook } from '@app/core/test_hook_providers';
 import type { Industry, Product as IndustryProduct } from '@app/data/models/industry_model';
 import type { Crop, Product as CropProduct } from '@app/data/models/plant_production';
 import { SplashController } from '@app/modules/splash/controllers/splash_controller';
@@ -22,8 +20,7 @@ const kScreens = {
   '/splash': screen({ controller: async () => SplashController, view: async () => SplashView }),
   '/home': screen({
     controller: () => import('./modules/home/controllers/home_controller').then((m) => m.HomeController),
-    // Found when called, so it reaches the home screen open at that time.
-    onOpen: (Home) => provideTestHook('homeTab', (index) => void (registry.find(Home).selectedIndex.value = index)),
+    onOpen: (Home) => Home.provideTestHooks(),
     view: () => import('./modules/home/views/home_view').then((m) => m.HomeView),
   }),
   '/login': screen({

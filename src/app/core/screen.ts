@@ -7,18 +7,18 @@ import { registry } from './registry';
 export type ScreenControllerType<T extends Controller = Controller> = new () => T;
 
 /** What one screen of the route table is made of. */
-export interface ScreenParts<C extends Controller> {
+export interface ScreenParts<K extends ScreenControllerType> {
   /**
    * Loads the screen's controller class. Each time the route opens, a
    * factory of it is registered (untagged, so the controllers that start-up
    * registered under tags are never touched); the view's first look-up
    * creates it, for this route.
    */
-  controller: () => Promise<ScreenControllerType<C>>;
+  controller: () => Promise<K>;
   /** Creates the controller as the route opens, so it starts before the page is drawn. */
   startAtOnce?: boolean;
   /** Runs after the controller is registered, each time the route opens. */
-  onOpen?: (type: ScreenControllerType<C>) => void;
+  onOpen?: (type: K) => void;
   /** Loads the page the route shows. */
   view: () => Promise<ComponentType>;
   /** No control of the app opens this route: it is reached by its name only. */
@@ -42,8 +42,8 @@ export interface Screen<A extends object | undefined = undefined> {
  * two. Each `import()` given here is a chunk of its own, out of the start-up
  * download unless start-up imports the module itself.
  */
-export function screen<A extends object | undefined = undefined, C extends Controller = Controller>(
-  parts: ScreenParts<C>,
+export function screen<A extends object | undefined = undefined, K extends ScreenControllerType = ScreenControllerType>(
+  parts: ScreenParts<K>,
 ): Screen<A> {
   return {
     byNameOnly: parts.byNameOnly === true,

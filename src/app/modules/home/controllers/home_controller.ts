@@ -2,6 +2,7 @@ import { Controller } from '@app/core/controller';
 import { navigation, type RouteWithoutArguments } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import { registry } from '@app/core/registry';
+import { provideTestHook } from '@app/core/test_hook_providers';
 import { HomePageController } from '@app/modules/homePage/controllers/home_page_controller';
 
 /**
@@ -17,6 +18,17 @@ export class HomeController extends Controller {
   readonly selectedIndex = new Observable<number>(0);
   readonly drawerOpen = new Observable<boolean>(false);
   private drawerEntry: { close: () => void } | null = null;
+
+  /**
+   * Registers the browser tests' way to switch home's body, each time the
+   * home route opens. The controller is found when the hook is called, so it
+   * reaches the home screen open at that time.
+   */
+  static provideTestHooks(): void {
+    provideTestHook('homeTab', (index) => {
+      registry.find(HomeController).selectedIndex.value = index;
+    });
+  }
 
   override onInit(): void {
     // Every opening of the home screen asks for fresh home content.
