@@ -5,6 +5,14 @@ import { reportUnhandled } from '@app/core/log';
 import { ProfileController } from '@app/modules/profile/controllers/profile_controller';
 import { settings } from '@app/utils/settings';
 
+/**
+ * Start-up's only pause, after the app-wide cache and the profile. Kept here
+ * rather than with the rest of start-up's plan (app/startup_plan.ts), which
+ * ships with the part after the pause: the entry's first download, which
+ * starts the pause, carries nothing it does not run.
+ */
+const kStartupPauseMs = 400;
+
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export async function main(): Promise<void> {
@@ -21,7 +29,7 @@ export async function main(): Promise<void> {
   registry.put(ProfileController, new ProfileController(), 'profile');
 
   // 4. The only pause of start-up; work started above goes on meanwhile.
-  await pause(400);
+  await pause(kStartupPauseMs);
 
   // 5-7. The screen controllers, the database client and the shell.
   await (await rest).startAfterPause();

@@ -5,17 +5,20 @@ import { loadThemeProviders, Shell, warmUpThemeStyles } from '@app/core/shell';
 import { snackBar } from '@app/core/snack_bar_state';
 import { connectSystemBack } from '@app/core/system_back';
 import { registerServiceWorker } from '@app/core/service_worker';
-import { afterNextFrame, holdRequestsUntilFirstScreen, whenIdle } from '@app/core/frame';
+import { afterNextFrame, holdRequestsUntilSplashDrawn, whenIdle } from '@app/core/frame';
 import { reportUnhandled } from '@app/core/log';
 import { AboutController } from '@app/modules/about/controllers/about_controller';
 import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
-import { HomePageController } from '@app/modules/homePage/controllers/home_page_controller';
+import { HomePageController, kHomeSliderPictures } from '@app/modules/homePage/controllers/home_page_controller';
 import { MenuProductsController } from '@app/modules/menu/controllers/menu_products_controller';
 import { PestsManagementController } from '@app/modules/pests_management/controllers/pests_management_controller';
 import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
 import { SearchPlantController } from '@app/modules/search_plant/controllers/search_plant_controller';
 import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
 import { WeatherController } from '@app/modules/weather/controllers/weather_controller';
+import { kIntroPictures } from '@app/modules/intro/intro_pictures';
+import { kRequestsHeldAtMostMs, kSplashShownAtMostMs } from '@app/startup_plan';
+import { kFontFamilies } from '@app/utils/theme/app_fonts';
 import { kHomeTiles } from '@app/modules/homePage/views/home_tiles';
 import { AppPages, kRoutesOpenedByNameOnly } from '@app/app_pages';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
@@ -39,7 +42,9 @@ export async function startAfterPause(): Promise<void> {
 
   // 5. The long-lived screen controllers, in this order. The requests they
   // start wait until the splash has been drawn (its fade starts first).
-  const releaseRequests = holdRequestsUntilFirstScreen();
+  const releaseRequests = holdRequestsUntilSplashDrawn();
+  // Registered under their tags for the whole run, as start-up promises;
+  // only homePage is looked up by tag today.
   registry.put(AboutController, new AboutController(), 'about');
   registry.put(HomePageController, new HomePageController(), 'homePage');
   registry.put(MenuProductsController, new MenuProductsController(), 'menu');
@@ -55,7 +60,7 @@ export async function startAfterPause(): Promise<void> {
   // than competing with that screen's code on a slow network. The database
   // client itself starts here only when earlier writes wait to be sent; the
   // market and the message forms start it when they need it.
-  afterFirstScreen(
+  afterNextScreenDrawn(
     () =>
       void import('@app/data/firebase/firebase_start')
         .then((m) => m.startFirebase())
@@ -72,7 +77,7 @@ export async function startAfterPause(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   root.render(<Shell />);
   afterNextFrame(releaseRequests);
-  setTimeout(releaseRequests, 1000); // a page started out of sight draws no frame
+  setTimeout(releaseRequests, kRequestsHeldAtMostMs); // a page started out of sight draws no frame
   // The next screen's code and pictures are fetched while the splash plays,
   // that screen first; then, still during the fade, the screens of home's
   // tiles, so that the farmer's first tap on home opens a screen whose code
@@ -99,7 +104,7 @@ export async function startAfterPause(): Promise<void> {
   // later draws it without waiting, while the loading never competes with
   // drawing that first screen. Screens that no control opens are left out
   // (the add-product form would bring the whole database client).
-  afterFirstScreen(() =>
+  afterNextScreenDrawn(() =>
     preloadOneByOne(
       AppPages.routes
         .map((r) => r.name)
@@ -113,11 +118,11 @@ const kTileRoutes: readonly string[] = kHomeTiles.map((t) => t.route);
 
 /**
  * Runs `cb` once the splash's logo has been painted, so that nothing else
- * competes with drawing it on a slow phone (or after 1.5 s at most). Where
- * the browser reports its largest paint, that report is the signal: the
- * fade's first frames can be fully transparent, and work started before the
- * logo shows delays it. Elsewhere the fade's start stands in. Either way the work
- * starts a frame later.
+ * competes with drawing it on a slow phone (or kSplashShownAtMostMs at the
+ * latest). Where the browser reports its largest paint, that report is the
+ * signal: the fade's first frames can be fully transparent, and work started
+ * before the logo shows delays it. Elsewhere the fade's start stands in.
+ * Either way the work starts a frame later.
  */
 function afterSplashShown(cb: () => void): void {
   let done = false;
@@ -126,7 +131,7 @@ function afterSplashShown(cb: () => void): void {
     done = true;
     cb();
   };
-  setTimeout(run, 1500);
+  setTimeout(run, kSplashShownAtMostMs);
   const observe = (type: string, seen: (list: PerformanceObserverEntryList) => boolean): boolean => {
     if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes(type))
       return false;
@@ -149,8 +154,12 @@ function afterSplashShown(cb: () => void): void {
 
 const isFirstRun = () => new VeldPrefs().getKey(kPrefKeys.firstTimeVisit, true) === true;
 
-/** Runs `cb` once a screen other than the splash is on top and has been drawn, and the phone is idle. */
-function afterFirstScreen(cb: () => void): void {
+/**
+ * Runs `cb` once the screen the splash opens (or any other screen than the
+ * splash) is on top and has been drawn, and the phone is idle. A later moment
+ * than afterSplashDrawn, which only waits for the splash's first frame.
+ */
+function afterNextScreenDrawn(cb: () => void): void {
   const shown = () => {
     const top = navigation.stack.value.at(-1);
     return top !== undefined && top.name !== '/splash';
@@ -171,7 +180,7 @@ function afterFirstScreen(cb: () => void): void {
  * first picture and the two font families, so it appears complete at once.
  */
 function warmUpNextScreen(): void {
-  const picture = isFirstRun() ? 'assets/img/ic_walkthrough_1.png' : 'assets/img/agriculture1.jpg';
+  const picture = isFirstRun() ? kIntroPictures[0] : kHomeSliderPictures[0];
   const img = new Image();
   img.decoding = 'async';
   img.src = `${import.meta.env.BASE_URL}${picture}`;
@@ -180,8 +189,8 @@ function warmUpNextScreen(): void {
   // collected, the screen's own picture is asked for again (in full, as the
   // server keeps no validators), and shows up frames after the rest of it.
   heldPictures.add(img);
-  afterFirstScreen(() => heldPictures.delete(img));
-  for (const family of ['defaultFont', 'traditional_natt'])
+  afterNextScreenDrawn(() => heldPictures.delete(img));
+  for (const family of kFontFamilies)
     void document.fonts?.load(`16px ${family}`, kArabicSample).then(
       () => whenIdle(() => layOutSample(family)),
       () => undefined,

@@ -8,23 +8,23 @@
  * plain values only and imports nothing.
  */
 
-/** Start-up's waits, in milliseconds. */
-export const kStartupTimings = {
-  /** The only pause of start-up, after the app-wide cache and the profile (main.tsx). */
-  pauseMs: 400,
-  /**
-   * The latest the screen controllers' requests are held back for the
-   * splash's first frame: a page started out of sight draws no frame.
-   */
-  requestsHeldAtMostMs: 1000,
-  /**
-   * The latest the splash's own work (fetching the next screen) waits for the
-   * logo to be painted, where the browser never reports that paint.
-   */
-  splashShownAtMostMs: 1500,
-  /** The splash's logo fade; the next screen opens when it ends. */
-  splashFadeMs: 2000,
-} as const;
+// Start-up's waits after its pause, in milliseconds. (The pause itself,
+// kStartupPauseMs, is main.tsx's: this file ships with the part after it.)
+
+/**
+ * The latest the screen controllers' requests are held back for the
+ * splash's first frame: a page started out of sight draws no frame.
+ */
+export const kRequestsHeldAtMostMs = 1000;
+
+/**
+ * The latest the splash's own work (fetching the next screen) waits for the
+ * logo to be painted, where the browser never reports that paint.
+ */
+export const kSplashShownAtMostMs = 1500;
+
+/** The splash's logo fade; the next screen opens when it ends. */
+export const kSplashFadeMs = 2000;
 
 /**
  * The splash's layout in CSS pixels. index.html draws the same screen before

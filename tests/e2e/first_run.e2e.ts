@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { kSplashLayout } from '@app/startup_plan';
 import { kHomeTiles } from '../support/browser_kit.mjs';
 import {
   arrive,
@@ -101,10 +102,13 @@ describe('first run', () => {
     expect(first).toBe('rgb(41, 171, 135)');
     await page.waitForFunction(() => (window as unknown as { fading?: unknown }).fading !== undefined);
     const h = await page.evaluate(() => (window as unknown as { fading: Record<string, unknown> }).fading);
-    // The logo circle is the screen width less 48 at each side, centred; the
-    // spinner's bottom edge is 120 above the bottom of the screen.
-    expect(h.circle).toEqual([48, (844 - 294) / 2, 294, 294]);
-    expect(h.spinner).toEqual([182, 844 - 120 - 26, 26, 26]);
+    // The logo circle is the screen width less its inset at each side, centred;
+    // the spinner is centred, its bottom edge kSplashLayout.spinnerBottom above
+    // the bottom of the screen (390 by 844).
+    const { logoSideInset: side, spinnerBottom, spinnerSize: size } = kSplashLayout;
+    const diameter = 390 - 2 * side;
+    expect(h.circle).toEqual([side, (844 - diameter) / 2, diameter, diameter]);
+    expect(h.spinner).toEqual([(390 - size) / 2, 844 - spinnerBottom - size, size, size]);
     expect(h.spinning).toBe(1);
     // The copy is the splash screen now, for assistive technology too.
     expect(await page.getByRole('progressbar', { name: 'جار التحميل' }).isVisible()).toBe(true);

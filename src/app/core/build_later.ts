@@ -3,6 +3,9 @@ import { afterNextFrame, whenIdle } from './frame';
 import { navigation, type StackEntry } from './navigation';
 import { RouteContext } from './route_context';
 
+/** The longest a part built "idle" waits for the phone to be idle, once its screen is drawn. */
+const kIdleBuildAtMostMs = 1000;
+
 /** Whether the route is still open; a part outside any route (the shell's own) always is. */
 const stillOpen = (entry: StackEntry | undefined) => entry === undefined || navigation.stack.value.includes(entry);
 
@@ -25,7 +28,7 @@ export function useBuildLater(when: 'frame' | 'idle'): boolean {
   useEffect(() => {
     let live = true;
     const go = () => live && stillOpen(entry) && setReady(true);
-    afterNextFrame(when === 'frame' ? go : () => whenIdle(go, 1000));
+    afterNextFrame(when === 'frame' ? go : () => whenIdle(go, kIdleBuildAtMostMs));
     return () => {
       live = false;
     };

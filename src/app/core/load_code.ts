@@ -1,3 +1,7 @@
+/** The first wait before trying again; each next wait is twice as long, up to the longest. */
+const kFirstRetryMs = 2000;
+const kLongestRetryMs = 60_000;
+
 /**
  * Imports a part of the app's code that is fetched after its screen has been
  * drawn (the home drawer, the slide show, the profile tab), trying again
@@ -6,14 +10,14 @@
  * whole screen; the next try comes when the phone is back online or after a
  * while, waiting longer each time.
  */
-export function importUntilLoaded<T>(load: () => Promise<T>, retryMs = 2000): Promise<T> {
+export function importUntilLoaded<T>(load: () => Promise<T>, retryMs = kFirstRetryMs): Promise<T> {
   return load().catch(
     () =>
       new Promise<T>((resolve) => {
         const again = () => {
           clearTimeout(timer);
           window.removeEventListener('online', again);
-          resolve(importUntilLoaded(load, Math.min(retryMs * 2, 60_000)));
+          resolve(importUntilLoaded(load, Math.min(retryMs * 2, kLongestRetryMs)));
         };
         const timer = setTimeout(again, retryMs);
         window.addEventListener('online', again);

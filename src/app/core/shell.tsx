@@ -235,6 +235,10 @@ function MobileOnlyNotice() {
 
 type Providers = ComponentType<{ children: ReactNode }>;
 
+/** When the UI kit's theme fails to arrive: the first wait before trying again, doubled each time up to the longest. */
+const kThemeFirstRetryMs = 500;
+const kThemeLongestRetryMs = 8000;
+
 let providersPromise: Promise<Providers> | null = null;
 let providersLoaded: Providers | null = null;
 /** Starts loading the UI kit's theme; the splash needs none of it. */
@@ -268,10 +272,10 @@ export function Shell() {
         (p) => live && setTheme(() => p),
         () => {
           providersPromise = null; // a flaky network: try again a little later
-          setTimeout(() => live && attempt(Math.min(delay * 2, 8000)), delay);
+          setTimeout(() => live && attempt(Math.min(delay * 2, kThemeLongestRetryMs)), delay);
         },
       );
-    attempt(500);
+    attempt(kThemeFirstRetryMs);
     return () => {
       live = false;
     };

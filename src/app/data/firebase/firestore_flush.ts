@@ -2,11 +2,16 @@ import { waitForPendingWrites } from 'firebase/firestore';
 import { marketDb } from './firestore_client';
 import { forgetWhenSent } from './pending_writes';
 
+/** The longest the waiting writes wait for the page to be idle. */
+const kIdleAtMostMs = 5000;
+/** Where the browser cannot say when it is idle: a moment after start-up instead. */
+const kIdleFallbackMs = 1000;
+
 /** Resolves once the page has a moment to spare. */
 function idle(): Promise<void> {
   return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 5000 });
-    else setTimeout(resolve, 1000);
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: kIdleAtMostMs });
+    else setTimeout(resolve, kIdleFallbackMs);
   });
 }
 

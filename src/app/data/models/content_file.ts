@@ -1,4 +1,4 @@
-import { afterFirstScreenDrawn } from '@app/core/frame';
+import { afterSplashDrawn } from '@app/core/frame';
 import { errorText } from '@app/core/log';
 import { appFileUrl } from '@app/utils/helper/app_file_url';
 import { parseJson, type JsonValue } from '../json/json_reader';
@@ -9,7 +9,7 @@ import { parseJson, type JsonValue } from '../json/json_reader';
 
 /** Reads a whole app file as UTF-8 text; a missing file or text that is not UTF-8 fails. */
 export async function readContentFile(path: string): Promise<string> {
-  await afterFirstScreenDrawn();
+  await afterSplashDrawn();
   const res = await fetch(appFileUrl(path));
   if (!res.ok) throw new Error(`cannot read ${path}: HTTP ${res.status}`);
   return new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());

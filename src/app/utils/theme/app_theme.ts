@@ -1,8 +1,9 @@
 import { createTheme } from '@mui/material/styles';
 import { kColorBlack, kColorPrimaryDark, kColorScreenBackground, kColorWhite } from './app_colors';
+import { kFontFamilyDefault, kFontFamilyTraditional } from './app_fonts';
 
-export const kFontDefault = "'defaultFont', sans-serif";
-export const kFontTraditional = "'traditional_natt', 'defaultFont', serif";
+export const kFontDefault = `'${kFontFamilyDefault}', sans-serif`;
+export const kFontTraditional = `'${kFontFamilyTraditional}', '${kFontFamilyDefault}', serif`;
 
 /** The app's only theme, used whether or not the device is in dark mode. */
 export const lightTheme = createTheme({

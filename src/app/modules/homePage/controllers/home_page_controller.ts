@@ -1,8 +1,11 @@
 import { Controller } from '@app/core/controller';
-import { afterFirstScreenDrawn } from '@app/core/frame';
+import { afterSplashDrawn } from '@app/core/frame';
 import { diag, errorText } from '@app/core/log';
 import { Observable } from '@app/utils/observable';
 import type { Slider } from '@app/data/network/models/home_response';
+
+/** The slide show's pictures, in order; start-up fetches the first while the splash plays. */
+export const kHomeSliderPictures = ['assets/img/agriculture1.jpg', 'assets/img/agriculture2.jpg'] as const;
 
 /**
  * The home page's content, kept for the whole run (registered at start-up
@@ -14,7 +17,7 @@ export class HomePageController extends Controller {
   readonly sliderIndex = new Observable<number>(0);
   /** The slider records of the last successful home reply; one page dot each. */
   readonly sliders = new Observable<readonly Slider[]>([]);
-  readonly sliderImages: readonly string[] = ['assets/img/agriculture1.jpg', 'assets/img/agriculture2.jpg'];
+  readonly sliderImages: readonly string[] = kHomeSliderPictures;
 
   override onInit(): void {
     void this.getNetworkData();
@@ -23,7 +26,7 @@ export class HomePageController extends Controller {
   /** Asks for the home content; on failure the slider list stays as it was. */
   async getNetworkData(): Promise<void> {
     try {
-      await afterFirstScreenDrawn();
+      await afterSplashDrawn();
       const { networkHome } = await import('@app/data/network/repository/request_methods');
       const reply = await networkHome();
       this.sliders.value = reply.data.sliders;

@@ -3,6 +3,7 @@ import { Observable } from '@app/utils/observable';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
 import { whereToGo } from '@app/modules/splash/controllers/where_to_go';
 import { Strings } from '@app/utils/translations/strings';
+import { kIntroPictures } from '../intro_pictures';
 
 /** One page of the introduction. */
 export class WalkThrough {
@@ -15,9 +16,9 @@ export class WalkThrough {
 
 export function introPages(strings: Strings = new Strings()): readonly WalkThrough[] {
   return [
-    new WalkThrough(strings.introTitle1, strings.introBody1, 'assets/img/ic_walkthrough_1.png'),
-    new WalkThrough(strings.introTitle2, strings.introBody2, 'assets/img/ic_walkthrough_2.png'),
-    new WalkThrough(strings.introTitle3, strings.introBody3, 'assets/img/ic_walkthrough_3.png'),
+    new WalkThrough(strings.introTitle1, strings.introBody1, kIntroPictures[0]),
+    new WalkThrough(strings.introTitle2, strings.introBody2, kIntroPictures[1]),
+    new WalkThrough(strings.introTitle3, strings.introBody3, kIntroPictures[2]),
   ];
 }
 

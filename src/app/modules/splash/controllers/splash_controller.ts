@@ -1,9 +1,8 @@
 import { Controller } from '@app/core/controller';
 import { Observable } from '@app/utils/observable';
 import { whereToGo } from '@app/modules/splash/controllers/where_to_go';
+import { kSplashFadeMs } from '@app/startup_plan';
 import { AnimationController, type FrameClock } from './animation_controller';
-
-export const kSplashDurationMs = 2000;
 
 /** Fades the logo in over two seconds, then opens the first real screen. */
 export class SplashController extends Controller {
@@ -16,7 +15,7 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
-    this.animationController = new AnimationController(kSplashDurationMs, this.clock);
+    this.animationController = new AnimationController(kSplashFadeMs, this.clock);
   }
 
   override onReady(): void {

@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenSize } from '@app/core/screen_size';
 import { registry } from '@app/core/registry';
+import { kSplashLayout } from '@app/startup_plan';
+import { kColorPrimary } from '@app/utils/theme/app_colors';
 import { SplashController } from '../controllers/splash_controller';
 import { SplashView } from './splash_view';
 
@@ -101,3 +105,86 @@ describe("the page's own copy of the splash", () => {
     expect(container.querySelector('img')?.getAttribute('alt')).toBe('Sorvi');
   });
 });
+
+describe('the two copies of the splash', () => {
+  const page = new DOMParser().parseFromString(
+    readFileSync(resolve(__dirname, '../../../../../index.html'), 'utf8'),
+    'text/html',
+  );
+  /** The declarations of each rule of the page's style sheet, by selector. */
+  const rules = new Map<string, Record<string, string>>();
+  const css = page.querySelector('style')!.textContent!.replace(/\/\*[\s\S]*?\*\//g, '');
+  for (const [, selectors, body] of css.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    const decls = Object.fromEntries(
+      body
+        .split(';')
+        .map((d) => d.split(':').map((p) => p.trim()))
+        .filter((d) => d.length === 2 && d[0] !== ''),
+    );
+    for (const sel of selectors.split(',')) rules.set(sel.trim(), { ...rules.get(sel.trim()), ...decls });
+  }
+  const rule = (selector: string) => rules.get(selector) ?? {};
+  const { logoSideInset: side, logoVerticalInset: vertical, spinnerBottom, spinnerSize, spinnerStroke } = kSplashLayout;
+  const r = (spinnerSize - spinnerStroke) / 2;
+
+  it("has the page draw the splash's layout before any script runs", () => {
+    const circle = page.querySelector('#boot-splash .boot-spinner circle')!;
+    const svg = page.querySelector('#boot-splash .boot-spinner')!;
+    const [arc, gap] = rule('#boot-splash .boot-spinner circle')['stroke-dasharray'].split(' ').map(Number);
+    const cases: Array<[string, unknown, unknown]> = [
+      ['logo insets', rule('#boot-splash .boot-hero').padding, `${vertical}px ${side}px`],
+      ['circle width', rule('#boot-splash .boot-circle').width, `calc(100vw - ${2 * side}px)`],
+      ['circle height', rule('#boot-splash .boot-circle').height, `calc(100vw - ${2 * side}px)`],
+      ['spinner bottom', rule('#boot-splash .boot-spinner-box').bottom, `${spinnerBottom}px`],
+      ['spinner box width', rule('#boot-splash .boot-spinner-box').width, `${spinnerSize}px`],
+      ['spinner box height', rule('#boot-splash .boot-spinner-box').height, `${spinnerSize}px`],
+      ['spinner centring', rule('#boot-splash .boot-spinner-box')['margin-left'], `-${spinnerSize / 2}px`],
+      ['spinner figure', [svg.getAttribute('width'), svg.getAttribute('height')], [`${spinnerSize}`, `${spinnerSize}`]],
+      ['spinner view box', svg.getAttribute('viewBox'), `0 0 ${spinnerSize} ${spinnerSize}`],
+      [
+        'arc centre',
+        [circle.getAttribute('cx'), circle.getAttribute('cy')],
+        [`${spinnerSize / 2}`, `${spinnerSize / 2}`],
+      ],
+      ['arc radius', circle.getAttribute('r'), `${r}`],
+      ['arc stroke', circle.getAttribute('stroke-width'), `${spinnerStroke}`],
+      ['arc and gap', [arc.toFixed(6), gap.toFixed(6)], [(1.5 * Math.PI * r).toFixed(6), (2 * Math.PI * r).toFixed(6)]],
+      ['page ground', rule('body').background.toUpperCase(), kColorPrimary],
+      ['splash ground', rule('#boot-splash').background.toUpperCase(), kColorPrimary],
+      ['browser bar', page.querySelector('meta[name="theme-color"]')?.getAttribute('content'), kColorPrimary],
+    ];
+    for (const [what, actual, expected] of cases) expect(actual, what).toEqual(expected);
+  });
+
+  it('has the drawn splash keep the same layout and logo', () => {
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+    screenSize();
+    window.dispatchEvent(new Event('resize'));
+    registry.lazyPut(
+      SplashController,
+      () => new SplashController({ request: () => 0, cancel: () => undefined, now: () => 0 }),
+    );
+    const { container } = render(<SplashView />);
+    const logo = container.querySelector('img')!;
+    const hero = logo.closest<HTMLElement>('[style*="padding"]')!;
+    const spinner = container.querySelector('[role="progressbar"]')!.parentElement!;
+    const arc = container.querySelector('circle')!;
+    const cases: Array<[string, unknown, unknown]> = [
+      ['logo insets', hero.style.padding, `${vertical}px ${side}px`],
+      ['circle width', logo.parentElement!.style.width, `${390 - 2 * side}px`],
+      ['spinner bottom', spinner.style.bottom, `${spinnerBottom}px`],
+      ['spinner box', [spinner.style.width, spinner.style.height], [`${spinnerSize}px`, `${spinnerSize}px`]],
+      ['spinner centring', spinner.style.marginLeft, `-${spinnerSize / 2}px`],
+      ['arc', [arc.getAttribute('r'), arc.getAttribute('stroke-width')], [`${r}`, `${spinnerStroke}`]],
+      ['logo', logo.getAttribute('src'), page.querySelector('#boot-splash img')!.getAttribute('src')],
+    ];
+    for (const [what, actual, expected] of cases) expect(actual, what).toEqual(expected);
+    screen1024();
+  });
+});
+
+function screen1024() {
+  Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
+  screenSize();
+  window.dispatchEvent(new Event('resize'));
+}

@@ -7,13 +7,10 @@ import { kCustomHeroLogoWhite } from '@app/widgets/components/custom_images';
 import { SplashController } from '../controllers/splash_controller';
 import { useScreenSize } from '@app/core/screen_size';
 import { isPhoneSized } from '@app/core/shell';
-
-/** Distance from the bottom of the screen to the bottom edge of the spinner. */
-export const kSplashSpinnerBottom = 120;
-export const kSplashSpinnerSize = 26;
+import { kSplashLayout } from '@app/startup_plan';
 
 // The HTML page paints a copy of this screen before any script runs
-// (index.html, #boot-splash). Both must keep the same layout.
+// (index.html, #boot-splash). Both keep the layout of kSplashLayout.
 const BOOT_SPLASH_ID = 'boot-splash';
 
 /**
@@ -131,13 +128,17 @@ function DrawnSplash({ controller, width }: { controller: SplashController; widt
         style={{
           position: 'absolute',
           left: '50%',
-          bottom: kSplashSpinnerBottom,
-          width: kSplashSpinnerSize,
-          height: kSplashSpinnerSize,
-          marginLeft: -kSplashSpinnerSize / 2,
+          bottom: kSplashLayout.spinnerBottom,
+          width: kSplashLayout.spinnerSize,
+          height: kSplashLayout.spinnerSize,
+          marginLeft: -kSplashLayout.spinnerSize / 2,
         }}
       >
-        <CircularLoadingWidget color={kColorWhite} strokeWidth={2} size={kSplashSpinnerSize} />
+        <CircularLoadingWidget
+          color={kColorWhite}
+          strokeWidth={kSplashLayout.spinnerStroke}
+          size={kSplashLayout.spinnerSize}
+        />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { Controller } from '@app/core/controller';
-import { afterFirstScreenDrawn } from '@app/core/frame';
+import { afterSplashDrawn } from '@app/core/frame';
 import { errorText, reportUnhandled } from '@app/core/log';
 import { Observable } from '@app/utils/observable';
 import { WeatherModel } from '@app/data/network/models/current_weather_response';
@@ -76,7 +76,7 @@ export class WeatherController extends Controller {
     this.errorMessage.value = '';
     let api: WeatherApi | undefined;
     try {
-      await afterFirstScreenDrawn();
+      await afterSplashDrawn();
       api = await import('@app/data/network/repository/weather_request');
       this.forecast.value = await api.getForecast(this.leaving.signal);
     } catch (e) {
