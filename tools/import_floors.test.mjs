@@ -13,9 +13,11 @@ describe('the import graph of src/', () => {
   });
 
   it('is read whole: static, dynamic and type imports, by alias and by relative path', () => {
-    const table = graph.get('src/app/app_pages.ts');
-    expect(table).toContain('src/app/core/screen.ts'); // @app/, static
-    expect(table).toContain('src/app/modules/weather/views/weather_page.tsx'); // relative, dynamic
+    expect(graph.get('src/app/app_pages.ts')).toContain('src/app/modules/weather/views/weather_page.tsx'); // dynamic
+    const home = graph.get('src/app/modules/home/views/home_view.tsx');
+    expect(home).toContain('src/app/core/navigation.ts'); // @app/, static
+    expect(home).toContain('src/app/modules/home/controllers/home_controller.ts'); // relative, static
+    expect(home).toContain('src/app/modules/home/views/home_drawer.tsx'); // relative, dynamic
     expect(graph.get('src/app/modules/homePage/views/home_tiles.ts')).toContain(
       'src/app/core/navigation.ts', // type only
     );

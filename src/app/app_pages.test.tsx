@@ -15,7 +15,7 @@ import { ProfileController } from '@app/modules/profile/controllers/profile_cont
 import { SearchPlantController } from '@app/modules/search_plant/controllers/search_plant_controller';
 import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
 import { WeatherController } from '@app/modules/weather/controllers/weather_controller';
-import { AppPages, kRoutesOpenedByNameOnly } from './app_pages';
+import { AppPages, kRoutesOpenedByNameOnly } from '@app/app_pages';
 
 /** What start-up registers under tags before any route opens. */
 const startUp = [

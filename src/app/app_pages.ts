@@ -19,132 +19,132 @@ const kScreens = {
   // The first screen ships with the start-up code instead of loading on demand.
   '/splash': screen({ controller: async () => SplashController, view: async () => SplashView }),
   '/home': screen({
-    controller: () => import('./modules/home/controllers/home_controller').then((m) => m.HomeController),
+    controller: () => import('@app/modules/home/controllers/home_controller').then((m) => m.HomeController),
     onOpen: (Home) => Home.provideTestHooks(),
-    view: () => import('./modules/home/views/home_view').then((m) => m.HomeView),
+    view: () => import('@app/modules/home/views/home_view').then((m) => m.HomeView),
   }),
   '/login': screen({
-    controller: () => import('./modules/login/controllers/login_controller').then((m) => m.LoginController),
-    view: () => import('./modules/login/views/login_view').then((m) => m.LoginView),
+    controller: () => import('@app/modules/login/controllers/login_controller').then((m) => m.LoginController),
+    view: () => import('@app/modules/login/views/login_view').then((m) => m.LoginView),
     byNameOnly: true,
   }),
   '/register': screen({
-    controller: () => import('./modules/register/controllers/register_controller').then((m) => m.RegisterController),
-    view: () => import('./modules/register/views/register_view').then((m) => m.RegisterView),
+    controller: () => import('@app/modules/register/controllers/register_controller').then((m) => m.RegisterController),
+    view: () => import('@app/modules/register/views/register_view').then((m) => m.RegisterView),
   }),
   '/about': screen({
-    controller: () => import('./modules/about/controllers/about_controller').then((m) => m.AboutController),
-    view: () => import('./modules/about/views/about_view').then((m) => m.AboutView),
+    controller: () => import('@app/modules/about/controllers/about_controller').then((m) => m.AboutController),
+    view: () => import('@app/modules/about/views/about_view').then((m) => m.AboutView),
   }),
   '/notification': screen({
     controller: () =>
-      import('./modules/notification/controllers/notification_controller').then((m) => m.NotificationController),
-    view: () => import('./modules/notification/views/notification_view').then((m) => m.NotificationView),
+      import('@app/modules/notification/controllers/notification_controller').then((m) => m.NotificationController),
+    view: () => import('@app/modules/notification/views/notification_view').then((m) => m.NotificationView),
   }),
   '/contact-us': screen({
     controller: () =>
-      import('./modules/contact_us/controllers/contact_us_controller').then((m) => m.ContactUsController),
-    view: () => import('./modules/contact_us/views/contact_us_view').then((m) => m.ContactUsView),
+      import('@app/modules/contact_us/controllers/contact_us_controller').then((m) => m.ContactUsController),
+    view: () => import('@app/modules/contact_us/views/contact_us_view').then((m) => m.ContactUsView),
   }),
   '/visit-request': screen({
     controller: () =>
-      import('./modules/visit_request/controllers/visit_request_controller').then((m) => m.VisitRequestController),
-    view: () => import('./modules/visit_request/views/visit_request_view').then((m) => m.VisitRequestView),
+      import('@app/modules/visit_request/controllers/visit_request_controller').then((m) => m.VisitRequestController),
+    view: () => import('@app/modules/visit_request/views/visit_request_view').then((m) => m.VisitRequestView),
   }),
   '/search-plant': screen({
     controller: () =>
-      import('./modules/search_plant/controllers/search_plant_controller').then((m) => m.SearchPlantController),
-    view: () => import('./modules/search_plant/views/search_plant_view').then((m) => m.SearchPlantView),
+      import('@app/modules/search_plant/controllers/search_plant_controller').then((m) => m.SearchPlantController),
+    view: () => import('@app/modules/search_plant/views/search_plant_view').then((m) => m.SearchPlantView),
   }),
   '/intro': screen({
-    controller: () => import('./modules/intro/controllers/intro_controller').then((m) => m.IntroController),
-    view: () => import('./modules/intro/views/intro_view').then((m) => m.IntroView),
+    controller: () => import('@app/modules/intro/controllers/intro_controller').then((m) => m.IntroController),
+    view: () => import('@app/modules/intro/views/intro_view').then((m) => m.IntroView),
   }),
   '/policy': screen({
-    controller: () => import('./modules/policy/controllers/policy_controller').then((m) => m.PolicyController),
-    view: () => import('./modules/policy/views/policy_view').then((m) => m.PolicyView),
+    controller: () => import('@app/modules/policy/controllers/policy_controller').then((m) => m.PolicyController),
+    view: () => import('@app/modules/policy/views/policy_view').then((m) => m.PolicyView),
   }),
   '/home-courses': screen({
     controller: () =>
-      import('./modules/home_courses/controllers/home_courses_controller').then((m) => m.HomeCoursesController),
-    view: () => import('./modules/home_courses/views/home_courses_view').then((m) => m.HomeCoursesView),
+      import('@app/modules/home_courses/controllers/home_courses_controller').then((m) => m.HomeCoursesController),
+    view: () => import('@app/modules/home_courses/views/home_courses_view').then((m) => m.HomeCoursesView),
     byNameOnly: true,
   }),
   '/menu': screen({
     controller: () =>
-      import('./modules/menu/controllers/menu_products_controller').then((m) => m.MenuProductsController),
-    view: () => import('./modules/menu/views/menu_view').then((m) => m.MenuView),
+      import('@app/modules/menu/controllers/menu_products_controller').then((m) => m.MenuProductsController),
+    view: () => import('@app/modules/menu/views/menu_view').then((m) => m.MenuView),
   }),
   '/weather': screen({
-    controller: () => import('./modules/weather/controllers/weather_controller').then((m) => m.WeatherController),
+    controller: () => import('@app/modules/weather/controllers/weather_controller').then((m) => m.WeatherController),
     // The weather screen starts its requests at once, before its page is drawn.
     startAtOnce: true,
-    view: () => import('./modules/weather/views/weather_page').then((m) => m.WeatherPage),
+    view: () => import('@app/modules/weather/views/weather_page').then((m) => m.WeatherPage),
   }),
   '/food-industry': screen({
     controller: () =>
-      import('./modules/food_industry/controllers/food_industry_controller').then((m) => m.FoodIndustryController),
-    view: () => import('./modules/food_industry/views/food_industry_view').then((m) => m.FoodIndustryView),
+      import('@app/modules/food_industry/controllers/food_industry_controller').then((m) => m.FoodIndustryController),
+    view: () => import('@app/modules/food_industry/views/food_industry_view').then((m) => m.FoodIndustryView),
   }),
   '/services': screen({
-    controller: () => import('./modules/services/controllers/services_controller').then((m) => m.ServicesController),
-    view: () => import('./modules/services/views/services_view').then((m) => m.ServicesView),
+    controller: () => import('@app/modules/services/controllers/services_controller').then((m) => m.ServicesController),
+    view: () => import('@app/modules/services/views/services_view').then((m) => m.ServicesView),
   }),
   '/industry-products': screen<{ industry: Industry }>({
     controller: () =>
-      import('./modules/industry_products_list/controllers/industry_products_controller').then(
+      import('@app/modules/industry_products_list/controllers/industry_products_controller').then(
         (m) => m.IndustryProductsController,
       ),
     view: () =>
-      import('./modules/industry_products_list/views/industry_products_view').then((m) => m.IndustryProductsView),
+      import('@app/modules/industry_products_list/views/industry_products_view').then((m) => m.IndustryProductsView),
   }),
   '/industry-product-details': screen<{ product: IndustryProduct; industry: Industry }>({
     controller: () =>
-      import('./modules/industry_product_details/controllers/industry_product_details_controller').then(
+      import('@app/modules/industry_product_details/controllers/industry_product_details_controller').then(
         (m) => m.IndustryProductDetailsController,
       ),
     view: () =>
-      import('./modules/industry_product_details/views/industry_product_details_view').then(
+      import('@app/modules/industry_product_details/views/industry_product_details_view').then(
         (m) => m.IndustryProductDetailsView,
       ),
   }),
   '/pest-management': screen({
     controller: () =>
-      import('./modules/pests_management/controllers/pests_management_controller').then(
+      import('@app/modules/pests_management/controllers/pests_management_controller').then(
         (m) => m.PestsManagementController,
       ),
     view: () =>
-      import('./modules/pests_management/views/pests_management_view').then(
+      import('@app/modules/pests_management/views/pests_management_view').then(
         (m) => () => createElement(m.PestsManagementView, { titles: kPestTitles }),
       ),
   }),
   '/plant-production': screen({
     controller: () =>
-      import('./modules/plant_production/controllers/plant_production_controller').then(
+      import('@app/modules/plant_production/controllers/plant_production_controller').then(
         (m) => m.PlantProductionController,
       ),
-    view: () => import('./modules/plant_production/views/plant_production_view').then((m) => m.PlantProductionView),
+    view: () => import('@app/modules/plant_production/views/plant_production_view').then((m) => m.PlantProductionView),
   }),
   '/plant-production-products': screen<{ crop: Crop }>({
     controller: () =>
-      import('./modules/plant_production_products/controllers/plant_production_products_controller').then(
+      import('@app/modules/plant_production_products/controllers/plant_production_products_controller').then(
         (m) => m.PlantProductionProductsController,
       ),
     view: () =>
-      import('./modules/plant_production_products/views/plant_production_products_view').then(
+      import('@app/modules/plant_production_products/views/plant_production_products_view').then(
         (m) => m.PlantProductionProductsView,
       ),
   }),
   /** `tab` opens a tab other than the first (the search opens a pest on the pests tab). */
   '/product-info': screen<{ title: string; product?: CropProduct; crop?: Crop; tab?: number }>({
     controller: () =>
-      import('./modules/product_info/controllers/product_info_controller').then((m) => m.ProductInfoController),
-    view: () => import('./modules/product_info/views/product_info_view').then((m) => m.ProductInfoView),
+      import('@app/modules/product_info/controllers/product_info_controller').then((m) => m.ProductInfoController),
+    view: () => import('@app/modules/product_info/views/product_info_view').then((m) => m.ProductInfoView),
   }),
   '/add-product': screen({
     controller: () =>
-      import('./modules/add_product/controllers/add_product_controller').then((m) => m.AddProductController),
-    view: () => import('./modules/add_product/views/add_product_view').then((m) => m.AddProductView),
+      import('@app/modules/add_product/controllers/add_product_controller').then((m) => m.AddProductController),
+    view: () => import('@app/modules/add_product/views/add_product_view').then((m) => m.AddProductView),
     byNameOnly: true,
   }),
 };

@@ -1,4 +1,4 @@
-import type { Observable } from '../utils/observable';
+import type { Observable } from '@app/utils/observable';
 
 /**
  * The loading shape of a screen controller: `flag` is up while `work` runs,

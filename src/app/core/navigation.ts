@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { afterNextFrame } from './frame';
 import { diag } from './log';
-import { Observable } from '../utils/observable';
+import { Observable } from '@app/utils/observable';
 import { registry } from './registry';
 
 export type RouteArguments = Record<string, unknown>;

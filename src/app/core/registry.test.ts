@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Navigation, type RouteModule } from './navigation';
-import { Observable } from '../utils/observable';
+import { Observable } from '@app/utils/observable';
 import { registry } from './registry';
 
 class Probe extends Controller {

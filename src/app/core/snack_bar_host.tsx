@@ -1,6 +1,6 @@
 import { clampLines, shownMessage } from '@app/utils/helper/outside_text';
 import { kColorBlack, kColorSnackBackground } from '@app/utils/theme/app_colors';
-import { useObs } from '../utils/use_obs';
+import { useObs } from '@app/utils/use_obs';
 import { snackBar } from './snack_bar_state';
 
 /** A button that draws only its content, as the text it wraps would. */

@@ -1,4 +1,4 @@
-import { Observable } from '../utils/observable';
+import { Observable } from '@app/utils/observable';
 
 export interface SnackMessage {
   id: number;

@@ -5,7 +5,7 @@ import { AuthErrorWidget } from './components/auth_error';
 import { NoInternetConnection } from './components/no_internet_conn';
 import { ServerErrorWidget } from './components/server_error';
 import { kTextBody } from './components/text';
-import { clampLines, shownMessage } from '../utils/helper/outside_text';
+import { clampLines, shownMessage } from '@app/utils/helper/outside_text';
 
 const kExamAlreadyStarted = 'Exam is already started';
 
