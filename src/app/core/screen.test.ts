@@ -81,7 +81,7 @@ describe('a screen of the route table', () => {
     const asked: string[] = [];
     let giveController!: (c: typeof Probe) => void;
     const s = screen({
-      controller: () => (asked.push('controller'), new Promise((r) => (giveController = r))),
+      controller: () => (asked.push('controller'), new Promise<typeof Probe>((r) => (giveController = r))),
       view: async () => (asked.push('view'), Page),
     });
     const loading = s.load();
