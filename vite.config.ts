@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { afterPauseChunks, entryChunks, StartupChunks } from './src/startup_chunks';
+import { afterPauseChunks, entryChunks, StartupChunks } from './src/startup_chunks.js';
 
 function origin(url: string | undefined, fallback: string): string {
   try {

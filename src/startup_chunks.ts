@@ -4,7 +4,7 @@
  * hands over to (kHandOver), found from the bundle and its module graph.
  */
 import type { Rollup } from 'vite';
-import { kHandOver } from './app/startup_plan';
+import { kHandOver } from './app/startup_plan.js';
 
 type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;
@@ -70,13 +70,13 @@ export function afterPauseChunks(bundle: Bundle | undefined): string[] {
 }
 
 /**
- * The modules the splash hands over to: the code the first screens' routes
- * fetch, and every module fetched on demand from that code, except those
- * fetched later (and what only they reach); with the plan's other modules.
- * Modules of start-up itself (`startup`) are already running: what they
- * fetch is start-up's business, not the first screens'. Every path of the
- * plan must name a module, and every module fetched later must still be
- * fetched by a first screen, or this throws.
+ * The modules the splash hands over to: the code start-up fetches from the
+ * first screens' folders, and every module fetched on demand from that code,
+ * except those fetched later (and what only they reach); with the plan's
+ * other modules. Modules of start-up itself (`startup`) are already running:
+ * what they fetch for other screens is not the first screens' business.
+ * Every folder and path of the plan must name a module, and every module
+ * fetched later must still be fetched by a first screen, or this throws.
  */
 export function handOverModules({ plan, moduleIds, links }: HandOverSource, startup: ReadonlySet<string>): string[] {
   const missing: string[] = [];
@@ -87,8 +87,13 @@ export function handOverModules({ plan, moduleIds, links }: HandOverSource, star
   };
   const ids = (paths: readonly string[]) => paths.map(idOf).filter((id): id is string => id !== undefined);
   const later = new Set(ids(plan.fetchedLater));
-  const routes = ids(plan.firstScreens);
   const extra = ids(plan.alsoRun);
+  const fetchedByStartup = [...startup].flatMap((id) => links(id)?.dynamicallyImportedIds ?? []);
+  const screens = plan.firstScreens.flatMap((folder) => {
+    const found = fetchedByStartup.filter((id) => id.includes(folder));
+    if (found.length === 0) missing.push(folder);
+    return found;
+  });
   if (missing.length > 0) throw new Error(`the hand-over names no module at ${missing.join(', ')}`);
 
   const fetched = new Set<string>();
@@ -111,7 +116,7 @@ export function handOverModules({ plan, moduleIds, links }: HandOverSource, star
     fetched.add(id);
     visit(id);
   };
-  routes.forEach(fetch);
+  screens.forEach(fetch);
   extra.forEach(fetch);
   const stale = [...later].filter((id) => !laterSeen.has(id));
   if (stale.length > 0) throw new Error(`no first screen fetches ${stale.join(', ')} any more`);

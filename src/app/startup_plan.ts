@@ -45,12 +45,11 @@ export const kSplashLayout = {
  * What the splash hands over to and runs in its first second, by path from
  * the project root. Its code is compiled as it streams in (vite.config.ts).
  *
- * - `firstScreens`: the controllers and views of the screens the splash opens
- *   (home, or the introduction on a first run), as the route table
- *   (app_pages.ts) fetches them. Their code, and every part of it that is
- *   fetched as it is drawn (the slide show, the drawer …), is found by the
- *   build from what these modules import, so a part a first screen starts
- *   fetching is included without being named here.
+ * - `firstScreens`: the folders of the screens the splash opens (home, or the
+ *   introduction on a first run). What start-up fetches from them (through
+ *   the route table), and every part of that code fetched as it is drawn
+ *   (the slide show, the drawer …), is found by the build from the imports,
+ *   so a module these screens start using is included without being named.
  * - `alsoRun`: code the first second runs outside those screens: the UI kit's
  *   theme, and the backend client with home's reply.
  * - `fetchedLater`: parts of the first screens fetched only on the farmer's
@@ -58,12 +57,7 @@ export const kSplashLayout = {
  *   these paths no longer names a module, rather than quietly compiling more.
  */
 export const kHandOver = {
-  firstScreens: [
-    '/src/app/modules/home/controllers/home_controller.ts',
-    '/src/app/modules/home/views/home_view.tsx',
-    '/src/app/modules/intro/controllers/intro_controller.ts',
-    '/src/app/modules/intro/views/intro_view.tsx',
-  ],
+  firstScreens: ['/src/app/modules/home/', '/src/app/modules/intro/'],
   alsoRun: [
     '/src/app/core/theme_providers.tsx',
     '/src/app/data/network/repository/network_methods.ts',
