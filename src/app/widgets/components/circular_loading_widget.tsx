@@ -1,5 +1,7 @@
+import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
+
 /** What assistive technology says of a spinner. */
-export const kLoadingLabel = 'جار التحميل';
+export const kLoadingLabel = arKitTexts.loading;
 
 /**
  * An indeterminate spinner of the given colour, centred in the space it is

@@ -4,6 +4,7 @@ import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { PlainIcon } from './plain_icons';
 import { TapButton } from './tap_button';
 import { kTextHeader } from './text';
+import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
 
 export const kCustomAppBarHeight = 66;
 
@@ -62,7 +63,7 @@ export function wCustomAppBar({
         }}
       >
         <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-          {kTextHeader('مرحبا', { white: true })}
+          {kTextHeader(arKitTexts.greeting, { white: true })}
         </h1>
       </div>
       <div
@@ -78,22 +79,22 @@ export function wCustomAppBar({
         }}
       >
         {onBack && (
-          <TapButton round label="رجوع" onClick={onBack} style={iconButton}>
+          <TapButton round label={arKitTexts.back} onClick={onBack} style={iconButton}>
             <PlainIcon name="arrowForward" />
           </TapButton>
         )}
         {onMenu && (
-          <TapButton round label="القائمة" onClick={onMenu} style={iconButton}>
+          <TapButton round label={arKitTexts.menu} onClick={onMenu} style={iconButton}>
             <PlainIcon name="menu" />
           </TapButton>
         )}
         <div style={{ flex: 1 }} />
         {showActions && (
           <>
-            <TapButton round label="بحث" onClick={onSearch} style={iconButton}>
+            <TapButton round label={arKitTexts.search} onClick={onSearch} style={iconButton}>
               <PlainIcon name="search" />
             </TapButton>
-            <TapButton round label="الإشعارات" onClick={onNotifications} style={iconButton}>
+            <TapButton round label={arKitTexts.notifications} onClick={onNotifications} style={iconButton}>
               <PlainIcon name="notifications" />
             </TapButton>
           </>

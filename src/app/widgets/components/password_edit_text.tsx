@@ -8,6 +8,7 @@ import { Observable } from '@app/utils/observable';
 import { useObs } from '@app/utils/use_obs';
 import { kFieldSx } from './field_style';
 import { useFormField } from './form';
+import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
 
 /** Whether password text is masked: one flag for every password field, for the whole run. */
 export const passwordHidden = new Observable<boolean>(true);
@@ -59,7 +60,7 @@ function PasswordField({
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
-                aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+                aria-label={hidden ? arKitTexts.showPassword : arKitTexts.hidePassword}
                 edge="end"
                 onClick={() => (passwordHidden.value = !passwordHidden.value)}
                 sx={{ color: 'rgba(0,0,0,0.54)' }}

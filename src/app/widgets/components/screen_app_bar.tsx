@@ -3,6 +3,7 @@ import { navigation } from '@app/core/navigation';
 import { kColorPrimary, kColorWhite, kReadable } from '@app/utils/theme/app_colors';
 import { PlainIcon } from './plain_icons';
 import { TapButton } from './tap_button';
+import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
 
 /**
  * The app bar of a pushed screen: white bold title, white icons and a back
@@ -37,7 +38,7 @@ export function ScreenAppBar({
       }}
     >
       {showBack && (
-        <TapButton round back label="رجوع" onClick={() => navigation.back()} style={{ color: kColorWhite }}>
+        <TapButton round back label={arKitTexts.back} onClick={() => navigation.back()} style={{ color: kColorWhite }}>
           <PlainIcon name="arrowForward" />
         </TapButton>
       )}

@@ -9,7 +9,7 @@ import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
 import { ScreenFrame } from '@app/widgets/components/screen_frame';
 import { kTextBody } from '@app/widgets/components/text';
 import { AboutController } from '../controllers/about_controller';
-import { kAboutParagraphs } from './about_texts';
+import { arAboutTexts } from '@app/utils/translations/ar/about_texts';
 
 const kCard = {
   background: kColorWhite,
@@ -24,13 +24,13 @@ export function AboutView() {
   // A quarter of the screen high, as wide as the column.
   const [logo] = useState(() => ({ height: Math.round(window.innerHeight / 4), width: window.innerWidth - 16 }));
   return (
-    <ScreenFrame bar={<ScreenAppBar title="سورفي للارشاد الزراعي" />}>
+    <ScreenFrame bar={<ScreenAppBar title={arAboutTexts.title} />}>
       {loading ? (
         <CircularLoadingWidget color={kColorPrimary} />
       ) : (
         <div style={{ height: '100%', overflowY: 'auto', padding: kSpace.xs, boxSizing: 'border-box' }}>
           {kCustomHeroLogo(logo)}
-          {kAboutParagraphs.map((p, i) => (
+          {arAboutTexts.paragraphs.map((p, i) => (
             <div key={i} style={{ ...kCard, marginTop: kSpace.m }}>
               {kTextBody(p)}
             </div>

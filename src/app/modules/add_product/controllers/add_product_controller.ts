@@ -12,13 +12,14 @@ import {
   saveDraft,
   savedDraft,
 } from '../models/waiting_listings';
+import { arAddProductTexts } from '@app/utils/translations/ar/add_product_texts';
 
 /** How long the snack bar of a refused listing stays: long enough to read its reason. */
 const kRefusedSnackMs = 8000;
 
 /** The add-product form's controller: the typed texts and the add operation. */
 export class AddProductController extends Controller {
-  readonly title = 'اضافة منتج';
+  readonly title = arAddProductTexts.title;
   readonly isLoading = new Observable(false);
   /** The values the form starts with: those of a listing the database refused last time, or empty. */
   readonly initial: ListingDraft = savedDraft() ?? emptyDraft();
@@ -68,7 +69,7 @@ export class AddProductController extends Controller {
         if (!store.isDatabaseError(e)) throw e;
       }
     } catch (e) {
-      if (id === null) this.refused(draft, 'حدث خطأ غير متوقع', product.text('name'));
+      if (id === null) this.refused(draft, arAddProductTexts.unexpectedError, product.text('name'));
       throw e;
     } finally {
       if (id !== null) forgetWaitingListing(id);
@@ -78,10 +79,6 @@ export class AddProductController extends Controller {
 
   private refused(draft: ListingDraft, reason: string, name: string): void {
     saveDraft(draft);
-    snackBar.show(
-      new Strings().notificationTitle,
-      `لم يُنشر منتجك «${name}»: ${reason}. بياناته محفوظة، وستجدها في نموذج الإضافة عند فتحه.`,
-      kRefusedSnackMs,
-    );
+    snackBar.show(new Strings().notificationTitle, arAddProductTexts.refused(name, reason), kRefusedSnackMs);
   }
 }

@@ -18,6 +18,7 @@ import { Form, FormHandle } from '@app/widgets/components/form';
 import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
 import { AddProductController } from '../controllers/add_product_controller';
 import { fieldError, formMaxLength, type ListingField } from '../models/listing_form';
+import { arAddProductTexts } from '@app/utils/translations/ar/add_product_texts';
 
 const gap = <div style={{ height: 8 }} />;
 
@@ -69,9 +70,9 @@ export function AddProductView() {
               {field('quantity', strings.quantityLabel, c.quantity, { type: 'number', iconData: CountertopsOutlined })}
               {field('address', strings.addressLabel, c.address, { type: 'text', iconData: LocationOn })}
               {field('type', strings.typeLabel, c.type, { type: 'text' })}
-              {field('image', 'رابط الصورة', c.image, { type: 'text' })}
-              {field('price', 'السعر بالجنيه للطن (اختياري)', c.fields.price, { type: 'number', iconData: Payments })}
-              {field('phone', 'هاتف البائع (اختياري)', c.fields.phone, { type: 'phone', iconData: Phone })}
+              {field('image', arAddProductTexts.imageLabel, c.image, { type: 'text' })}
+              {field('price', arAddProductTexts.priceLabel, c.fields.price, { type: 'number', iconData: Payments })}
+              {field('phone', arAddProductTexts.phoneLabel, c.fields.phone, { type: 'phone', iconData: Phone })}
               <ButtonBase
                 onClick={submit}
                 disabled={isLoading}

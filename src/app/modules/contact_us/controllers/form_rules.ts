@@ -1,11 +1,12 @@
 import { emailAddress, egyptianPhone } from '@app/utils/helper/contact_rules';
 import { Strings } from '@app/utils/translations/strings';
+import { arSendTexts } from '@app/utils/translations/ar/send_texts';
 
 /** Shortest text that the contact-us and visit-request fields accept. */
 export const kMinFieldLength = 3;
 
-export const kPhoneInvalidText = 'رقم الهاتف غير صحيح: اكتب رقم موبايل أو تليفون أرضي مصري';
-export const kEmailInvalidText = 'البريد الإلكتروني غير صحيح، مثال: name@example.com';
+export const kPhoneInvalidText = arSendTexts.phoneInvalid;
+export const kEmailInvalidText = arSendTexts.emailInvalid;
 
 /**
  * The longest text of each field, in characters. firestore.rules holds the

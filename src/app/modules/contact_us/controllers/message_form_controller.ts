@@ -7,10 +7,10 @@ import { clearDraft, loadDraft, saveDraft, type Draft } from '@app/data/shared_p
 import { localeState } from '@app/utils/translations/app_translations';
 import type { FormHandle } from '@app/widgets/components/form';
 import { requiredField } from './form_rules';
+import { arSendTexts } from '@app/utils/translations/ar/send_texts';
 
-export const kRefusedText =
-  'لم تقبل قاعدة بيانات الجمعية هذا الإرسال. ما كتبته باقٍ في النموذج: راجعه ثم اضغط الإرسال مرة أخرى.';
-export const kSendFailedText = 'تعذر الإرسال الآن. ما كتبته باقٍ في النموذج: حاول مرة أخرى بعد قليل.';
+export const kRefusedText = arSendTexts.refused;
+export const kSendFailedText = arSendTexts.sendFailed;
 
 /**
  * How long a send waits for the database's answer before the farmer is told

@@ -8,6 +8,7 @@ import { useStrings } from '@app/utils/translations/strings';
 import { ContactUsController } from '../controllers/contact_us_controller';
 import { emailField, kFieldLimits, phoneField } from '../controllers/form_rules';
 import { MessageFormScreen } from './message_form_screen';
+import { arMessageTexts } from '@app/utils/translations/ar/message_texts';
 
 export function ContactUsView() {
   const c = useController(ContactUsController);
@@ -49,11 +50,10 @@ export function ContactUsView() {
         },
       ]}
       confirmation={{
-        sentTitle: 'وصلت رسالتك',
-        sentBody: 'استلمت الجمعية رسالتك، وسيرد عليك أحد العاملين بها على الهاتف أو البريد الإلكتروني.',
-        queuedTitle: 'رسالتك محفوظة على الهاتف',
-        queuedBody:
-          'لا يوجد اتصال الآن. ستُرسل الرسالة وحدها عند عودة الاتصال، حتى لو أغلقت التطبيق. لا تكتبها مرة أخرى.',
+        sentTitle: arMessageTexts.contactSentTitle,
+        sentBody: arMessageTexts.contactSentBody,
+        queuedTitle: arMessageTexts.contactQueuedTitle,
+        queuedBody: arMessageTexts.contactQueuedBody,
       }}
     />
   );

@@ -22,6 +22,7 @@ import { ScreenFrame } from '@app/widgets/components/screen_frame';
 import { kTextBody, kTextHeader } from '@app/widgets/components/text';
 import { errorHandler } from '@app/widgets/error_handler_widget';
 import type { MessageFormController } from '../controllers/message_form_controller';
+import { arMessageTexts } from '@app/utils/translations/ar/message_texts';
 
 /** One text field of a message form, kept in `value` and stored as the document field `key`. */
 export interface MessageField {
@@ -132,7 +133,7 @@ function Confirmation({ controller: c, fields, confirmation: t }: MessageFormPro
           </div>
         ))}
       </dl>
-      <div style={{ alignSelf: 'stretch' }}>{kButton('العودة إلى الرئيسية', () => c.goHome(), { marginH: 0 })}</div>
+      <div style={{ alignSelf: 'stretch' }}>{kButton(arMessageTexts.backHome, () => c.goHome(), { marginH: 0 })}</div>
     </section>
   );
 }

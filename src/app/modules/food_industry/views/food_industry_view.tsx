@@ -5,6 +5,7 @@ import { ListAnimator } from '@app/widgets/animations/list_animation';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kPictureCard } from '@app/widgets/components/picture_card';
 import { FoodIndustryController } from '../controllers/food_industry_controller';
+import { arCatalogueTexts } from '@app/utils/translations/ar/catalogue_texts';
 
 /** The food industries: one picture card per industry, in file order. */
 export function FoodIndustryView() {
@@ -12,7 +13,7 @@ export function FoodIndustryView() {
   const isLoading = useObs(c.isLoading);
   const model = useObs(c.model);
   return (
-    <CatalogueScaffold title="الصناعات الغذائية" loading={isLoading}>
+    <CatalogueScaffold title={arCatalogueTexts.foodIndustry} loading={isLoading}>
       <ListAnimator
         items={(model.industries ?? []).map((industry) =>
           kPictureCard({

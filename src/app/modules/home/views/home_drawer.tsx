@@ -10,6 +10,7 @@ import { kColorNearBlack, kColorPrimaryDark } from '@app/utils/theme/app_colors'
 import { kCustomHeroLogo } from '@app/widgets/components/custom_images';
 import { kTextBody } from '@app/widgets/components/text';
 import { HomeController } from '../controllers/home_controller';
+import { arHomeTexts } from '@app/utils/translations/ar/home_texts';
 
 /** The drawer's width, as a phone's navigation drawer. */
 export const kHomeDrawerWidth = 304;
@@ -25,9 +26,9 @@ interface DrawerEntryData {
 }
 
 const entries: readonly DrawerEntryData[] = [
-  { icon: Info, text: 'معلومات عنا', route: '/about' },
-  { icon: Message, text: 'تواصل معنا', route: '/contact-us' },
-  { icon: ShortText, text: 'سياسة الخصوصية', mirrored: true, route: '/policy' },
+  { icon: Info, text: arHomeTexts.about, route: '/about' },
+  { icon: Message, text: arHomeTexts.contactUs, route: '/contact-us' },
+  { icon: ShortText, text: arHomeTexts.policy, mirrored: true, route: '/policy' },
 ];
 
 function DrawerEntry({ entry, onTap }: { entry: DrawerEntryData; onTap: () => void }) {
@@ -68,7 +69,7 @@ export function HomeDrawer() {
       // A screen pushed over the home screen must not open its drawer.
       disableSwipeToOpen={!isTop}
       swipeAreaWidth={20}
-      slotProps={{ paper: { sx: { width: kHomeDrawerWidth, maxWidth: '85vw' }, 'aria-label': 'القائمة' } }}
+      slotProps={{ paper: { sx: { width: kHomeDrawerWidth, maxWidth: '85vw' }, 'aria-label': arHomeTexts.drawer } }}
     >
       {/* The drawer stays mounted while closed; its logo is a shared element only while it shows. */}
       <RouteContext.Provider value={route ? { entry: route.entry, isTop: isTop && open } : null}>

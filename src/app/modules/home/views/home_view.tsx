@@ -10,12 +10,13 @@ import { PlainIcon, type PlainIconName } from '@app/widgets/components/plain_ico
 import { TapButton } from '@app/widgets/components/tap_button';
 import { HomePageView } from '@app/modules/homePage/views/home_page_view';
 import { HomeController, kHomeTabs, type HomeTab } from '../controllers/home_controller';
+import { arHomeTexts } from '@app/utils/translations/ar/home_texts';
 
 const bottomItems: Record<HomeTab, { icon: PlainIconName; label: string }> = {
-  '/home': { icon: 'home', label: 'الرئيسية' },
-  '/menu': { icon: 'menu', label: 'السوق' },
-  '/visit-request': { icon: 'contactSupportOutlined', label: 'طلب زيارة' },
-  drawer: { icon: 'moreHoriz', label: 'المزيد' },
+  '/home': { icon: 'home', label: arHomeTexts.tabHome },
+  '/menu': { icon: 'menu', label: arHomeTexts.tabMarket },
+  '/visit-request': { icon: 'contactSupportOutlined', label: arHomeTexts.tabVisitRequest },
+  drawer: { icon: 'moreHoriz', label: arHomeTexts.tabMore },
 };
 
 const kBottomBarHeight = 56;
@@ -27,7 +28,7 @@ function HomeBottomBar({ controller }: { controller: HomeController }) {
   const selected = controller.selectedTab(stack.at(-1)?.name, drawerOpen);
   return (
     <nav
-      aria-label="التنقل"
+      aria-label={arHomeTexts.navigation}
       style={{
         flexShrink: 0,
         display: 'flex',

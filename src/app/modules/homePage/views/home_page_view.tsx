@@ -10,6 +10,7 @@ import { HomeItem } from './home_item';
 import { kHomeTiles } from './home_tiles';
 import { HomeSlider } from './home_slider';
 import { openWebsite } from './open_website';
+import { arHomeTexts } from '@app/utils/translations/ar/home_texts';
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
@@ -30,12 +31,12 @@ export function HomePageView() {
           onClick={() => void openWebsite(settings.websiteUrl)}
           style={{ ...kButtonPrimaryStyle, width: 200, padding: '8px 0', color: kColorWhite }}
         >
-          {kTextBody('تصفح الموقع', { white: true })}
+          {kTextBody(arHomeTexts.browseWebsite, { white: true })}
         </TapButton>
       </div>
       <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
         <TapButton role="link" onClick={() => navigation.pushNamed('/services')} style={{ borderRadius: 4 }}>
-          {kTextHeader('عرض خدمات الجمعية', { color: kColorPrimary })}
+          {kTextHeader(arHomeTexts.associationServices, { color: kColorPrimary })}
         </TapButton>
       </div>
       {gap(60)}

@@ -1,6 +1,7 @@
 import { Controller } from '@app/core/controller';
 import { navigation } from '@app/core/navigation';
 import type { Industry, Product } from '@app/data/models/industry_model';
+import { arIndustryDetailsTexts } from '@app/utils/translations/ar/industry_details_texts';
 
 export interface DetailSection {
   label: string;
@@ -9,12 +10,7 @@ export interface DetailSection {
 }
 
 /** Labels of the product's texts, in the order the screen shows them. */
-export const kIndustryDetailLabels = {
-  source: 'مصدر الخامات',
-  goal: 'الهدف من التصنيع',
-  methods: 'طريقة التصنيع',
-  ingredients: 'المكونات',
-} as const;
+export const kIndustryDetailLabels = arIndustryDetailsTexts.labels;
 
 /**
  * A method written as "1) ... 2) ..." split into its steps; any other text

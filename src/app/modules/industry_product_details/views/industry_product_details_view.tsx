@@ -5,6 +5,7 @@ import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kImageNetwork } from '@app/widgets/components/images';
 import { kTextBody } from '@app/widgets/components/text';
 import { detailSections, IndustryProductDetailsController } from '../controllers/industry_product_details_controller';
+import { arIndustryDetailsTexts } from '@app/utils/translations/ar/industry_details_texts';
 
 const kParagraph = {
   margin: 0,
@@ -29,7 +30,7 @@ export function IndustryProductDetailsView() {
         </div>
       )}
       {sections.length === 0 ? (
-        <div style={{ padding: 24 }}>{kTextBody('لا توجد تفاصيل')}</div>
+        <div style={{ padding: 24 }}>{kTextBody(arIndustryDetailsTexts.noDetails)}</div>
       ) : (
         <div style={{ padding: '4px 16px 24px' }}>
           {sections.map((s) => (

@@ -19,6 +19,7 @@ import { assetUrl } from '@app/widgets/components/images';
 import { kTextBody, kTextHeader } from '@app/widgets/components/text';
 import { useScreenSize } from '@app/core/screen_size';
 import { IntroController, type WalkThrough } from '../controllers/intro_controller';
+import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
 
 export const kIntroPageChangeMs = 350;
 /** The standard ease-in curve. */
@@ -186,7 +187,7 @@ export function IntroView() {
               </Button>
             ) : (
               // Forward points left in a right-to-left layout.
-              <IconButton aria-label="التالي" onClick={next} sx={{ color: kColorPrimaryDark }}>
+              <IconButton aria-label={arKitTexts.next} onClick={next} sx={{ color: kColorPrimaryDark }}>
                 <ArrowBack />
               </IconButton>
             )}

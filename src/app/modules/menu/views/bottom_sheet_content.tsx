@@ -7,6 +7,7 @@ import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
 import { kImageNetwork } from '@app/widgets/components/images';
 import type { ListingCard } from '../models/listing_card';
 import { ListingTexts } from './menu_item_card';
+import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
 
 /** The detail sheet's content: the picture, then the listing's texts with its details. */
 export function BottomSheetContent({ card }: { card: ListingCard }) {
@@ -33,7 +34,7 @@ export function BottomSheetContent({ card }: { card: ListingCard }) {
               gap: '8px',
             }}
           >
-            اتصل بالبائع
+            {arMarketTexts.callSeller}
           </Button>
         </div>
       )}

@@ -7,6 +7,7 @@ import type { ListingsState, MenuProductsController } from '../controllers/menu_
 import type { ListingCardResult } from '../models/listing_card';
 import { openListingSheet } from './bottom_sheet_content';
 import { ListingErrorCard, MenuItemCard } from './menu_item_card';
+import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
 
 /** A card with its outer spacing; cards are 132 high unless their texts wrap. */
 const kEstimatedCardHeight = 148;
@@ -52,13 +53,13 @@ function ListFooter({ state }: { state: DataState }) {
     // An empty market shows an empty list; an empty search says so.
     return state.query.trim() === '' ? null : (
       <div role="status" style={noteStyle}>
-        لا توجد نتائج
+        {arMarketTexts.noResults}
       </div>
     );
   }
   return (
     <div role="status" style={{ ...noteStyle, fontWeight: 400, opacity: 0.9 }}>
-      نهاية القائمة
+      {arMarketTexts.endOfList}
     </div>
   );
 }
@@ -151,7 +152,7 @@ const VirtualCards = memo(function VirtualCards({
     >
       <div
         role="list"
-        aria-label="المنتجات"
+        aria-label={arMarketTexts.listings}
         style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
       >
         {items.map((item) => (

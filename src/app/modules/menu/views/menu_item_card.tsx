@@ -13,6 +13,7 @@ import {
 import { kImageNetwork } from '@app/widgets/components/images';
 import { withoutDirectionControls } from '@app/utils/helper/outside_text';
 import type { ListingCard } from '../models/listing_card';
+import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
 
 const text = (size: number, bold = false, lines?: number): CSSProperties => ({
   margin: 0,
@@ -44,14 +45,16 @@ export function ListingTexts({ card, withDetails }: { card: ListingCard; withDet
       <div style={{ height: 8 }} />
       <p style={text(16, false, lines(2))}>{plain(card.quantityText)}</p>
       <div style={{ height: 4 }} />
-      <p style={text(16, false, lines(3))}>{`العنوان: ${plain(card.address)}`}</p>
+      <p style={text(16, false, lines(3))}>{`${arMarketTexts.addressPrefix}${plain(card.address)}`}</p>
       {card.priceText !== '' && (
         <>
           <div style={{ height: 4 }} />
           <p style={{ ...text(16, true, lines(1)), color: kColorPriceText }}>{card.priceText}</p>
         </>
       )}
-      {withDetails && card.details !== '' && <p style={text(16)}>{`تفاصيل اخري: ${plain(card.details)}`}</p>}
+      {withDetails && card.details !== '' && (
+        <p style={text(16)}>{`${arMarketTexts.detailsPrefix}${plain(card.details)}`}</p>
+      )}
       <p style={{ ...text(14, false, lines(2)), textAlign: 'end', padding: 4 }}>{plain(card.type)}</p>
     </div>
   );
@@ -75,7 +78,7 @@ export function WaitingBadge() {
         fontWeight: 700,
       }}
     >
-      بانتظار الاتصال
+      {arMarketTexts.waiting}
     </span>
   );
 }
@@ -137,7 +140,7 @@ export function ListingErrorCard({ reason }: { reason: string }) {
       }}
     >
       <ErrorOutline sx={{ color: kColorErrorIcon }} />
-      <span>تعذر عرض هذا المنتج</span>
+      <span>{arMarketTexts.cannotShow}</span>
     </div>
   );
 }

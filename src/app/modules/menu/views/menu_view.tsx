@@ -8,6 +8,7 @@ import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
 import { kTextAppBar } from '@app/widgets/components/text';
 import { MenuProductsController } from '../controllers/menu_products_controller';
 import { ListingsList } from './listings_list';
+import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
 
 /** The search field of the market: every key filters the cards by name, type and address. */
 function SearchField({ controller }: { controller: MenuProductsController }) {
@@ -20,10 +21,15 @@ function SearchField({ controller }: { controller: MenuProductsController }) {
         onChange={(e) => controller.setQuery(e.target.value)}
         type="search"
         variant="outlined"
-        placeholder="ابحث عن..."
+        placeholder={arMarketTexts.searchHint}
         autoComplete="off"
         slotProps={{
-          htmlInput: { 'aria-label': 'ابحث عن...', inputMode: 'text', enterKeyHint: 'search', maxLength: 100 },
+          htmlInput: {
+            'aria-label': arMarketTexts.searchHint,
+            inputMode: 'text',
+            enterKeyHint: 'search',
+            maxLength: 100,
+          },
         }}
         sx={{
           '& .MuiOutlinedInput-root': { backgroundColor: kColorWhite, borderRadius: '8px' },
@@ -34,8 +40,7 @@ function SearchField({ controller }: { controller: MenuProductsController }) {
   );
 }
 
-export const kOnlineOnlyText =
-  'لا يمكن حفظ السوق على هذا الهاتف (مساحة التخزين ممتلئة أو محظورة): يعمل السوق مع الاتصال فقط.';
+export const kOnlineOnlyText = arMarketTexts.onlineOnly;
 
 /** A quiet line, shown only where the phone cannot keep the listings offline. */
 function OnlineOnlyNote({ controller }: { controller: MenuProductsController }) {
@@ -96,7 +101,7 @@ export function MenuView() {
       <ScreenAppBar
         title={
           <span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>
-            {kTextAppBar('السوق')}
+            {kTextAppBar(arMarketTexts.title)}
           </span>
         }
         centerTitle

@@ -11,6 +11,7 @@ import { kTextBody } from '@app/widgets/components/text';
 import { errorHandler } from '@app/widgets/error_handler_widget';
 import { NotificationController } from '../controllers/notification_controller';
 import { SingleNotificationCard } from './single_notification_card';
+import { arNotificationTexts } from '@app/utils/translations/ar/notification_texts';
 
 function NotificationBody({ controller }: { controller: NotificationController }) {
   const error = useObs(controller.errorMessage);
@@ -34,7 +35,7 @@ function NotificationBody({ controller }: { controller: NotificationController }
   }
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {kTextBody('لا يوجد تنبيهات')}
+      {kTextBody(arNotificationTexts.empty)}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { SingleNotification } from '@app/data/network/models/single_notific
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { kRadius, kShadowCard, kSpace } from '@app/utils/theme/app_tokens';
 import { kTextBody } from '@app/widgets/components/text';
+import { arNotificationTexts } from '@app/utils/translations/ar/notification_texts';
 
 function textOf(n: SingleNotification, key: string): string {
   const v = (n as Record<string, unknown>)[key];
@@ -18,7 +19,7 @@ function textOf(n: SingleNotification, key: string): string {
  */
 export function SingleNotificationCard({ notification }: { notification: SingleNotification }) {
   const [read, setRead] = useState(false);
-  const title = textOf(notification, 'title') || 'تنبيه';
+  const title = textOf(notification, 'title') || arNotificationTexts.untitled;
   const body = textOf(notification, 'body');
   return (
     <ButtonBase

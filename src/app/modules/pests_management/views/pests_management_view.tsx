@@ -3,6 +3,7 @@ import { ListAnimator } from '@app/widgets/animations/list_animation';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kPictureCard } from '@app/widgets/components/picture_card';
 import { PestsManagementController } from '../controllers/pests_management_controller';
+import { arCatalogueTexts } from '@app/utils/translations/ar/catalogue_texts';
 
 /** Pictures of the topics, alternating by position: pests first, then biological control. */
 export const kPestsPicture = 'assets/img/catalogue/pests.webp';
@@ -16,7 +17,7 @@ export function pestTopicPicture(position: number): string {
 export function PestsManagementView({ titles }: { titles: readonly string[] }) {
   useController(PestsManagementController);
   return (
-    <CatalogueScaffold title="الإدارة المتكاملة للآفات" loading={false}>
+    <CatalogueScaffold title={arCatalogueTexts.pestsManagement} loading={false}>
       <ListAnimator items={titles.map((title, i) => kPictureCard({ image: pestTopicPicture(i), name: title }))} />
     </CatalogueScaffold>
   );

@@ -5,6 +5,7 @@ import { ListAnimator } from '@app/widgets/animations/list_animation';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kPictureCard } from '@app/widgets/components/picture_card';
 import { PlantProductionController } from '../controllers/plant_production_controller';
+import { arCatalogueTexts } from '@app/utils/translations/ar/catalogue_texts';
 
 /** The crop list: one picture card per crop, in catalogue order. */
 export function PlantProductionView() {
@@ -12,7 +13,7 @@ export function PlantProductionView() {
   const isLoading = useObs(c.isLoading);
   const model = useObs(c.model);
   return (
-    <CatalogueScaffold title="الإنتاج النباتي" loading={isLoading}>
+    <CatalogueScaffold title={arCatalogueTexts.plantProduction} loading={isLoading}>
       <ListAnimator
         items={model.crops.map((crop) =>
           kPictureCard({

@@ -1,6 +1,7 @@
 import type { Info, Product } from '@app/data/models/plant_production';
 import { normalizeArabic } from '@app/utils/helper/arabic_text';
 import { splitHeading } from '@app/utils/helper/split_heading';
+import { arProductInfoTexts } from '@app/utils/translations/ar/product_info_texts';
 
 // Turns a catalogue product into the rows and cards of the product
 // information screen. The catalogue writes an operation as "heading: text"
@@ -21,15 +22,10 @@ export interface PestCard {
 }
 
 /** Labels of the information tab's four rows, in the record's order. */
-export const kInfoLabels = {
-  description: 'الوصف',
-  category: 'التصنيف',
-  plantingDate: 'موعد الزراعة',
-  seedSelection: 'الأصناف والتقاوي',
-} as const;
+export const kInfoLabels = arProductInfoTexts.infoLabels;
 
 /** The label of an operation written without a heading of its own. */
-export const kOperationLabel = 'العمليات الزراعية';
+export const kOperationLabel = arProductInfoTexts.operation;
 
 const present = (v: string | null): v is string => v !== null && v.trim() !== '';
 

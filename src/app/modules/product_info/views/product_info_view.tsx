@@ -18,7 +18,8 @@ import { kTextBody } from '@app/widgets/components/text';
 import { productGuide, type GuideRow, type PestCard } from '../controllers/product_guide';
 import { ProductInfoController } from '../controllers/product_info_controller';
 import { GuideRowItem, PestCardItem, ProductInfoItem } from './product_info_item';
-import { kNoDetails, kWheatInfoRows, kWheatOperationRows, kWheatPest, type InfoRow } from './wheat_content';
+import { kWheatInfoRows, kWheatOperationRows, kWheatPest, type InfoRow } from './wheat_content';
+import { arProductInfoTexts } from '@app/utils/translations/ar/product_info_texts';
 
 /** Slideshow timing: a new picture every 4 s, sliding in over 650 ms on the standard ease-out curve. */
 export const kSlideIntervalMs = 4000;
@@ -71,7 +72,12 @@ function Slideshow({
   };
 
   return (
-    <div aria-label="صور المنتج" role="region" onPointerDown={hold} style={{ height: size.h / 3.6, flexShrink: 0 }}>
+    <div
+      aria-label={arProductInfoTexts.pictures}
+      role="region"
+      onPointerDown={hold}
+      style={{ height: size.h / 3.6, flexShrink: 0 }}
+    >
       <Swiper
         onSwiper={(s) => (swiper.current = s)}
         initialSlide={initial}
@@ -125,15 +131,15 @@ function pestCardList(list: readonly PestCard[]): ReactNode {
 function noDetails(): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      {kTextBody(kNoDetails)}
+      {kTextBody(arProductInfoTexts.noDetails)}
     </div>
   );
 }
 
 const tabs = [
-  { label: 'معلومات', icon: <InfoOutlined /> },
-  { label: 'عمليات', icon: <WaterDrop /> },
-  { label: 'آفات', icon: <BugReportOutlined /> },
+  { label: arProductInfoTexts.tabInfo, icon: <InfoOutlined /> },
+  { label: arProductInfoTexts.tabOperations, icon: <WaterDrop /> },
+  { label: arProductInfoTexts.tabPests, icon: <BugReportOutlined /> },
 ];
 
 /**

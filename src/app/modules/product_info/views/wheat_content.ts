@@ -46,5 +46,3 @@ export const kWheatOperationRows: readonly InfoRow[] = [kWheatVarieties, kWheatP
 
 /** The pest card of the third tab. */
 export const kWheatPest = { name: 'خنفساء', image: 'assets/img/catalogue/beetle.webp' };
-
-export const kNoDetails = 'لا توجد تفاصيل';

@@ -2,6 +2,7 @@ import type { Industry, IndustryModel, Product as IndustryProduct } from '@app/d
 import type { Crop, PlantProductionModel, Product } from '@app/data/models/plant_production';
 import { normalizeArabic } from '@app/utils/helper/arabic_text';
 import { splitHeading } from '@app/utils/helper/split_heading';
+import { arSearchIndexTexts } from '@app/utils/translations/ar/search_index_texts';
 
 // The plant search: everything the two guides list, in one flat index that
 // the search field filters as the farmer types. Names are compared in the
@@ -12,12 +13,12 @@ export type SearchKind = 'crop' | 'product' | 'industry' | 'industryProduct' | '
 
 /** Headings of the result groups, in the order the screen shows them. */
 export const kSearchGroups: readonly { kind: SearchKind; title: string }[] = [
-  { kind: 'crop', title: 'المحاصيل' },
-  { kind: 'product', title: 'المنتجات والأصناف' },
-  { kind: 'pest', title: 'الآفات' },
-  { kind: 'industry', title: 'الصناعات الغذائية' },
-  { kind: 'industryProduct', title: 'منتجات الصناعات الغذائية' },
-  { kind: 'service', title: 'الخدمات' },
+  { kind: 'crop', title: arSearchIndexTexts.crops },
+  { kind: 'product', title: arSearchIndexTexts.products },
+  { kind: 'pest', title: arSearchIndexTexts.pests },
+  { kind: 'industry', title: arSearchIndexTexts.industries },
+  { kind: 'industryProduct', title: arSearchIndexTexts.industryProducts },
+  { kind: 'service', title: arSearchIndexTexts.services },
 ];
 
 /** What a tapped result opens: the crop, the product (maybe on its pests tab), ... */
@@ -49,13 +50,18 @@ export function buildSearchIndex(plants: PlantProductionModel, industries: Indus
   const products: SearchEntry[] = [];
   const pests: SearchEntry[] = [];
   for (const crop of plants.crops) {
-    crops.push(entry('crop', crop.title, `عدد المنتجات: ${crop.products.length}`, { kind: 'crop', crop }));
+    crops.push(
+      entry('crop', crop.title, `${arSearchIndexTexts.productCount}${crop.products.length}`, { kind: 'crop', crop }),
+    );
     for (const product of crop.products) {
       const open = { kind: 'product' as const, crop, product };
       products.push(entry('product', product.cropName, crop.title, { ...open, pestsTab: false }));
       for (const pest of product.pests) {
         const name = splitHeading(pest.trim())?.heading ?? pest.trim();
-        if (name !== '') pests.push(entry('pest', name, `في ${product.cropName}`, { ...open, pestsTab: true }));
+        if (name !== '')
+          pests.push(
+            entry('pest', name, `${arSearchIndexTexts.pestOf}${product.cropName}`, { ...open, pestsTab: true }),
+          );
       }
     }
   }
@@ -63,7 +69,7 @@ export function buildSearchIndex(plants: PlantProductionModel, industries: Indus
   const indProducts: SearchEntry[] = [];
   for (const industry of industries.industries ?? []) {
     inds.push(
-      entry('industry', industry.productName, `عدد المنتجات: ${industry.products.length}`, {
+      entry('industry', industry.productName, `${arSearchIndexTexts.productCount}${industry.products.length}`, {
         kind: 'industry',
         industry,
       }),
@@ -79,7 +85,7 @@ export function buildSearchIndex(plants: PlantProductionModel, industries: Indus
     }
   }
   const services = (industries.services ?? []).map((s) =>
-    entry('service', s.field, 'من خدمات الجمعية', { kind: 'services' }),
+    entry('service', s.field, arSearchIndexTexts.service, { kind: 'services' }),
   );
   return [...crops, ...products, ...pests, ...inds, ...indProducts, ...services];
 }

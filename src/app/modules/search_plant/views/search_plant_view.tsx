@@ -28,12 +28,14 @@ import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_
 import { kTextBody } from '@app/widgets/components/text';
 import type { SearchEntry } from '../controllers/search_index';
 import { SearchPlantController } from '../controllers/search_plant_controller';
+import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
+import { arSearchTexts } from '@app/utils/translations/ar/search_texts';
 
-export const kSearchPlantHint = 'ابحث عن نبات أو آفة ...';
-export const kNoResults = 'لا توجد نتائج';
-const kStartHint = 'اكتب اسم محصول أو صنف أو آفة أو صناعة غذائية أو خدمة';
-const kLoadFailed = 'تعذر تحميل بيانات الدليل';
-const kRetry = 'إعادة المحاولة';
+export const kSearchPlantHint = arSearchTexts.hint;
+export const kNoResults = arSearchTexts.noResults;
+const kStartHint = arSearchTexts.startHint;
+const kLoadFailed = arSearchTexts.loadFailed;
+const kRetry = arSearchTexts.retry;
 
 /** The name with the letters that matched the query marked. */
 function marked(text: string, query: string): ReactNode {
@@ -148,7 +150,7 @@ export function SearchPlantView() {
         <AppBar position="static" elevation={0} sx={{ backgroundColor: kColorPrimaryDark, color: kColorWhite }}>
           <Toolbar sx={{ minHeight: '56px !important', px: 0.5, gap: 0.5 }}>
             <IconButton
-              aria-label="رجوع"
+              aria-label={arKitTexts.back}
               {...kBackControl}
               onClick={() => navigation.back()}
               sx={{ color: kColorWhite }}

@@ -4,6 +4,7 @@ import { ListAnimator } from '@app/widgets/animations/list_animation';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kPictureCard } from '@app/widgets/components/picture_card';
 import { ServicesController } from '../controllers/services_controller';
+import { arCatalogueTexts } from '@app/utils/translations/ar/catalogue_texts';
 
 /** Every service card shows the association's logo, which ships with the app. */
 export const kServicesPicture = 'assets/img/sorvi_logo.png';
@@ -14,7 +15,7 @@ export function ServicesView() {
   const isLoading = useObs(c.isLoading);
   const model = useObs(c.model);
   return (
-    <CatalogueScaffold title="الخدمات" loading={isLoading}>
+    <CatalogueScaffold title={arCatalogueTexts.services} loading={isLoading}>
       <ListAnimator
         items={(model.services ?? []).map((s) => kPictureCard({ image: kServicesPicture, name: s.field }))}
       />

@@ -2,6 +2,7 @@ import { Observable } from '@app/utils/observable';
 import { kVisitRequestsCollection } from '@app/data/firebase/message_collections';
 import { egyptianPhone } from '@app/utils/helper/contact_rules';
 import { MessageFormController } from '@app/modules/contact_us/controllers/message_form_controller';
+import { arSendTexts } from '@app/utils/translations/ar/send_texts';
 
 // One instance is registered at start-up (first download), so this module
 // imports no view code and no database code; the screen itself uses the
@@ -10,7 +11,7 @@ import { MessageFormController } from '@app/modules/contact_us/controllers/messa
 /** The visit-request form: name, phone and subject. */
 export class VisitRequestController extends MessageFormController {
   /** Not shown: the screen's title is fixed. */
-  title = 'طلب زيارة';
+  title = arSendTexts.visitRequestTitle;
   readonly subject = new Observable<string>('');
 
   readonly collectionName = kVisitRequestsCollection;

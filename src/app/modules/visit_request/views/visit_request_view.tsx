@@ -6,6 +6,7 @@ import { useStrings } from '@app/utils/translations/strings';
 import { kFieldLimits, phoneField } from '@app/modules/contact_us/controllers/form_rules';
 import { MessageFormScreen } from '@app/modules/contact_us/views/message_form_screen';
 import { VisitRequestController } from '../controllers/visit_request_controller';
+import { arMessageTexts } from '@app/utils/translations/ar/message_texts';
 
 export function VisitRequestView() {
   // The route's own controller (untagged), not the one registered at start-up.
@@ -13,9 +14,9 @@ export function VisitRequestView() {
   const s = useStrings();
   return (
     <MessageFormScreen
-      title="طلب زيارة"
+      title={arMessageTexts.visitTitle}
       controller={c}
-      sendLabel="ارسال"
+      sendLabel={arMessageTexts.visitSend}
       fields={[
         { key: 'name', label: s.nameLabel, value: c.name, icon: Person, type: 'name', maxLength: kFieldLimits.name },
         {
@@ -29,7 +30,7 @@ export function VisitRequestView() {
         },
         {
           key: 'subject',
-          label: 'الموضوع',
+          label: arMessageTexts.visitSubject,
           value: c.subject,
           icon: Message,
           type: 'text',
@@ -38,10 +39,10 @@ export function VisitRequestView() {
         },
       ]}
       confirmation={{
-        sentTitle: 'تم إرسال طلب الزيارة',
-        sentBody: 'استلمت الجمعية طلبك، وسيتصل بك أحد المرشدين على رقم الهاتف لتحديد موعد الزيارة.',
-        queuedTitle: 'طلب الزيارة محفوظ على الهاتف',
-        queuedBody: 'لا يوجد اتصال الآن. سيُرسل الطلب وحده عند عودة الاتصال، حتى لو أغلقت التطبيق. لا تكتبه مرة أخرى.',
+        sentTitle: arMessageTexts.visitSentTitle,
+        sentBody: arMessageTexts.visitSentBody,
+        queuedTitle: arMessageTexts.visitQueuedTitle,
+        queuedBody: arMessageTexts.visitQueuedBody,
       }}
     />
   );

@@ -4,15 +4,12 @@ import { errorText, reportUnhandled } from '@app/core/log';
 import { Observable } from '@app/utils/observable';
 import { WeatherModel } from '@app/data/network/models/current_weather_response';
 import { ForecastModel } from '@app/data/network/models/forecast_response';
+import { arWeatherFailureTexts } from '@app/utils/translations/ar/weather_failure_texts';
 
 type WeatherApi = typeof import('@app/data/network/repository/weather_request');
 
 /** What the screen says when a refresh fails, by what went wrong. */
-export const kWeatherFailureTexts = {
-  network: 'تعذر الوصول إلى خدمة الطقس. تأكد من اتصالك بالإنترنت ثم أعد المحاولة.',
-  service: 'خدمة الطقس لا تستجيب الآن. أعد المحاولة بعد قليل.',
-  reply: 'تعذرت قراءة بيانات الطقس الواردة. أعد المحاولة بعد قليل.',
-} as const;
+export const kWeatherFailureTexts = arWeatherFailureTexts;
 
 /*
  * Today's weather and the five-day forecast of the app's city. One instance

@@ -26,6 +26,7 @@ import {
   weatherIconUrl,
   windText,
 } from './weather_texts';
+import { arWeatherTexts } from '@app/utils/translations/ar/weather_texts';
 
 const kCardShadow = '0 2px 10px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.06)';
 
@@ -58,7 +59,7 @@ function TodaySection({ c }: { c: WeatherController }) {
   const temp = current.main?.temp;
   return (
     <section
-      aria-label="طقس اليوم"
+      aria-label={arWeatherTexts.today}
       style={{ ...card, alignSelf: 'stretch', margin: '20px 16px 0', padding: '8px 12px 14px' }}
     >
       <div style={{ display: 'flex', height: 100, alignItems: 'center' }}>
@@ -86,8 +87,8 @@ function TodaySection({ c }: { c: WeatherController }) {
       </div>
       {kTextBody(todayLine(), { size: 18, bold: true })}
       <div style={{ borderTop: '1px solid rgba(0, 0, 0, 0.06)', margin: '6px 8px 4px' }} />
-      {current.main && valueRow('الرطوبة ', ltr(humidityText(current.main.humidity)))}
-      {current.wind && valueRow('سرعة الرياح ', windText(current.wind.speed))}
+      {current.main && valueRow(arWeatherTexts.humidity, ltr(humidityText(current.main.humidity)))}
+      {current.wind && valueRow(arWeatherTexts.windSpeed, windText(current.wind.speed))}
     </section>
   );
 }
@@ -161,7 +162,7 @@ function ForecastStrip({ list }: { list: readonly ListElement[] }) {
   return (
     <div
       role="list"
-      aria-label="توقعات الأيام القادمة"
+      aria-label={arWeatherTexts.forecast}
       // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the strip scrolls sideways: a scrolling region must take focus to be scrolled from a keyboard
       tabIndex={0}
       style={{
@@ -213,7 +214,7 @@ function CityLine({ c }: { c: WeatherController }) {
 function Failure({ c, text, compact }: { c: WeatherController; text: string; compact: boolean }) {
   return (
     <section
-      aria-label="تعذر عرض الطقس"
+      aria-label={arWeatherTexts.failure}
       style={{
         ...(compact ? card : {}),
         alignSelf: 'stretch',
@@ -255,7 +256,7 @@ export function WeatherPage() {
       <ScreenAppBar
         title={
           <span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>
-            {kTextAppBar('أحوال الطقس')}
+            {kTextAppBar(arWeatherTexts.title)}
           </span>
         }
         centerTitle

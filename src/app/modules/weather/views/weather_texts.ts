@@ -1,6 +1,7 @@
 import type { ListElement } from '@app/data/network/models/forecast_response';
 import type { LocalDateTime } from '@app/data/network/models/local_date_time';
 import { settings } from '@app/utils/settings';
+import { arWeatherTexts } from '@app/utils/translations/ar/weather_texts';
 
 /** The Gregorian months in Arabic, indexed by month number minus one. */
 export const kArabicMonths: readonly string[] = [
@@ -43,26 +44,7 @@ export function windText(metresPerSecond: number): string {
 
 /** Arabic names of the cities the API names in English; others are shown as the API writes them. */
 const kCityNames: Readonly<Record<string, string>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, string>, {
-    Cairo: 'القاهرة',
-    Giza: 'الجيزة',
-    Alexandria: 'الإسكندرية',
-    Aswan: 'أسوان',
-    Luxor: 'الأقصر',
-    Asyut: 'أسيوط',
-    Faiyum: 'الفيوم',
-    Minya: 'المنيا',
-    Sohag: 'سوهاج',
-    Qena: 'قنا',
-    'Beni Suef': 'بني سويف',
-    Tanta: 'طنطا',
-    Mansoura: 'المنصورة',
-    Zagazig: 'الزقازيق',
-    Damanhur: 'دمنهور',
-    Ismailia: 'الإسماعيلية',
-    Suez: 'السويس',
-    'Port Said': 'بورسعيد',
-  }),
+  Object.assign(Object.create(null) as Record<string, string>, arWeatherTexts.cities),
 );
 
 /** The city's name in Arabic: "Cairo" gives "القاهرة". */

@@ -1,0 +1,17 @@
+/**
+ * Fixed Arabic texts. The market: its search field, list and listing cards.
+ * Shown as they are under every locale, so they are read here, not looked up.
+ */
+export const arMarketTexts = {
+  callSeller: 'اتصل بالبائع',
+  addressPrefix: 'العنوان: ',
+  detailsPrefix: 'تفاصيل اخري: ',
+  waiting: 'بانتظار الاتصال',
+  cannotShow: 'تعذر عرض هذا المنتج',
+  noResults: 'لا توجد نتائج',
+  endOfList: 'نهاية القائمة',
+  listings: 'المنتجات',
+  searchHint: 'ابحث عن...',
+  onlineOnly: 'لا يمكن حفظ السوق على هذا الهاتف (مساحة التخزين ممتلئة أو محظورة): يعمل السوق مع الاتصال فقط.',
+  title: 'السوق',
+} as const;
