@@ -9,3 +9,13 @@ export const kButtonPrimaryStyle: CSSProperties = {
   backgroundColor: kColorPrimaryDark,
   borderRadius: 25,
 };
+
+/**
+ * The part of a column that takes the height left over; it may shrink below
+ * its content's height, so that the content scrolls inside it instead of
+ * pushing the column past the screen.
+ */
+export const kFillRestStyle: CSSProperties = { flex: 1, minHeight: 0 };
+
+/** The box of an app bar's title, so that a long title is cut at the bar's width. */
+export const kAppBarTitleStyle: CSSProperties = { display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' };

@@ -4,6 +4,7 @@ import { kColorCardBorder, kColorWhite } from '@app/utils/theme/app_colors';
 import { kImageNetwork } from './images';
 import { TapButton } from './tap_button';
 import { kTextBody } from './text';
+import { kFillRestStyle } from '@app/utils/styles/app_text_theme';
 
 /**
  * A catalogue entry: its picture filling the card, its name underneath.
@@ -23,7 +24,7 @@ export function kPictureCard({
 }) {
   const content: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>{kImageNetwork(image, { boxFit: 'cover', width: '100%' })}</div>
+      <div style={kFillRestStyle}>{kImageNetwork(image, { boxFit: 'cover', width: '100%' })}</div>
       <div style={{ height: h(4) }} />
       <div style={{ alignSelf: 'flex-start' }}>{kTextBody(name, { size: 18 })}</div>
       <div style={{ height: h(4) }} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { kColorWhite } from '@app/utils/theme/app_colors';
+import { kFillRestStyle } from '@app/utils/styles/app_text_theme';
 
 /**
  * The frame of a simple screen: its bar on top and the body filling the rest
@@ -18,7 +19,7 @@ export function ScreenFrame({
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
       {bar}
-      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+      <div style={kFillRestStyle}>{children}</div>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { kTextAppBar } from '@app/widgets/components/text';
 import { MenuProductsController } from '../controllers/menu_products_controller';
 import { ListingsList } from './listings_list';
 import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
+import { kAppBarTitleStyle, kFillRestStyle } from '@app/utils/styles/app_text_theme';
 
 /** The search field of the market: every key filters the cards by name, type and address. */
 function SearchField({ controller }: { controller: MenuProductsController }) {
@@ -80,7 +81,7 @@ function MenuContent({ controller }: { controller: MenuProductsController }) {
       <SearchField controller={controller} />
       <OnlineOnlyNote controller={controller} />
       <div style={{ height: 12, flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={kFillRestStyle}>
         <ListingsList controller={controller} />
       </div>
     </div>
@@ -98,15 +99,8 @@ export function MenuView() {
   else body = <MenuContent controller={controller} />;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kColorScreenBackground }}>
-      <ScreenAppBar
-        title={
-          <span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>
-            {kTextAppBar(arMarketTexts.title)}
-          </span>
-        }
-        centerTitle
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <ScreenAppBar title={<span style={kAppBarTitleStyle}>{kTextAppBar(arMarketTexts.title)}</span>} centerTitle />
+      <div style={kFillRestStyle}>{body}</div>
     </div>
   );
 }

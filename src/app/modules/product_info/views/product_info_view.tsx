@@ -20,6 +20,7 @@ import { ProductInfoController } from '../controllers/product_info_controller';
 import { GuideRowItem, PestCardItem, ProductInfoItem } from './product_info_item';
 import { kWheatInfoRows, kWheatOperationRows, kWheatPest, type InfoRow } from './wheat_content';
 import { arProductInfoTexts } from '@app/utils/translations/ar/product_info_texts';
+import { kFillRestStyle } from '@app/utils/styles/app_text_theme';
 
 /** Slideshow timing: a new picture every 4 s, sliding in over 650 ms on the standard ease-out curve. */
 export const kSlideIntervalMs = 4000;
@@ -199,7 +200,7 @@ export function ProductInfoView() {
           />
         ))}
       </Tabs>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={kFillRestStyle}>
         <Swiper
           onSwiper={(s) => (pages.current = s)}
           initialSlide={c.initialTab}

@@ -27,6 +27,7 @@ import {
   windText,
 } from './weather_texts';
 import { arWeatherTexts } from '@app/utils/translations/ar/weather_texts';
+import { kAppBarTitleStyle } from '@app/utils/styles/app_text_theme';
 
 const kCardShadow = '0 2px 10px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.06)';
 
@@ -254,11 +255,7 @@ export function WeatherPage() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: kColorWeatherBackground }}>
       <ScreenAppBar
-        title={
-          <span style={{ display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' }}>
-            {kTextAppBar(arWeatherTexts.title)}
-          </span>
-        }
+        title={<span style={kAppBarTitleStyle}>{kTextAppBar(arWeatherTexts.title)}</span>}
         centerTitle
         background={kColorPrimary}
       />
