@@ -17,9 +17,10 @@ export function buildLimitPage(outDir) {
   if (!app.test(html)) throw new Error("index.html: the app's module script was not found");
   writeFileSync(join(outDir, 'index.html'), html.replace(app, '<script src="/limit.js" defer></script>'));
   const script = readFileSync(join(here, 'limit', 'limit.js'), 'utf8');
-  if (!script.includes('__HOME_TILES__')) throw new Error('limit.js: the place of the home tiles was not found');
+  const place = 'var tiles = __HOME_TILES__;';
+  if (!script.includes(place)) throw new Error('limit.js: the place of the home tiles was not found');
   const tiles = JSON.stringify(kHomeTiles.map(({ label, route }) => ({ label, route })));
-  writeFileSync(join(outDir, 'limit.js'), script.replace('__HOME_TILES__', tiles));
+  writeFileSync(join(outDir, 'limit.js'), script.replace(place, `var tiles = ${tiles};`));
   for (const f of ['sorvi_logo.png', 'agriculture1.jpg'])
     copyFileSync(join(root, 'public', 'assets', 'img', f), join(outDir, 'assets', 'img', f));
   copyFileSync(join(root, 'public', 'icons', 'favicon.png'), join(outDir, 'icons', 'favicon.png'));
