@@ -9,6 +9,10 @@
  *   GET /data/2.5/forecast?q=cairo&appid=KEY  five days in three-hour steps
  *       (40 entries), with "dt_txt" in UTC ("YYYY-MM-DD HH:mm:ss").
  *   GET /data/2.5/weather?q=cairo&appid=KEY   the current weather.
+ *   Both also take "lat" and "lon" in place of "q": a point nearest to
+ *   Cairo gets Cairo's replies, one nearest to Beni Suef, Aswan, Alexandria
+ *   or East Owainat gets that place's built days (./places.mjs) unless a
+ *   reply file is chosen (POST /__control/replies).
  *   GET /img/w/{icon}.png                     an icon (01d ... 50n).
  *   Each day of the week (Cairo's calendar) has its own pair of replies, as
  *   the API answers for Cairo: haze on Sunday, dust and sand on Monday, mist,
@@ -69,6 +73,7 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { nearestSite, siteCurrent, siteForecast } from './places.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const iconDir = resolve(here, '../weather_icons');
@@ -568,13 +573,28 @@ export async function startWeather({
         };
       }
       const q = query.get('q');
-      if (q === null || q.trim() === '')
-        return { status: 400, text: JSON.stringify({ cod: '400', message: 'Nothing to geocode' }) };
-      const city = q.trim().toLowerCase();
-      if (city !== 'cairo' && !city.startsWith('cairo,')) {
-        return { status: 404, text: JSON.stringify({ cod: '404', message: 'city not found' }) };
+      const lat = query.get('lat');
+      const lon = query.get('lon');
+      let site = null;
+      if (q === null && lat !== null && lon !== null) {
+        const [la, lo] = [Number(lat), Number(lon)];
+        if (lat.trim() === '' || lon.trim() === '' || !(Math.abs(la) <= 90) || !(Math.abs(lo) <= 180))
+          return { status: 400, text: JSON.stringify({ cod: '400', message: 'wrong latitude or longitude' }) };
+        site = nearestSite(la, lo);
+      } else {
+        if (q === null || q.trim() === '')
+          return { status: 400, text: JSON.stringify({ cod: '400', message: 'Nothing to geocode' }) };
+        const city = q.trim().toLowerCase();
+        if (city !== 'cairo' && !city.startsWith('cairo,')) {
+          return { status: 404, text: JSON.stringify({ cod: '404', message: 'city not found' }) };
+        }
       }
-      const chosen = state.replies.get(path) ?? (data === 'generated' ? 'generated' : dayReplyName(path, now()));
+      const pinned = state.replies.get(path);
+      if (site !== null && site.id !== 'cairo' && pinned === undefined) {
+        const body = path === kForecastPath ? siteForecast(site, now()) : siteCurrent(site, now());
+        return { status: 200, text: serialise(body, state.switches, path) };
+      }
+      const chosen = pinned ?? (data === 'generated' ? 'generated' : dayReplyName(path, now()));
       if (chosen === 'generated') {
         const body = path === kForecastPath ? forecastReply(now()) : currentReply(now());
         return { status: 200, text: serialise(body, state.switches, path) };

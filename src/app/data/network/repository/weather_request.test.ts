@@ -27,10 +27,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => ctl('/__control/reset'));
 
+const cairo = { lat: 30.0444, lon: 31.2357 };
+
 describe('weather client against the stand-in', () => {
-  it('asks for the forecast and the current weather of cairo with the key, and nothing else', async () => {
-    const forecast = await getForecast();
-    const current = await getCurrentWeather();
+  it('asks for the forecast and the current weather of a place by its coordinates with the key, and nothing else', async () => {
+    const forecast = await getForecast(cairo);
+    const current = await getCurrentWeather(cairo);
     expect(forecast.list).toHaveLength(40);
     expect(current.name).toBe('Cairo');
     const log = (await ctl('/__control/requests', undefined, 'GET')) as {
@@ -38,8 +40,8 @@ describe('weather client against the stand-in', () => {
       headers: Record<string, string>;
     }[];
     expect(log.map((r) => r.url)).toEqual([
-      `${kForecastPath}?q=cairo&appid=${cfg.weatherApiKey}`,
-      `${kCurrentWeatherPath}?q=cairo&appid=${cfg.weatherApiKey}`,
+      `${kForecastPath}?lat=30.0444&lon=31.2357&appid=${cfg.weatherApiKey}`,
+      `${kCurrentWeatherPath}?lat=30.0444&lon=31.2357&appid=${cfg.weatherApiKey}`,
     ]);
     for (const r of log) {
       for (const h of ['x-api-key', 'authorization', 'version', 'devicetype', 'content-type'])
@@ -58,7 +60,7 @@ describe('weather client against the stand-in', () => {
   ])('decodes the body by its content type: %s', async (_, contentType, name, expected) => {
     // The stand-in writes the text in the content type's charset (Latin-1 when none), UTF-8 for unknown ones.
     await ctl('/__control/faults', { path: kCurrentWeatherPath, json: { ...currentReply(), name }, contentType });
-    expect((await getCurrentWeather()).name).toBe(expected);
+    expect((await getCurrentWeather(cairo)).name).toBe(expected);
   });
 
   it.each([
@@ -69,7 +71,7 @@ describe('weather client against the stand-in', () => {
     ['a list instead of an object', { body: '[]' }, '$: expected an object, found a list'],
   ])('fails on %s', async (_, fault, message) => {
     await ctl('/__control/faults', { path: kForecastPath, ...fault });
-    await expect(getWeatherJson(kForecastPath)).rejects.toThrow(message);
+    await expect(getWeatherJson(kForecastPath, cairo)).rejects.toThrow(message);
   });
 
   it.each([
@@ -80,7 +82,7 @@ describe('weather client against the stand-in', () => {
     weatherTimeouts.totalMs = 300;
     try {
       await ctl('/__control/faults', { path: kForecastPath, ...fault });
-      await expect(getForecast()).rejects.toMatchObject({ kind: 'network' });
+      await expect(getForecast(cairo)).rejects.toMatchObject({ kind: 'network' });
     } finally {
       weatherTimeouts.totalMs = saved;
       await ctl('/__control/faults', undefined, 'DELETE');
@@ -91,7 +93,7 @@ describe('weather client against the stand-in', () => {
     const saved = cfg.weatherApiKey;
     cfg.weatherApiKey = 'ffffffffffffffffffffffffffffffff';
     try {
-      await expect(getForecast()).rejects.toThrow('Failed to load weather data');
+      await expect(getForecast(cairo)).rejects.toThrow('Failed to load weather data');
     } finally {
       cfg.weatherApiKey = saved;
     }

@@ -27,16 +27,19 @@ export class WeatherRequestError extends Error {
   }
 }
 
-/** The one city the app reports on. */
-export const kWeatherCity = 'cairo';
+/** Where a forecast is asked for: the service answers for the coordinates' grid cell. */
+export interface WeatherSpot {
+  readonly lat: number;
+  readonly lon: number;
+}
 
 export const kForecastPath = '/data/2.5/forecast';
 export const kCurrentWeatherPath = '/data/2.5/weather';
 
-/** The address of one API path for the app's city: query "q", then "appid". */
-export function weatherAddress(path: string): string {
+/** The address of one API path for a place: queries "lat", "lon", then "appid". */
+export function weatherAddress(path: string, spot: WeatherSpot): string {
   const base = settings.weatherUrl.replace(/\/+$/, '');
-  return `${base}${path}?q=${kWeatherCity}&appid=${encodeURIComponent(settings.weatherApiKey)}`;
+  return `${base}${path}?lat=${spot.lat}&lon=${spot.lon}&appid=${encodeURIComponent(settings.weatherApiKey)}`;
 }
 
 /** The character set a content type names ("text/html; charset=UTF-8" gives "utf-8"), or null. */
@@ -109,7 +112,7 @@ export function decodeBody(body: ArrayBuffer, contentType: string | null): strin
  * kind "network" when no reply comes, and with the reader's error for a body
  * that is not such an object. `signal` abandons the request.
  */
-export async function getWeatherJson(path: string, signal?: AbortSignal): Promise<JsonObject> {
+export async function getWeatherJson(path: string, spot: WeatherSpot, signal?: AbortSignal): Promise<JsonObject> {
   // A reply that never ends (or a body that drips without end) must not keep
   // the screen waiting for ever: past the limit it is no reply.
   const limit = new AbortController();
@@ -126,7 +129,7 @@ export async function getWeatherJson(path: string, signal?: AbortSignal): Promis
     // Each refresh asks the API itself. Through the browser's HTTP cache a GET
     // would also wait while an earlier GET of the same address is unanswered, so
     // one stalled request would hold up the next visit's as well.
-    const res = await fetch(weatherAddress(path), { cache: 'no-store', signal: limit.signal }).catch(noReply);
+    const res = await fetch(weatherAddress(path, spot), { cache: 'no-store', signal: limit.signal }).catch(noReply);
     if (res.status !== 200) throw new WeatherRequestError('service', 'Failed to load weather data');
     // A connection dropped in the middle of the body is no reply either.
     const body = await res.arrayBuffer().catch(noReply);
@@ -147,10 +150,15 @@ function readWeatherBody(body: ArrayBuffer, contentType: string | null): JsonObj
   return value as JsonObject;
 }
 
-export async function getForecast(signal?: AbortSignal): Promise<ForecastModel> {
-  return ForecastModel.fromJson(await getWeatherJson(kForecastPath, signal));
+export async function getForecast(spot: WeatherSpot, signal?: AbortSignal): Promise<ForecastModel> {
+  return ForecastModel.fromJson(await getWeatherJson(kForecastPath, spot, signal));
 }
 
-export async function getCurrentWeather(signal?: AbortSignal): Promise<WeatherModel> {
-  return WeatherModel.fromJson(await getWeatherJson(kCurrentWeatherPath, signal));
+export async function getCurrentWeather(spot: WeatherSpot, signal?: AbortSignal): Promise<WeatherModel> {
+  return WeatherModel.fromJson(await getWeatherJson(kCurrentWeatherPath, spot, signal));
 }
+
+// The place, the kept forecast and the advice travel with the request code,
+// outside the app's first download.
+export { chosenPlace, choosePlace } from '@app/data/weather/weather_place';
+export { keepForecast, keptForecast } from '@app/data/weather/kept_forecast';

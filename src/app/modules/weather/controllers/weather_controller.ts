@@ -7,12 +7,14 @@ import { ForecastModel } from '@app/data/network/models/forecast_response';
 import { arWeatherFailureTexts } from '@app/utils/translations/ar/weather_failure_texts';
 
 type WeatherApi = typeof import('@app/data/network/repository/weather_request');
+type ChosenPlace = import('@app/data/weather/weather_place').ChosenPlace;
 
 /** What the screen says when a refresh fails, by what went wrong. */
 export const kWeatherFailureTexts = arWeatherFailureTexts;
 
 /*
- * Today's weather and the five-day forecast of the app's city. One instance
+ * Today's weather and the five-day forecast of the farmer's place (the
+ * association's city until one is chosen). One instance
  * is made at start-up (tag "weather") and a fresh one for each visit of the
  * weather screen; each refreshes once, in onInit, and again each time the
  * screen's retry is tapped after a failure.
@@ -26,6 +28,12 @@ export class WeatherController extends Controller {
   readonly isLoading = new Observable<boolean>(false);
   /** Empty, or the Arabic text of the last refresh's failure, which the screen shows with a retry. */
   readonly errorMessage = new Observable<string>('');
+  /** The place asked for; null until the first refresh has read the kept choice. */
+  readonly place = new Observable<ChosenPlace | null>(null);
+  /** When the forecast shown was received (milliseconds since 1970); null before one came. */
+  readonly receivedAt = new Observable<number | null>(null);
+  /** True while the forecast shown is the one kept from an earlier visit, the service being out of reach. */
+  readonly fromKept = new Observable<boolean>(false);
 
   /*
    * Ends the requests of a screen that has been left. Nothing would show
@@ -50,6 +58,14 @@ export class WeatherController extends Controller {
     if (this.running === null && !this.isClosed) this.refreshInBackground();
   }
 
+  /** Keeps the farmer's choice of place and fetches its weather (after a running refresh ends). */
+  async choosePlace(place: ChosenPlace): Promise<void> {
+    const api = await import('@app/data/network/repository/weather_request');
+    this.place.value = api.choosePlace(place);
+    await this.running;
+    if (!this.isClosed) this.refreshInBackground();
+  }
+
   private refreshInBackground(): void {
     // Nobody waits for the refresh: a failure is logged here and shown by the
     // screen through `errorMessage`. A refresh ended because its screen was
@@ -67,30 +83,46 @@ export class WeatherController extends Controller {
    * The forecast, then the current weather, each awaited in turn. A failure
    * of either ends the refresh with "Error: " and its cause, after setting
    * `errorMessage`; the forecast is kept if only the second request fails.
+   * Each forecast received is kept on the phone; when the service cannot be
+   * reached, the one kept for the place is shown instead, with its age.
    */
   async getWeatherData(): Promise<void> {
     this.isLoading.value = true;
     this.errorMessage.value = '';
     let api: WeatherApi | undefined;
+    let place: ChosenPlace;
     try {
       await afterSplashDrawn();
       api = await import('@app/data/network/repository/weather_request');
-      this.forecast.value = await api.getForecast(this.leaving.signal);
+      place = api.chosenPlace();
+      this.place.value = place;
+      const forecast = await api.getForecast(place, this.leaving.signal);
+      this.forecast.value = forecast;
+      this.receivedAt.value = Date.now();
+      this.fromKept.value = false;
+      api.keepForecast(place.id, forecast, this.receivedAt.value);
     } catch (e) {
-      throw this.failed(e, api);
+      throw this.failed(e, api, true);
     }
     try {
-      this.current.value = await api.getCurrentWeather(this.leaving.signal);
+      this.current.value = await api.getCurrentWeather(place, this.leaving.signal);
     } catch (e) {
-      throw this.failed(e, api);
+      throw this.failed(e, api, false);
     }
     this.isLoading.value = false;
   }
 
-  private failed(e: unknown, api: WeatherApi | undefined): Error {
+  private failed(e: unknown, api: WeatherApi | undefined, forecastFailed: boolean): Error {
     if (!this.leaving.signal.aborted) {
       // The request code itself failing to arrive is no reply as well.
       const kind = api === undefined ? 'network' : e instanceof api.WeatherRequestError ? e.kind : 'reply';
+      const place = this.place.value;
+      const kept = forecastFailed && kind === 'network' && api && place ? api.keptForecast(place.id) : null;
+      if (kept) {
+        this.forecast.value = kept.forecast;
+        this.receivedAt.value = kept.at;
+        this.fromKept.value = true;
+      }
       this.errorMessage.value = kWeatherFailureTexts[kind];
       this.isLoading.value = false;
     }
