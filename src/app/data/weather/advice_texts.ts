@@ -42,29 +42,34 @@ export function ageText(ageMs: number): string {
 }
 
 /**
- * Today's advice in one line, for home's card: the day's first warning, else
- * how long spraying suits from now ("مناسب للرش حتى ١٠ صباحًا"), else when it
- * will ("مناسب للرش من ٧ صباحًا حتى ١٠ صباحًا"), else that it will not today.
- * Late at night, when today has no slot left, the line is tomorrow's. Null
- * when the forecast has nothing from now on.
+ * Today's advice in one line, for home's card: a warning of today (or else
+ * of tomorrow, said as such), else how long spraying suits from now
+ * ("مناسب للرش حتى ١٠ صباحًا"), else when it will today ("مناسب للرش من ٧
+ * صباحًا حتى ١٠ صباحًا"), else that it will not today. Null when the
+ * forecast has nothing from now on.
  */
 export function todayAdviceLine(list: readonly ListElement[], city: City, nowMs: number): string | null {
   const now = nowMs / 1000;
-  const ahead = list.map((e, i) => ({ e, i })).filter(({ e }) => e.dt + 3 * 3600 > now);
-  if (ahead.length === 0) return null;
-  const key = egyptTime(ahead[0]!.e.dt).dateKey;
-  const prefix = key === egyptTime(now).dateKey ? '' : `${c.tomorrow} `;
-  const day = forecastDays(list).find((d) => d.dateKey === key)!;
-  const warning = dayWarnings(day)[0];
-  if (warning) return prefix + warning.text;
-  const slots = ahead.filter(({ e }) => egyptTime(e.dt).dateKey === key);
+  const todayKey = egyptTime(now).dateKey;
+  // The slot under way (it may have begun yesterday), then the rest of today's.
+  const slots = list
+    .map((e, i) => ({ e, i }))
+    .filter(({ e }) => e.dt + 3 * 3600 > now && (e.dt <= now || egyptTime(e.dt).dateKey === todayKey));
+  if (slots.length === 0) return null;
+  const days = forecastDays(list);
+  const today = days.findIndex((d) => d.dateKey === todayKey);
+  const warned = [days[today], today >= 0 ? days[today + 1] : undefined].map((d) =>
+    d ? dayWarnings(d)[0] : undefined,
+  );
+  if (warned[0]) return warned[0].text;
+  if (warned[1]) return `${c.tomorrow} ${warned[1].text}`;
   const good = slots.map(({ i }) => slotAdvice(list, i, city).level === 'good');
   const first = good.indexOf(true);
-  if (first < 0) return prefix + c.noneToday;
+  if (first < 0) return c.noneToday;
   let last = first;
   while (last + 1 < good.length && good[last + 1]) last++;
   const endHour = egyptTime(slots[last]!.e.dt + 3 * 3600).hour;
-  if (first === 0) return `${prefix}${c.goodUntil} ${hourText(endHour)}`;
+  if (first === 0) return `${c.goodUntil} ${hourText(endHour)}`;
   const startHour = egyptTime(slots[first]!.e.dt).hour;
-  return `${prefix}${c.goodFrom} ${hourText(startHour)} ${c.until} ${hourText(endHour)}`;
+  return `${c.goodFrom} ${hourText(startHour)} ${c.until} ${hourText(endHour)}`;
 }
