@@ -32,7 +32,12 @@ function show(): StillController {
 }
 
 function loaded(c: WeatherController, times: string[]) {
-  const list = times.map((t, i) => forecastEntry(t, { main: { ...forecastEntry().main, temp: 290.15 + i } }));
+  const list = times.map((t, i) =>
+    forecastEntry(t, {
+      dt: Date.parse(`${t.replace(' ', 'T')}Z`) / 1000,
+      main: { ...forecastEntry().main, temp: 290.15 + i },
+    }),
+  );
   act(() => {
     c.forecast.value = ForecastModel.fromJson(parseJson(stringifyJson(forecastReply(list))));
     c.current.value = WeatherModel.fromJson(parseJson(stringifyJson(currentReply())));
@@ -83,7 +88,7 @@ describe('weather page', () => {
     expect(screen.getByText(/^اليوم \d+ \S+$/).textContent).toBe(todayLine());
   });
 
-  it('gives a card only to entries at hour 12, in reply order', () => {
+  it("gives a card to each entry at hour 12, for its whole day to Egypt's midnight", () => {
     const c = show();
     loaded(c, [
       '2024-12-31 09:00:00',
@@ -92,9 +97,14 @@ describe('weather page', () => {
       '2025-01-01 00:00:00',
       '2025-01-01 12:00:00',
       '2025-01-01 11:59:59',
+      '2024-12-31 22:00:00', // midnight in Egypt: already 1 January
     ]);
     const cards = within(screen.getByRole('list')).getAllByRole('listitem');
-    expect(cards.map((el) => el.textContent)).toEqual(['18.0 °31 ديسمبر', '21.0 °1 يناير']);
+    expect(cards).toHaveLength(2);
+    expect(cards[0]!.textContent).toContain('الثلاثاء 31 ديسمبر');
+    expect(cards[0]!.textContent).toContain('19.0 ° / 17.0 °');
+    expect(cards[1]!.textContent).toContain('الأربعاء 1 يناير');
+    expect(cards[1]!.textContent).toContain('23.0 ° / 20.0 °');
   });
 
   it('shows an empty strip when no entry is at hour 12', () => {
@@ -161,9 +171,16 @@ describe.each(readReplies('forecast'))('weather page on the reply $name', ({ nam
     const cards = within(screen.getByRole('list')).getAllByRole('listitem');
     const middays = forecast.list!.filter((e) => e.dtTxt.hour === 12);
     expect(cards).toHaveLength(5);
-    expect(cards.map((el) => el.textContent)).toEqual(
-      middays.map((e) => `${(e.main.temp - 273.15).toFixed(1)} °${e.dtTxt.day} ${kMonths[e.dtTxt.month - 1]}`),
-    );
+    middays.forEach((e, i) => {
+      const text = cards[i]!.textContent ?? '';
+      expect(text).toContain(` ${e.dtTxt.day} ${kMonths[e.dtTxt.month - 1]}`);
+      // The day's highest and lowest hold its midday.
+      const [high, low] = [...text.matchAll(/(-?\d+\.\d) ° \/ (-?\d+\.\d) °/g)][0]!.slice(1).map(Number);
+      const midday = Number((e.main.temp - 273.15).toFixed(1));
+      expect(high).toBeGreaterThanOrEqual(midday);
+      expect(low).toBeLessThanOrEqual(midday);
+      expect(text).toMatch(/مناسب للرش|بحذر|غير مناسب/);
+    });
     expect(screen.getByText(kCityArabic[city])).toBeTruthy();
   });
 });

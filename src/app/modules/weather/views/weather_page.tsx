@@ -3,9 +3,10 @@ import Place from '@mui/icons-material/Place';
 import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '@app/core/route_context';
 import { useObs } from '@app/utils/use_obs';
-import type { ListElement } from '@app/data/network/models/forecast_response';
+import type { ForecastModel, ListElement } from '@app/data/network/models/forecast_response';
 import {
   kColorPrimary,
+  kColorPrimaryDark,
   kColorWeatherBackground,
   kColorWeatherFailureIcon,
   kColorWhite,
@@ -15,9 +16,20 @@ import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_
 import { kImageNetwork } from '@app/widgets/components/images';
 import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
 import { kTextAppBar, kTextBody, kTextHeader } from '@app/widgets/components/text';
+import { forecastDays, kDefaultPlace, type ForecastDay } from '../controllers/weather_advice';
 import { WeatherController } from '../controllers/weather_controller';
 import {
-  cardLine,
+  AgeLine,
+  bestLevel,
+  dayAdvice,
+  DayFigures,
+  dayTitle,
+  openDaySlots,
+  SprayBadge,
+  WarningsSection,
+} from './day_views';
+import { openPlacePicker, placeTitle } from './place_picker';
+import {
   cityNameText,
   humidityText,
   isMidday,
@@ -27,6 +39,7 @@ import {
   windText,
 } from './weather_texts';
 import { arWeatherTexts } from '@app/utils/translations/ar/weather_texts';
+import { arWeatherAdviceTexts } from '@app/utils/translations/ar/weather_advice_texts';
 import { kAppBarTitleStyle } from '@app/utils/styles/app_text_theme';
 
 const kCardShadow = '0 2px 10px rgba(0, 0, 0, 0.08), 0 1px 3px rgba(0, 0, 0, 0.06)';
@@ -103,31 +116,38 @@ function valueRow(label: string, value: ReactNode) {
   );
 }
 
-const kStripHeight = 200;
 const kCardTop = 32;
 const kIconCircle = 64;
 
-function ForecastCard({ entry }: { entry: ListElement }) {
+function ForecastCard({ entry, forecast, day }: { entry: ListElement; forecast: ForecastModel; day: ForecastDay }) {
   const icon = entry.weather[0]?.icon;
+  const level = bestLevel(dayAdvice(forecast.list!, forecast.city!, day));
   return (
-    <div role="listitem" style={{ position: 'relative', flex: '0 0 auto', width: 148, height: kStripHeight }}>
-      <div
+    <div role="listitem" style={{ position: 'relative', flex: '0 0 auto', width: 164 }}>
+      <button
+        type="button"
+        className="sorvi-tap"
+        aria-label={`${dayTitle(day)}، ${arWeatherAdviceTexts.day.openSlots}`}
+        onClick={() => openDaySlots(forecast, day)}
         style={{
           ...card,
-          position: 'absolute',
-          top: kCardTop,
-          bottom: 10,
-          left: 0,
-          right: 0,
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'center',
+          alignItems: 'stretch',
+          width: '100%',
+          marginTop: kCardTop,
+          marginBottom: 10,
           paddingTop: kIconCircle - kCardTop,
+          paddingBottom: 10,
+          gap: 2,
         }}
       >
-        {kTextHeader(ltr(temperatureText(entry.main.temp)), { size: 24, color: kColorPrimary, bold: true })}
-        {kTextBody(cardLine(entry.dtTxt), { size: 18, bold: true })}
-      </div>
+        {kTextBody(dayTitle(day), { size: 15, bold: true })}
+        <DayFigures day={day} />
+        <div style={{ textAlign: 'center', paddingTop: 4 }}>
+          <SprayBadge level={level} />
+        </div>
+      </button>
       {icon !== undefined && (
         <div
           style={{
@@ -143,6 +163,7 @@ function ForecastCard({ entry }: { entry: ListElement }) {
             alignItems: 'center',
             justifyContent: 'center',
             overflow: 'hidden',
+            pointerEvents: 'none',
           }}
         >
           {kImageNetwork(weatherIconUrl(icon))}
@@ -156,10 +177,16 @@ function ForecastSection({ c }: { c: WeatherController }) {
   const loading = useObs(c.isLoading);
   const forecast = useObs(c.forecast);
   if (loading || forecast.list === null) return <Loading />;
-  return <ForecastStrip list={forecast.list} />;
+  return <ForecastStrip forecast={forecast} />;
 }
 
-function ForecastStrip({ list }: { list: readonly ListElement[] }) {
+/**
+ * One card a day: each entry at 12:00 UTC, the one slot of each of the
+ * service's five days, stands for its whole day on Egypt's clock.
+ */
+function ForecastStrip({ forecast }: { forecast: ForecastModel }) {
+  const list = forecast.list!;
+  const days = new Map(forecastDays(list).flatMap((d) => d.slots.map((i) => [i, d] as const)));
   return (
     <div
       role="list"
@@ -168,8 +195,9 @@ function ForecastStrip({ list }: { list: readonly ListElement[] }) {
       tabIndex={0}
       style={{
         alignSelf: 'stretch',
-        height: kStripHeight,
+        minHeight: 200,
         display: 'flex',
+        alignItems: 'flex-start',
         gap: 12,
         overflowX: 'auto',
         overflowY: 'hidden',
@@ -179,17 +207,28 @@ function ForecastStrip({ list }: { list: readonly ListElement[] }) {
       }}
     >
       {/* Entries at other hours take no space; three-hour steps leave one card a day. */}
-      {list.map((entry, i) => (isMidday(entry) ? <ForecastCard key={i} entry={entry} /> : null))}
+      {list.map((entry, i) =>
+        isMidday(entry) ? <ForecastCard key={i} entry={entry} forecast={forecast} day={days.get(i)!} /> : null,
+      )}
     </div>
   );
 }
 
-/** The city the reply is for, in Arabic, once a reply has named it. */
-function CityLine({ c }: { c: WeatherController }) {
+/**
+ * The place the weather is for, with the button that changes it: the
+ * farmer's choice by its name in the table, else the city the reply names.
+ */
+function PlaceLine({ c }: { c: WeatherController }) {
   const forecast = useObs(c.forecast);
   const current = useObs(c.current);
-  const name = forecast.city?.name ?? current.name;
-  if (name === null || name === undefined || name === '') return null;
+  const place = useObs(c.place);
+  const replyName = forecast.city?.name ?? current.name;
+  const name =
+    place !== null && place.id !== kDefaultPlace.id
+      ? placeTitle(place.id)
+      : replyName === null || replyName === undefined || replyName === ''
+        ? null
+        : cityNameText(replyName);
   return (
     <div
       style={{
@@ -203,7 +242,24 @@ function CityLine({ c }: { c: WeatherController }) {
       }}
     >
       <Place aria-hidden sx={{ fontSize: 22 }} />
-      {kTextHeader(<bdi>{cityNameText(name)}</bdi>, { size: 20, bold: true, color: kColorPrimary, paddingH: 0 })}
+      {name !== null && kTextHeader(<bdi>{name}</bdi>, { size: 20, bold: true, color: kColorPrimary, paddingH: 0 })}
+      <button
+        type="button"
+        className="sorvi-tap"
+        onClick={() => openPlacePicker(c)}
+        style={{
+          marginInlineStart: 8,
+          padding: '4px 10px',
+          borderRadius: 14,
+          border: `1px solid ${kColorPrimaryDark}`,
+          color: kColorPrimaryDark,
+          background: kColorWhite,
+          fontSize: 13,
+          fontWeight: 700,
+        }}
+      >
+        {arWeatherAdviceTexts.place.change}
+      </button>
     </div>
   );
 }
@@ -242,9 +298,11 @@ function WeatherBody({ c }: { c: WeatherController }) {
   if (error !== '' && forecast.list === null) return <Failure c={c} text={error} compact={false} />;
   return (
     <>
+      <AgeLine c={c} />
+      <WarningsSection c={c} />
       {error !== '' ? <Failure c={c} text={error} compact /> : <TodaySection c={c} />}
-      <div style={{ height: 32, flex: 'none' }} />
-      {error !== '' ? <ForecastStrip list={forecast.list!} /> : <ForecastSection c={c} />}
+      <div style={{ height: 20, flex: 'none' }} />
+      {error !== '' ? <ForecastStrip forecast={forecast} /> : <ForecastSection c={c} />}
     </>
   );
 }
@@ -269,7 +327,7 @@ export function WeatherPage() {
           paddingBottom: 24,
         }}
       >
-        <CityLine c={c} />
+        <PlaceLine c={c} />
         <WeatherBody c={c} />
       </main>
     </div>
