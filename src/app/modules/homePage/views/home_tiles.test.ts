@@ -19,9 +19,10 @@ describe('the home tiles', () => {
     },
   );
 
-  it('are six, each with a label and a screen of its own', () => {
-    expect(kHomeTiles).toHaveLength(6);
-    expect(new Set(kHomeTiles.map((t) => t.label)).size).toBe(6);
-    expect(new Set(kHomeTiles.map((t) => t.route)).size).toBe(6);
+  // A tile added for a new screen needs no edit here: only no two tiles may
+  // share a label or a screen.
+  it('each have a label and a screen of their own', () => {
+    expect(new Set(kHomeTiles.map((t) => t.label)).size).toBe(kHomeTiles.length);
+    expect(new Set(kHomeTiles.map((t) => t.route)).size).toBe(kHomeTiles.length);
   });
 });
