@@ -3,6 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '@app/data/json/json_reader';
 import { WeatherModel } from '@app/data/network/models/current_weather_response';
 import { ForecastModel } from '@app/data/network/models/forecast_response';
+import { forecastDays } from '@app/data/weather/local_days';
+import { slotAdvice } from '@app/data/weather/spray_rules';
+import { dayWarnings } from '@app/data/weather/weather_warnings';
 // @ts-expect-error plain JavaScript module
 import { currentReply, forecastReply, startWeather } from './server.mjs';
 
@@ -174,5 +177,59 @@ describe('weather stand-in', () => {
     const res = await get(path);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toBe(type);
+  });
+});
+
+describe('weather stand-in by coordinates', () => {
+  const at = (lat: number, lon: number, path = '/data/2.5/forecast') => api(path, `lat=${lat}&lon=${lon}&appid=${KEY}`);
+
+  it.each([
+    ['lat=91&lon=31', 400],
+    ['lat=&lon=31', 400],
+    ['lat=30&lon=abc', 400],
+  ])('%s answers %i', async (query, status) => {
+    expect((await api('/data/2.5/forecast', `${query}&appid=${KEY}`)).status).toBe(status);
+  });
+
+  it("answers Cairo's coordinates, and points nearer Cairo than elsewhere, with Cairo's reply", async () => {
+    const byName = await (await api('/data/2.5/forecast')).text();
+    expect(await (await at(30.0444, 31.2357)).text()).toBe(byName);
+    expect(await (await at(30.01, 31.21)).text()).toBe(byName); // Giza
+  });
+
+  it.each([
+    ['Beni Suef', 29.3383, 31.2056],
+    ['Aswan', 24.0889, 32.8998],
+    ['Alexandria', 31.2001, 29.9187],
+    ['East Owainat', 22.5833, 28.7167],
+  ])('names %s in both replies, which the app reads', async (name, lat, lon) => {
+    const f = ForecastModel.fromJson(parseJson(await (await at(lat, lon)).text()));
+    const w = WeatherModel.fromJson(parseJson(await (await at(lat, lon, '/data/2.5/weather')).text()));
+    expect(f.list).toHaveLength(40);
+    expect(f.city?.name).toBe(name);
+    expect(w.name).toBe(name);
+  });
+
+  it("builds each place's days to bring out the rules and warnings they are for", async () => {
+    await ctl('/__control/clock', { now: '2027-01-02T06:00:00Z' });
+    const read = async (lat: number, lon: number) => {
+      const f = ForecastModel.fromJson(parseJson(await (await at(lat, lon)).text()));
+      const list = f.list!;
+      const rules = new Set(list.flatMap((_, i) => slotAdvice(list, i, f.city!).rules.map((r) => r.id)));
+      const levels = new Set(list.map((_, i) => slotAdvice(list, i, f.city!).level));
+      const warnings = new Set(forecastDays(list).flatMap((d) => dayWarnings(d).map((w) => w.kind)));
+      return { rules, levels, warnings };
+    };
+    const beniSuef = await read(29.0661, 31.0994);
+    for (const r of ['gusty', 'rain', 'hot', 'dry', 'calm', 'night']) expect(beniSuef.rules).toContain(r);
+    expect(beniSuef.levels).toContain('good');
+    expect(beniSuef.warnings).toContain('wind');
+    expect((await read(24.0889, 32.8998)).warnings).toEqual(new Set(['heat']));
+    const alexandria = await read(31.2001, 29.9187);
+    expect([...alexandria.warnings].sort()).toEqual(['rain', 'wind']);
+    expect(alexandria.rules).toContain('windy');
+    const owainat = await read(22.5833, 28.7167);
+    expect(owainat.levels).toContain('good');
+    expect(owainat.warnings).toEqual(new Set(['frost']));
   });
 });

@@ -9,6 +9,7 @@ import { HomePageController } from '../controllers/home_page_controller';
 import { HomeItem } from './home_item';
 import { kHomeTiles } from './home_tiles';
 import { HomeSlider } from './home_slider';
+import { HomeWeatherSlot } from './home_weather_slot';
 import { openWebsite } from './open_website';
 import { arHomeTexts } from '@app/utils/translations/ar/home_texts';
 
@@ -25,6 +26,7 @@ export function HomePageView() {
           <HomeItem key={t.label} label={t.label} icon={t.icon} onTap={() => navigation.pushNamed(t.route)} />
         ))}
       </div>
+      <HomeWeatherSlot />
       {gap(30)}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <TapButton

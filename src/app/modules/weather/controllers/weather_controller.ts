@@ -1,6 +1,7 @@
 import { Controller } from '@app/core/controller';
 import { afterSplashDrawn } from '@app/core/frame';
 import { errorText, reportUnhandled } from '@app/core/log';
+import { registry } from '@app/core/registry';
 import { Observable } from '@app/utils/observable';
 import { WeatherModel } from '@app/data/network/models/current_weather_response';
 import { ForecastModel } from '@app/data/network/models/forecast_response';
@@ -58,10 +59,21 @@ export class WeatherController extends Controller {
     if (this.running === null && !this.isClosed) this.refreshInBackground();
   }
 
-  /** Keeps the farmer's choice of place and fetches its weather (after a running refresh ends). */
+  /**
+   * Keeps the farmer's choice of place and fetches its weather (after a
+   * running refresh ends); start-up's instance, which home's card reads,
+   * follows.
+   */
   async choosePlace(place: ChosenPlace): Promise<void> {
     const api = await import('@app/data/network/repository/weather_request');
     this.place.value = api.choosePlace(place);
+    const shared = registry.isRegistered(WeatherController, 'weather')
+      ? registry.find(WeatherController, 'weather')
+      : null;
+    for (const c of new Set([this, shared])) if (c !== null) void c.refreshAfterRunning();
+  }
+
+  private async refreshAfterRunning(): Promise<void> {
     await this.running;
     if (!this.isClosed) this.refreshInBackground();
   }

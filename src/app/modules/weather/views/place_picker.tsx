@@ -11,19 +11,11 @@ import {
 import { kFontDefault } from '@app/utils/theme/app_theme';
 import { arWeatherAdviceTexts } from '@app/utils/translations/ar/weather_advice_texts';
 import { kGovernorates, kHereId, placeName, type Governorate, type Place } from '../controllers/weather_advice';
+export { placeTitle } from '../controllers/weather_advice';
 import type { WeatherController } from '../controllers/weather_controller';
 import { openWeatherDialog } from './weather_dialog';
 
 const t = arWeatherAdviceTexts.place;
-
-/** The name the screen gives a place: "الواسطى، بني سويف" for a town, the governorate's alone, or "موقعي الحالي". */
-export function placeTitle(id: string): string {
-  if (id === kHereId) return t.here;
-  const slash = id.indexOf('/');
-  const own = placeName(id) ?? id;
-  if (slash < 0) return own;
-  return `${own}، ${placeName(id.slice(0, slash)) ?? ''}`;
-}
 
 export function openPlacePicker(c: WeatherController): void {
   openWeatherDialog(t.pickTitle, (dismiss) => (

@@ -1,0 +1,69 @@
+import WbSunny from '@mui/icons-material/WbSunny';
+import { useEffect, useState } from 'react';
+import { navigation } from '@app/core/navigation';
+import { registry } from '@app/core/registry';
+import { useObs } from '@app/utils/use_obs';
+import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import { kShadowCard } from '@app/utils/theme/app_tokens';
+import { arWeatherAdviceTexts } from '@app/utils/translations/ar/weather_advice_texts';
+import { kDefaultPlace, placeTitle, todayAdviceLine } from '../controllers/weather_advice';
+import { WeatherController } from '../controllers/weather_controller';
+
+/**
+ * Home's weather card: today's spraying advice or warning in one line, for
+ * the farmer's place, opening the weather screen. It reads what start-up's
+ * own weather controller received (or the kept forecast, offline), so it
+ * asks the service for nothing; home loads its code once drawn and idle.
+ */
+export function HomeWeatherCard() {
+  const [c] = useState(() =>
+    registry.isRegistered(WeatherController, 'weather') ? registry.find(WeatherController, 'weather') : null,
+  );
+  if (c === null) return null;
+  return <Card c={c} />;
+}
+
+function Card({ c }: { c: WeatherController }) {
+  const forecast = useObs(c.forecast);
+  const place = useObs(c.place);
+  // The line follows the clock: a window "until 10 am" ends at ten.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 5 * 60_000);
+    return () => clearInterval(timer);
+  }, []);
+  if (forecast.list === null || forecast.city === null) return null;
+  const line = todayAdviceLine(forecast.list, forecast.city, now);
+  if (line === null) return null;
+  const name = placeTitle(place?.id ?? kDefaultPlace.id);
+  return (
+    <div style={{ padding: '0 8px' }}>
+      <button
+        type="button"
+        className="sorvi-tap"
+        role="link"
+        aria-label={`${arWeatherAdviceTexts.card.label}، ${name}: ${line}`}
+        onClick={() => navigation.pushNamed('/weather')}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          width: '100%',
+          padding: '10px 12px',
+          borderRadius: 12,
+          background: kColorWhite,
+          boxShadow: kShadowCard,
+          textAlign: 'start',
+        }}
+      >
+        <WbSunny aria-hidden sx={{ fontSize: 30, color: kColorPrimaryDark }} />
+        <span style={{ flex: 1, lineHeight: 1.45 }}>
+          <span style={{ display: 'block', fontSize: 13, color: kColorPrimaryDark, fontWeight: 700 }}>
+            {arWeatherAdviceTexts.card.label} · {name}
+          </span>
+          <span style={{ display: 'block', fontSize: 15, fontWeight: 700 }}>{line}</span>
+        </span>
+      </button>
+    </div>
+  );
+}
