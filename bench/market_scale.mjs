@@ -11,61 +11,30 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { kMemoryArgs, launchChromium, phoneContext } from '../tests/support/browser_kit.mjs';
+import { commitListings, listingRestFields, searchTokensOf } from '../sandbox/firestore/listing_document.mjs';
 import { heapFigures } from './heap.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const words = ['قمح', 'ذرة شامية', 'أرز', 'طماطم', 'بطاطس', 'بصل', 'فول بلدي', 'برتقال', 'مانجو', 'عنب'];
 
-/** Tokens like the ones the add form writes (beginnings of the words), enough for the search to find them. */
-function tokens(text) {
-  const out = new Set();
-  for (const w of text.replace(/[أإآ]/g, 'ا').replace(/ة/g, 'ه').split(/\s+/)) {
-    for (let n = 2; n <= Math.min(w.length, 24); n++) out.add(w.slice(0, n));
-  }
-  return [...out];
-}
-
-/** Writes `count` listings in commits of 500, bypassing the rules as the database console would. */
+/** Writes `count` listings past the rules, as the database console would. */
 export async function seedScale(hostPort, projectId, count, from = 0) {
-  const db = `projects/${projectId}/databases/(default)`;
-  const url = `http://${hostPort}/v1/${db}/documents:commit`;
-  const batches = [];
-  for (let start = from; start < count; start += 500) {
-    const writes = [];
-    for (let i = start; i < Math.min(count, start + 500); i++) {
-      const name = `${words[i % words.length]} ${i + 1}`;
-      writes.push({
-        update: {
-          name: `${db}/documents/productList/L${String(i).padStart(7, '0')}`,
-          fields: {
-            id: { nullValue: null },
-            name: { stringValue: name },
-            quantity: { stringValue: String((i % 40) + 1) },
-            address: { stringValue: 'محافظة الفيوم - مركز سنورس' },
-            image: { stringValue: i % 3 === 0 ? '' : 'assets/img/agriculture1.jpg' },
-            type: { stringValue: 'درجة أولى' },
-            date: { timestampValue: new Date(Date.now() - i * 60_000).toISOString() },
-            ...(i % 4 === 0 ? { price: { integerValue: String(1000 + (i % 900)) } } : {}),
-            searchTokens: { arrayValue: { values: tokens(`${name} درجة أولى`).map((t) => ({ stringValue: t })) } },
-          },
-        },
-      });
-    }
-    batches.push(writes);
-  }
-  // A few commits at a time: the emulator takes them faster than one by one.
-  for (let i = 0; i < batches.length; i += 4) {
-    await Promise.all(
-      batches.slice(i, i + 4).map(async (writes) => {
-        const res = await fetch(url, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-          body: JSON.stringify({ writes }),
-        });
-        if (!res.ok) throw new Error(`seeding failed: ${res.status} ${await res.text()}`);
-      }),
+  const docs = {};
+  for (let i = from; i < count; i++) {
+    const values = {
+      name: `${words[i % words.length]} ${i + 1}`,
+      quantity: String((i % 40) + 1),
+      address: 'محافظة الفيوم - مركز سنورس',
+      image: i % 3 === 0 ? '' : 'assets/img/agriculture1.jpg',
+      type: 'درجة أولى',
+      ...(i % 4 === 0 ? { price: 1000 + (i % 900) } : {}),
+    };
+    docs[`L${String(i).padStart(7, '0')}`] = listingRestFields(
+      { ...values, searchTokens: searchTokensOf(values) },
+      new Date(Date.now() - i * 60_000),
     );
   }
+  await commitListings(hostPort, projectId, docs);
 }
 
 async function restQueryMs(hostPort, projectId) {

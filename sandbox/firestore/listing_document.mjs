@@ -49,23 +49,49 @@ export function documentsPath(projectId) {
 }
 
 /**
+ * The search tokens the app would store for these values: every beginning of
+ * two or more letters of each word of the table's token fields, within the
+ * table's limits. Only the letter forms sample data uses are folded (hamza
+ * forms, taa marbuta), which is enough for the search to find them.
+ */
+export function searchTokensOf(values) {
+  const spec = table.fields.find((f) => f.write === 'tokens');
+  const text = spec.tokensOf.map((k) => values[k] ?? '').join(' ');
+  const out = new Set();
+  for (const w of text.replace(/[أإآ]/g, 'ا').replace(/ة/g, 'ه').split(/\s+/)) {
+    for (let n = 2; n <= Math.min(w.length, spec.maxItemLength); n++) {
+      out.add(w.slice(0, n));
+      if (out.size >= spec.maxItems) return [...out];
+    }
+  }
+  return [...out];
+}
+
+/**
  * Writes documents of the listings collection in batches of 500 by id (null
- * deletes one), past the rules. `docs` maps an id to its REST fields.
+ * deletes one), past the rules, a few batches at a time (the emulator takes
+ * them faster so than one by one). `docs` maps an id to its REST fields.
  */
 export async function commitListings(hostPort, projectId, docs) {
   const base = `${documentsPath(projectId)}/${listingsCollection}`;
   const entries = Object.entries(docs);
+  const batches = [];
   for (let i = 0; i < entries.length; i += 500) {
-    const writes = entries
-      .slice(i, i + 500)
-      .map(([id, fields]) =>
-        fields === null ? { delete: `${base}/${id}` } : { update: { name: `${base}/${id}`, fields } },
-      );
+    batches.push(
+      entries
+        .slice(i, i + 500)
+        .map(([id, fields]) =>
+          fields === null ? { delete: `${base}/${id}` } : { update: { name: `${base}/${id}`, fields } },
+        ),
+    );
+  }
+  const commit = async (writes) => {
     const res = await fetch(`http://${hostPort}/v1/${documentsPath(projectId)}:commit`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
       body: JSON.stringify({ writes }),
     });
     if (!res.ok) throw new Error(`seeding failed (${res.status}): ${await res.text()}`);
-  }
+  };
+  for (let i = 0; i < batches.length; i += 4) await Promise.all(batches.slice(i, i + 4).map(commit));
 }
