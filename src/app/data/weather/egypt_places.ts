@@ -1,4 +1,7 @@
 import { arPlaceNames } from '@app/utils/translations/ar/place_names';
+import { kDefaultPlace, kHereId, type Place } from './weather_place';
+
+export { kDefaultPlace, kHereId, type Place };
 
 /*
  * Egypt's 27 governorates, each at its capital, and the main towns (marakiz)
@@ -7,13 +10,6 @@ import { arPlaceNames } from '@app/utils/translations/ar/place_names';
  * for the grid cell around them. Ids are stable, since the choice is kept
  * on the phone by id.
  */
-
-export interface Place {
-  /** "benisuef" for a governorate, "benisuef/wasta" for a town in it. */
-  readonly id: string;
-  readonly lat: number;
-  readonly lon: number;
-}
 
 export interface Governorate extends Place {
   readonly towns: readonly Place[];
@@ -113,12 +109,6 @@ export const kGovernorates: readonly Governorate[] = [
     ['siwa', 29.2032, 25.5195],
   ]),
 ];
-
-/** Where the forecast is for until the farmer chooses: the association's city. */
-export const kDefaultPlace: Place = kGovernorates[0]!;
-
-/** The id of the phone's own position ("موقعي"). */
-export const kHereId = 'here';
 
 const kById = new Map<string, Place>(kGovernorates.flatMap((gov) => [gov, ...gov.towns]).map((p) => [p.id, p]));
 

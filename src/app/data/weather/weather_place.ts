@@ -1,4 +1,19 @@
-import { kDefaultPlace, kHereId, placeById, type Place } from './egypt_places';
+/*
+ * This file travels with start-up's own weather request, so it names the
+ * default place itself rather than fetching the whole places table.
+ */
+export interface Place {
+  /** "benisuef" for a governorate, "benisuef/wasta" for a town in it, "here" for the phone's position. */
+  readonly id: string;
+  readonly lat: number;
+  readonly lon: number;
+}
+
+/** Where the forecast is for until the farmer chooses: the association's city. */
+export const kDefaultPlace: Place = { id: 'cairo', lat: 30.0444, lon: 31.2357 };
+
+/** The id of the phone's own position ("موقعي"). */
+export const kHereId = 'here';
 
 /*
  * The place the farmer chose for the weather, kept on the phone beside the
@@ -24,7 +39,7 @@ function valid(p: unknown): p is ChosenPlace {
     typeof lon === 'number' &&
     Math.abs(lat) <= 90 &&
     Math.abs(lon) <= 180 &&
-    (id === kHereId || placeById(id) !== undefined)
+    /^[a-z0-9]+(\/[a-z0-9]+)?$/.test(id)
   );
 }
 
@@ -34,7 +49,7 @@ export function chosenPlace(): ChosenPlace {
     const raw = localStorage.getItem(kKey);
     if (raw !== null) {
       const p: unknown = JSON.parse(raw);
-      if (valid(p)) return p.id === kHereId ? { id: p.id, lat: p.lat, lon: p.lon } : placeById(p.id)!;
+      if (valid(p)) return { id: p.id, lat: p.lat, lon: p.lon };
     }
   } catch {
     /* blocked storage or a damaged value: the default place */
