@@ -105,6 +105,8 @@ const kDays = {
     { mean: 17, amp: 8, rh: [45, 70], wind: [8, 5], gust: 1.5, sky: 'clear' },
     { mean: 16, amp: 8, rh: [45, 70], wind: [7, 5], gust: 1.5, sky: 'clear' },
     { mean: 12, amp: 10, rh: [45, 75], wind: [6, 4], gust: 1.5, sky: 'clear' },
+    { mean: 16, amp: 8, rh: [45, 70], wind: [8, 5], gust: 1.5, sky: 'clear' },
+    { mean: 17, amp: 8, rh: [45, 70], wind: [9, 6], gust: 1.5, sky: 'clear' },
   ],
 };
 

@@ -7,6 +7,8 @@ const shots = process.env.SORVI_SCREENSHOTS ?? '/tmp';
 const KEY = process.env.VITE_WEATHER_API_KEY ?? '7e0a41c95d3b86f2a0c4e19b7d52f6a8';
 const FORECAST = '/data/2.5/forecast';
 const WEATHER = '/data/2.5/weather';
+/** Where the app asks for until the farmer chooses a place. */
+const CAIRO = 'lat=30.0444&lon=31.2357';
 const months = [
   'يناير',
   'فبراير',
@@ -60,13 +62,17 @@ describe('weather screen', () => {
     const cards = page.getByRole('list').getByRole('listitem');
     expect(await cards.count()).toBe(5);
 
-    // Day numbers and month names come from the reply's "dt_txt" (hour 12).
-    const forecast = await (await fetch(`${env.weatherUrl}${FORECAST}?q=cairo&appid=${KEY}`)).json();
+    // One card for each entry at 12:00 UTC, dated by its day, with the day's highest and lowest.
+    const forecast = await (await fetch(`${env.weatherUrl}${FORECAST}?${CAIRO}&appid=${KEY}`)).json();
     const middays = (forecast.list as { dt_txt: string }[]).filter((e) => e.dt_txt.slice(11, 13) === '12');
-    const expected = middays.map((e) => `${Number(e.dt_txt.slice(8, 10))} ${months[Number(e.dt_txt.slice(5, 7)) - 1]}`);
+    const expected = middays.map(
+      (e) => ` ${Number(e.dt_txt.slice(8, 10))} ${months[Number(e.dt_txt.slice(5, 7)) - 1]}`,
+    );
     const lines = await cards.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
-    expect(lines.map((l) => l.replace(/^-?\d+\.\d °/, ''))).toEqual(expected);
-    for (const l of lines) expect(l).toMatch(/^-?\d+\.\d °\d{1,2} \S+$/);
+    lines.forEach((l, i) => {
+      expect(l).toContain(expected[i]);
+      expect(l).toMatch(/-?\d+\.\d ° \/ -?\d+\.\d °/);
+    });
 
     // Today: the device's date, and the current weather's numbers with one decimal.
     const device = await page.evaluate(() => ({ day: new Date().getDate(), month: new Date().getMonth() }));
@@ -89,7 +95,7 @@ describe('weather screen', () => {
 
     // The screen's own two requests: forecast first, no headers of the app's own.
     const mine = (await requests()).filter((r) => r.path === FORECAST || r.path === WEATHER).slice(2, 4);
-    expect(mine.map((r) => r.url)).toEqual([`${FORECAST}?q=cairo&appid=${KEY}`, `${WEATHER}?q=cairo&appid=${KEY}`]);
+    expect(mine.map((r) => r.url)).toEqual([`${FORECAST}?${CAIRO}&appid=${KEY}`, `${WEATHER}?${CAIRO}&appid=${KEY}`]);
     for (const r of mine) {
       for (const h of ['x-api-key', 'authorization', 'version', 'devicetype', 'content-type'])
         expect(r.headers).not.toHaveProperty(h);

@@ -100,14 +100,18 @@ export function DayFigures({ day }: { day: ForecastDay }) {
   );
 }
 
-/** The warnings of the forecast's days, at the top of the screen. */
+/**
+ * The warnings of the forecast's days, at the top of the screen: each kind
+ * once, with the days it holds for ("الأحد، الاثنين: موجة حر …").
+ */
 export function WarningsSection({ c }: { c: WeatherController }) {
   const forecast = useObs(c.forecast);
   if (forecast.list === null) return null;
-  const warned = forecastDays(forecast.list)
-    .map((d) => ({ d, w: dayWarnings(d) }))
-    .filter((x) => x.w.length > 0);
-  if (warned.length === 0) return null;
+  const byText = new Map<string, ForecastDay[]>();
+  for (const d of forecastDays(forecast.list)) {
+    for (const w of dayWarnings(d)) byText.set(w.text, [...(byText.get(w.text) ?? []), d]);
+  }
+  if (byText.size === 0) return null;
   return (
     <section
       aria-label={t.warnings.title}
@@ -121,12 +125,12 @@ export function WarningsSection({ c }: { c: WeatherController }) {
         border: `1px solid ${kColorWaitingText}`,
       }}
     >
-      {warned.map(({ d, w }) => (
-        <div key={d.dateKey} style={{ display: 'flex', gap: 6, alignItems: 'flex-start', padding: '4px 0' }}>
+      {[...byText].map(([text, days]) => (
+        <div key={text} style={{ display: 'flex', gap: 6, alignItems: 'flex-start', padding: '4px 0' }}>
           <WarningAmber aria-hidden sx={{ fontSize: 20, marginTop: '2px' }} />
           <div style={{ fontSize: 14, lineHeight: 1.5 }}>
-            <b>{dayTitle(d)}: </b>
-            {w.map((x) => x.text).join(' ')}
+            <b>{days.length === 1 ? dayTitle(days[0]!) : days.map((d) => t.day.weekdays[d.weekday]).join('، ')}: </b>
+            {text}
           </div>
         </div>
       ))}

@@ -195,6 +195,9 @@ function ForecastStrip({ forecast }: { forecast: ForecastModel }) {
       tabIndex={0}
       style={{
         alignSelf: 'stretch',
+        // A scrolling box in the screen's column would otherwise be squeezed
+        // to its least height, cutting the cards off.
+        flex: 'none',
         minHeight: 200,
         display: 'flex',
         alignItems: 'flex-start',
@@ -256,6 +259,8 @@ function PlaceLine({ c }: { c: WeatherController }) {
           background: kColorWhite,
           fontSize: 13,
           fontWeight: 700,
+          whiteSpace: 'nowrap',
+          flex: 'none',
         }}
       >
         {arWeatherAdviceTexts.place.change}
