@@ -154,7 +154,8 @@ describe('weather screen', () => {
     await pushRoute(page, '/weather');
     const cards = page.getByRole('list').getByRole('listitem');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(5);
-    const lines = await cards.evaluateAll((els) => els.map((el) => (el.textContent ?? '').replace(/^-?\d+\.\d °/, '')));
+    // Each card opens with its day's name and date.
+    const lines = await cards.evaluateAll((els) => els.map((el) => /^\S+ (\d+ \S+)/.exec(el.textContent ?? '')?.[1]));
     expect(lines).toEqual(['29 ديسمبر', '30 ديسمبر', '31 ديسمبر', '1 يناير', '2 يناير']);
     await page.context().close();
   });

@@ -205,3 +205,43 @@ describe('WeatherController refresh', () => {
     expect([c.current.value.name, c.current.value.cod, c.isLoading.value]).toEqual([null, null, false]);
   });
 });
+
+describe('WeatherController place and kept forecast', () => {
+  beforeEach(() => {
+    const store = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+      removeItem: (k: string) => void store.delete(k),
+    });
+    return () => vi.unstubAllGlobals();
+  });
+  const urls = async () =>
+    ((await ctl('/__control/requests', undefined, 'GET')) as { url: string }[]).map((r) => r.url);
+
+  it('asks for a chosen place by its coordinates, and keeps asking for it', async () => {
+    const c = new WeatherController();
+    await c.choosePlace({ id: 'benisuef', lat: 29.0661, lon: 31.0994 });
+    await vi.waitFor(() => expect(c.current.value.name).toBe('Beni Suef'));
+    const next = new WeatherController();
+    await next.getWeatherData();
+    expect(next.place.value?.id).toBe('benisuef');
+    expect((await urls()).filter((u) => u.startsWith(`${FORECAST}?lat=29.0661&lon=31.0994&`))).toHaveLength(2);
+  });
+
+  it.each([
+    ['no reply comes: the kept forecast, with when it came', { destroy: true }, true],
+    ['the service answers with an error: no kept forecast', { status: 503 }, false],
+  ])('when %s', async (_, fault, kept) => {
+    const first = new WeatherController();
+    await first.getWeatherData();
+    const at = first.receivedAt.value;
+    await ctl('/__control/faults', { path: FORECAST, ...fault });
+    const c = new WeatherController();
+    await expect(c.getWeatherData()).rejects.toThrow();
+    expect(c.fromKept.value).toBe(kept);
+    expect(c.forecast.value.list?.length ?? 0).toBe(kept ? 40 : 0);
+    expect(c.receivedAt.value).toBe(kept ? at : null);
+    expect(c.errorMessage.value).toBe(kWeatherFailureTexts[kept ? 'network' : 'service']);
+  });
+});
