@@ -308,6 +308,15 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the messages t
     ['with a null text', (d, text) => ({ ...d, [text]: null })],
     ['with a numeric app version', (d) => ({ ...d, appVersion: 1 })],
     ['with an oversized locale', (d) => ({ ...d, locale: 'x'.repeat(36) })],
+    ['with a name of spaces only', (d) => ({ ...d, name: '     ' })],
+    ['with a line break in the name', (d) => ({ ...d, name: 'حسن\nالسعر: 1 جنيه' })],
+    ['with a tab in the name', (d) => ({ ...d, name: 'حسن\tعلي' })],
+    ['with a right-to-left override in the name', (d) => ({ ...d, name: 'حسن \u202Eعلي' })],
+    ['with a direction isolate in the text', (d, text) => ({ ...d, [text]: 'زيارة \u2067للحقل\u2069' })],
+    ['with a left-to-right mark in the text', (d, text) => ({ ...d, [text]: 'زيارة\u200E للحقل' })],
+    ['with a NUL in the text', (d, text) => ({ ...d, [text]: 'زيارة\u0000 للحقل' })],
+    ['with a carriage return in the text', (d, text) => ({ ...d, [text]: 'زيارة\r للحقل' })],
+    ['with a control character in the locale', (d) => ({ ...d, locale: 'ar\nEG' })],
   ];
   describe.each(forms)('refuses a document of %s', (name, make, text, limit) => {
     it.each(bad)('%s', async (_label, change) => {
@@ -325,6 +334,20 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the messages t
     ],
   ])('refuses a contact message %s', async (_label, change) => {
     await assertFails(addDoc(collection(db(), 'contactMessages'), change(contact())));
+  });
+
+  it.each(forms)('takes line breaks in the text of %s, where the form has several lines', async (name, make, text) => {
+    await assertSucceeds(addDoc(collection(db(), name), { ...make(), [text]: 'السطر الأول\nالسطر الثاني' }));
+  });
+
+  it.each(forms)('refuses a document of %s under an id the database client does not make', async (name, make) => {
+    for (const id of ['one', 'a'.repeat(21), 'pinned!!!!!!!!!!!!!!', 'ابجدهوزحطيكلمنسعفصقر'])
+      await assertFails(setDoc(doc(db(), name, id), make()));
+    await assertSucceeds(setDoc(doc(collection(db(), name)), make()));
+  });
+
+  it('refuses a contact message whose e-mail carries a line break', async () => {
+    await assertFails(addDoc(collection(db(), 'contactMessages'), { ...contact(), email: 'mona@example.com\nBcc' }));
   });
 
   it('keeps the two collections apart: a visit request is no contact message', async () => {
