@@ -13,7 +13,7 @@ import {
   snackText,
 } from './backend_fault_kit';
 import { appStillWorks, shot, slug } from './fault_kit';
-import { stack, waitForRoute } from './support';
+import { arrive, pushRoute, stack, waitForRoute } from './support';
 
 const { openHome } = backendFaultFile();
 
@@ -66,4 +66,39 @@ describe('account deletion with a stored token', () => {
       expect(await storedKeys(p)).toEqual([]);
     },
   );
+
+  it('taps while the deletion runs send no second request', async () => {
+    await fault('/deleteAccount', { delayMs: 4000, times: 1 });
+    const p = await openHome({ prefs });
+    for (let i = 0; i < 3; i++) await confirmDeletion(p);
+    await waitForRoute(p, '/intro', 20_000);
+    expect(await requestCount('/deleteAccount')).toBe(1);
+    expect(await storedKeys(p)).toEqual([]);
+  });
+
+  it('leaves no draft of the forms on the phone, and they open empty', async () => {
+    const p = await openHome({ prefs });
+    const field = (label: string) => p.getByRole('textbox', { name: label });
+    await pushRoute(p, '/visit-request');
+    await arrive(p, '/visit-request');
+    await field('الاسم').fill('منى الزيارة');
+    await field('الموضوع').fill('تحليل تربة');
+    await p.goBack();
+    await arrive(p, '/home');
+    await pushRoute(p, '/contact-us');
+    await arrive(p, '/contact-us');
+    await field('الاسم').fill('منى الرسالة');
+    await p.goBack();
+    await arrive(p, '/home');
+    const drafts = () => p.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('raft')));
+    expect((await drafts()).length).toBeGreaterThan(0);
+
+    await confirmDeletion(p);
+    await waitForRoute(p, '/intro', 20_000);
+    expect(await storedKeys(p)).toEqual([]);
+    expect(await drafts()).toEqual([]);
+    await pushRoute(p, '/visit-request');
+    await arrive(p, '/visit-request');
+    expect(await field('الاسم').inputValue()).toBe('');
+  });
 });

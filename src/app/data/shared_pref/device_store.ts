@@ -150,6 +150,34 @@ class DeviceStore {
     if (this.inCookie.delete(key)) writeCookie(key, null);
   }
 
+  /**
+   * Removes every value this container holds on the device: the preferences,
+   * the forms' drafts and what the forms keep of writes still on their way,
+   * including any back-up cookie and values saved by an earlier run that this
+   * run never read.
+   */
+  removeAll(): void {
+    const keys = new Set([...this.memory.keys(), ...this.inCookie]);
+    if (this.isWeb()) {
+      try {
+        for (let i = 0; i < localStorage.length; i++) {
+          const k = localStorage.key(i);
+          if (k?.startsWith(WEB_PREFIX)) keys.add(k.slice(WEB_PREFIX.length));
+        }
+      } catch {
+        /* blocked: only memory and cookies hold values */
+      }
+      for (const k of readCookies().keys()) keys.add(k);
+      for (const k of keys) this.remove(k);
+      return;
+    }
+    for (const k of keys) this.remove(k);
+    Preferences.keys().then(
+      (saved) => saved.forEach((k) => this.remove(k)),
+      (e: unknown) => warn('Could not list the stored preferences', e),
+    );
+  }
+
   /** Unit tests only. */
   resetForTest(): void {
     this.memory.clear();

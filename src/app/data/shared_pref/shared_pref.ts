@@ -38,9 +38,13 @@ export class VeldPrefs {
     deviceStore.set(key, value);
   }
 
-  /** Signs out: every stored value is removed and the app starts again at the splash. */
+  /**
+   * Signs out: every stored value is removed, the forms' drafts and kept
+   * copies included (they hold the farmer's name, phone and texts), and the
+   * app starts again at the splash.
+   */
   logout(): void {
-    for (const key of kPrefKeysInOrder) deviceStore.remove(key);
+    deviceStore.removeAll();
     navigation.clearAndPushNamed('/splash');
   }
 }

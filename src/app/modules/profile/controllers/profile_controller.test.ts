@@ -5,6 +5,7 @@ import { snackBar } from '@app/core/snack_bar_state';
 import { networkDeleteAccount } from '@app/data/network/repository/request_methods';
 import { deviceStore } from '@app/data/shared_pref/device_store';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
+import { loadDraft, saveDraft } from '@app/data/shared_pref/form_drafts';
 import { installTranslations } from '@app/utils/translations/app_translations';
 import { ProfileController } from './profile_controller';
 
@@ -81,5 +82,32 @@ describe('ProfileController.deleteAccount', () => {
     expect(navigation.names()).toEqual(['/home']);
     expect(prefs.getKey(kPrefKeys.token)).toBe('abc');
     expect(prefs.getKey(kPrefKeys.firstTimeVisit)).toBe(false);
+  });
+
+  it("on success also removes the forms' drafts, including those saved by an earlier run", async () => {
+    storeAccount();
+    saveDraft('contactUs', { name: 'منى', message: 'سؤال' });
+    localStorage.setItem('CapacitorStorage.addProductDraft', JSON.stringify({ name: 'قمح' }));
+    deleteAccount.mockResolvedValue(true);
+    await new ProfileController().deleteAccount();
+    expect(loadDraft('contactUs')).toEqual({});
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))).toEqual([]);
+  });
+
+  it('taps while a deletion runs join it: one request, one sign-out', async () => {
+    storeAccount();
+    let answer: (v: true) => void = () => {};
+    deleteAccount.mockReturnValue(new Promise<true>((ok) => (answer = ok)));
+    const c = new ProfileController();
+    const taps = [c.deleteAccount(), c.deleteAccount(), c.deleteAccount()];
+    await Promise.resolve();
+    answer(true);
+    await Promise.all(taps);
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+    expect(navigation.names()).toEqual(['/splash']);
+    // Once it has ended, a new tap asks again.
+    deleteAccount.mockRejectedValue('server');
+    await c.deleteAccount();
+    expect(deleteAccount).toHaveBeenCalledTimes(2);
   });
 });

@@ -25,11 +25,22 @@ export class ProfileController extends Controller {
     return String(this.prefs.getKey(key, '') ?? '');
   }
 
+  /** The deletion under way, so that a second tap while it runs sends no second request. */
+  private deleting: Promise<void> | null = null;
+
   /**
    * Deletes the account on the backend; on success every stored value goes and
-   * the app starts again at the splash. A failure only shows a snack bar.
+   * the app starts again at the splash. A failure only shows a snack bar. A
+   * tap while a deletion runs joins it.
    */
-  async deleteAccount(): Promise<void> {
+  deleteAccount(): Promise<void> {
+    this.deleting ??= this.runDeletion().finally(() => {
+      this.deleting = null;
+    });
+    return this.deleting;
+  }
+
+  private async runDeletion(): Promise<void> {
     try {
       const { networkDeleteAccount } = await import('@app/data/network/repository/request_methods');
       await networkDeleteAccount();
