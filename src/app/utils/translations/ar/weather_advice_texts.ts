@@ -24,7 +24,6 @@ export const arWeatherAdviceTexts = {
     gust: 'الهبات',
     humidity: 'الرطوبة',
     slotsTitle: 'توقعات كل ٣ ساعات',
-    openSlots: 'اعرض ساعات اليوم',
     weekdays: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
   },
   spray: {
