@@ -152,8 +152,11 @@ describe.each([
       await failure(p).waitFor({ timeout: 15_000 });
       expect(await failure(p).textContent()).toContain(kSays[says]);
       expect(await today(p).count()).toBe(0);
-      // The forecast that came stays on screen when only today's weather failed.
-      expect(await cards(p).count()).toBe(path === WEATHER ? 5 : 0);
+      // The forecast that came stays on screen when only today's weather failed;
+      // when no reply comes at all, the one kept from start-up's request shows, with its age.
+      const kept = path === FORECAST && says === 'network';
+      expect(await cards(p).count()).toBe(path === WEATHER || kept ? 5 : 0);
+      expect(await visible(p).getByRole('status').filter({ hasText: 'آخر تحديث' }).count()).toBe(kept ? 1 : 0);
       await shot(p, `weather-${slug(path)}-${slug(name)}`);
 
       await control(env.weatherUrl, '/__control/faults', undefined, 'DELETE');

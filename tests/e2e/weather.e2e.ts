@@ -155,7 +155,9 @@ describe('weather screen', () => {
     const cards = page.getByRole('list').getByRole('listitem');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(5);
     // Each card opens with its day's name and date.
-    const lines = await cards.evaluateAll((els) => els.map((el) => /^\S+ (\d+ \S+)/.exec(el.textContent ?? '')?.[1]));
+    const lines = await cards.evaluateAll((els) =>
+      els.map((el) => /^\S+ (\d+ [^\d\s]+)/.exec(el.textContent ?? '')?.[1]),
+    );
     expect(lines).toEqual(['29 ديسمبر', '30 ديسمبر', '31 ديسمبر', '1 يناير', '2 يناير']);
     await page.context().close();
   });

@@ -127,7 +127,6 @@ function ForecastCard({ entry, forecast, day }: { entry: ListElement; forecast: 
       <button
         type="button"
         className="sorvi-tap"
-        aria-label={`${dayTitle(day)}، ${arWeatherAdviceTexts.day.openSlots}`}
         onClick={() => openDaySlots(forecast, day)}
         style={{
           ...card,
