@@ -18,6 +18,15 @@ import { launchBrowser, phonePage, pushRoute, stack } from './support';
 const root = resolve(import.meta.dirname, '../..');
 const projectId = testBuildEnv.VITE_FIREBASE_PROJECT_ID;
 const rules = readFileSync(resolve(root, 'firestore.rules'), 'utf8');
+/** The rules with every visit request refused. */
+const refusingVisits = () => {
+  const refusing = rules.replace(
+    /allow create: if [^;]*isNewVisitRequest\(request\.resource\.data\)[^;]*;/,
+    'allow create: if false;',
+  );
+  if (refusing === rules) throw new Error("firestore.rules no longer has the visit requests' create rule");
+  return refusing;
+};
 
 const emulatorModule = () => import('../../sandbox/firestore/emulator.mjs');
 const unavailable = (await emulatorModule()).emulatorUnavailableReason();
@@ -109,6 +118,7 @@ async function sendAnother(page: Page, { fromConfirmation }: { fromConfirmation:
   await expect.poll(() => requestsNamed(name), { timeout: 30_000 }).toHaveLength(1);
 }
 
+const refusedEarlierText = 'لم تقبل قاعدة بيانات الجمعية ما أرسلته من قبل';
 const refusedText =
   'لم تقبل قاعدة بيانات الجمعية هذا الإرسال. ما كتبته باقٍ في النموذج: راجعه ثم اضغط الإرسال مرة أخرى.';
 
@@ -145,9 +155,7 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
   });
 
   it('a refused write shows the Arabic error, keeps the text (also over a reload), and the next send goes through', async () => {
-    await loadRules(
-      rules.replace('allow create: if isNewVisitRequest(request.resource.data);', 'allow create: if false;'),
-    );
+    await loadRules(refusingVisits());
     const page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
     context = page.context();
     await openApp(page);
@@ -233,8 +241,49 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
       await sendAnother(page, { fromConfirmation: !reopen });
       expect(await requestsNamed(name)).toHaveLength(1);
       expect(await stack(page)).toEqual(['/home', '/visit-request']);
+      // An accepted request is not reported as refused.
+      expect(await page.getByText(refusedEarlierText).count()).toBe(0);
       expect(pageErrors(page)).toEqual([]);
     },
     240_000,
   );
+
+  it('a request the database refuses after the app was closed and opened again is reported by name, its text back in the form', async () => {
+    let page = await phonePage(browser, { prefs: { firstTimeVisit: false } });
+    context = page.context();
+    await openApp(page);
+    await openVisitRequest(page);
+    await stopEmulator();
+    const name = 'رفض بعد الإغلاق';
+    await fillVisit(page, name);
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await queued(page).waitFor({ timeout: 30_000 });
+    await expect.poll(() => keptOnPhone(page, name), { timeout: 10_000 }).toBe(true);
+    await page.close();
+
+    await startEmulator();
+    await loadRules(refusingVisits());
+    page = await context.newPage();
+    await openApp(page);
+    const notice = page.getByRole('status').filter({ hasText: refusedEarlierText });
+    await notice.waitFor({ timeout: 60_000 });
+    expect(await notice.innerText()).toContain(`طلب الزيارة «${name}»`);
+    await shot(page, 'messages-visit-refused-after-restart');
+    expect(await requestsNamed(name)).toEqual([]);
+    await openVisitRequest(page);
+    expect(await field(page, 'الاسم').inputValue()).toBe(name);
+    expect(await field(page, 'الموضوع').inputValue()).toBe('تحليل تربة قبل زراعة الذرة');
+
+    // Sent again once the database takes it: it arrives, and the notice does not come back.
+    await loadRules(rules);
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await sent(page).waitFor({ timeout: 30_000 });
+    expect(await requestsNamed(name)).toHaveLength(1);
+    await page.reload();
+    await openApp(page);
+    await openVisitRequest(page);
+    expect(await field(page, 'الاسم').inputValue()).toBe('');
+    expect(await page.getByText(refusedEarlierText).count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  }, 240_000);
 });

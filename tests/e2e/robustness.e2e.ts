@@ -3,6 +3,7 @@
 // foreign pictures and hostile texts.
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { messagesNamed } from '../support/message_docs';
 import { testBuildEnv } from './config';
 import { arrive, openHome, visible } from './fault_kit';
 import {
@@ -272,19 +273,30 @@ describe.skipIf(!env.firestoreHostPort)('browser storage blocked or full', () =>
       };
       Object.defineProperty(window, 'localStorage', { get: refuse, configurable: true });
       Object.defineProperty(window, 'indexedDB', { get: refuse, configurable: true });
-    } else {
+    } else if (how === 'with IndexedDB broken') {
+      IDBFactory.prototype.open = function () {
+        throw new DOMException('Internal error opening backing store.', 'UnknownError');
+      };
+    } else if (how === 'full') {
       Storage.prototype.setItem = function () {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     }
   };
 
-  it.each(['blocked', 'full'] as const)(
+  /** The origin's whole storage quota cut to `bytes`, as on a phone whose disk is full. */
+  const cutQuota = async (p: Page, bytes: number) => {
+    const cdp = await p.context().newCDPSession(p);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(env.appUrl).origin, quotaSize: bytes });
+  };
+
+  it.each(['blocked', 'full', 'with IndexedDB broken', 'with a quota of 1 kB'] as const)(
     'with storage %s the market still lists and adds online, with no internal error on screen',
     async (how) => {
-      const p = await phonePage(browser(), how === 'full' ? { prefs: { firstTimeVisit: false } } : {});
+      const p = await phonePage(browser(), how !== 'blocked' ? { prefs: { firstTimeVisit: false } } : {});
       pages.push(p);
       await p.addInitScript(breakStorage, how);
+      if (how === 'with a quota of 1 kB') await cutQuota(p, 1024);
       await openApp(p);
       // Nothing of an earlier run can be read where storage is blocked: the welcome pages are not forced on.
       await arrive(p, '/home', 20_000);
@@ -303,6 +315,37 @@ describe.skipIf(!env.firestoreHostPort)('browser storage blocked or full', () =>
       await arrive(p, '/menu');
       await p.getByText('النوع: ذرة صفراء').waitFor({ timeout: 30_000 });
       expect(await p.locator('body').innerText()).not.toMatch(/INTERNAL ASSERTION|FIRESTORE/);
+      expect(consoleLines(p).filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    },
+  );
+
+  it.each(['with IndexedDB broken', 'with a quota of 1 kB'] as const)(
+    "with storage %s a visit request sent offline promises nothing past the app's closing, keeps its draft and goes out once online",
+    async (how) => {
+      const p = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
+      pages.push(p);
+      await p.addInitScript(breakStorage, how);
+      if (how === 'with a quota of 1 kB') await cutQuota(p, 1024);
+      await openApp(p);
+      await arrive(p, '/home', 20_000);
+      await pushRoute(p, '/visit-request');
+      await arrive(p, '/visit-request');
+      const name = `بلا تخزين ${how.length}`;
+      await p.getByRole('textbox', { name: 'الاسم' }).fill(name);
+      await p.getByRole('textbox', { name: 'رقم الهاتف' }).fill('01512345678');
+      await p.getByRole('textbox', { name: 'الموضوع' }).fill('تحليل تربة قبل زراعة الذرة');
+      await p.context().setOffline(true);
+      await p.getByRole('button', { name: 'ارسال' }).click();
+      const waiting = p.getByRole('status', { name: 'لم يُرسل بعد: ينتظر الاتصال' });
+      await waiting.waitFor({ timeout: 30_000 });
+      expect(await waiting.innerText()).not.toContain('حتى لو أغلقت التطبيق');
+      // Until the database has it, the texts stay where a restart finds them.
+      expect(await p.evaluate(() => localStorage.getItem('CapacitorStorage.draft.visitRequest'))).toContain(name);
+      await p.context().setOffline(false);
+      await p.getByRole('status', { name: 'تم إرسال طلب الزيارة' }).waitFor({ timeout: 60_000 });
+      expect(await messagesNamed(env.firestoreHostPort!, projectId, 'visitRequests', name)).toHaveLength(1);
+      await expect.poll(() => p.evaluate(() => localStorage.getItem('CapacitorStorage.draft.visitRequest'))).toBeNull();
+      expect(consoleLines(p).filter((l) => l.startsWith('pageerror'))).toEqual([]);
     },
   );
 

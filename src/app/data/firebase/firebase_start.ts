@@ -1,4 +1,5 @@
 import { defaultFirebaseApp } from './firebase_app';
+import { earlierKept } from '@app/data/shared_pref/kept_writes';
 import { cloudWritesPending, mayHoldUnnotedWrites } from './pending_writes';
 
 /**
@@ -11,7 +12,7 @@ import { cloudWritesPending, mayHoldUnnotedWrites } from './pending_writes';
  */
 export async function startFirebase(): Promise<void> {
   defaultFirebaseApp();
-  if (!cloudWritesPending() && !(await mayHoldUnnotedWrites())) return;
+  if (!cloudWritesPending() && earlierKept().length === 0 && !(await mayHoldUnnotedWrites())) return;
   const { sendWaitingWrites } = await import('./firestore_flush');
   await sendWaitingWrites();
 }

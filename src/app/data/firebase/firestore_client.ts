@@ -23,11 +23,11 @@ let cacheKind: 'device' | 'memory' = 'device';
 /**
  * Whether the browser lets the app keep data: the cache on the device needs
  * IndexedDB, and its coordination between tabs needs localStorage. A test
- * write finds storage that is blocked (privacy settings) and storage that is
- * full; the database client set up on either fails with internal errors at
- * its first write instead of working from memory.
+ * write finds localStorage that is blocked (privacy settings) or full; the
+ * database client set up on either fails with internal errors at its first
+ * write instead of working from memory.
  */
-function deviceStorageUsable(): boolean {
+function localStorageUsable(): boolean {
   try {
     if (typeof indexedDB === 'undefined' || indexedDB === null) return false;
     const probe = 'sorvi-storage-probe';
@@ -37,6 +37,84 @@ function deviceStorageUsable(): boolean {
   } catch {
     return false;
   }
+}
+
+/** Room the cache needs beyond what the origin already uses: a day of listings and messages, with margin. */
+const kRoomNeededBytes = 4 * 1024 * 1024;
+/** What the test write to IndexedDB puts there: more than any one listing or message. */
+const kProbeBytes = 64 * 1024;
+/** A browser whose IndexedDB does not answer within this is taken as having none. */
+const kProbeAtMostMs = 3000;
+const kProbeDb = 'sorvi-storage-probe';
+
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, fail) => {
+    request.onsuccess = () => ok(request.result);
+    request.onerror = () => fail(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/**
+ * Whether IndexedDB, which the cache on the device lives in, takes a write:
+ * it may throw at once (a broken or blocked browser), never answer, or be
+ * out of room (the origin's quota), and the client would then fail at its
+ * first write, or lose the write, instead of working from memory.
+ */
+async function indexedDbUsable(): Promise<boolean> {
+  const estimate = await navigator.storage?.estimate?.().catch(() => undefined);
+  if (estimate?.quota !== undefined && estimate.quota - (estimate.usage ?? 0) < kRoomNeededBytes) return false;
+  const open = indexedDB.open(kProbeDb, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('probe');
+  const db = await settled(open);
+  try {
+    const tx = db.transaction('probe', 'readwrite');
+    tx.objectStore('probe').put('x'.repeat(kProbeBytes), 'probe');
+    await new Promise<void>((ok, fail) => {
+      tx.oncomplete = () => ok();
+      tx.onerror = () => fail(tx.error ?? new Error('IndexedDB write failed'));
+      tx.onabort = () => fail(tx.error ?? new Error('IndexedDB write aborted'));
+    });
+  } finally {
+    db.close();
+    indexedDB.deleteDatabase(kProbeDb);
+  }
+  return true;
+}
+
+/** What the check of the device's storage found, once it has run. */
+let storageVerdict: boolean | null = null;
+let storageCheck: Promise<void> | null = null;
+
+/**
+ * Checks once per run what the database client will use on the device, so
+ * that it is set up to keep its cache there only where that works; anything
+ * else (blocked, broken, full, silent) leaves it working from memory, and the
+ * screens say that nothing is kept offline. Call before the first use of
+ * `marketDb`; never rejects.
+ */
+export function checkDeviceStorage(): Promise<void> {
+  storageCheck ??= (async () => {
+    let usable = false;
+    try {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      usable =
+        localStorageUsable() &&
+        (await Promise.race([
+          indexedDbUsable(),
+          new Promise<boolean>((ok) => (timer = setTimeout(() => ok(false), kProbeAtMostMs))),
+        ]));
+      clearTimeout(timer);
+    } catch (e) {
+      diag('FIRESTORE', `storage unusable: ${String(e)}`);
+    }
+    storageVerdict = usable;
+  })();
+  return storageCheck;
+}
+
+/** Whether a write handed to the database client now survives the app's closing. */
+export function writesKeptOnDevice(): boolean {
+  return db !== null && cacheKind === 'device';
 }
 
 /**
@@ -72,7 +150,7 @@ export function marketDb(): Firestore {
   let firestore: Firestore;
   try {
     // Where the device cannot keep a cache the client works from memory.
-    cacheKind = deviceStorageUsable() ? 'device' : 'memory';
+    cacheKind = (storageVerdict ?? localStorageUsable()) ? 'device' : 'memory';
     if (cacheKind === 'memory') diag('FIRESTORE', 'storage blocked or full: listings kept in memory only');
     firestore = initializeFirestore(app, {
       localCache:

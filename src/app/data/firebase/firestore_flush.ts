@@ -1,5 +1,6 @@
 import { waitForPendingWrites } from 'firebase/firestore';
-import { marketDb } from './firestore_client';
+import { checkDeviceStorage, marketDb } from './firestore_client';
+import { tellEarlierRefusals } from './kept_write_check';
 import { forgetWhenSent } from './pending_writes';
 
 /** The longest the waiting writes wait for the page to be idle. */
@@ -27,7 +28,9 @@ function idle(): Promise<void> {
  * the listing was never sent.)
  */
 export async function sendWaitingWrites(): Promise<void> {
+  await checkDeviceStorage();
   const db = marketDb();
   await idle();
   forgetWhenSent(() => waitForPendingWrites(db));
+  void tellEarlierRefusals(db);
 }

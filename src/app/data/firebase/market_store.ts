@@ -23,7 +23,7 @@ import { errorText } from '@app/core/log';
 export { kListingsCollection };
 
 /** Whether listings survive a restart on this phone (storage may be blocked or full). */
-export { marketCacheKind } from './firestore_client';
+export { checkDeviceStorage, marketCacheKind } from './firestore_client';
 
 /** The field that holds a listing's search tokens. */
 export const kSearchTokensField = kSearchTokensSpec.name;

@@ -10,6 +10,7 @@ import { marketDb, writeNoted } from './firestore_client';
 import type { MessageCollection } from './message_collections';
 
 export type { MessageCollection } from './message_collections';
+export { checkDeviceStorage, writesKeptOnDevice } from './firestore_client';
 
 /** What the app adds to every message: who wrote it with which build, in which language. */
 export interface MessageMeta {

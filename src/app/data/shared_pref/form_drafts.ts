@@ -9,6 +9,11 @@ export type Draft = Record<string, string>;
 
 const prefix = 'draft.';
 
+/** Where the draft of `form` is kept beside the preferences. */
+export function draftKey(form: string): string {
+  return prefix + form;
+}
+
 export function loadDraft(form: string): Draft {
   void deviceStore.open();
   const raw = deviceStore.get(prefix + form);

@@ -58,6 +58,7 @@ export class AddProductController extends Controller {
     try {
       const listing = product.toJson();
       const store = await import('@app/data/firebase/market_store');
+      await store.checkDeviceStorage();
       const write = store.addListing(listing);
       id = write.id;
       rememberWaitingListing(id);

@@ -3,7 +3,8 @@ import { warn } from '@app/core/log';
 import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import type { MessageCollection, MessageMeta } from '@app/data/firebase/message_store';
-import { clearDraft, loadDraft, saveDraft, type Draft } from '@app/data/shared_pref/form_drafts';
+import { clearDraft, draftKey, loadDraft, saveDraft, type Draft } from '@app/data/shared_pref/form_drafts';
+import { forgetKept, keepUntilAccepted } from '@app/data/shared_pref/kept_writes';
 import { localeState } from '@app/utils/translations/app_translations';
 import type { FormHandle } from '@app/widgets/components/form';
 import { requiredField } from './form_rules';
@@ -53,6 +54,11 @@ export abstract class MessageFormController extends Controller {
   readonly isSent = new Observable<boolean>(false);
   /** With `isSent`: the message waits on the phone for a connection. */
   readonly isQueued = new Observable<boolean>(false);
+  /**
+   * With `isQueued`: the phone cannot keep the message (its storage is full or
+   * blocked), so it goes out only while the app stays open, and the draft stays.
+   */
+  readonly isQueuedInMemory = new Observable<boolean>(false);
   /** Why the last send failed, shown in the form (whose texts stay); empty when it did not. */
   readonly sendError = new Observable<string>('');
   /** The document's texts as sent, for the confirmation. */
@@ -127,28 +133,48 @@ export abstract class MessageFormController extends Controller {
     const fields = this.document();
     let accepted: Promise<unknown>;
     let stored: Promise<void>;
+    let kept: boolean;
+    let path: string;
     try {
       const store = await import('@app/data/firebase/message_store');
-      ({ accepted, stored } = store.sendMessage(this.collectionName, fields, currentMeta()));
+      await store.checkDeviceStorage();
+      const delivery = store.sendMessage(this.collectionName, fields, currentMeta());
+      ({ accepted, stored } = delivery);
+      kept = store.writesKeptOnDevice();
+      path = `${this.collectionName}/${delivery.id}`;
     } catch (e) {
       warn('The message could not be handed to the database client', e);
       this.failed(e);
       return;
     }
+    // Until the database has accepted it, a copy of the texts stays on the
+    // phone: a refusal that comes after the app was closed and opened again
+    // is then told, and the texts go back into the form.
+    if (kept) {
+      keepUntilAccepted({
+        path,
+        label: arSendTexts.keptLabel[this.collectionName](fields.name ?? ''),
+        draftKey: draftKey(this.draftName),
+        draft: JSON.stringify(this.texts()),
+      });
+    }
     const outcome = accepted.then(
       () => 'accepted' as const,
       (e: unknown) => ({ error: e }),
     );
+    void outcome.then(() => forgetKept(path));
     await stored;
     // The write is kept by the database client now: a draft left as well would
-    // let the same message be sent a second time after a restart.
-    clearDraft(this.draftName);
+    // let the same message be sent a second time after a restart. Where the
+    // phone cannot keep it, the draft stays until the database has it.
+    if (kept) clearDraft(this.draftName);
+    else void outcome.then((o) => o === 'accepted' && clearDraft(this.draftName));
     const waited = queuedSignal();
     const first = await Promise.race([outcome, waited.promise]);
     waited.cancel();
     if (first === 'accepted') return this.delivered(fields, false);
     if (first === 'queued') {
-      this.delivered(fields, true);
+      this.delivered(fields, true, !kept);
       const later = await outcome;
       if (later === 'accepted') this.isQueued.value = false;
       else this.failed(later.error);
@@ -157,9 +183,10 @@ export abstract class MessageFormController extends Controller {
     this.failed(first.error);
   }
 
-  private delivered(fields: Record<string, string>, queued: boolean): void {
+  private delivered(fields: Record<string, string>, queued: boolean, inMemory = false): void {
     this.sentFields.value = fields;
     this.isQueued.value = queued;
+    this.isQueuedInMemory.value = queued && inMemory;
     this.isSent.value = true;
     this.isSending.value = false;
   }
@@ -170,6 +197,7 @@ export abstract class MessageFormController extends Controller {
     this.sendError.value = code !== undefined && REFUSED_CODES.has(code) ? kRefusedText : kSendFailedText;
     this.isSent.value = false;
     this.isQueued.value = false;
+    this.isQueuedInMemory.value = false;
     this.isSending.value = false;
     saveDraft(this.draftName, this.texts());
   }

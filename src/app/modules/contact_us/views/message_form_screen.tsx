@@ -23,6 +23,7 @@ import { kTextBody, kTextHeader } from '@app/widgets/components/text';
 import { errorHandler } from '@app/widgets/error_handler_widget';
 import type { MessageFormController } from '../controllers/message_form_controller';
 import { arMessageTexts } from '@app/utils/translations/ar/message_texts';
+import { arSendTexts } from '@app/utils/translations/ar/send_texts';
 
 /** One text field of a message form, kept in `value` and stored as the document field `key`. */
 export interface MessageField {
@@ -101,9 +102,12 @@ function MessageForm({ controller: c, fields, sendLabel, form }: MessageFormProp
 /** The form's place once the message is accepted or queued: what happened, what was sent, the way home. */
 function Confirmation({ controller: c, fields, confirmation: t }: MessageFormProps) {
   const queued = useObs(c.isQueued);
+  // Where the phone cannot keep the message, nothing promises that it goes out after the app is closed.
+  const notKept = useObs(c.isQueuedInMemory);
   const sent = useObs(c.sentFields);
   const Icon = queued ? CloudUpload : CheckCircle;
-  const title = queued ? t.queuedTitle : t.sentTitle;
+  const title = queued ? (notKept ? arSendTexts.queuedNotKeptTitle : t.queuedTitle) : t.sentTitle;
+  const body = queued ? (notKept ? arSendTexts.queuedNotKeptBody : t.queuedBody) : t.sentBody;
   return (
     <section
       role="status"
@@ -112,7 +116,7 @@ function Confirmation({ controller: c, fields, confirmation: t }: MessageFormPro
     >
       <Icon sx={{ fontSize: 64, color: queued ? kColorQueued : kColorPrimary }} aria-hidden />
       {kTextHeader(title, { bold: true, size: 18 })}
-      {kTextBody(queued ? t.queuedBody : t.sentBody, { paddingV: 4 })}
+      {kTextBody(body, { paddingV: 4 })}
       <dl
         style={{
           alignSelf: 'stretch',

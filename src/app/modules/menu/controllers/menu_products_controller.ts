@@ -222,7 +222,9 @@ export class MenuProductsController extends Controller {
     };
     this.stops.add(stop);
     import('@app/data/firebase/market_store')
-      .then((store) => {
+      .then(async (store) => {
+        // The client keeps its cache on the phone only where the phone takes it: checked before its set-up.
+        await store.checkDeviceStorage();
         if (stopped) return;
         session = new ListingSession(
           store,
