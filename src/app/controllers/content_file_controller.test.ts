@@ -44,6 +44,30 @@ describe('a content file shipped with the app', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('gives up on a reply that never ends, offers a retry, and reads the file afresh on it', async () => {
+    let calls = 0;
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      calls++;
+      if (calls > 1) return Promise.resolve(new Response(shipped, { status: 200 }));
+      return new Promise((_, fail) => init.signal!.addEventListener('abort', () => fail(init.signal!.reason)));
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      class Held extends PlantProductionController {}
+      const c = new Held();
+      const first = c.loadingData();
+      const refused = expect(first).rejects.toThrow('no reply in 20000 ms');
+      await vi.advanceTimersByTimeAsync(20_000);
+      await refused;
+      expect([c.isLoading.value, c.failed.value]).toEqual([false, true]);
+      c.retry();
+      await vi.waitFor(() => expect(c.model.value.crops[0]?.title).toBe('الحبوب'));
+      expect([c.isLoading.value, c.failed.value, calls]).toEqual([false, false, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is never shared when a controller reads its text its own way', async () => {
     const fetchMock = serve([shipped]);
     class Own extends PlantProductionController {}

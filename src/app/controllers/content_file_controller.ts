@@ -20,12 +20,14 @@ const decodedModels = new WeakMap<Promise<unknown>, unknown>();
 
 /**
  * A screen controller that loads one of the content files shipped with the
- * app when it starts. The file is part of the build, so a failure is a fault
- * of the build: it is logged under `logName` and the screen stays on its
- * loading indicator.
+ * app when it starts. A read that fails (no reply in time, a refused or
+ * broken file) is logged under `logName` and sets `failed`: the screen then
+ * offers `retry`, which reads the file again.
  */
 export abstract class ContentFileController<M> extends Controller {
   readonly isLoading = new Observable(false);
+  /** The last read failed; `retry` tries again. */
+  readonly failed = new Observable(false);
   readonly model: Observable<M>;
   /** The file's path inside the app. */
   protected abstract readonly file: string;
@@ -41,8 +43,13 @@ export abstract class ContentFileController<M> extends Controller {
   }
 
   override onInit(): void {
-    void this.loadingData().catch((e: unknown) => reportUnhandled(e, `${this.logName}.loadingData`));
+    this.retry();
     super.onInit();
+  }
+
+  /** Reads the file (again, after a failure); the screen shows what came of it. */
+  retry(): void {
+    void this.loadingData().catch((e: unknown) => reportUnhandled(e, `${this.logName}.loadingData`));
   }
 
   loadJsonData(): Promise<string> {
@@ -57,9 +64,16 @@ export abstract class ContentFileController<M> extends Controller {
       this.isLoading.value = false;
       return;
     }
+    this.failed.value = false;
     this.isLoading.value = true;
-    this.model.value = await loading;
-    this.isLoading.value = false;
+    try {
+      this.model.value = await loading;
+    } catch (e) {
+      this.failed.value = true;
+      throw e;
+    } finally {
+      this.isLoading.value = false;
+    }
   }
 
   /**

@@ -64,6 +64,8 @@ export interface StackEntry {
   overlay?: OverlayContent;
   /** The page component, once the route's code is loaded. */
   page?: ComponentType;
+  /** The route's code could not be loaded; `retryLoad` asks for it again. */
+  loadFailed?: boolean;
 }
 
 export interface OverlayContent {
@@ -285,6 +287,23 @@ export class Navigation<M extends object = RouteArgumentTypes> {
     // The route's code is not here yet: show the route at once (the shell
     // draws an empty page of the app's colours) and bind it when it arrives.
     this.commit(kind, [...base, entry], removed);
+    this.bindWhenLoaded(entry);
+  }
+
+  /**
+   * Asks again for the code of a route whose load failed (a dropped or
+   * refused fetch); the shell's failure view offers it, and it runs by itself
+   * when the phone comes back online.
+   */
+  retryLoad(entry: StackEntry): void {
+    if (!entry.loadFailed || !this.stack.value.includes(entry)) return;
+    entry.loadFailed = false;
+    this.stack.value = [...this.stack.value];
+    this.bindWhenLoaded(entry);
+  }
+
+  private bindWhenLoaded(entry: StackEntry): void {
+    const name = entry.name;
     this.preload(name).then(
       (m) => {
         if (!this.stack.value.includes(entry)) return;
@@ -295,7 +314,14 @@ export class Navigation<M extends object = RouteArgumentTypes> {
         entry.page = m.page;
         this.stack.value = [...this.stack.value];
       },
-      (e: unknown) => diag('NAV', `could not load ${name}: ${String(e)}`),
+      (e: unknown) => {
+        diag('NAV', `could not load ${name}: ${String(e)}`);
+        if (!this.stack.value.includes(entry)) return;
+        // Shown as a page of its own with the back arrow and a retry, rather
+        // than an empty page that stays empty.
+        entry.loadFailed = true;
+        this.stack.value = [...this.stack.value];
+      },
     );
   }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBuildLater } from './build_later';
@@ -168,6 +168,80 @@ describe('parts of a page built later', () => {
     expect(container.querySelector('.sorvi-page:not(.sorvi-page-covered)')?.getAttribute('data-route')).toBe(
       goBack ? '/home' : '/home-courses',
     );
+  });
+});
+
+describe('a screen that fails', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    navigation.reset();
+    registry.reset();
+  });
+  const shownAlert = (c: HTMLElement, route = '/bad') =>
+    c.querySelector(`[data-route="${route}"] [role="alert"]`)?.textContent ?? null;
+
+  it('shows the failure view with back while home stays drawn, and retry draws the screen again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    function Bad() {
+      if (fail) throw new Error('bad arguments');
+      return <p>fixed</p>;
+    }
+    const home = { ...page(131, '/home'), page: () => <p>home</p> };
+    const bad = { ...page(132, '/bad'), page: Bad };
+    navigation.stack.value = [home, bad];
+    const { container } = render(<Navigator themeReady />);
+    const { getByRole } = within(container);
+    expect(shownAlert(container)).toContain('تعذر عرض هذه الصفحة');
+    expect(container.querySelector('[data-route="/home"]')?.textContent).toBe('home');
+    expect(getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    fail = false;
+    await act(async () => getByRole('button', { name: 'إعادة المحاولة' }).click());
+    expect(container.querySelector('[data-route="/bad"]')?.textContent).toBe('fixed');
+  });
+
+  it('offers a retry for code that did not arrive, which binds the screen once it does', async () => {
+    let arrives = false;
+    navigation.install([
+      { name: '/home', load: async () => ({ binding: { dependencies: () => undefined }, page: () => <p>home</p> }) },
+      {
+        name: '/about',
+        load: async () => {
+          if (!arrives) throw new TypeError('Failed to fetch dynamically imported module');
+          return { binding: { dependencies: () => undefined }, page: () => <p>arrived</p> };
+        },
+      },
+    ]);
+    await navigation.preload('/home');
+    navigation.pushNamed('/home');
+    const { container } = render(<Navigator themeReady />);
+    const { getByRole } = within(container);
+    await act(async () => navigation.pushNamed('/about'));
+    expect(shownAlert(container, '/about')).toContain('تعذر تحميل هذه الصفحة');
+    arrives = true;
+    await act(async () => getByRole('button', { name: 'إعادة المحاولة' }).click());
+    expect(container.querySelector('[data-route="/about"]')?.textContent).toBe('arrived');
+  });
+
+  // A transition React set aside on a slow phone can draw a page after its
+  // route has left and its controllers were closed: such a page is never built.
+  it('never builds a page that React first draws after its route has left the stack', async () => {
+    class GoneController extends Controller {}
+    function Gone() {
+      useController(GoneController);
+      return <p>gone</p>;
+    }
+    const a = { ...page(141), page: () => <p>first</p> };
+    const b = { ...page(142), page: Gone };
+    navigation.stack.value = [a];
+    const { container } = render(<Navigator themeReady />);
+    const stack = vi.spyOn(navigation.stack, 'value', 'get');
+    await act(async () => {
+      navigation.stack.value = [a, b];
+      stack.mockReturnValue([a]);
+    });
+    expect(container.querySelector('[data-route="/p142"]')?.textContent).toBe('');
   });
 });
 

@@ -9,9 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 import { kColorPrimary, kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
 import { Strings } from '@app/utils/translations/strings';
 import { navigation, type StackEntry } from './navigation';
 import { RouteContext } from './route_context';
+import { ScreenFailure, ScreenGuard } from './screen_failure';
 import { useScreenSize } from './screen_size';
 import { SnackBarHost } from './snack_bar_host';
 import { tapGuard } from './tap_guard';
@@ -43,13 +45,35 @@ function PageBox({
   // A page that is first drawn only after its route has already left (a push
   // and its back both before the phone could draw) has nothing to show: its
   // controllers may be closed and gone, and looking them up would fail.
-  const [bornLeaving] = useState(leaving);
+  // The same holds for a render that React starts late, after the route has
+  // already gone from the stack (a transition set aside for a while on a slow
+  // phone): its controllers may be closed by then.
+  const [bornLeaving] = useState(() => leaving || !navigation.stack.value.includes(entry));
   const Page = bornLeaving ? undefined : entry.page;
+  const failed = !Page && !bornLeaving && entry.loadFailed === true;
   // A page being covered, uncovered or faded changes only its box: the screen
   // inside is not drawn again, and only views that read whether their route is
   // on top hear of it.
   const route = useMemo(() => ({ entry, isTop }), [entry, isTop]);
-  const body = useMemo(() => (Page ? <Page /> : <div style={{ height: '100%', background: kColorWhite }} />), [Page]);
+  const body = useMemo(() => {
+    const back = () => navigation.back();
+    if (Page)
+      return (
+        <ScreenGuard where={`screen ${entry.name}`} onBack={back}>
+          <Page />
+        </ScreenGuard>
+      );
+    if (failed)
+      return <ScreenFailure text={arKitTexts.codeMissing} onRetry={() => navigation.retryLoad(entry)} onBack={back} />;
+    return <div style={{ height: '100%', background: kColorWhite }} />;
+  }, [Page, failed, entry]);
+  // Code that failed to arrive is asked for again as soon as the phone is back online.
+  useEffect(() => {
+    if (!failed) return;
+    const again = () => navigation.retryLoad(entry);
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [failed, entry]);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -287,8 +311,10 @@ export function Shell() {
         style={{ position: 'absolute', inset: 0, display: phone ? 'block' : 'none' }}
         aria-hidden={!phone || undefined}
       >
-        <Navigator themeReady={Theme !== null} />
-        <SnackBarHost />
+        <ScreenGuard where="shell" onBack={() => navigation.back()} resetOnBack>
+          <Navigator themeReady={Theme !== null} />
+          <SnackBarHost />
+        </ScreenGuard>
       </div>
       {!phone && <MobileOnlyNotice />}
     </div>

@@ -58,7 +58,7 @@ const plantCatalogue: ReaderUnderTest<PlantProductionModel> = {
   name: 'crop catalogue (PlantProductionModel)',
   schema: plantFile,
   read: (json) => PlantProductionModel.fromJson(json),
-  // The screen's own load, on this text: on a failure it must keep the empty catalogue and its indicator.
+  // The screen's own load, on this text: on a failure it must keep the empty catalogue and offer a retry.
   readText: async (text) => {
     const c = new PlantProductionController();
     c.loadJsonData = () => Promise.resolve(text);
@@ -66,7 +66,8 @@ const plantCatalogue: ReaderUnderTest<PlantProductionModel> = {
       await c.loadingData();
     } catch (e) {
       expect(c.model.value).toBe(PlantProductionModel.empty);
-      expect(c.isLoading.value).toBe(true);
+      expect(c.isLoading.value).toBe(false);
+      expect(c.failed.value).toBe(true);
       throw e;
     }
     expect(c.isLoading.value).toBe(false);
@@ -89,7 +90,8 @@ const industryCatalogue: ReaderUnderTest<IndustryModel> = {
       await c.loadingData();
     } catch (e) {
       expect(c.model.value).toBe(IndustryModel.notLoaded);
-      expect(c.isLoading.value).toBe(true);
+      expect(c.isLoading.value).toBe(false);
+      expect(c.failed.value).toBe(true);
       throw e;
     }
     expect(c.isLoading.value).toBe(false);

@@ -78,7 +78,8 @@ describe.each(loaders)('food-industry file read by the %s screen', (_, make) => 
     const c = reading(make, text);
     await expect(c.loadingData()).rejects.toThrow(message);
     expect(c.model.value).toBe(IndustryModel.notLoaded);
-    expect(c.isLoading.value).toBe(true);
+    expect(c.isLoading.value).toBe(false);
+    expect(c.failed.value).toBe(true);
   });
 });
 
@@ -120,7 +121,8 @@ describe('loading at start', () => {
     expect(errors.mock.calls[0][0]).toBe(
       `Unhandled error in ${where}.loadingData: JsonFormatError: $.services[0].field: expected a text, found nothing`,
     );
-    expect(c.isLoading.value).toBe(true);
+    expect(c.isLoading.value).toBe(false);
+    expect(c.failed.value).toBe(true);
   });
 });
 

@@ -84,9 +84,10 @@ describe('crop catalogue file', () => {
   ])('refuses the whole file with %s', async (_, text, message) => {
     const c = controllerReading(text);
     await expect(c.loadingData()).rejects.toThrow(message);
-    // Nothing partial is published, and the list stays on its indicator.
+    // Nothing partial is published, and the list offers a retry.
     expect(c.model.value).toBe(PlantProductionModel.empty);
-    expect(c.isLoading.value).toBe(true);
+    expect(c.isLoading.value).toBe(false);
+    expect(c.failed.value).toBe(true);
   });
 });
 
@@ -142,7 +143,8 @@ describe('loading at start', () => {
     expect(errors.mock.calls[0][0]).toBe(
       'Unhandled error in PlantProductionController.loadingData: JsonFormatError: $.crops[0].products[0].pests[0]: expected a text, found an integer',
     );
-    expect(c.isLoading.value).toBe(true);
+    expect(c.isLoading.value).toBe(false);
+    expect(c.failed.value).toBe(true);
     expect(c.model.value.crops).toEqual([]);
   });
 });

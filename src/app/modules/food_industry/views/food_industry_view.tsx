@@ -13,7 +13,7 @@ export function FoodIndustryView() {
   const isLoading = useObs(c.isLoading);
   const model = useObs(c.model);
   return (
-    <CatalogueScaffold title={arCatalogueTexts.foodIndustry} loading={isLoading}>
+    <CatalogueScaffold title={arCatalogueTexts.foodIndustry} loading={isLoading} file={c}>
       <ListAnimator
         items={(model.industries ?? []).map((industry) =>
           kPictureCard({

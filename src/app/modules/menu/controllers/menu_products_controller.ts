@@ -5,13 +5,19 @@ import { Observable } from '@app/utils/observable';
 import type { ListingDocument } from '@app/data/firebase/market_store';
 import { normalizeArabic, searchQueryToken } from '@app/utils/helper/arabic_text';
 import { forgetWaitingListing, waitingListingIds } from '@app/modules/add_product/models/waiting_listings';
+import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
 import { readListingCards, type ListingCardResult } from '../models/listing_card';
 import { ListingWindows, type WindowsProgress } from './listing_windows';
 
 /** What the market list shows below its search field. */
 export type ListingsState =
   | { kind: 'waiting' }
-  | { kind: 'error'; description: string }
+  | {
+      kind: 'error';
+      description: string;
+      /** Set where trying again may help (the database client's code did not arrive). */
+      retry?: () => void;
+    }
   | {
       kind: 'data';
       cards: readonly ListingCardResult[];
@@ -22,6 +28,9 @@ export type ListingsState =
     };
 
 const WAITING: ListingsState = { kind: 'waiting' };
+
+/** How long the database client's code may take to arrive before the list offers to try again. */
+const kStoreCodeWaitMs = 15_000;
 
 /** How long typing may pause before the database is asked (every key filters the loaded listings at once). */
 const kSearchPauseMs = 250;
@@ -210,9 +219,11 @@ export class MenuProductsController extends Controller {
   watchListings(): () => void {
     let stopped = false;
     let session: ListingSession | null = null;
+    let cancelLoad = () => undefined as void;
     this.listings.value = WAITING;
     const stop = () => {
       stopped = true;
+      cancelLoad();
       this.stops.delete(stop);
       if (session) {
         session.stop();
@@ -221,25 +232,57 @@ export class MenuProductsController extends Controller {
       session = null;
     };
     this.stops.add(stop);
-    import('@app/data/firebase/market_store')
-      .then(async (store) => {
-        // The client keeps its cache on the phone only where the phone takes it: checked before its set-up.
-        await store.checkDeviceStorage();
-        if (stopped) return;
-        session = new ListingSession(
-          store,
-          (state) => {
-            if (!stopped) this.listings.value = state;
+    const begin = (store: Store) => {
+      if (stopped || session) return;
+      session = new ListingSession(
+        store,
+        (state) => {
+          if (!stopped) this.listings.value = state;
+        },
+        this.query.value,
+      );
+      this.sessions.add(session);
+      this.keepsOffline.value = store.marketCacheKind() === 'device';
+    };
+    // The database client's code comes on first use: where it cannot come
+    // (offline before it was ever fetched) or is long on its way, the list says
+    // so in the farmer's words and offers to try again, and tries by itself
+    // once the phone is back online; code that arrives late is still used.
+    const load = () => {
+      this.listings.value = WAITING;
+      const late = setTimeout(() => notLoaded(), kStoreCodeWaitMs);
+      const notLoaded = () => {
+        clearTimeout(late);
+        window.removeEventListener('online', again);
+        if (stopped || session) return;
+        window.addEventListener('online', again, { once: true });
+        this.listings.value = { kind: 'error', description: arMarketTexts.codeMissing, retry: again };
+      };
+      const again = () => {
+        window.removeEventListener('online', again);
+        if (!stopped && !session) load();
+      };
+      cancelLoad = () => {
+        clearTimeout(late);
+        window.removeEventListener('online', again);
+      };
+      // The client keeps its cache on the phone only where the phone takes it: checked before its set-up.
+      import('@app/data/firebase/market_store')
+        .then((store) => store.checkDeviceStorage().then(() => store))
+        .then(
+          (store) => {
+            clearTimeout(late);
+            try {
+              begin(store);
+            } catch (error) {
+              // The database client could not be set up.
+              if (!stopped) this.listings.value = { kind: 'error', description: errorText(error) };
+            }
           },
-          this.query.value,
+          () => notLoaded(),
         );
-        this.sessions.add(session);
-        this.keepsOffline.value = store.marketCacheKind() === 'device';
-      })
-      .catch((error: unknown) => {
-        // The database client could not be loaded or set up.
-        if (!stopped) this.listings.value = { kind: 'error', description: errorText(error) };
-      });
+    };
+    load();
     return stop;
   }
 

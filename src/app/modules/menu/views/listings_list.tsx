@@ -1,8 +1,9 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useDeferredValue, useEffect, useRef, type RefObject } from 'react';
 import { useObs } from '@app/utils/use_obs';
-import { kColorNearBlack, kColorWhite } from '@app/utils/theme/app_colors';
+import { kColorNearBlack, kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
+import { TapButton } from '@app/widgets/components/tap_button';
 import type { ListingsState, MenuProductsController } from '../controllers/menu_products_controller';
 import type { ListingCardResult } from '../models/listing_card';
 import { openListingSheet } from './bottom_sheet_content';
@@ -199,7 +200,19 @@ export function ListingsList({ controller }: { controller: MenuProductsControlle
           fontSize: 14,
         }}
       >
-        {`Error: ${state.description}`}
+        {state.retry ? (
+          <div role="alert">
+            <p style={{ margin: '0 0 16px' }}>{state.description}</p>
+            <TapButton
+              onClick={state.retry}
+              style={{ padding: '10px 24px', borderRadius: 8, background: kColorWhite, color: kColorPrimaryDark }}
+            >
+              {arMarketTexts.retry}
+            </TapButton>
+          </div>
+        ) : (
+          `Error: ${state.description}`
+        )}
       </div>
     );
   }

@@ -13,7 +13,7 @@ export function PlantProductionView() {
   const isLoading = useObs(c.isLoading);
   const model = useObs(c.model);
   return (
-    <CatalogueScaffold title={arCatalogueTexts.plantProduction} loading={isLoading}>
+    <CatalogueScaffold title={arCatalogueTexts.plantProduction} loading={isLoading} file={c}>
       <ListAnimator
         items={model.crops.map((crop) =>
           kPictureCard({

@@ -15,7 +15,7 @@ export function ServicesView() {
   const isLoading = useObs(c.isLoading);
   const model = useObs(c.model);
   return (
-    <CatalogueScaffold title={arCatalogueTexts.services} loading={isLoading}>
+    <CatalogueScaffold title={arCatalogueTexts.services} loading={isLoading} file={c}>
       <ListAnimator
         items={(model.services ?? []).map((s) => kPictureCard({ image: kServicesPicture, name: s.field }))}
       />

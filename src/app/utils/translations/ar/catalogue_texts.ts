@@ -7,4 +7,6 @@ export const arCatalogueTexts = {
   plantProduction: 'الإنتاج النباتي',
   foodIndustry: 'الصناعات الغذائية',
   pestsManagement: 'الإدارة المتكاملة للآفات',
+  fileNotRead: 'تعذرت قراءة محتوى هذه الصفحة. تأكد من اتصالك بالإنترنت ثم أعد المحاولة.',
+  retry: 'إعادة المحاولة',
 } as const;
