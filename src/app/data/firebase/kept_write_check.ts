@@ -2,7 +2,7 @@ import { doc, getDocFromCache, waitForPendingWrites, type Firestore } from 'fire
 import { snackBar } from '@app/core/snack_bar_state';
 import { diag } from '@app/core/log';
 import { earlierKept, forgetKept, restoreKept, type KeptWrite } from '@app/data/shared_pref/kept_writes';
-import { arSendTexts } from '@app/utils/translations/ar/send_texts';
+import { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
 import { Strings } from '@app/utils/translations/strings';
 
 /** Long enough to read the notice's names and what to do. */
@@ -35,7 +35,7 @@ export async function tellEarlierRefusals(db: Firestore): Promise<void> {
   diag('FIRESTORE', `${refused.length} earlier write(s) refused`);
   snackBar.show(
     new Strings().notificationTitle,
-    arSendTexts.refusedEarlier(refused.map((w) => w.label).join('، ')),
+    arKeptTexts.refusedEarlier(refused.map((w) => w.label).join('، ')),
     kNoticeMs,
   );
 }

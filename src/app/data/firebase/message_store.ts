@@ -11,6 +11,9 @@ import type { MessageCollection } from './message_collections';
 
 export type { MessageCollection } from './message_collections';
 export { checkDeviceStorage, writesKeptOnDevice } from './firestore_client';
+// Loaded with the database code, so the forms' start-up code carries neither.
+export { forgetKept, keepUntilAccepted } from '@app/data/shared_pref/kept_writes';
+export { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
 
 /** What the app adds to every message: who wrote it with which build, in which language. */
 export interface MessageMeta {

@@ -4,7 +4,6 @@ import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import type { MessageCollection, MessageMeta } from '@app/data/firebase/message_store';
 import { clearDraft, draftKey, loadDraft, saveDraft, type Draft } from '@app/data/shared_pref/form_drafts';
-import { forgetKept, keepUntilAccepted } from '@app/data/shared_pref/kept_writes';
 import { localeState } from '@app/utils/translations/app_translations';
 import type { FormHandle } from '@app/widgets/components/form';
 import { requiredField } from './form_rules';
@@ -135,8 +134,9 @@ export abstract class MessageFormController extends Controller {
     let stored: Promise<void>;
     let kept: boolean;
     let path: string;
+    let store: typeof import('@app/data/firebase/message_store');
     try {
-      const store = await import('@app/data/firebase/message_store');
+      store = await import('@app/data/firebase/message_store');
       await store.checkDeviceStorage();
       const delivery = store.sendMessage(this.collectionName, fields, currentMeta());
       ({ accepted, stored } = delivery);
@@ -151,9 +151,9 @@ export abstract class MessageFormController extends Controller {
     // phone: a refusal that comes after the app was closed and opened again
     // is then told, and the texts go back into the form.
     if (kept) {
-      keepUntilAccepted({
+      store.keepUntilAccepted({
         path,
-        label: arSendTexts.keptLabel[this.collectionName](fields.name ?? ''),
+        label: store.arKeptTexts.keptLabel[this.collectionName](fields.name ?? ''),
         draftKey: draftKey(this.draftName),
         draft: JSON.stringify(this.texts()),
       });
@@ -162,7 +162,7 @@ export abstract class MessageFormController extends Controller {
       () => 'accepted' as const,
       (e: unknown) => ({ error: e }),
     );
-    void outcome.then(() => forgetKept(path));
+    void outcome.then(() => store.forgetKept(path));
     await stored;
     // The write is kept by the database client now: a draft left as well would
     // let the same message be sent a second time after a restart. Where the

@@ -23,7 +23,7 @@ import { kTextBody, kTextHeader } from '@app/widgets/components/text';
 import { errorHandler } from '@app/widgets/error_handler_widget';
 import type { MessageFormController } from '../controllers/message_form_controller';
 import { arMessageTexts } from '@app/utils/translations/ar/message_texts';
-import { arSendTexts } from '@app/utils/translations/ar/send_texts';
+import { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
 
 /** One text field of a message form, kept in `value` and stored as the document field `key`. */
 export interface MessageField {
@@ -106,8 +106,8 @@ function Confirmation({ controller: c, fields, confirmation: t }: MessageFormPro
   const notKept = useObs(c.isQueuedInMemory);
   const sent = useObs(c.sentFields);
   const Icon = queued ? CloudUpload : CheckCircle;
-  const title = queued ? (notKept ? arSendTexts.queuedNotKeptTitle : t.queuedTitle) : t.sentTitle;
-  const body = queued ? (notKept ? arSendTexts.queuedNotKeptBody : t.queuedBody) : t.sentBody;
+  const title = queued ? (notKept ? arKeptTexts.queuedNotKeptTitle : t.queuedTitle) : t.sentTitle;
+  const body = queued ? (notKept ? arKeptTexts.queuedNotKeptBody : t.queuedBody) : t.sentBody;
   return (
     <section
       role="status"
