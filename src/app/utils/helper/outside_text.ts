@@ -13,6 +13,37 @@ export function withoutDirectionControls(text: string): string {
   return text.replace(kDirectionControls, '');
 }
 
+/**
+ * Characters that are no part of a text to read: the C0 and C1 controls
+ * (line breaks among them), the line and paragraph separators and the
+ * direction controls (which are dropped). In a text shown on one line, a line break written into
+ * a listing would draw a line of the writer's own under the app's ("السعر: 1
+ * جنيه للطن"), so each run of them becomes one space.
+ */
+// eslint-disable-next-line no-control-regex -- finding the controls is the point
+const kNotOneLine = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]+/g;
+
+/** The text on one line: controls and line breaks become single spaces, none at either end. */
+export function oneLine(text: string): string {
+  return withoutDirectionControls(text).replace(kNotOneLine, ' ').trim();
+}
+
+// eslint-disable-next-line no-control-regex -- finding the controls is the point
+const kNotInLines = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u2028\u2029]+/g;
+
+/**
+ * A text of several lines: its line breaks kept, at most one empty line in a
+ * row (a run of them would push the rest out of sight), other controls
+ * dropped as in `oneLine`.
+ */
+export function plainLines(text: string): string {
+  return withoutDirectionControls(text)
+    .replace(/\r\n?/g, '\n')
+    .replace(kNotInLines, ' ')
+    .replace(/[ \t]*\n[ \t]*(?:\n[ \t]*)+/g, '\n\n')
+    .trim();
+}
+
 /** A shown message is cut at this many characters; the box around it also keeps to a few lines. */
 export const kMessageCharLimit = 300;
 

@@ -189,6 +189,11 @@ describe('sanitizeHtml', () => {
     expect((await sanitize('')).html).toBe('');
   });
 
+  it('drops direction controls from every text and breaks words too long to lay out', async () => {
+    const out = await sanitize(`<p>\u202Eالشروط</p><b>${'ش'.repeat(100)}</b> قصيرة`);
+    expect(out.text).toBe(`الشروط${'ش'.repeat(40)}\u200B${'ش'.repeat(40)}\u200B${'ش'.repeat(20)} قصيرة`);
+  });
+
   it('runs nothing when its output is put into a live page', async () => {
     const corpus = [
       '<img src=x onerror="window.__ran=1">',

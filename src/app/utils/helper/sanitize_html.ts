@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config } from 'dompurify';
+import { withoutDirectionControls } from './outside_text';
 
 // The backend's HTML (the terms of the policy page) is text from outside the
 // app: only a small set of text-formatting elements survives, links open in a
@@ -71,6 +72,9 @@ const kConfig: Config = {
   ],
 };
 
+/** A run of this many letters without a break opportunity gets one after it. */
+const kLongWord = /[^\s\u200B]{40}(?=[^\s\u200B])/g;
+
 type Purifier = ReturnType<typeof createDOMPurify>;
 let purifier: Purifier | null = null;
 
@@ -78,6 +82,17 @@ function getPurifier(): Purifier {
   if (purifier) return purifier;
   // An instance of its own, so that the link hook below touches no other user.
   const p = createDOMPurify(window);
+  // Each text: no direction controls (they would turn the app's words round),
+  // and no word too long to lay out: a browser breaks a word of thousands of
+  // letters with a search that takes seconds on a phone, so such a word gets
+  // a break opportunity every few letters.
+  p.addHook('uponSanitizeElement', (node) => {
+    if (node.nodeType === 3) {
+      const t = node as Text;
+      const plain = withoutDirectionControls(t.data).replace(kLongWord, '$&\u200B');
+      if (plain !== t.data) t.data = plain;
+    }
+  });
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') {
       const a = node as Element;

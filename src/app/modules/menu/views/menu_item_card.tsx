@@ -11,7 +11,7 @@ import {
   kColorWaitingText,
 } from '@app/utils/theme/app_colors';
 import { kImageNetwork } from '@app/widgets/components/images';
-import { withoutDirectionControls } from '@app/utils/helper/outside_text';
+import { oneLine, plainLines } from '@app/utils/helper/outside_text';
 import type { ListingCard } from '../models/listing_card';
 import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
 
@@ -37,8 +37,10 @@ const text = (size: number, bold = false, lines?: number): CSSProperties => ({
  */
 export function ListingTexts({ card, withDetails }: { card: ListingCard; withDetails: boolean }) {
   const lines = (n: number) => (withDetails ? undefined : n);
-  // Direction controls written into a listing must not turn the card's own words round.
-  const plain = withoutDirectionControls;
+  // Direction controls written into a listing must not turn the card's own
+  // words round, nor line breaks draw lines the app did not write: every text
+  // but the details keeps to one line of its own.
+  const plain = oneLine;
   return (
     <div style={{ padding: 4, display: 'flex', flexDirection: 'column', alignItems: 'stretch', minWidth: 0 }}>
       <p style={text(18, true, lines(3))}>{plain(card.title)}</p>
@@ -53,7 +55,7 @@ export function ListingTexts({ card, withDetails }: { card: ListingCard; withDet
         </>
       )}
       {withDetails && card.details !== '' && (
-        <p style={text(16)}>{`${arMarketTexts.detailsPrefix}${plain(card.details)}`}</p>
+        <p style={text(16)}>{`${arMarketTexts.detailsPrefix}${plainLines(card.details)}`}</p>
       )}
       <p style={{ ...text(14, false, lines(2)), textAlign: 'end', padding: 4 }}>{plain(card.type)}</p>
     </div>

@@ -3,7 +3,7 @@ import { GlobalController } from '@app/data/global_controller';
 import { registry } from '@app/core/registry';
 import { parseJson, type JsonObject } from '@app/data/json/json_reader';
 import { networkGet } from '@app/data/network/repository/network_methods';
-import { PolicyController } from './policy_controller';
+import { kTermsMaxChars, PolicyController } from './policy_controller';
 
 // The HTTP layer is replaced; the company-data endpoint, its reply records and
 // the app-wide cache in the "global" controller are the real ones.
@@ -31,6 +31,14 @@ beforeEach(() => {
 });
 
 describe('PolicyController.getNetworkData', () => {
+  it('refuses terms longer than it can show, with a message in place of them', async () => {
+    get.mockResolvedValue(reply(kFull.replace(kTerms, 'ش'.repeat(kTermsMaxChars + 1))));
+    const c = new PolicyController();
+    await c.getNetworkData();
+    expect(c.termsText.value).toBe('');
+    expect(c.errorMessage.value).toContain('أطول من أن يُعرض');
+  });
+
   it('shows the terms text, loading while the request runs', async () => {
     get.mockResolvedValue(reply(kFull));
     const c = new PolicyController();

@@ -2,6 +2,14 @@ import { Controller } from '@app/core/controller';
 import { loadInto } from '@app/core/load_into';
 import { Observable } from '@app/utils/observable';
 import { networkCompanyData } from '@app/data/network/repository/request_methods';
+import { arPolicyTexts } from '@app/utils/translations/ar/policy_texts';
+
+/**
+ * The longest terms the screen shows, in characters of HTML. Real terms are
+ * a few thousand; sanitising and laying out much more would hold a phone for
+ * seconds on every visit, so longer terms are refused with a message.
+ */
+export const kTermsMaxChars = 60_000;
 
 /** The policy screen: the terms text of the company data, as HTML. */
 export class PolicyController extends Controller {
@@ -23,9 +31,12 @@ export class PolicyController extends Controller {
       async () => {
         const reply = await networkCompanyData();
         const text = reply.data?.terms?.text;
+        if (text !== null && text !== undefined && text.length > kTermsMaxChars) throw new TermsTooLong();
         if (text !== null && text !== undefined) this.termsText.value = text;
       },
-      () => 'server',
+      (e) => (e instanceof TermsTooLong ? arPolicyTexts.tooLong : 'server'),
     );
   }
 }
+
+class TermsTooLong extends Error {}
