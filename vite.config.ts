@@ -210,14 +210,16 @@ export default defineConfig(({ mode, command }) => {
           cleanupOutdatedCaches: true,
           runtimeCaching: [
             {
-              // The weather icons: a small fixed set from one known host, kept
-              // even as opaque replies (the host need not allow reading them).
-              urlPattern: new RegExp(`^${escapeRegExp(weatherIconOrigin(env))}/`),
+              // The weather icons: a small fixed set of pictures, "/img/w/<name>.png"
+              // on one known host, and only those: the icon host may also be the
+              // API's, whose replies must never be kept here. Only replies the
+              // page may read are kept (an opaque one counts as megabytes).
+              urlPattern: new RegExp(`^${escapeRegExp(weatherIconOrigin(env))}/img/w/[\\w%.-]+\\.png$`),
               handler: 'CacheFirst',
               options: {
                 cacheName: 'weather-icons',
                 expiration: { maxEntries: 60, maxAgeSeconds: 60 * 60 * 24 * 60, purgeOnQuotaError: true },
-                cacheableResponse: { statuses: [0, 200] },
+                cacheableResponse: { statuses: [200] },
               },
             },
             {

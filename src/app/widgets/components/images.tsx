@@ -38,9 +38,16 @@ export function kImgAssets() {
 function NetworkImage({ src, boxFit = 'none', width }: { src: string; boxFit?: BoxFit; width?: number | string }) {
   const safe = isSafeImageAddress(src);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(safe ? 'loading' : 'failed');
+  // Asked for as a picture the page may read first, so that the offline
+  // worker can keep it at its real size; a host that does not allow that gets
+  // a second, plain request, whose unreadable reply is shown but not kept.
+  // The app's own files need no such thing (and are kept anyway).
+  const foreign = /^https?:[\\/]{2}/i.test(browserForm(src));
+  const [readable, setReadable] = useState(true);
   const [shownSrc, setShownSrc] = useState(src);
   if (shownSrc !== src) {
     setShownSrc(src);
+    setReadable(true);
     setState(isSafeImageAddress(src) ? 'loading' : 'failed');
   }
   const box: CSSProperties = {
@@ -65,14 +72,16 @@ function NetworkImage({ src, boxFit = 'none', width }: { src: string; boxFit?: B
         </div>
       )}
       <img
+        key={readable ? 'readable' : 'plain'}
         src={assetUrl(browserForm(src))}
+        crossOrigin={foreign && readable ? 'anonymous' : undefined}
         alt=""
         decoding="async"
         loading="lazy"
         referrerPolicy="no-referrer"
         style={img}
         onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
+        onError={() => (foreign && readable ? setReadable(false) : setState('failed'))}
       />
     </div>
   );
