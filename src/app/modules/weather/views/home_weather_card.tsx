@@ -9,6 +9,8 @@ import { arWeatherAdviceTexts } from '@app/utils/translations/ar/weather_advice_
 import { kDefaultPlace, placeTitle, todayAdviceLine } from '../controllers/weather_advice';
 import { WeatherController } from '../controllers/weather_controller';
 
+const kSlotMs = 3 * 3600_000;
+
 /**
  * Home's weather card: today's spraying advice or warning in one line, for
  * the farmer's place, opening the weather screen. It reads what start-up's
@@ -26,12 +28,14 @@ export function HomeWeatherCard() {
 function Card({ c }: { c: WeatherController }) {
   const forecast = useObs(c.forecast);
   const place = useObs(c.place);
-  // The line follows the clock: a window "until 10 am" ends at ten.
+  // The line follows the clock: a window "until 10 am" ends at ten. It can
+  // change only where a three-hour slot ends (every third hour of UTC), so one
+  // waiting timer is set for then rather than a clock ticking under every screen.
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 5 * 60_000);
-    return () => clearInterval(timer);
-  }, []);
+    const timer = setTimeout(() => setNow(Date.now()), kSlotMs - (now % kSlotMs) + 1000);
+    return () => clearTimeout(timer);
+  }, [now]);
   if (forecast.list === null || forecast.city === null) return null;
   const line = todayAdviceLine(forecast.list, forecast.city, now);
   if (line === null) return null;
