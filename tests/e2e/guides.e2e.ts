@@ -43,12 +43,21 @@ const top = (page: Page) => page.locator('.sorvi-page:not(.sorvi-page-covered)')
 const title = (page: Page) => top(page).locator('h1');
 const cards = (page: Page) => top(page).locator('img[src*="assets/img/"]');
 
-/** Waits until every picture on the top page has loaded from the app's own files. */
+/**
+ * Waits until every picture in view on the top page has loaded from the
+ * app's own files (pictures further down a long page load as it scrolls),
+ * and returns the addresses of all of them.
+ */
 async function picturesLoaded(page: Page): Promise<string[]> {
   await expect
     .poll(() =>
       cards(page).evaluateAll((imgs) =>
-        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        imgs
+          .filter((i) => {
+            const r = i.getBoundingClientRect();
+            return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+          })
+          .every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
       ),
     )
     .toBe(true);
@@ -111,22 +120,16 @@ describe('crop guide', () => {
       ['false', primary],
     ]);
     const panel = (name: string) => top(page).getByRole('tabpanel', { name });
-    // Wheat keeps its built-in rows, word for word, whatever its catalogue record says.
-    const info = await panel('معلومات').innerText();
-    for (const text of [
-      'الوصف',
-      'محصول القمح',
-      'الاصناف',
-      'ميساني - مصري - الماني - سمراء - بوني - سالونيكا - عزيز',
-      'موعد الزراعة',
-      '10 نوفمبر',
-      'انتقاء البذور',
-      ' * ',
-    ]) {
-      expect(info).toContain(text);
+    // Wheat shows its own catalogue record: Egypt's registered varieties, its operations, its rusts.
+    const info = panel('معلومات');
+    await expect
+      .poll(() => info.getByRole('heading').allTextContents())
+      .toEqual(['الوصف', 'التصنيف', 'موعد الزراعة', 'الأصناف والتقاوي']);
+    const infoText = await info.innerText();
+    for (const text of ['سخا 95', 'جيزة 171', 'مصر 1', 'بني سويف 5', 'من 15 إلى 30 نوفمبر']) {
+      expect(infoText).toContain(text);
     }
-    expect(info).not.toContain('التصنيف');
-    expect(await panel('معلومات').getByRole('separator').count()).toBe(4);
+    for (const text of ['ميساني', 'سالونيكا', 'انتقاء البذور']) expect(infoText).not.toContain(text);
     await picturesLoaded(page);
     await shot(page, 'product_info_wheat');
 
@@ -136,15 +139,31 @@ describe('crop guide', () => {
       ['true', white],
       ['false', primary],
     ]);
-    const operations = await panel('عمليات').innerText();
-    expect(operations).toContain('الاصناف');
-    expect(operations).toContain('انتقاء البذور');
-    expect(operations).not.toContain('الوصف');
+    // The operations are wheat's own, not the information again.
+    await expect
+      .poll(() => panel('عمليات').getByRole('heading').allTextContents())
+      .toEqual(['إعداد الأرض والزراعة', 'الري', 'التسميد', 'الحشائش والحصاد']);
+    expect(await panel('عمليات').innerText()).not.toContain('سخا 95');
     await shot(page, 'product_info_operations');
 
     await tabs.nth(2).click();
-    await expect.poll(() => panel('آفات').innerText()).toContain('خنفساء');
+    const pests = panel('آفات').getByRole('article');
+    await expect.poll(() => pests.count()).toBe(5);
+    const rust = pests.first();
+    expect(await rust.getByRole('heading', { level: 3 }).textContent()).toContain('صدأ الأوراق');
+    // What to do without pesticides comes first, then the chemical step with the consult line and the label.
+    const rustText = await rust.innerText();
+    expect(rustText.indexOf('بدون مبيدات')).toBeLessThan(rustText.indexOf('إذا لزم المبيد'));
+    expect(rustText).toContain('استشر المرشد الزراعي');
+    expect(rustText).toContain('ملصق العبوة');
+    expect(await panel('آفات').innerText()).not.toContain('خنفساء');
     await shot(page, 'product_info_pests');
+    // The safe-use guide is one tap away from every chemical step.
+    await rust.getByRole('button', { name: 'دليل الاستخدام الآمن للمبيدات' }).click();
+    await waitForRoute(page, '/pest-guide');
+    await expect.poll(() => title(page).textContent()).toBe('الاستخدام الآمن للمبيدات');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await waitForRoute(page, '/product-info');
 
     // The show moves on by itself after 4 s and wraps back to the first picture.
     const active = () => top(page).locator('.swiper-slide-active [data-slide]').first().getAttribute('data-slide');
@@ -205,7 +224,7 @@ describe('crop guide', () => {
     await tabs.nth(2).click();
     const pests = panel('آفات').getByRole('article');
     await expect.poll(() => pests.count()).toBe(4);
-    expect(await panel('آفات').getByRole('heading').allTextContents()).toEqual([
+    expect(await panel('آفات').getByRole('heading', { level: 3 }).allTextContents()).toEqual([
       'التبقع الشبكي',
       'البياض الدقيقي والصدأ البني',
       'التفحم المغطى والتفحم السائب',
@@ -253,7 +272,12 @@ describe('crop guide', () => {
     await scroller.evaluate((e) => e.scrollBy(0, 400));
     expect((await top(page).getByRole('region', { name: 'صور المنتج' }).boundingBox())!.y).toBe(show.y);
     await top(page).getByRole('tab').nth(2).click();
-    await expect.poll(() => top(page).getByRole('tabpanel', { name: 'آفات' }).innerText()).toContain('التوتا أبسولوتا');
+    const tomatoPests = top(page).getByRole('tabpanel', { name: 'آفات' });
+    await expect.poll(() => tomatoPests.innerText()).toContain('التوتا أبسولوتا');
+    // Tomato is picked every few days: its chemical steps say how to keep to the interval.
+    const tuta = await tomatoPests.getByRole('article').first().innerText();
+    expect(tuta).toContain('كل 3-5 أيام');
+    expect(tuta).toContain('استشر المرشد الزراعي');
     await shot(page, `product_info_tomato_pests_${size}`);
     await page.context().close();
   });
@@ -315,7 +339,7 @@ describe('crop guide', () => {
     await page.context().close();
   });
 
-  it('stays on its indicator and reports where a damaged catalogue went wrong', async () => {
+  it('offers a retry and reports where a damaged catalogue went wrong', async () => {
     const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     await page.route('**/assets/plant_production.json', (r) =>
       r.fulfill({
@@ -334,11 +358,11 @@ describe('crop guide', () => {
     expect(line).toContain(
       'Unhandled error in PlantProductionController.loadingData: JsonFormatError: $.crops[0].products[0].info: expected an object, found null',
     );
-    // The indicator is shown once the screen has faded in, and it stays.
+    // Once the screen has faded in it says the page could not be read and offers a retry; no crop shows.
     await arrive(page, '/plant-production');
-    await expect.poll(() => top(page).getByRole('progressbar').count()).toBe(1);
-    await framesDrawn(page);
-    expect(await top(page).getByRole('progressbar').count()).toBe(1);
+    await expect.poll(() => top(page).getByRole('alert').count()).toBe(1);
+    expect(await top(page).getByRole('alert').getByRole('button').textContent()).toBe('إعادة المحاولة');
+    expect(await top(page).getByRole('progressbar').count()).toBe(0);
     expect(await top(page).getByRole('button', { name: 'x' }).count()).toBe(0);
     await page.context().close();
   });
@@ -401,6 +425,44 @@ describe('pest management, services and plant search', () => {
     await page.context().close();
   });
 
+  it('opens both guides from their cards, and the weather from the spraying section', async () => {
+    const page = await openAt('/pest-management');
+    await top(page).getByRole('button', { name: 'المكافحة غير الكيميائية للآفات النباتية' }).click();
+    await waitForRoute(page, '/pest-guide');
+    await expect.poll(() => title(page).textContent()).toBe('المكافحة غير الكيميائية للآفات النباتية');
+    const ipm = await top(page).innerText();
+    for (const t of ['افحص حقلك', 'الحد الاقتصادي', 'المصائد الفرمونية', 'المكافحة الحيوية', 'الدورة الزراعية']) {
+      expect(ipm).toContain(t);
+    }
+    await picturesLoaded(page);
+    await shot(page, 'guide_ipm');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await waitForRoute(page, '/pest-management');
+
+    await top(page).getByRole('button', { name: 'الاستخدام الآمن للمبيدات' }).click();
+    await waitForRoute(page, '/pest-guide');
+    await expect.poll(() => title(page).textContent()).toBe('الاستخدام الآمن للمبيدات');
+    const headings = await top(page).getByRole('heading', { level: 2 }).allTextContents();
+    expect(headings).toEqual(
+      expect.arrayContaining([
+        'احمِ نفسك قبل أن تفتح العبوة',
+        'الخلط والتحضير',
+        'اختر وقت الرش',
+        'فترة الأمان وفترة الدخول',
+        'احمِ النحل',
+        'التخزين',
+        'العبوات الفارغة وما بقي من الرش',
+        'علامات التسمم والإسعاف الأولي',
+      ]),
+    );
+    expect(await top(page).innerText()).toContain('123');
+    await shot(page, 'guide_safe_use');
+    await top(page).getByRole('button', { name: 'نصيحة الرش في شاشة الطقس' }).click();
+    await waitForRoute(page, '/weather');
+    expect(await stack(page)).toEqual(['/home', '/pest-management', '/pest-guide', '/weather']);
+    await page.context().close();
+  });
+
   it('lists the services, each under the logo', async () => {
     const page = await openAt('/services');
     await expect.poll(() => title(page).textContent()).toBe('الخدمات');
@@ -408,6 +470,16 @@ describe('pest management, services and plant search', () => {
     expect(new Set(await picturesLoaded(page))).toEqual(new Set(['/assets/img/sorvi_logo.png']));
     expect(await top(page).innerText()).toContain('الإرشاد الزراعي والزيارات الحقلية للمزارعين');
     await shot(page, 'services');
+    await top(page).getByRole('button', { name: 'تحليل التربة ومياه الري وتوصيات التسميد' }).click();
+    await waitForRoute(page, '/service-info');
+    await expect.poll(() => title(page).textContent()).toBe('تحليل التربة ومياه الري وتوصيات التسميد');
+    expect(await top(page).getByRole('heading', { level: 3 }).allTextContents()).toEqual([
+      'ما هذه الخدمة',
+      'لمن هذه الخدمة',
+      'كيف تحصل عليها',
+    ]);
+    expect(await top(page).innerText()).toContain('استشارة');
+    await shot(page, 'service_page');
     await page.context().close();
   });
 
@@ -441,7 +513,8 @@ describe('plant search', () => {
   ])('finds tomato typed %s, grouped by kind, and opens it', async (_, typed) => {
     const page = await openAt('/search-plant');
     await top(page).getByPlaceholder(hint).pressSequentially(typed);
-    await expect.poll(() => names(page, 'المنتجات والأصناف')).toEqual(['الطماطم']);
+    // Tomato by its name first; products that only mention it follow.
+    await expect.poll(async () => (await names(page, 'المنتجات والأصناف'))[0]).toBe('الطماطم');
     expect(await names(page, 'الصناعات الغذائية')).toContain('صناعة صلصة الطماطم');
     expect(await names(page, 'منتجات الصناعات الغذائية')).toContain('معجون الطماطم المركز');
     // The matched letters are marked as written.
@@ -460,7 +533,7 @@ describe('plant search', () => {
     await page.context().close();
   });
 
-  it('finds wheat for "قمح" and opens its built-in guidance; both spellings of maize find the same', async () => {
+  it('finds wheat for "قمح" and opens its record; both spellings of maize find the same', async () => {
     const page = await openAt('/search-plant');
     const field = top(page).getByPlaceholder(hint);
     await field.fill('قمح');
@@ -480,7 +553,50 @@ describe('plant search', () => {
       .first()
       .click();
     await waitForRoute(page, '/product-info');
-    await expect.poll(() => top(page).getByRole('tabpanel', { name: 'معلومات' }).innerText()).toContain('محصول القمح');
+    await expect.poll(() => top(page).getByRole('tabpanel', { name: 'معلومات' }).innerText()).toContain('سخا 95');
+    await page.context().close();
+  });
+
+  it('opens wheat on a rust for "صدأ", and finds words anywhere in the guide', async () => {
+    const page = await openAt('/search-plant');
+    const field = top(page).getByPlaceholder(hint);
+    await field.fill('صدأ');
+    // Names that hold the word come first: the pests named for it lead.
+    await expect.poll(() => top(page).getByRole('region').first().getAttribute('aria-label')).toBe('الآفات');
+    const rusts = group(page, 'الآفات').getByRole('button');
+    expect((await rusts.first().innerText()).split('\n')).toEqual(
+      expect.arrayContaining(['صدأ الأوراق (البرتقالي) والصدأ الأصفر وصدأ الساق', 'في القمح']),
+    );
+    await rusts.first().click();
+    await waitForRoute(page, '/product-info');
+    await expect.poll(() => title(page).textContent()).toBe('القمح');
+    await expect.poll(() => top(page).getByRole('tab', { selected: true }).textContent()).toBe('آفات');
+    const shown = top(page).getByRole('tabpanel', { name: 'آفات' }).locator('article[aria-current="true"]');
+    await expect.poll(() => shown.getAttribute('aria-label')).toContain('صدأ الأوراق');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await waitForRoute(page, '/search-plant');
+
+    await field.fill('حافرة الأنفاق');
+    await expect.poll(() => names(page, 'الآفات')).toEqual(['التوتا أبسولوتا (حافرة أنفاق الطماطم)']);
+    expect(await group(page, 'الآفات').locator('mark').allTextContents()).toEqual(['حافرة', 'أنفاق']);
+    await shot(page, 'search_words');
+
+    await field.fill('طماطم أراضي جديدة');
+    await expect.poll(() => names(page, 'المنتجات والأصناف')).toContain('الطماطم');
+    const row = group(page, 'المنتجات والأصناف').getByRole('button', { name: /^الطماطم/ });
+    const snippet = row.locator('[data-snippet]');
+    expect(await snippet.innerText()).toContain('موعد الزراعة');
+    expect(await snippet.locator('mark').allTextContents()).toEqual(['أراضي', 'جديدة']);
+    await row.click();
+    await waitForRoute(page, '/product-info');
+    await expect
+      .poll(() => top(page).getByRole('tabpanel', { name: 'معلومات' }).innerText())
+      .toContain('الأراضي الجديدة');
+
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await waitForRoute(page, '/search-plant');
+    await field.fill('سخا 95');
+    await expect.poll(() => names(page, 'المنتجات والأصناف')).toEqual(['القمح']);
     await page.context().close();
   });
 

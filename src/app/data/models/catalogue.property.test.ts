@@ -33,6 +33,20 @@ const cropProduct = S.object(
   S.req('info', info),
   S.req('operations', info),
   S.req('pests', S.list(S.text)),
+  S.dflt(
+    'pest_control',
+    S.list(
+      S.object(
+        S.req('pest', S.text),
+        S.req('non_chemical', S.text),
+        S.opt('chemical', S.text),
+        S.opt('active_ingredient', S.text),
+        S.opt('phi_days', S.int),
+        S.opt('source', S.text),
+      ),
+    ),
+    [],
+  ),
 );
 const crop = S.object(S.req('title', S.text), S.req('image', S.text), S.req('products', S.list(cropProduct)));
 const plantFile = S.object(S.req('crops', S.list(crop)));
@@ -51,7 +65,10 @@ const industry = S.object(
 );
 const industryFile = S.object(
   S.req('industries', S.list(industry)),
-  S.req('services', S.list(S.object(S.req('field', S.text)))),
+  S.req(
+    'services',
+    S.list(S.object(S.req('field', S.text), S.opt('about', S.text), S.opt('for_whom', S.text), S.opt('how', S.text))),
+  ),
 );
 
 const plantCatalogue: ReaderUnderTest<PlantProductionModel> = {

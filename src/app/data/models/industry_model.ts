@@ -1,4 +1,4 @@
-import { field, list, loaded, record, text } from '../json/json_reader';
+import { field, list, loaded, opt, record, text } from '../json/json_reader';
 
 // Records of the food-industry content file (assets/industry_data.json),
 // which also lists the association's services. Every key is required: a
@@ -22,8 +22,17 @@ export class Industry extends record(
   field('products', list(Product)),
 ) {}
 
-/** One service of the association. */
-export class Service extends record(field('field', text)) {}
+/**
+ * One service of the association: its name, and (for its own page) what it
+ * is, who it is for and how to get it. The three texts are optional; a
+ * service without them shows its name alone.
+ */
+export class Service extends record(
+  field('field', text),
+  field('about', opt(text)),
+  field('for_whom', opt(text)),
+  field('how', opt(text)),
+) {}
 
 /**
  * The whole file. The not-loaded model that a screen holds before its first load

@@ -1,4 +1,4 @@
-import { field, list, opt, rec, record, text, texts } from '../json/json_reader';
+import { field, int, list, opt, or, rec, record, text, texts } from '../json/json_reader';
 
 // Records of the crop guide's content file (assets/plant_production.json).
 // Each record is built once by `fromJson` and never changed; a missing key
@@ -17,6 +17,27 @@ export class Info extends record(
 }
 
 /**
+ * What to do about one pest of a product, in the order a farmer should act:
+ * the measures without pesticides first, then (only when one is advised) the
+ * chemical step. The active ingredient and the pre-harvest interval (days
+ * between the last spray and the harvest) are written only where a named
+ * source states them; where either is missing the screen tells the farmer
+ * to ask the extension agent instead, and every chemical step points to the
+ * safe-use guide and the product's label.
+ */
+export class PestControl extends record(
+  /** The pest's name, exactly as its entry in the product's "pests" is headed. */
+  field('pest', text),
+  field('non_chemical', text),
+  /** When a pesticide is warranted and of what kind; null when none is advised. */
+  field('chemical', opt(text)),
+  field('active_ingredient', opt(text)),
+  field('phi_days', opt(int)),
+  /** Where the active ingredient and the interval come from (a named recommendation). */
+  field('source', opt(text)),
+) {}
+
+/**
  * A crop's product or variety. Not the food-industry or the market product.
  * When it has no picture of its own ("image"), the crop's stands in.
  */
@@ -26,6 +47,11 @@ export class Product extends record(
   field('info', rec(Info)),
   field('operations', rec(Info)),
   field('pests', texts),
+  /** What to do about the pests, by name; a file without the key has none. */
+  field(
+    'pest_control',
+    or(list(PestControl), () => []),
+  ),
 ) {}
 
 /** A crop (or group of crops) with its products, in file order. */

@@ -9,7 +9,7 @@ function openWith(args: RouteArguments | undefined, name: string = '/plant-produ
   navigation.stack.value = [{ id: 1, name, arguments: args, parameters: {} }];
 }
 
-const crop = new Crop('الحبوب', 'g.webp', [new Product('القمح', null, Info.empty, Info.empty, [])]);
+const crop = new Crop('الحبوب', 'g.webp', [new Product('القمح', null, Info.empty, Info.empty, [], [])]);
 
 describe("a crop's products screen", () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,4 +1,4 @@
-import type { Info, Product } from '@app/data/models/plant_production';
+import type { Info, PestControl, Product } from '@app/data/models/plant_production';
 import { normalizeArabic } from '@app/utils/helper/arabic_text';
 import { splitHeading } from '@app/utils/helper/split_heading';
 import { arProductInfoTexts } from '@app/utils/translations/ar/product_info_texts';
@@ -15,11 +15,36 @@ export interface GuideRow {
 
 export interface PestCard {
   name: string;
-  /** What the pest does and how to fight it; empty when the entry is a bare name. */
+  /** What the pest does (and, in an entry without its own control record, how to fight it); empty for a bare name. */
   advice: string;
   /** A picture shipped with the app for this kind of pest, or null. */
   image: string | null;
+  /** What to do without pesticides, first; null when the product has no control record for this pest. */
+  nonChemical: string | null;
+  /** The chemical step, when one is advised. */
+  chemical: ChemicalStep | null;
 }
+
+/**
+ * A chemical step as the screen gives it. The active ingredient and the
+ * pre-harvest interval are shown only together and with their source; when
+ * any of the three is missing the farmer is told to ask the extension agent
+ * instead (`consult`). Every step carries the pointer to the safe-use guide
+ * and the label, added by the screen.
+ */
+export interface ChemicalStep {
+  /** When a pesticide is warranted and of what kind. */
+  when: string;
+  activeIngredient: string | null;
+  phiDays: number | null;
+  source: string | null;
+  consult: boolean;
+}
+
+/** The line shown instead of an active ingredient and interval that no named source backs. */
+export const kConsultLine = arProductInfoTexts.consult;
+/** The line every chemical step ends with. */
+export const kSafeUsePointer = arProductInfoTexts.safeUsePointer;
 
 /** Labels of the information tab's four rows, in the record's order. */
 export const kInfoLabels = arProductInfoTexts.infoLabels;
@@ -115,16 +140,51 @@ export function pestPicture(name: string): string | null {
   return null;
 }
 
-/** The pests tab: one card per entry, titled by the pest's name. */
-export function pestCards(pests: readonly string[]): PestCard[] {
+function chemicalStep(c: PestControl): ChemicalStep | null {
+  const when = c.chemical?.trim() ?? '';
+  if (when === '') return null;
+  const ai = c.activeIngredient?.trim() || null;
+  const source = c.source?.trim() || null;
+  const phi = c.phiDays !== null && c.phiDays >= 0 ? c.phiDays : null;
+  const backed = ai !== null && phi !== null && source !== null;
+  return backed
+    ? { when, activeIngredient: ai, phiDays: phi, source, consult: false }
+    : { when, activeIngredient: null, phiDays: null, source: null, consult: true };
+}
+
+/**
+ * The pests tab: one card per entry, titled by the pest's name, with what to
+ * do about it from the product's control record of the same name.
+ */
+export function pestCards(pests: readonly string[], controls: readonly PestControl[] = []): PestCard[] {
+  const byName = new Map(controls.map((c) => [c.pest.trim(), c]));
   return pests
     .map((p) => p.trim())
     .filter((p) => p !== '')
     .map((p) => {
       const split = splitHeading(p);
       const name = split ? split.heading : p;
-      return { name, advice: split ? split.rest : '', image: pestPicture(name) };
+      const control = byName.get(name);
+      const nonChemical = control?.nonChemical.trim() || null;
+      return {
+        name,
+        advice: split ? split.rest : '',
+        image: pestPicture(name),
+        nonChemical,
+        chemical: control ? chemicalStep(control) : null,
+      };
     });
+}
+
+/** The pest card's own texts, in the order the card shows them (the search reads them too). */
+export function pestCardTexts(card: PestCard): string[] {
+  const out = [card.advice];
+  if (card.nonChemical) out.push(card.nonChemical);
+  if (card.chemical) {
+    out.push(card.chemical.when);
+    if (card.chemical.activeIngredient) out.push(card.chemical.activeIngredient);
+  }
+  return out.filter((t) => t !== '');
 }
 
 /** The three tabs of a catalogue product. */
@@ -132,6 +192,6 @@ export function productGuide(product: Product): { info: GuideRow[]; operations: 
   return {
     info: infoRows(product.info),
     operations: operationRows(product.operations),
-    pests: pestCards(product.pests),
+    pests: pestCards(product.pests, product.pestControl),
   };
 }

@@ -13,22 +13,10 @@ function opened(args: RouteArguments | undefined): ProductInfoController {
 }
 
 describe('product information', () => {
-  it.each([
-    ['القمح', true],
-    ['قمح', false],
-    ['القمح ', false],
-    [' القمح', false],
-    ['الشعير', false],
-  ])('title %j shows the wheat guidance: %s', (title, wheat) => {
-    const c = opened({ title });
-    expect(c.title.value).toBe(title);
-    expect(c.isWheat.value).toBe(wheat);
-  });
-
-  it('has an empty title and no guidance when opened without one', () => {
+  it('has an empty title and no record when opened without one', () => {
     const c = opened(undefined);
     expect(c.title.value).toBe('');
-    expect(c.isWheat.value).toBe(false);
+    expect(c.product).toBeNull();
   });
 
   it('starts its slideshow at the first of its two pictures and follows the page', () => {
@@ -39,20 +27,16 @@ describe('product information', () => {
     expect(c.sliderIndex.value).toBe(1);
   });
 
-  const barley = new Product('الشعير', 'b.webp', Info.empty, Info.empty, []);
-  const clover = new Product('البرسيم', null, Info.empty, Info.empty, []);
-  const wheat = new Product('القمح', 'w.webp', Info.empty, Info.empty, []);
+  const barley = new Product('الشعير', 'b.webp', Info.empty, Info.empty, [], []);
+  const clover = new Product('البرسيم', null, Info.empty, Info.empty, [], []);
+  const wheat = new Product('القمح', 'w.webp', Info.empty, Info.empty, [], []);
   const cereals = new Crop('الحبوب', 'c.webp', [barley, wheat]);
 
   it.each([
     ["its own picture, then its crop's", { title: 'الشعير', product: barley, crop: cereals }, ['b.webp', 'c.webp']],
     ["its crop's alone when it has none", { title: 'البرسيم', product: clover, crop: cereals }, ['c.webp']],
     ['its own alone without a crop', { title: 'الشعير', product: barley }, ['b.webp']],
-    [
-      "wheat's two built-in pictures for wheat",
-      { title: 'القمح', product: wheat, crop: cereals },
-      kProductInfoSliderImages,
-    ],
+    ["wheat's own record like any other", { title: 'القمح', product: wheat, crop: cereals }, ['w.webp', 'c.webp']],
     ['the built-in pictures without a record', { title: 'الشعير' }, kProductInfoSliderImages],
   ])('shows %s', (_, args, pictures) => {
     const c = opened(args);
@@ -66,6 +50,14 @@ describe('product information', () => {
     ['2', 0],
   ])('opens on tab %j as tab %i', (tab, shown) => {
     expect(opened({ title: 'الشعير', product: barley, tab }).initialTab).toBe(shown);
+  });
+
+  it.each([
+    ['صدأ الأوراق', 'صدأ الأوراق'],
+    ['', null],
+    [undefined, null],
+  ])('brings pest %j into view as %j', (pest, shown) => {
+    expect(opened({ title: 'القمح', product: wheat, tab: 2, pest }).pest).toBe(shown);
   });
 
   it('keeps the record it was handed over; anything else under its key does not compile', () => {

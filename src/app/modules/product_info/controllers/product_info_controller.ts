@@ -3,10 +3,10 @@ import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import type { Crop, Product } from '@app/data/models/plant_production';
 
-/** The one product whose built-in guidance the screen shows. */
-export const kWheatName = 'القمح';
-
-/** Wheat's slideshow (shipped with the app): wheat grain first, then a wheat field at harvest. */
+/**
+ * The slideshow of a screen opened without a catalogue record (shipped with
+ * the app): wheat grain first, then a wheat field at harvest.
+ */
 export const kProductInfoSliderImages: readonly string[] = [
   'assets/img/catalogue/wheat_grain.webp',
   'assets/img/catalogue/wheat_field.webp',
@@ -25,13 +25,12 @@ export function productPictures(product: Product, crop: Crop | null): readonly s
 }
 
 /**
- * Product information. Wheat keeps its built-in guidance; every other
- * product shows its own catalogue record, handed over with its crop by the
- * screen that opened this one (the products grid or the search).
+ * Product information. Every product, wheat included, shows its own
+ * catalogue record, handed over with its crop by the screen that opened this
+ * one (the products grid or the search).
  */
 export class ProductInfoController extends Controller {
   readonly title = new Observable('');
-  readonly isWheat = new Observable(false);
   readonly sliderIndex = new Observable(0);
   /** The catalogue record of the product, when the opener handed one over. */
   product: Product | null = null;
@@ -39,6 +38,8 @@ export class ProductInfoController extends Controller {
   sliderImages: readonly string[] = kProductInfoSliderImages;
   /** The tab shown first (the search opens a pest straight on the pests tab). */
   initialTab = 0;
+  /** The pest the search opened the screen on, brought into view on the pests tab. */
+  pest: string | null = null;
 
   override onInit(): void {
     const args = navigation.argumentsOf('/product-info');
@@ -49,9 +50,8 @@ export class ProductInfoController extends Controller {
     if (typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab <= kProductInfoTabs.pests) {
       this.initialTab = tab;
     }
-    // Decided once: the title never changes while the screen is open.
-    if (this.title.value === kWheatName) this.isWheat.value = true;
-    if (!this.isWheat.value && this.product) {
+    if (typeof args?.pest === 'string' && args.pest !== '') this.pest = args.pest;
+    if (this.product) {
       const own = productPictures(this.product, this.crop);
       if (own.length > 0) this.sliderImages = own;
     }

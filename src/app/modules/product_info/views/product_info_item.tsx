@@ -1,22 +1,18 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import { kColorGrey, kColorNearBlack, kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef } from 'react';
+import { navigation } from '@app/core/navigation';
+import {
+  kColorNearBlack,
+  kColorPrimaryDark,
+  kColorWaitingBackground,
+  kColorWaitingText,
+  kColorWhite,
+} from '@app/utils/theme/app_colors';
 import { kFontDefault } from '@app/utils/theme/app_theme';
 import { kImageNetwork } from '@app/widgets/components/images';
-import { kTextBody, kTextHeader } from '@app/widgets/components/text';
-import type { PestCard } from '../controllers/product_guide';
-
-/** One row of the product-information screen: a document icon, then the label over its value. */
-export function ProductInfoItem({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: 8 }}>
-      <DescriptionOutlined aria-hidden sx={{ color: kColorPrimaryDark, flexShrink: 0, mt: '6px' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        {kTextBody(label, { size: 16, color: kColorGrey })}
-        {kTextHeader(value, { size: 20, bold: true })}
-      </div>
-    </div>
-  );
-}
+import { arProductInfoTexts } from '@app/utils/translations/ar/product_info_texts';
+import { kConsultLine, kSafeUsePointer, type ChemicalStep, type PestCard } from '../controllers/product_guide';
 
 // Catalogue texts run to a paragraph or more: set at reading size, regular
 // weight, from the start of the line and with air between the lines, so a
@@ -58,31 +54,94 @@ export function GuideRowItem({ label, value }: { label: string; value: string })
   );
 }
 
-/** A pest of a catalogue product: a small picture of its kind beside its name and advice. */
-export function PestCardItem({ card }: { card: PestCard }) {
+/** A pest's chemical step: when, what (or whom to ask), and the pointer to the safe-use guide and the label. */
+function ChemicalPart({ step }: { step: ChemicalStep }) {
+  return (
+    <div
+      style={{ marginTop: 6, padding: '6px 8px', borderRadius: 8, background: kColorWaitingBackground }}
+      data-chemical=""
+    >
+      <h4 style={{ ...kLabel, color: kColorWaitingText }}>{arProductInfoTexts.chemical}</h4>
+      <p style={kReading}>{step.when}</p>
+      {step.consult ? (
+        <p style={{ ...kReading, fontWeight: 700 }}>{kConsultLine}</p>
+      ) : (
+        <p style={{ ...kReading, fontWeight: 700 }}>
+          {arProductInfoTexts.activeIngredient}
+          {step.activeIngredient}
+          <br />
+          {arProductInfoTexts.phiDays}
+          {step.phiDays}
+          <br />
+          {arProductInfoTexts.source}
+          {step.source}
+        </p>
+      )}
+      <p style={{ ...kReading, color: kColorWaitingText }}>{kSafeUsePointer}</p>
+      <ButtonBase
+        onClick={() => navigation.pushNamed('/pest-guide', { guide: 'safeUse' })}
+        sx={{
+          mt: 0.5,
+          px: 1.5,
+          py: 0.75,
+          borderRadius: 2,
+          border: `1px solid ${kColorWaitingText}`,
+          color: kColorWaitingText,
+          fontFamily: kFontDefault,
+          fontSize: 14,
+          fontWeight: 700,
+        }}
+      >
+        {arProductInfoTexts.safeUseLink}
+      </ButtonBase>
+    </div>
+  );
+}
+
+const kLabel = { ...kHeading, fontSize: 14, padding: '2px 4px 0' } as const;
+
+/**
+ * A pest of a catalogue product: a small picture of its kind beside its name
+ * and what it does, then what to do without pesticides, then the chemical
+ * step. The card the search opened the screen on is brought into view.
+ */
+export function PestCardItem({ card, shown = false }: { card: PestCard; shown?: boolean }) {
+  const self = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (shown) self.current?.scrollIntoView({ block: 'start' });
+  }, [shown]);
   return (
     <article
+      ref={self}
       aria-label={card.name}
+      aria-current={shown ? 'true' : undefined}
       style={{
         margin: '8px 12px',
         padding: 10,
-        display: 'flex',
-        gap: 10,
-        alignItems: 'flex-start',
         background: kColorWhite,
         borderRadius: 12,
         boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+        scrollMarginTop: 8,
       }}
     >
-      {card.image && (
-        <div style={{ width: 64, height: 64, flexShrink: 0, borderRadius: 10, overflow: 'hidden' }}>
-          {kImageNetwork(card.image, { boxFit: 'cover', width: '100%' })}
+      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+        {card.image && (
+          <div style={{ width: 64, height: 64, flexShrink: 0, borderRadius: 10, overflow: 'hidden' }}>
+            {kImageNetwork(card.image, { boxFit: 'cover', width: '100%' })}
+          </div>
+        )}
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <h3 style={{ ...kHeading, color: kColorNearBlack, padding: '0 4px' }}>{card.name}</h3>
+          {card.advice && <p style={kReading}>{card.advice}</p>}
+        </div>
+      </div>
+      {card.nonChemical && (
+        <div style={{ marginTop: 4 }}>
+          <h4 style={kLabel}>{arProductInfoTexts.nonChemical}</h4>
+          <p style={kReading}>{card.nonChemical}</p>
         </div>
       )}
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <h3 style={{ ...kHeading, color: kColorNearBlack, padding: '0 4px' }}>{card.name}</h3>
-        {card.advice && <p style={kReading}>{card.advice}</p>}
-      </div>
+      {card.chemical && <ChemicalPart step={card.chemical} />}
     </article>
   );
 }

@@ -8,17 +8,14 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
-import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { kImageNetwork } from '@app/widgets/components/images';
-import { kPictureCard } from '@app/widgets/components/picture_card';
 import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
 import { kTextBody } from '@app/widgets/components/text';
 import { productGuide, type GuideRow, type PestCard } from '../controllers/product_guide';
 import { ProductInfoController } from '../controllers/product_info_controller';
-import { GuideRowItem, PestCardItem, ProductInfoItem } from './product_info_item';
-import { kWheatInfoRows, kWheatOperationRows, kWheatPest, type InfoRow } from './wheat_content';
+import { GuideRowItem, PestCardItem } from './product_info_item';
 import { arProductInfoTexts } from '@app/utils/translations/ar/product_info_texts';
 import { kFillRestStyle } from '@app/utils/styles/app_text_theme';
 
@@ -99,15 +96,6 @@ function Slideshow({
   );
 }
 
-function rows(list: readonly InfoRow[]): ReactNode {
-  return list.map((r) => (
-    <Fragment key={r.label}>
-      <ProductInfoItem label={r.label} value={r.value} />
-      <Divider />
-    </Fragment>
-  ));
-}
-
 function guideRows(list: readonly GuideRow[]): ReactNode {
   if (list.length === 0) return noDetails();
   return list.map((r, i) => (
@@ -118,12 +106,12 @@ function guideRows(list: readonly GuideRow[]): ReactNode {
   ));
 }
 
-function pestCardList(list: readonly PestCard[]): ReactNode {
+function pestCardList(list: readonly PestCard[], shown: string | null): ReactNode {
   if (list.length === 0) return noDetails();
   return (
     <div style={{ padding: '4px 0 12px' }}>
       {list.map((p, i) => (
-        <PestCardItem key={i} card={p} />
+        <PestCardItem key={i} card={p} shown={p.name === shown} />
       ))}
     </div>
   );
@@ -144,28 +132,21 @@ const tabs = [
 ];
 
 /**
- * Product information: the product's pictures, then three tabs of guidance:
- * built in for wheat, from the catalogue record for every other product.
+ * Product information: the product's pictures, then three tabs of guidance
+ * from its catalogue record.
  */
 export function ProductInfoView() {
   const c = useController(ProductInfoController);
   const title = c.title.value;
-  const isWheat = useObs(c.isWheat);
   const [tab, setTab] = useState(c.initialTab);
   const pages = useRef<SwiperInstance | null>(null);
 
-  const content: ReactNode[] = isWheat
-    ? [
-        rows(kWheatInfoRows),
-        rows(kWheatOperationRows),
-        kPictureCard({ image: kWheatPest.image, name: kWheatPest.name }),
-      ]
-    : c.product
-      ? (() => {
-          const guide = productGuide(c.product);
-          return [guideRows(guide.info), guideRows(guide.operations), pestCardList(guide.pests)];
-        })()
-      : [noDetails(), noDetails(), noDetails()];
+  const content: ReactNode[] = c.product
+    ? (() => {
+        const guide = productGuide(c.product);
+        return [guideRows(guide.info), guideRows(guide.operations), pestCardList(guide.pests, c.pest)];
+      })()
+    : [noDetails(), noDetails(), noDetails()];
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: kColorWhite }}>

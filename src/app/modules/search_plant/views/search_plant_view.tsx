@@ -11,7 +11,6 @@ import { navigation } from '@app/core/navigation';
 import { useObs } from '@app/utils/use_obs';
 import { kBackControl } from '@app/core/tap_guard';
 import { useController } from '@app/core/route_context';
-import { findArabic } from '@app/utils/helper/arabic_text';
 import {
   kColorDivider,
   kColorGrey,
@@ -26,7 +25,7 @@ import { ScreenFrame } from '@app/widgets/components/screen_frame';
 import { kFontDefault } from '@app/utils/theme/app_theme';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
 import { kTextBody } from '@app/widgets/components/text';
-import type { SearchEntry } from '../controllers/search_index';
+import { queryWords, wordRanges, type SearchHit } from '../controllers/search_index';
 import { SearchPlantController } from '../controllers/search_plant_controller';
 import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
 import { arSearchTexts } from '@app/utils/translations/ar/search_texts';
@@ -37,22 +36,28 @@ const kStartHint = arSearchTexts.startHint;
 const kLoadFailed = arSearchTexts.loadFailed;
 const kRetry = arSearchTexts.retry;
 
-/** The name with the letters that matched the query marked. */
-function marked(text: string, query: string): ReactNode {
-  const at = findArabic(text, query);
-  if (!at) return text;
-  return (
-    <>
-      {text.slice(0, at.start)}
-      <mark style={{ background: 'rgba(41,171,135,0.22)', color: 'inherit', borderRadius: 3 }}>
-        {text.slice(at.start, at.end)}
-      </mark>
-      {text.slice(at.end)}
-    </>
-  );
+const kMark = { background: 'rgba(41,171,135,0.22)', color: 'inherit', borderRadius: 3 } as const;
+
+/** A text with the given pieces marked. */
+function marked(text: string, marks: readonly { start: number; end: number }[]): ReactNode {
+  if (marks.length === 0) return text;
+  const out: ReactNode[] = [];
+  let at = 0;
+  marks.forEach((m, i) => {
+    out.push(
+      text.slice(at, m.start),
+      <mark key={i} style={kMark}>
+        {text.slice(m.start, m.end)}
+      </mark>,
+    );
+    at = m.end;
+  });
+  out.push(text.slice(at));
+  return out;
 }
 
-function ResultRow({ entry, query, onOpen }: { entry: SearchEntry; query: string; onOpen: () => void }) {
+function ResultRow({ hit, words, onOpen }: { hit: SearchHit; words: readonly string[]; onOpen: () => void }) {
+  const { entry, snippet } = hit;
   return (
     <li style={{ listStyle: 'none' }}>
       <ButtonBase
@@ -71,11 +76,26 @@ function ResultRow({ entry, query, onOpen }: { entry: SearchEntry; query: string
       >
         <span style={{ minWidth: 0, flex: 1, fontFamily: kFontDefault }}>
           <span style={{ display: 'block', fontSize: 16, lineHeight: 1.5, color: kColorNearBlack }}>
-            {marked(entry.text, query)}
+            {marked(entry.text, wordRanges(entry.text, words))}
           </span>
           <span style={{ display: 'block', fontSize: 13, lineHeight: 1.5, color: kColorGreyText }}>
             {entry.context}
           </span>
+          {snippet && (
+            <span
+              data-snippet=""
+              style={{
+                display: 'block',
+                fontSize: 14,
+                lineHeight: 1.6,
+                color: kColorNearBlack,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              <b>{snippet.label}: </b>
+              {marked(snippet.text, snippet.marks)}
+            </span>
+          )}
         </span>
         <ChevronLeft aria-hidden sx={{ color: kColorGrey, flexShrink: 0 }} />
       </ButtonBase>
@@ -94,6 +114,7 @@ export function SearchPlantView() {
   const status = useObs(c.status);
   const groups = useObs(c.results);
   useEffect(() => c.prepare(), [c]);
+  const words = queryWords(query);
 
   let body: ReactNode;
   if (query.trim() === '') {
@@ -133,11 +154,11 @@ export function SearchPlantView() {
             textAlign: 'start',
           }}
         >
-          {g.title} ({g.entries.length})
+          {g.title} ({g.hits.length})
         </h2>
         <ul style={{ margin: 0, padding: 0 }}>
-          {g.entries.map((e, i) => (
-            <ResultRow key={i} entry={e} query={query} onOpen={() => c.open(e)} />
+          {g.hits.map((h, i) => (
+            <ResultRow key={i} hit={h} words={words} onOpen={() => c.open(h)} />
           ))}
         </ul>
       </section>

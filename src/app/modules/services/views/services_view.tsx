@@ -1,3 +1,4 @@
+import { navigation } from '@app/core/navigation';
 import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { ListAnimator } from '@app/widgets/animations/list_animation';
@@ -9,7 +10,7 @@ import { arCatalogueTexts } from '@app/utils/translations/ar/catalogue_texts';
 /** Every service card shows the association's logo, which ships with the app. */
 export const kServicesPicture = 'assets/img/sorvi_logo.png';
 
-/** The association's services, from the food-industry content file. */
+/** The association's services, from the food-industry content file; each card opens its page. */
 export function ServicesView() {
   const c = useController(ServicesController);
   const isLoading = useObs(c.isLoading);
@@ -17,7 +18,13 @@ export function ServicesView() {
   return (
     <CatalogueScaffold title={arCatalogueTexts.services} loading={isLoading} file={c}>
       <ListAnimator
-        items={(model.services ?? []).map((s) => kPictureCard({ image: kServicesPicture, name: s.field }))}
+        items={(model.services ?? []).map((s) =>
+          kPictureCard({
+            image: kServicesPicture,
+            name: s.field,
+            onTap: () => navigation.pushNamed('/service-info', { service: s }),
+          }),
+        )}
       />
     </CatalogueScaffold>
   );

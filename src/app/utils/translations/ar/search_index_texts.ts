@@ -12,4 +12,6 @@ export const arSearchIndexTexts = {
   productCount: 'عدد المنتجات: ',
   pestOf: 'في ',
   service: 'من خدمات الجمعية',
+  pestField: 'آفة',
+  crop: 'المحصول',
 } as const;

@@ -1,0 +1,75 @@
+import { useController } from '@app/core/route_context';
+import { kColorNearBlack, kColorPrimaryDark, kColorRowDivider } from '@app/utils/theme/app_colors';
+import { kFontDefault } from '@app/utils/theme/app_theme';
+import { arServiceTexts } from '@app/utils/translations/ar/service_texts';
+import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
+import { kImageNetwork } from '@app/widgets/components/images';
+import { serviceParts, ServiceInfoController } from '../controllers/service_info_controller';
+
+const kParagraph = {
+  margin: 0,
+  fontFamily: kFontDefault,
+  fontSize: 15,
+  fontWeight: 400,
+  lineHeight: 1.75,
+  color: kColorNearBlack,
+  textAlign: 'start',
+  overflowWrap: 'anywhere',
+} as const;
+
+/** The association's logo, as on the services list (it ships with the app). */
+const kServicePicture = 'assets/img/sorvi_logo.png';
+
+/** A service of the association: what it is, who it is for, how to get it. */
+export function ServiceInfoView() {
+  const { service } = useController(ServiceInfoController);
+  const parts = service ? serviceParts(service) : [];
+  return (
+    <CatalogueScaffold title={service?.field ?? ''} loading={false}>
+      <div style={{ width: 96, height: 96, margin: '16px auto 4px' }}>
+        {kImageNetwork(kServicePicture, { boxFit: 'contain', width: '100%' })}
+      </div>
+      <h2
+        style={{
+          margin: '4px 16px',
+          fontFamily: kFontDefault,
+          fontSize: 18,
+          fontWeight: 700,
+          color: kColorNearBlack,
+          textAlign: 'start',
+        }}
+      >
+        {service?.field}
+      </h2>
+      <div style={{ padding: '0 16px 24px' }}>
+        {parts.length === 0 ? (
+          <p style={{ ...kParagraph, padding: '10px 0' }}>{arServiceTexts.noDetails}</p>
+        ) : (
+          parts.map((p) => (
+            <section
+              key={p.label}
+              aria-label={p.label}
+              style={{ padding: '10px 0', borderBottom: `1px solid ${kColorRowDivider}` }}
+            >
+              <h3
+                style={{
+                  margin: '0 0 4px',
+                  fontFamily: kFontDefault,
+                  fontSize: 16,
+                  fontWeight: 700,
+                  color: kColorPrimaryDark,
+                  textAlign: 'start',
+                }}
+              >
+                {p.label}
+              </h3>
+              <p style={kParagraph}>{p.text}</p>
+            </section>
+          ))
+        )}
+      </div>
+    </CatalogueScaffold>
+  );
+}
+
+export default ServiceInfoView;
