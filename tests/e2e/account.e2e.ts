@@ -251,8 +251,8 @@ describe('notifications and about', () => {
   it('notifications show the empty state under the header bar', async () => {
     const p = await openAt('/notification');
     const screen = visiblePage(p);
-    await shows(screen.getByText('لا يوجد تنبيهات'));
-    await shows(screen.getByText('مرحبا'));
+    await shows(screen.getByText('لا توجد تنبيهات'));
+    await shows(screen.getByRole('heading', { name: 'الإشعارات' }));
     await shot(p, 'notifications');
   });
 
@@ -262,7 +262,7 @@ describe('notifications and about', () => {
     await pushRoute(p, '/about');
     await waitForRoute(p, '/about');
     const screen = visiblePage(p);
-    await shows(screen.getByText('سورفي للارشاد الزراعي'));
+    await shows(screen.getByText('سورفي للإرشاد الزراعي'));
     await shows(screen.locator('[data-hero="logo"] img'));
     await shows(screen.getByText(/جمعية أهلية للتنمية الريفية/));
     expect(await screen.getByText(/قضايا المرأة/).count()).toBe(1);
@@ -388,7 +388,7 @@ describe('contact-us and visit request', () => {
     const screen = visiblePage(p);
     await shows(screen.getByRole('heading', { name: 'طلب زيارة' }));
     await shot(p, 'visit-request');
-    await screen.getByRole('button', { name: 'ارسال' }).click();
+    await screen.getByRole('button', { name: 'إرسال' }).click();
     await expect.poll(() => screen.getByText('Required').count()).toBe(3);
     await shot(p, 'visit-request-required');
   });
@@ -396,7 +396,7 @@ describe('contact-us and visit request', () => {
 
 describe('reached from home', () => {
   it.each([
-    ['the drawer entry "معلومات عنا"', 'معلومات عنا', true, '/about', 'سورفي للارشاد الزراعي'],
+    ['the drawer entry "معلومات عنا"', 'معلومات عنا', true, '/about', 'سورفي للإرشاد الزراعي'],
     ['the drawer entry "تواصل معنا"', 'تواصل معنا', true, '/contact-us', 'Contact us'],
     ['the tile "استشارة"', 'استشارة', false, '/visit-request', 'طلب زيارة'],
   ])('%s opens its screen', async (_name, label, inDrawer, route, title) => {

@@ -169,7 +169,7 @@ describe('one tap, one action', () => {
   it('a double tap on a tile opens its screen and leaves the new screen untouched', async () => {
     page = await openHome(browser());
     const p = page;
-    await doubleTap(p, await boxOf(homeTile(p, 'الادارة المتكاملة للافات')));
+    await doubleTap(p, await boxOf(homeTile(p, 'الإدارة المتكاملة للآفات')));
     await arrive(p, '/pest-management');
     expect(await stack(p)).toEqual(['/home', '/pest-management']);
   });

@@ -19,7 +19,7 @@ const kSays = {
   service: 'خدمة الطقس لا تستجيب الآن. أعد المحاولة بعد قليل.',
   reply: 'تعذرت قراءة بيانات الطقس الواردة. أعد المحاولة بعد قليل.',
 };
-const kReload = 'اعادة تحميل الصفحة';
+const kReload = 'إعادة المحاولة';
 
 interface FaultKind {
   name: string;

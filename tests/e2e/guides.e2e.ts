@@ -429,7 +429,7 @@ describe('pest management, services and plant search', () => {
     const page = await openAt('/pest-management');
     await top(page).getByRole('button', { name: 'المكافحة غير الكيميائية للآفات النباتية' }).click();
     await waitForRoute(page, '/pest-guide');
-    await expect.poll(() => title(page).textContent()).toBe('المكافحة غير الكيميائية للآفات النباتية');
+    await expect.poll(() => title(page).textContent()).toBe('المكافحة غير الكيميائية للآفات');
     const ipm = await top(page).innerText();
     for (const t of ['افحص حقلك', 'الحد الاقتصادي', 'المصائد الفرمونية', 'المكافحة الحيوية', 'الدورة الزراعية']) {
       expect(ipm).toContain(t);

@@ -612,7 +612,7 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
     expect(sheetBox.width).toBeLessThanOrEqual(390);
     expect(sheetBox.height).toBeLessThanOrEqual(844);
     // The sheet has every letter, scrolling inside itself.
-    expect(await sheet.getByText(/^تفاصيل اخري: ت+$/).textContent()).toHaveLength('تفاصيل اخري: '.length + 10_000);
+    expect(await sheet.getByText(/^تفاصيل أخرى: ت+$/).textContent()).toHaveLength('تفاصيل أخرى: '.length + 10_000);
     expect(await sheet.getByText(`النوع: ${longName}`, { exact: true }).count()).toBe(1);
     await page.screenshot({ path: `${shots}/market_hostile_sheet.png` });
     await page.goBack();
@@ -625,7 +625,7 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
     await page.locator('[data-listing-card][data-index="2"]').click();
     await sheet.waitFor();
     await settle(page);
-    expect(await sheet.getByText(`تفاصيل اخري: ${htmlText(5)}`, { exact: true }).count()).toBe(1);
+    expect(await sheet.getByText(`تفاصيل أخرى: ${htmlText(5)}`, { exact: true }).count()).toBe(1);
     expect(await sheet.locator('b, script, img:not([src$="ic_logo.png"])').count()).toBe(0);
     await page.screenshot({ path: `${shots}/market_hostile_html_sheet.png` });
     await page.goBack();

@@ -189,7 +189,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     expect(await page.getByText('تعذر عرض هذا المنتج').count()).toBe(1);
     expect(await page.getByText('النوع: ذرة').count()).toBe(0);
     // The list shows no details.
-    expect(await page.getByText('تفاصيل اخري:').count()).toBe(0);
+    expect(await page.getByText('تفاصيل أخرى:').count()).toBe(0);
     await page.screenshot({ path: `${shots}/market_list.png` });
     await page.context().close();
   });
@@ -203,7 +203,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     const card = page.getByText('النوع: طماطم');
     await card.click({ clickCount: 1 });
     await card.dispatchEvent('click').catch(() => undefined);
-    await sheet(page).getByText('تفاصيل اخري: التسليم في المزرعة').waitFor();
+    await sheet(page).getByText('تفاصيل أخرى: التسليم في المزرعة').waitFor();
     expect(await sheet(page).count()).toBe(1);
     expect((await stack(page)).filter((n) => n === '/sheet')).toHaveLength(1);
     await stillBox(sheet(page));
@@ -217,7 +217,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     // Empty details give no details line; a tap outside closes the sheet.
     await page.getByText('النوع: قمح').click();
     await sheet(page).getByText('العنوان: المنيا - مغاغة').waitFor();
-    expect(await sheet(page).getByText('تفاصيل اخري:').count()).toBe(0);
+    expect(await sheet(page).getByText('تفاصيل أخرى:').count()).toBe(0);
     await stillBox(sheet(page));
     await tapsTaken(page);
     await page.mouse.click(195, 80);

@@ -114,7 +114,7 @@ async function sendAnother(page: Page, { fromConfirmation }: { fromConfirmation:
   }
   const name = 'طلب بعده';
   await fillVisit(page, name);
-  await page.getByRole('button', { name: 'ارسال' }).click();
+  await page.getByRole('button', { name: 'إرسال' }).click();
   await expect.poll(() => requestsNamed(name), { timeout: 30_000 }).toHaveLength(1);
 }
 
@@ -162,7 +162,7 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
     await openVisitRequest(page);
     const name = 'رفض القاعدة';
     await fillVisit(page, name);
-    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByRole('button', { name: 'إرسال' }).click();
     await page.getByRole('alert').getByText(refusedText).waitFor({ timeout: 30_000 });
     await shot(page, 'messages-visit-refused');
     expect(await field(page, 'الاسم').inputValue()).toBe(name);
@@ -176,7 +176,7 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
     expect(await field(page, 'رقم الهاتف').inputValue()).toBe('01512345678');
 
     await loadRules(rules);
-    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByRole('button', { name: 'إرسال' }).click();
     await sent(page).waitFor({ timeout: 30_000 });
     expect(await requestsNamed(name)).toHaveLength(1);
     expect(pageErrors(page)).toEqual([]);
@@ -190,7 +190,7 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
     await context.setOffline(true);
     const name = 'بلا شبكة';
     await fillVisit(page, name);
-    await page.getByRole('button', { name: 'ارسال' }).dblclick();
+    await page.getByRole('button', { name: 'إرسال' }).dblclick();
     await queued(page).waitFor({ timeout: 30_000 });
     await shot(page, 'messages-visit-queued');
     expect(await requestsNamed(name)).toEqual([]);
@@ -219,9 +219,9 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
       await stopEmulator();
       const name = reopen ? 'بعد إعادة الفتح' : 'التطبيق مفتوح';
       await fillVisit(page, name);
-      await page.getByRole('button', { name: 'ارسال' }).click();
+      await page.getByRole('button', { name: 'إرسال' }).click();
       // The spinner first, then the word that the request waits on the phone.
-      await page.getByRole('button', { name: 'ارسال' }).and(page.locator('[aria-busy="true"]')).waitFor();
+      await page.getByRole('button', { name: 'إرسال' }).and(page.locator('[aria-busy="true"]')).waitFor();
       await queued(page).waitFor({ timeout: 30_000 });
 
       if (reopen) {
@@ -256,7 +256,7 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
     await stopEmulator();
     const name = 'رفض بعد الإغلاق';
     await fillVisit(page, name);
-    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByRole('button', { name: 'إرسال' }).click();
     await queued(page).waitFor({ timeout: 30_000 });
     await expect.poll(() => keptOnPhone(page, name), { timeout: 10_000 }).toBe(true);
     await page.close();
@@ -276,7 +276,7 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
 
     // Sent again once the database takes it: it arrives, and the notice does not come back.
     await loadRules(rules);
-    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByRole('button', { name: 'إرسال' }).click();
     await sent(page).waitFor({ timeout: 30_000 });
     expect(await requestsNamed(name)).toHaveLength(1);
     await page.reload();

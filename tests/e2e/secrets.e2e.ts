@@ -167,12 +167,12 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await tile(page, 'أسعار الفواكه والخضراوات', '/menu');
   if (hostPort) {
     await top(page).getByText('النوع: قمح').click({ timeout: 60_000 });
-    await page.getByRole('dialog').getByText('تفاصيل اخري: التسليم في المزرعة').waitFor();
+    await page.getByRole('dialog').getByText('تفاصيل أخرى: التسليم في المزرعة').waitFor();
     await stillBox(page.getByRole('dialog'));
     await back(page, '/menu');
   }
   await back(page, '/home');
-  await tile(page, 'الادارة المتكاملة للافات', '/pest-management');
+  await tile(page, 'الإدارة المتكاملة للآفات', '/pest-management');
   await back(page, '/home');
   await tile(page, 'الصناعات الغذائية', '/food-industry');
   await tile(page, 'صناعة الألبان', '/industry-products');

@@ -89,7 +89,7 @@ export const screenVisits: readonly ScreenVisit[] = [
     },
   },
   { name: 'visit-request', reach: (page) => push(page, '/visit-request') },
-  { name: 'visit-request-errors', reach: (page) => sendEmpty(page, '/visit-request', 'ارسال') },
+  { name: 'visit-request-errors', reach: (page) => sendEmpty(page, '/visit-request', 'إرسال') },
   { name: 'market', reach: (page) => push(page, '/menu') },
   { name: 'add-product', reach: (page) => push(page, '/add-product') },
   { name: 'pest-management', reach: (page) => push(page, '/pest-management') },

@@ -25,7 +25,7 @@ describe('errorHandler', () => {
   it.each([
     ['server', 'Server error', 'retry'],
     ['network', 'No internet connection', 'retry'],
-    ['a backend message', 'a backend message', 'اعادة تحميل الصفحة'],
+    ['a backend message', 'a backend message', 'إعادة المحاولة'],
   ])('%j shows %j and reloads once on a tap', (error, text, label) => {
     const c = new ScreenController();
     render(errorHandler(error, c));
@@ -45,13 +45,13 @@ describe('errorHandler', () => {
   it('uses the Arabic texts under the Arabic catalogue', () => {
     installTranslations(ar, en);
     render(errorHandler('network', new ScreenController()));
-    expect(screen.getByText('انترنت بطىء او لايوجد اتصال بالانترنت')).toBeTruthy();
+    expect(screen.getByText('الإنترنت بطيء أو لا يوجد اتصال بالإنترنت')).toBeTruthy();
   });
 
   it('"Exam is already started" continues the exam instead of reloading', () => {
     const c = new ScreenController();
     render(errorHandler('Exam is already started', c));
-    fireEvent.click(screen.getByRole('button', { name: 'اعادة تحميل الصفحة' }));
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(c.continueExam).toHaveBeenCalledTimes(1);
     expect(c.getNetworkData).not.toHaveBeenCalled();
   });

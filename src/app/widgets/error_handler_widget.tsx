@@ -49,7 +49,7 @@ export function errorHandler(errorText: string, controller: object): ReactElemen
       <div style={{ ...clampLines(6), maxWidth: '100%', textAlign: 'center' }}>
         {kTextBody(<bdi>{shownMessage(errorText)}</bdi>)}
       </div>
-      <div style={{ alignSelf: 'stretch' }}>{kButton('اعادة تحميل الصفحة', onTap)}</div>
+      <div style={{ alignSelf: 'stretch' }}>{kButton('إعادة المحاولة', onTap)}</div>
     </div>
   );
 }

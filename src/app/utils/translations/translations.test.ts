@@ -81,14 +81,14 @@ describe('lookup', () => {
     ]).toEqual([
       'تخطي',
       'تم!',
-      'انترنت بطىء او لايوجد اتصال بالانترنت',
+      'الإنترنت بطيء أو لا يوجد اتصال بالإنترنت',
       'خطأ - التواصل مع الخادم',
       'البريد الإلكتروني',
       'اتصل بنا',
       'إعادة المحاولة',
     ]);
     expect(a.introTitle1).toBe('سورفي لزراعة أفضل');
-    expect(s.introBody2.startsWith('مركز توقعات الزراعة" هو')).toBe(true);
+    expect(s.introBody2.startsWith('«مركز توقعات الزراعة» هو')).toBe(true);
     // The introduction promises the forecast the weather screen shows: five days.
     for (const body of [s.introBody2, a.introBody2]) {
       expect(body).toContain('للأيام الخمسة القادمة');

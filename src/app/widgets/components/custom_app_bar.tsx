@@ -9,6 +9,8 @@ import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
 export const kCustomAppBarHeight = 66;
 
 export interface CustomAppBarOptions {
+  /** The centred title: the greeting on home, the screen's name elsewhere. */
+  title?: string;
   /** The search and notification buttons at the end of the bar (true when omitted). */
   showActions?: boolean;
   /** When given, a menu button at the start of the bar calls it (the home drawer). */
@@ -27,9 +29,10 @@ const iconButton = { color: kColorWhite } as const;
  * The rounded header bar of the home and notification screens: 66 high (plus
  * the status bar's inset), the app's colour (the shade that carries white
  * text), bottom corners rounded by 32,
- * the greeting centred in white.
+ * the title (the greeting unless another is given) centred in white.
  */
 export function wCustomAppBar({
+  title = arKitTexts.greeting,
   showActions = true,
   onMenu,
   onBack,
@@ -62,9 +65,7 @@ export function wCustomAppBar({
           pointerEvents: 'none',
         }}
       >
-        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-          {kTextHeader(arKitTexts.greeting, { white: true })}
-        </h1>
+        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>{kTextHeader(title, { white: true })}</h1>
       </div>
       <div
         style={{

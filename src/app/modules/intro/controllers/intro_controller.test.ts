@@ -32,7 +32,7 @@ describe('IntroController', () => {
       'الإرشاد الزراعي: دروب النجاح الزراعي',
     ]);
     // The second body opens with the title's words and a closing quotation mark only.
-    expect(c.pages[1].body.startsWith('مركز توقعات الزراعة" هو')).toBe(true);
+    expect(c.pages[1].body.startsWith('«مركز توقعات الزراعة» هو')).toBe(true);
   });
 
   it('onDone records that the introduction was seen and opens the home screen in its place', async () => {

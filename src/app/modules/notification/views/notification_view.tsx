@@ -11,6 +11,7 @@ import { kTextBody } from '@app/widgets/components/text';
 import { errorHandler } from '@app/widgets/error_handler_widget';
 import { NotificationController } from '../controllers/notification_controller';
 import { SingleNotificationCard } from './single_notification_card';
+import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
 import { arNotificationTexts } from '@app/utils/translations/ar/notification_texts';
 
 function NotificationBody({ controller }: { controller: NotificationController }) {
@@ -44,7 +45,9 @@ export function NotificationView() {
   const controller = useController(NotificationController);
   return (
     // Opened from the home screen's bell, so it has its way back.
-    <ScreenFrame bar={wCustomAppBar({ showActions: false, onBack: () => navigation.back() })}>
+    <ScreenFrame
+      bar={wCustomAppBar({ title: arKitTexts.notifications, showActions: false, onBack: () => navigation.back() })}
+    >
       <NotificationBody controller={controller} />
     </ScreenFrame>
   );

@@ -133,7 +133,7 @@ describe('weather page', () => {
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain(text);
-    fireEvent.click(within(alert).getByRole('button', { name: 'اعادة تحميل الصفحة' }));
+    fireEvent.click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));
     expect(c.reloads).toBe(1);
     expect(screen.queryByRole('list')).toBeNull();
     // A refresh started again clears the failure and shows the indicators.

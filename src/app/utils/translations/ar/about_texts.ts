@@ -4,7 +4,7 @@
  * Shown as they are under every locale, so they are read here, not looked up.
  */
 export const arAboutTexts = {
-  title: 'سورفي للارشاد الزراعي',
+  title: 'سورفي للإرشاد الزراعي',
   paragraphs: [
     'سورفي جمعية أهلية للتنمية الريفية، تعمل في قرى المركز ونجوعه وتخدم الأسر الريفية فيها. ' +
       'ويقع عملها في مجال التنمية الاجتماعية، فتنفّذ مشروعات تنموية وأخرى للإغاثة والتكافل الاجتماعي، ' +

@@ -3,7 +3,7 @@
  * Shown as they are under every locale, so they are read here, not looked up.
  */
 export const arAddProductTexts = {
-  title: 'اضافة منتج',
+  title: 'إضافة منتج',
   unexpectedError: 'حدث خطأ غير متوقع',
   refused: (name: string, reason: string) =>
     `لم يُنشر منتجك «${name}»: ${reason}. بياناته محفوظة، وستجدها في نموذج الإضافة عند فتحه.`,

@@ -5,7 +5,7 @@
 export const arMarketTexts = {
   callSeller: 'اتصل بالبائع',
   addressPrefix: 'العنوان: ',
-  detailsPrefix: 'تفاصيل اخري: ',
+  detailsPrefix: 'تفاصيل أخرى: ',
   waiting: 'بانتظار الاتصال',
   cannotShow: 'تعذر عرض هذا المنتج',
   noResults: 'لا توجد نتائج',

@@ -9,7 +9,7 @@ export const arMessageTexts = {
   contactQueuedBody:
     'لا يوجد اتصال الآن. ستُرسل الرسالة وحدها عند عودة الاتصال، حتى لو أغلقت التطبيق. لا تكتبها مرة أخرى.',
   visitTitle: 'طلب زيارة',
-  visitSend: 'ارسال',
+  visitSend: 'إرسال',
   visitSubject: 'الموضوع',
   visitSentTitle: 'تم إرسال طلب الزيارة',
   visitSentBody: 'استلمت الجمعية طلبك، وسيتصل بك أحد المرشدين على رقم الهاتف لتحديد موعد الزيارة.',

@@ -3,6 +3,6 @@
  * Shown as they are under every locale, so they are read here, not looked up.
  */
 export const arNotificationTexts = {
-  empty: 'لا يوجد تنبيهات',
+  empty: 'لا توجد تنبيهات',
   untitled: 'تنبيه',
 } as const;
