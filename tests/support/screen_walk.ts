@@ -93,6 +93,21 @@ export const screenVisits: readonly ScreenVisit[] = [
   { name: 'market', reach: (page) => push(page, '/menu') },
   { name: 'add-product', reach: (page) => push(page, '/add-product') },
   { name: 'pest-management', reach: (page) => push(page, '/pest-management') },
+  {
+    name: 'guide-ipm',
+    reach: async (page) => {
+      await push(page, '/pest-management');
+      await tapFirstCard(page, '/pest-guide');
+    },
+  },
+  {
+    name: 'guide-safe-use',
+    reach: async (page) => {
+      await push(page, '/pest-management');
+      await topPage(page).locator('div[role="button"]').nth(1).click();
+      await settle(page, '/pest-guide');
+    },
+  },
   { name: 'food-industry', reach: (page) => push(page, '/food-industry') },
   {
     name: 'industry-products',
@@ -102,6 +117,13 @@ export const screenVisits: readonly ScreenVisit[] = [
     },
   },
   { name: 'services', reach: (page) => push(page, '/services') },
+  {
+    name: 'service-page',
+    reach: async (page) => {
+      await push(page, '/services');
+      await tapFirstCard(page, '/service-info');
+    },
+  },
   { name: 'about', reach: (page) => push(page, '/about') },
   { name: 'contact-us', reach: (page) => push(page, '/contact-us') },
   { name: 'contact-us-errors', reach: (page) => sendEmpty(page, '/contact-us', 'إرسال') },

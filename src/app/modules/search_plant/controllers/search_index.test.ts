@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigation } from '@app/core/navigation';
 import { Industry, IndustryModel, Product as IndustryProduct, Service } from '@app/data/models/industry_model';
 import { Crop, Info, PestControl, PlantProductionModel, Product } from '@app/data/models/plant_production';
-import { buildSearchIndex, queryWords, searchIndex } from './search_index';
+import { buildSearchIndex, queryWords, searchIndex, wordRanges } from './search_index';
 import { SearchPlantController } from './search_plant_controller';
 
 const tomato = new Product(
@@ -98,6 +98,14 @@ describe('the plant search', () => {
     expect(hit.snippet!.label).toBe('موعد الزراعة');
     expect(hit.snippet!.marks.map((m) => hit.snippet!.text.slice(m.start, m.end))).toEqual(['أراضي', 'جديدة']);
     expect(searchIndex(index, 'طماطم')[0].hits[0].snippet).toBeNull();
+  });
+
+  it('marks every place a word occurs, joining marks that touch', () => {
+    const text = 'صدأ الأوراق والصدأ الأصفر';
+    const marked = (words: string[]) => wordRanges(text, words).map((r) => text.slice(r.start, r.end));
+    expect(marked(['صدا'])).toEqual(['صدأ', 'صدأ']);
+    expect(marked(['صدا', 'دا ال'])).toEqual(['صدأ ال', 'صدأ ال']);
+    expect(marked(['زز'])).toEqual([]);
   });
 
   it.each([

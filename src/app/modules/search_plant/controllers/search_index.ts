@@ -215,12 +215,16 @@ export function queryWords(query: string): string[] {
   return [...new Set(long.length > 0 ? long : words)];
 }
 
-/** Where one of `words` occurs in `text`, each word at its first place, in text order, without overlaps. */
+/** Every place where one of `words` occurs in `text`, in text order, without overlaps. */
 export function wordRanges(text: string, words: readonly string[]): { start: number; end: number }[] {
-  const ranges = words
-    .map((w) => findArabic(text, w))
-    .filter((r): r is { start: number; end: number } => r !== null)
-    .sort((a, b) => a.start - b.start);
+  const ranges: { start: number; end: number }[] = [];
+  for (const w of words) {
+    for (let from = 0, at = findArabic(text, w); at !== null; at = findArabic(text.slice(from), w)) {
+      ranges.push({ start: from + at.start, end: from + at.end });
+      from += at.end;
+    }
+  }
+  ranges.sort((a, b) => a.start - b.start);
   const out: { start: number; end: number }[] = [];
   for (const r of ranges) {
     const last = out.at(-1);
