@@ -16,7 +16,7 @@ function origin(url: string | undefined, fallback: string): string {
 /**
  * The built page carries a Content Security Policy: scripts only from the app
  * itself, connections only to the app, the backend, the weather service and
- * Firestore. Pictures may come from any web address (market listings name
+ * Firestore and its sign-in. Pictures may come from any web address (market listings name
  * their own), never from javascript: or data: addresses other than the app's.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
@@ -27,13 +27,17 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     ? `http://${env.VITE_FIRESTORE_EMULATOR} ws://${env.VITE_FIRESTORE_EMULATOR}`
     : '';
   const firestore = `https://firestore.googleapis.com ${emulator}`.trim();
+  // The market's anonymous sign-in: its service and its token refresh, or the emulator.
+  const auth = env.VITE_AUTH_EMULATOR
+    ? `http://${env.VITE_AUTH_EMULATOR}`
+    : 'https://identitytoolkit.googleapis.com https://securetoken.googleapis.com';
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     `img-src 'self' blob: https: http:`,
-    `connect-src 'self' ${backend} ${weather} ${icons} ${firestore}`,
+    `connect-src 'self' ${backend} ${weather} ${icons} ${firestore} ${auth}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "frame-src 'none'",

@@ -1,13 +1,13 @@
 // `npm start`: the app on its local stand-ins. Starts the backend and weather
-// stand-ins, the Cloud Firestore emulator (seeded with sample listings) and the
-// app's development server pointed at the ports they actually got; Ctrl-C
-// stops everything.
+// stand-ins, the Cloud Firestore emulator (seeded with sample listings), the
+// Firebase Auth emulator and the app's development server pointed at the
+// ports they actually got; Ctrl-C stops everything.
 //
-// Ports: SORVI_APP_PORT, SORVI_BACKEND_PORT, SORVI_WEATHER_PORT and
-// SORVI_FIRESTORE_PORT choose them. Unset, the usual ports (5173, 8787, 8788,
-// 8080) are used when free and a free one is picked when not. A port that was
-// asked for and is taken, or a part that does not start, ends the command
-// with the reason and a non-zero exit.
+// Ports: SORVI_APP_PORT, SORVI_BACKEND_PORT, SORVI_WEATHER_PORT,
+// SORVI_FIRESTORE_PORT and SORVI_AUTH_PORT choose them. Unset, the usual
+// ports (5173, 8787, 8788, 8080, 9099) are used when free and a free one is
+// picked when not. A port that was asked for and is taken, or a part that
+// does not start, ends the command with the reason and a non-zero exit.
 import { existsSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
@@ -21,6 +21,7 @@ const parts = {
   backend: { label: 'backend stand-in', variable: 'SORVI_BACKEND_PORT', usual: 8787 },
   weather: { label: 'weather stand-in', variable: 'SORVI_WEATHER_PORT', usual: 8788 },
   firestore: { label: 'Cloud Firestore emulator', variable: 'SORVI_FIRESTORE_PORT', usual: 8080 },
+  auth: { label: 'Auth emulator', variable: 'SORVI_AUTH_PORT', usual: 9099 },
 };
 
 const stops = [];
@@ -101,6 +102,10 @@ try {
     (await load()).startFirestoreEmulator({ port: chosen.firestore.port, seed: true }),
   );
   stops.push(firestore.stop);
+  const auth = await startPart(parts.auth, 'sandbox/firestore/auth_emulator.mjs', async (load) =>
+    (await load()).startAuthEmulator({ port: chosen.auth.port }),
+  );
+  stops.push(auth.stop);
 
   // The development server hands these to the app, so it talks to what runs now.
   Object.assign(process.env, {
@@ -108,6 +113,7 @@ try {
     VITE_WEATHER_URL: weather.url,
     VITE_WEATHER_ICON_URL: weather.url,
     VITE_FIRESTORE_EMULATOR: firestore.hostPort,
+    VITE_AUTH_EMULATOR: auth.hostPort,
   });
 
   const server = await startPart(parts.app, 'vite.config.ts', async () => {
@@ -126,6 +132,7 @@ try {
   console.log(`  backend   ${backend.url}${chosen.backend.note}`);
   console.log(`  weather   ${weather.url}${chosen.weather.note}`);
   console.log(`  firestore ${firestore.hostPort} (emulator)${chosen.firestore.note}`);
+  console.log(`  auth      ${auth.hostPort} (emulator)${chosen.auth.note}`);
   console.log('Press Ctrl-C to stop.\n');
 } catch (e) {
   await fail(e instanceof Error ? e.message : String(e));

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIRESTORE_EMULATOR?: string;
+  readonly VITE_AUTH_EMULATOR?: string;
   readonly VITE_TEST_HOOKS?: string;
   /** package.json's version, defined by the build (vite.config.ts). */
   readonly APP_VERSION: string;

@@ -22,7 +22,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { listingRestFields, listingsCollection } from './listing_document.mjs';
+import { listingRestFields, listingsCollection, searchTokensOf } from './listing_document.mjs';
 import { freePort } from '../../tests/support/browser_kit.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -167,35 +167,138 @@ async function warmUp(hostPort, projectId) {
   }
 }
 
-/** A few listings in the app's own format, plus one with "details" as if made in the console. */
+const day = 24 * 3600_000;
+const sellers = ['sample-seller-1', 'sample-seller-2', 'sample-seller-3'];
+
+/**
+ * Sample listings in the app's own format: offers and requests of the last
+ * weeks with prices, units and phones, a few with a photo of their own (a
+ * picture shipped with the app), one with "details" as if made in the
+ * console, and one of an older client without a time or an owner.
+ */
 export const sampleListings = [
-  { name: 'قمح', quantity: '12', address: 'بني سويف - ببا', image: 'assets/img/agriculture1.jpg', type: 'جيزة 171' },
   {
-    name: 'ذرة شامية',
-    quantity: '7',
-    address: 'المنيا - مغاغة',
-    image: 'assets/img/agriculture2.jpg',
-    type: 'هجين فردي 10',
+    values: {
+      name: 'بصل أحمر',
+      quantity: '2',
+      unit: 'طن',
+      price: 9000,
+      phone: '01012345678',
+      address: 'سوهاج - طهطا',
+      image: '',
+      type: 'جيزة 6',
+    },
+    ago: 2 * 3600_000,
+    photo: 'catalogue/onion.webp',
   },
   {
-    name: 'طماطم',
-    quantity: '3.5',
-    address: 'الفيوم - سنورس',
-    image: 'assets/img/agriculture2.jpg',
-    type: 'شتوي',
-    details: 'التسليم في المزرعة، والسعر قابل للتفاوض. متاح النقل بسيارة مبردة.',
+    values: {
+      name: 'بلح',
+      quantity: '300',
+      unit: 'كيلو',
+      price: 25,
+      phone: '01123456789',
+      address: 'أسوان - دراو',
+      image: '',
+      type: 'سكوتي',
+      kind: 'request',
+    },
+    ago: 5 * 3600_000,
   },
-  { name: 'بطاطس', quantity: '20', address: 'البحيرة - وادي النطرون', image: '', type: 'سبونتا' },
-  { name: 'فول بلدي', quantity: '2', address: 'أسيوط - منفلوط', image: 'assets/img/agriculture1.jpg', type: 'مصر 1' },
-  { name: 'برسيم', quantity: '9', address: 'الشرقية - الزقازيق', image: 'assets/img/agriculture2.jpg', type: 'مسقاوي' },
+  {
+    values: {
+      name: 'قمح',
+      quantity: '12',
+      unit: 'إردب',
+      price: 2100,
+      phone: '01234567890',
+      address: 'بني سويف - ببا',
+      image: 'assets/img/agriculture1.jpg',
+      type: 'جيزة 171',
+    },
+    ago: 1 * day,
+  },
+  {
+    values: {
+      name: 'طماطم',
+      quantity: '40',
+      unit: 'صندوق',
+      price: 180,
+      address: 'الفيوم - سنورس',
+      image: '',
+      type: 'شتوي',
+      details: 'التسليم في المزرعة، والسعر قابل للتفاوض. متاح النقل بسيارة مبردة.',
+    },
+    ago: 3 * day,
+    photo: 'catalogue/tomato.webp',
+  },
+  {
+    values: {
+      name: 'قطن',
+      quantity: '15',
+      unit: 'قنطار',
+      price: 7500,
+      phone: '01512345678',
+      address: 'كفر الشيخ - بيلا',
+      image: '',
+      type: 'جيزة 94',
+      kind: 'request',
+    },
+    ago: 6 * day,
+  },
+  {
+    values: {
+      name: 'برسيم',
+      quantity: '9',
+      unit: 'طن',
+      phone: '0223456789',
+      address: 'الشرقية - الزقازيق',
+      image: 'assets/img/agriculture2.jpg',
+      type: 'مسقاوي',
+    },
+    ago: 12 * day,
+  },
+  {
+    values: {
+      name: 'شتلات مانجو',
+      quantity: '200',
+      unit: 'عدد',
+      price: 35,
+      phone: '01098765432',
+      address: 'الإسماعيلية - القصاصين',
+      image: '',
+      type: 'عويس',
+    },
+    ago: 20 * day,
+  },
+  {
+    values: {
+      name: 'فول بلدي',
+      quantity: '2',
+      address: 'أسيوط - منفلوط',
+      image: 'assets/img/agriculture1.jpg',
+      type: 'مصر 1',
+    },
+    undated: true,
+  },
 ];
 
-/** Adds the sample listings, bypassing the rules (as the database console does). */
+/** Adds sample listings (those above unless given), bypassing the rules (as the database console does). */
 export async function seedListings(hostPort, projectId, listings = sampleListings) {
   const base = documentsUrl(hostPort, projectId);
+  const now = Date.now();
   let i = 0;
-  for (const l of listings) {
-    const fields = listingRestFields(l, new Date(Date.now() - (listings.length - i) * 3600_000));
+  for (const entry of listings) {
+    // A plain map of values is a dated listing of the last hours.
+    const l = 'values' in entry ? entry : { values: entry, ago: (listings.length - i) * 3600_000 };
+    const at = new Date(now - (l.ago ?? 0));
+    const { details, ...values } = l.values;
+    const owned = l.undated ? {} : { ownerUid: sellers[i % sellers.length], hasPhoto: Boolean(l.photo) };
+    const fields = listingRestFields({ ...values, ...owned, searchTokens: searchTokensOf(values) }, at, {
+      dated: !l.undated,
+    });
+    if (l.undated) for (const k of ['unit', 'kind', 'sold', 'hasPhoto', 'ownerUid', 'searchTokens']) delete fields[k];
+    if (details !== undefined) fields.details = { stringValue: details };
     i++;
     const res = await fetch(`${base}/${listingsCollection}`, {
       method: 'POST',
@@ -203,6 +306,21 @@ export async function seedListings(hostPort, projectId, listings = sampleListing
       body: JSON.stringify({ fields }),
     });
     if (!res.ok) throw new Error(`seeding failed (${res.status}): ${await res.text()}`);
+    if (l.photo) {
+      const id = (await res.json()).name.split('/').pop();
+      const bytes = readFileSync(resolve(here, '../../public/assets/img', l.photo)).toString('base64');
+      const put = await fetch(`${base}/listingPictures/${id}`, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({
+          fields: {
+            ownerUid: owned.ownerUid ? { stringValue: owned.ownerUid } : { nullValue: null },
+            bytes: { bytesValue: bytes },
+          },
+        }),
+      });
+      if (!put.ok) throw new Error(`seeding a photo failed (${put.status}): ${await put.text()}`);
+    }
   }
 }
 

@@ -9,6 +9,7 @@ import {
 import { readFileSync } from 'node:fs';
 import {
   addDoc,
+  Bytes,
   collection,
   deleteDoc,
   doc,
@@ -20,23 +21,31 @@ import {
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
+  type Firestore,
 } from 'firebase/firestore';
+import { toDocument } from '@app/data/firebase/market_store';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Product } from '@app/data/models/market_product';
-import { kListingFields, kWrittenFields } from '@app/data/models/listing_fields';
+import { kEditableFields, kListingFields, kWrittenFields } from '@app/data/models/listing_fields';
 import { rulesPath, seedListings } from './emulator.mjs';
-import { expectedPhrases, fieldCheck, keyList, listingRuleCases, rulesFunction } from './listing_rules_table';
+import { expectedPhrases, fieldCheck, keyList, kSeller, listingRuleCases, rulesFunction } from './listing_rules_table';
 import { emulatorSkipReason, startTestEmulator, type TestEmulator } from './test_emulator';
 
 const projectId = 'demo-sorvi-rules';
-const listing = () =>
-  new Product({
-    name: 'قمح',
-    quantity: '5',
-    address: 'المنيا - مغاغة',
-    image: 'https://x.test/a.jpg',
-    type: 'جيزة 171',
-  }).toJson();
+const values = {
+  name: 'قمح',
+  quantity: '5',
+  address: 'المنيا - مغاغة',
+  image: 'https://x.test/a.jpg',
+  type: 'جيزة 171',
+  unit: 'طن',
+  kind: 'offer',
+};
+const listing = (ownerUid = kSeller, more: Record<string, unknown> = {}) => ({
+  ...toDocument(new Product(values).toJson({ ownerUid, hasPhoto: false })),
+  ...more,
+});
 
 describe("firestore.rules' listing check follows the listing table", () => {
   const rules = readFileSync(rulesPath, 'utf8');
@@ -55,13 +64,40 @@ describe("firestore.rules' listing check follows the listing table", () => {
     for (const phrase of expectedPhrases(f)) expect(check).toContain(phrase);
     if (f.required) expect(check).not.toContain(`'${name}' in data`);
   });
+
+  it('lets a seller change exactly the fields she may edit', () => {
+    expect(keyList(rulesFunction(rules, 'isAllowedChange'), 'affectedKeys').sort()).toEqual(
+      [...kEditableFields].sort(),
+    );
+  });
 });
 
 describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the market', () => {
   let emu: TestEmulator;
   let env: RulesTestEnvironment;
-  const db = () => env.unauthenticatedContext().firestore();
-  const listings = () => collection(db(), 'productList');
+  const as = (uid: string | null) =>
+    (uid === null ? env.unauthenticatedContext() : env.authenticatedContext(uid)).firestore();
+  /** What the app sends for a new listing: the listing, its photo if any, and the seller's clock, in one batch. */
+  const post = (
+    uid: string | null,
+    data: Record<string, unknown>,
+    opts: { id?: string; photo?: Bytes; clock?: boolean } = {},
+  ) => {
+    const db = as(uid);
+    const id = opts.id ?? doc(collection(db, 'productList')).id;
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'productList', id), data);
+    if (opts.photo) batch.set(doc(db, 'listingPictures', id), { ownerUid: uid, bytes: opts.photo });
+    if (opts.clock !== false) batch.set(doc(db, 'writeClock', uid ?? 'nobody'), { at: serverTimestamp() });
+    return { id, done: batch.commit() };
+  };
+  const asOwner = (fn: (db: Firestore) => Promise<unknown>) =>
+    env.withSecurityRulesDisabled(async (ctx) => {
+      await fn(ctx.firestore() as unknown as Firestore);
+    });
+  /** A listing of `uid` as stored some time ago, written past the rules. */
+  const stored = async (id: string, data: Record<string, unknown>) =>
+    asOwner((db) => setDoc(doc(db, 'productList', id), { ...data, createdAt: Timestamp.now() }));
 
   beforeAll(async () => {
     emu = await startTestEmulator(projectId);
@@ -78,119 +114,56 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the market', (
     await env.clearFirestore();
   });
 
-  it('lets anyone add the listing the form builds, and read the collection', async () => {
-    await assertSucceeds(addDoc(listings(), listing()));
-    await assertSucceeds(addDoc(listings(), new Product({}).toJson()));
-    const all = await assertSucceeds(getDocs(listings()));
-    expect(all.size).toBe(2);
-  });
-
-  const { date: _date, ...noDate } = listing();
-  it.each([
-    ['without "date"', () => noDate],
-    ['without "name"', () => ({ ...listing(), name: undefined })],
-    ['with an extra "details"', () => ({ ...listing(), details: 'x' })],
-    ['with "id" set', () => ({ ...listing(), id: 'abc' })],
-    ['with a numeric quantity', () => ({ ...listing(), quantity: 5 })],
-    ['with a null image', () => ({ ...listing(), image: null })],
-    ['with "date" as a text', () => ({ ...listing(), date: '2026-01-01' })],
-    ['with a name of 201 letters', () => ({ ...listing(), name: 'ق'.repeat(201) })],
-    ['with an image link of 3000 characters', () => ({ ...listing(), image: `https://x.test/${'a'.repeat(3000)}` })],
-  ])('refuses a listing %s', async (_label, make) => {
-    const data = Object.fromEntries(Object.entries(make()).filter(([, v]) => v !== undefined));
-    await assertFails(addDoc(listings(), data));
-  });
-
-  it('refuses every change to an existing listing, and its removal', async () => {
-    await env.withSecurityRulesDisabled(async (ctx) => {
-      await setDoc(doc(ctx.firestore(), 'productList/one'), listing());
+  it('lets a signed-in seller post the listing the form builds, with its photo, and anyone read it', async () => {
+    const { id, done } = post(kSeller, listing(kSeller, { hasPhoto: true }), {
+      photo: Bytes.fromUint8Array(new Uint8Array(1000)),
     });
-    const one = doc(db(), 'productList/one');
-    await assertSucceeds(getDoc(one));
-    await assertFails(updateDoc(one, { quantity: '6' }));
-    await assertFails(setDoc(one, listing()));
-    await assertFails(deleteDoc(one));
-  });
-
-  it('keeps other collections closed', async () => {
-    await assertFails(getDocs(collection(db(), 'users')));
-    await assertFails(setDoc(doc(db(), 'users/u'), { date: Timestamp.now() }));
-  });
-});
-
-describe.skipIf(emulatorSkipReason !== null)('firestore.rules for price, phone, search tokens and listing ids', () => {
-  let emu: TestEmulator;
-  let env: RulesTestEnvironment;
-  const db = () => env.unauthenticatedContext().firestore();
-  const listings = () => collection(db(), 'productList');
-  // The seven fields alone, as every older client writes them.
-  const seven = () => {
-    const { searchTokens: _tokens, ...rest } = listing();
-    return rest;
-  };
-
-  beforeAll(async () => {
-    emu = await startTestEmulator('demo-sorvi-rules-market');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-sorvi-rules-market',
-      firestore: { host: emu.host, port: emu.port, rules: readFileSync(rulesPath, 'utf8') },
-    });
-  }, 120_000);
-  afterAll(async () => {
-    await env?.cleanup();
-    await emu?.stop();
-  });
-  beforeEach(async () => {
-    await env.clearFirestore();
+    await assertSucceeds(done);
+    const all = await assertSucceeds(getDocs(collection(as(null), 'productList')));
+    expect(all.size).toBe(1);
+    await assertSucceeds(getDoc(doc(as(null), 'listingPictures', id)));
   });
 
   it.each([
-    ['the seven fields alone', () => seven()],
-    ["the form's listing with its search tokens", () => listing()],
+    ['unsigned', null, () => listing('')],
+    ["in another seller's name", kSeller, () => listing('someone-else')],
+    ['already sold', kSeller, () => listing(kSeller, { sold: true })],
+    ["with the phone's time as its time", kSeller, () => listing(kSeller, { createdAt: Timestamp.now() })],
     [
-      'with a price and a phone',
-      () =>
-        new Product({
-          name: 'قمح',
-          quantity: '5',
-          address: 'المنيا',
-          image: '',
-          type: 'بلدي',
-          price: 1500.5,
-          phone: '01012345678',
-        }).toJson(),
+      'as the seven fields of an older client',
+      kSeller,
+      () => {
+        const {
+          unit: _u,
+          kind: _k,
+          sold: _s,
+          hasPhoto: _h,
+          ownerUid: _o,
+          createdAt: _c,
+          searchTokens: _t,
+          ...seven
+        } = listing();
+        return seven;
+      },
     ],
-    ['with a whole price and an international phone', () => ({ ...seven(), price: 7, phone: '+201012345678' })],
-    ['with a landline', () => ({ ...seven(), phone: '0221234567' })],
-    ['with no search tokens', () => ({ ...seven(), searchTokens: [] })],
-    [
-      'with 150 tokens of 24 letters',
-      () => ({ ...seven(), searchTokens: Array.from({ length: 150 }, (_, i) => `${i}`.padEnd(24, 'ق')) }),
-    ],
-  ])('accepts a listing %s', async (_label, make) => {
-    await assertSucceeds(addDoc(listings(), make()));
+  ])('refuses a listing posted %s', async (_label, uid, make) => {
+    await assertFails(post(uid, make()).done);
   });
 
-  it.each([
-    ['a price of 0', { price: 0 }],
-    ['a negative price', { price: -5 }],
-    ['a price as a text', { price: '1500' }],
-    ['a null price', { price: null }],
-    ['a price over a billion', { price: 1_000_000_001 }],
-    ['a phone with letters', { phone: '0101234567x' }],
-    ['a phone as a number', { phone: 1012345678 }],
-    ['a phone with spaces', { phone: '010 1234 5678' }],
-    ['a phone of 30 digits', { phone: '0'.repeat(30) }],
-    ['tokens that are not a list', { searchTokens: 'قمح' }],
-    ['151 tokens', { searchTokens: Array.from({ length: 151 }, (_, i) => `t${i}`) }],
-    ['a token of 25 letters', { searchTokens: ['ق'.repeat(25)] }],
-    ['an empty token', { searchTokens: ['قمح', ''] }],
-    ['a token with a space', { searchTokens: ['قمح بلدي'] }],
-    ['a number among the tokens', { searchTokens: ['قمح', 5] }],
-    ['a map among the tokens', { searchTokens: [{ a: 'b' }] }],
-    ['an unknown field', { seller: 'x' }],
-  ])('refuses a listing with %s', async (_label, extra) => {
-    await assertFails(addDoc(listings(), { ...seven(), ...extra }));
+  it("refuses a listing whose batch does not move the seller's clock", async () => {
+    await assertFails(post(kSeller, listing(), { clock: false }).done);
+  });
+
+  it("takes one listing of a seller every 5 seconds, and others' meanwhile", async () => {
+    await assertSucceeds(post(kSeller, listing()).done);
+    await assertFails(post(kSeller, listing()).done);
+    await assertSucceeds(post('seller-2', listing('seller-2')).done);
+    // Her clock can neither be set back nor be moved to a chosen time.
+    await assertFails(setDoc(doc(as(kSeller), 'writeClock', kSeller), { at: Timestamp.fromMillis(0) }));
+    await assertFails(setDoc(doc(as('seller-2'), 'writeClock', kSeller), { at: serverTimestamp() }));
+    await assertFails(deleteDoc(doc(as(kSeller), 'writeClock', kSeller)));
+    await asOwner((db) => setDoc(doc(db, 'writeClock', kSeller), { at: Timestamp.fromMillis(Date.now() - 6000) }));
+    await assertSucceeds(post(kSeller, listing()).done);
   });
 
   it.each([
@@ -200,32 +173,107 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for price, phone, 
     ['an id with a dash', `${'a'.repeat(19)}-`, false],
     ['an id of 20 letters and digits', 'AbCdEfGhIj0123456789', true],
   ])('%s: allowed %s', async (_label, id, allowed) => {
-    const write = setDoc(doc(db(), 'productList', id), listing());
-    if (allowed) await assertSucceeds(write);
-    else await assertFails(write);
+    const { done } = post(kSeller, listing(), { id });
+    if (allowed) await assertSucceeds(done);
+    else await assertFails(done);
   });
 
   describe('by the listing table', () => {
     const { accepted, refused } = listingRuleCases();
     it.each(accepted)('accepts a listing %s', async (_label, make) => {
-      await assertSucceeds(addDoc(listings(), make()));
+      await assertSucceeds(post(kSeller, make()).done);
     });
     it.each(refused)('refuses a listing %s', async (_label, make) => {
-      await assertFails(addDoc(listings(), make()));
+      await assertFails(post(kSeller, make()).done);
     });
   });
 
-  it('reads the listings holding a search token, and every listing without one too', async () => {
-    await assertSucceeds(
-      addDoc(
-        listings(),
-        new Product({ name: 'القمح البلدي', quantity: '5', address: 'المنيا', image: '', type: 'جيزة' }).toJson(),
-      ),
+  describe("a seller's own listing", () => {
+    const id = 'AbCdEfGhIj0123456789';
+    const mine = () => doc(as(kSeller), 'productList', id);
+    beforeEach(async () => {
+      await stored(id, listing());
+    });
+
+    it.each([
+      ['a new price', { price: 900 }],
+      ['a new unit and kind', { unit: 'صندوق', kind: 'request' }],
+      ['marked sold', { sold: true }],
+      ['a corrected phone', { phone: '01112345678' }],
+      ['a new name and its search tokens', { name: 'شعير', searchTokens: ['شعير'] }],
+    ])('takes %s from her', async (_label, change) => {
+      await assertSucceeds(updateDoc(mine(), change));
+    });
+
+    it.each([
+      ['another owner', { ownerUid: 'someone-else' }],
+      ['a new time', { createdAt: Timestamp.now() }],
+      ['a new phone-clock date', { date: Timestamp.now() }],
+      ['a field the form has not', { details: 'x' }],
+      ['a bad price', { price: -1 }],
+      ['an empty name', { name: '' }],
+    ])('refuses %s even from her', async (_label, change) => {
+      await assertFails(updateDoc(mine(), change));
+    });
+
+    it('lets her remove it and its photo, and nobody else touch either', async () => {
+      await asOwner((db) =>
+        setDoc(doc(db, 'listingPictures', id), { ownerUid: kSeller, bytes: Bytes.fromUint8Array(new Uint8Array(10)) }),
+      );
+      for (const who of ['seller-2', null]) {
+        await assertFails(updateDoc(doc(as(who), 'productList', id), { price: 1 }));
+        await assertFails(deleteDoc(doc(as(who), 'productList', id)));
+        await assertFails(deleteDoc(doc(as(who), 'listingPictures', id)));
+        await assertFails(
+          setDoc(doc(as(who), 'listingPictures', id), {
+            ownerUid: who,
+            bytes: Bytes.fromUint8Array(new Uint8Array(10)),
+          }),
+        );
+      }
+      await assertSucceeds(deleteDoc(doc(as(kSeller), 'listingPictures', id)));
+      await assertSucceeds(deleteDoc(mine()));
+    });
+  });
+
+  it('keeps a listing of an older client, without an owner, unchangeable by anyone', async () => {
+    const { ownerUid: _o, ...unowned } = listing();
+    await stored('old', unowned);
+    for (const who of [kSeller, null]) {
+      await assertFails(updateDoc(doc(as(who), 'productList', 'old'), { price: 5 }));
+      await assertFails(deleteDoc(doc(as(who), 'productList', 'old')));
+    }
+    await assertSucceeds(getDoc(doc(as(null), 'productList', 'old')));
+  });
+
+  it.each([
+    ['of 200 KiB', 204800, kSeller, true],
+    ['over 200 KiB', 204801, kSeller, false],
+    ['empty', 0, kSeller, false],
+    ["of another seller's listing", 10, 'seller-2', false],
+  ])('a photo %s: allowed %s', async (_label, size, uid, allowed) => {
+    const db = as(uid);
+    const id = 'AbCdEfGhIj0123456789';
+    await stored(id, listing());
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'listingPictures', id), { ownerUid: uid, bytes: Bytes.fromUint8Array(new Uint8Array(size)) });
+    batch.set(doc(db, 'writeClock', uid), { at: serverTimestamp() });
+    if (allowed) await assertSucceeds(batch.commit());
+    else await assertFails(batch.commit());
+  });
+
+  it('reads the listings holding a search token', async () => {
+    await assertSucceeds(post(kSeller, listing(kSeller, { name: 'القمح البلدي', searchTokens: ['قمح'] })).done);
+    await assertSucceeds(post('seller-2', listing('seller-2', { searchTokens: [] })).done);
+    const found = await getDocs(
+      query(collection(as(null), 'productList'), where('searchTokens', 'array-contains', 'قمح')),
     );
-    await assertSucceeds(addDoc(listings(), seven()));
-    const found = await getDocs(query(listings(), where('searchTokens', 'array-contains', 'قمح')));
     expect(found.docs.map((d) => d.data().name as string)).toEqual(['القمح البلدي']);
-    expect((await getDocs(listings())).size).toBe(2);
+  });
+
+  it('keeps other collections closed', async () => {
+    await assertFails(getDocs(collection(as(null), 'users')));
+    await assertFails(setDoc(doc(as(kSeller), 'users/u'), { date: Timestamp.now() }));
   });
 });
 

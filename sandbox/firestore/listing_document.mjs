@@ -3,7 +3,8 @@
  * own listing table (src/app/data/models/listing_fields.json), so that the
  * seeders of the sandbox, the benchmarks and the tests write what the app
  * writes: the table's required fields in its order ("id" null, the texts
- * given or the table's samples, "date" the time given), then the other
+ * given or the table's samples, "date" and "createdAt" the time given;
+ * `dated: false` leaves "createdAt" out, as an older client's listing has it), then the other
  * fields given. Writes that carry "Authorization: Bearer owner" pass the
  * rules, as the database console's do.
  */
@@ -30,13 +31,18 @@ export function restValue(v) {
  * that the app writes (a value given wins over what the app would write),
  * then every other value given, in the order given.
  */
-export function listingRestFields(values = {}, date = new Date()) {
+export function listingRestFields(values = {}, date = new Date(), { dated = true } = {}) {
   const fields = {};
   for (const f of table.fields) {
     if (f.write === undefined || !f.required) continue;
     if (Object.hasOwn(values, f.name)) fields[f.name] = restValue(values[f.name]);
     else if (f.write === 'null') fields[f.name] = restValue(null);
     else if (f.write === 'clock') fields[f.name] = restValue(date);
+    else if (f.write === 'serverTime') {
+      // Without a time the listing reads as one of an older client's.
+      if (dated) fields[f.name] = restValue(date);
+    } else if (f.write === 'fixed') fields[f.name] = restValue(f.value);
+    else if (f.write === 'photo') fields[f.name] = restValue(false);
     else fields[f.name] = restValue(f.sample ?? '');
   }
   for (const [k, v] of Object.entries(values)) if (!(k in fields)) fields[k] = restValue(v);

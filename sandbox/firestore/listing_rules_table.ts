@@ -1,12 +1,18 @@
 // What firestore.rules must say about a new listing, made from the app's
 // listing table: the rules are written by hand, and these hold them to it.
-import { Timestamp } from 'firebase/firestore';
+import { serverTimestamp, Timestamp } from 'firebase/firestore';
 import { kWrittenFields, type ListingFieldSpec } from '@app/data/models/listing_fields';
 
 type Doc = Record<string, unknown>;
 
+/** The signed-in seller of the cases below. */
+export const kSeller = 'seller-1';
+
 /** A value of the field that passes the table's every check. */
 function goodValue(f: ListingFieldSpec): unknown {
+  if (f.write === 'owner') return kSeller;
+  if (f.write === 'serverTime') return serverTimestamp();
+  if (f.write === 'fixed') return f.value;
   switch (f.kind) {
     case 'null':
       return null;
@@ -25,6 +31,7 @@ function wrongKind(f: ListingFieldSpec): unknown {
     case 'number':
     case 'timestamp':
     case 'tokens':
+    case 'boolean':
       return 'x';
     case 'text':
       return 5;
@@ -58,7 +65,15 @@ export function listingRuleCases(): { accepted: [string, () => Doc][]; refused: 
     if (f.required) refused.push([`without the required "${name}"`, () => without(fullListing(), name)]);
     else accepted.push([`without the optional "${name}"`, () => without(fullListing(), name)]);
     refused.push([`with "${name}" of the wrong kind`, set(name, wrongKind(f))]);
-    if (f.maxLength !== undefined && !f.oneOf && !f.pattern) {
+    if (f.minLength !== undefined) refused.push([`with "${name}" empty`, set(name, '')]);
+    if (f.kind === 'text' && !f.oneOf && !f.pattern && f.write === 'form') {
+      for (const c of ['\n', '\t', '\u0000', '\u007f'])
+        refused.push([`with "${name}" holding ${JSON.stringify(c)}`, set(name, `قمح${c}بلدي`)]);
+    }
+    if (f.write === 'owner') refused.push([`with "${name}" of another user`, set(name, 'someone-else')]);
+    if (f.write === 'serverTime') refused.push([`with "${name}" from the phone's clock`, set(name, Timestamp.now())]);
+    if (f.write === 'fixed') refused.push([`with "${name}" not ${String(f.value)}`, set(name, !f.value)]);
+    if (f.maxLength !== undefined && !f.oneOf && !f.pattern && f.write === 'form') {
       accepted.push([`with "${name}" of ${f.maxLength} characters`, set(name, 'ق'.repeat(f.maxLength))]);
       refused.push([`with "${name}" of ${f.maxLength + 1} characters`, set(name, 'ق'.repeat(f.maxLength + 1))]);
     }
@@ -100,8 +115,11 @@ export function rulesFunction(rules: string, name: string): string {
 }
 
 /** The names of a `data.keys().<method>([...])` list in a rules text. */
-export function keyList(body: string, method: 'hasOnly' | 'hasAll'): string[] {
-  const m = new RegExp(`data\\.keys\\(\\)\\.${method}\\(\\[([^\\]]*)\\]\\)`).exec(body);
+export function keyList(body: string, method: 'hasOnly' | 'hasAll' | 'affectedKeys'): string[] {
+  const m =
+    method === 'affectedKeys'
+      ? /affectedKeys\(\)\s*\.hasOnly\(\[([^\]]*)\]\)/.exec(body)
+      : new RegExp(`data\\.keys\\(\\)\\.${method}\\(\\[([^\\]]*)\\]\\)`).exec(body);
   if (!m) throw new Error(`the listing check has no keys().${method}`);
   return m[1].split(',').map((s) => s.trim().replace(/^'|'$/g, ''));
 }
@@ -133,10 +151,12 @@ export function expectedPhrases(f: ListingFieldSpec): string[] {
     number: 'is number',
     timestamp: 'is timestamp',
     tokens: 'is list',
+    boolean: 'is bool',
   };
   const phrases = [kind[f.kind]];
   if (!f.required) phrases.push(`!('${f.name}' in data) ||`);
   if (f.maxLength !== undefined) phrases.push(`${f.maxLength}`);
+  if (f.minLength !== undefined) phrases.push(`size() >= ${f.minLength}`);
   if (f.pattern !== undefined) phrases.push(`matches('${f.pattern}')`);
   if (f.oneOf !== undefined) phrases.push(`in [${f.oneOf.map((v) => `'${v}'`).join(', ')}]`);
   if (f.above !== undefined) phrases.push(`> ${f.above}`);

@@ -41,7 +41,7 @@ describe('the route table', () => {
   });
 
   it('knows the routes that no control opens', () => {
-    expect(kRoutesOpenedByNameOnly).toEqual(['/login', '/home-courses', '/add-product']);
+    expect(kRoutesOpenedByNameOnly).toEqual(['/login', '/home-courses']);
   });
 
   describe('every route', () => {

@@ -183,7 +183,7 @@ describe('one tap, one action', () => {
     await visible(p).getByLabel('الكمية').fill('3');
     await visible(p).getByLabel('العنوان').fill('المنيا');
     await visible(p).getByLabel('النوع').fill('سبونتا');
-    const submit = await boxOf(visible(p).getByRole('button', { name: 'تسجيل جديد' }));
+    const submit = await boxOf(visible(p).getByRole('button', { name: 'نشر' }));
     await throttle(p, 4);
     await doubleTap(p, submit);
     await expect.poll(() => stack(p)).toEqual(['/home']);

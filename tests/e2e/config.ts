@@ -14,6 +14,8 @@ export const ports = {
   backend: n(process.env.SORVI_TEST_BACKEND_PORT, 18787),
   weather: n(process.env.SORVI_TEST_WEATHER_PORT, 18788),
   firestore: n(process.env.SORVI_TEST_FIRESTORE_PORT, 18080),
+  /** A placeholder only: the Auth emulator runs on a free port, which the static servers put in its place. */
+  auth: n(process.env.SORVI_TEST_AUTH_PORT, 18099),
 };
 export const host = '127.0.0.1';
 
@@ -33,6 +35,7 @@ export const buildEnv = {
   VITE_WEATHER_URL: `http://${host}:${ports.weather}`,
   VITE_WEATHER_ICON_URL: `http://${host}:${ports.weather}`,
   VITE_FIRESTORE_EMULATOR: `${host}:${ports.firestore}`,
+  VITE_AUTH_EMULATOR: `${host}:${ports.auth}`,
   VITE_FIREBASE_PROJECT_ID: 'demo-sorvi-e2e',
   VITE_WEBSITE_URL: 'https://sorvi.example.org',
 };
@@ -44,6 +47,8 @@ export interface WorkerSet {
   weatherUrl: string;
   /** The shared emulator, or null when it could not start. */
   firestoreHostPort: string | null;
+  /** The shared Auth emulator (one for every project), or null when it could not start. */
+  authHostPort?: string | null;
   projectId: string;
 }
 
@@ -55,6 +60,7 @@ export function envFor(set: WorkerSet): typeof buildEnv {
     VITE_WEATHER_URL: set.weatherUrl,
     VITE_WEATHER_ICON_URL: set.weatherUrl,
     VITE_FIRESTORE_EMULATOR: set.firestoreHostPort ?? buildEnv.VITE_FIRESTORE_EMULATOR,
+    VITE_AUTH_EMULATOR: set.authHostPort ?? buildEnv.VITE_AUTH_EMULATOR,
     VITE_FIREBASE_PROJECT_ID: set.projectId,
   };
 }
@@ -66,6 +72,7 @@ export function envFor(set: WorkerSet): typeof buildEnv {
 export function rewrites(
   set: Pick<WorkerSet, 'backendUrl' | 'weatherUrl' | 'projectId'> & {
     firestoreHostPort: string | null;
+    authHostPort?: string | null;
   },
 ): Record<string, string> {
   const hostPort = (url: string) => new URL(url).host;
@@ -75,6 +82,7 @@ export function rewrites(
     [buildEnv.VITE_FIREBASE_PROJECT_ID]: set.projectId,
   };
   if (set.firestoreHostPort) out[buildEnv.VITE_FIRESTORE_EMULATOR] = set.firestoreHostPort;
+  if (set.authHostPort) out[buildEnv.VITE_AUTH_EMULATOR] = set.authHostPort;
   return out;
 }
 

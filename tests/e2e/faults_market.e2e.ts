@@ -97,7 +97,7 @@ async function openMarket(page: Page): Promise<void> {
 }
 
 const list = (page: Page) => page.getByRole('list', { name: 'المنتجات' });
-const card = (page: Page, name: string) => list(page).getByText(`النوع: ${name}`, { exact: true });
+const card = (page: Page, name: string) => list(page).getByText(`المنتج: ${name}`, { exact: true });
 
 let context: BrowserContext | undefined;
 afterEach(async () => {
@@ -174,7 +174,7 @@ describe.skipIf(unavailable !== null)('the market while its database stops and s
       await page.getByLabel('الكمية').fill('6');
       await page.getByLabel('العنوان').fill('الغربية - طنطا');
       await page.getByLabel('النوع').fill('جيزة 111');
-      await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+      await page.getByRole('button', { name: 'نشر' }).click();
       await expect.poll(() => stack(page)).toEqual(['/home']);
       // The listing waits on the phone, and the list shows it meanwhile.
       await openMarket(page);

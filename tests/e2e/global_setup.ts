@@ -69,6 +69,19 @@ export default async function setup(project: TestProject): Promise<() => Promise
       console.warn(`[e2e] Firestore emulator not started: ${(e as Error).message}`);
     }
 
+    // One Auth emulator for the run: it serves every worker's project.
+    let authHostPort: string | null = null;
+    try {
+      const auth = await optional('sandbox/firestore/auth_emulator.mjs', (m) =>
+        (m.startAuthEmulator as (o: object) => Promise<{ hostPort: string; stop: Closer }>)({ port: 0 }),
+      );
+      if (auth) {
+        authHostPort = auth.hostPort;
+        closers.push(auth.stop);
+      }
+    } catch (e) {
+      console.warn(`[e2e] Auth emulator not started: ${(e as Error).message}`);
+    }
     const { serveStatic } = await import(resolve(root, 'sandbox/static_server.mjs'));
     const sets: WorkerSet[] = [];
     for (let i = 1; i <= workerCount; i++) {
@@ -89,10 +102,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
         dir: outDir,
         port: i === 1 ? ports.app : 0,
         host,
-        rewrite: rewrites({ backendUrl, weatherUrl, projectId, firestoreHostPort }),
+        rewrite: rewrites({ backendUrl, weatherUrl, projectId, firestoreHostPort, authHostPort }),
       });
       closers.push(app.close);
-      sets.push({ appUrl: app.url, backendUrl, weatherUrl, firestoreHostPort, projectId });
+      sets.push({ appUrl: app.url, backendUrl, weatherUrl, firestoreHostPort, authHostPort, projectId });
     }
 
     project.provide('sorviWorkers', sets);

@@ -397,7 +397,7 @@ const pngData =
 // One document per case, in this order; what its card must show.
 type Expect = { title: string } | { placeholder: true };
 const kCases: [string, Record<string, Field | undefined>, Expect][] = [
-  ['a plain listing first', good('قمح', { image: str(logo) }), { title: 'النوع: قمح' }],
+  ['a plain listing first', good('قمح', { image: str(logo) }), { title: 'المنتج: قمح' }],
   [
     'a 10,000-character name',
     good(longName, {
@@ -405,7 +405,7 @@ const kCases: [string, Record<string, Field | undefined>, Expect][] = [
       type: str('ن'.repeat(10_000)),
       details: str('ت'.repeat(10_000)),
     }),
-    { title: `النوع: ${longName}` },
+    { title: `المنتج: ${longName}` },
   ],
   [
     'HTML in every text field',
@@ -415,69 +415,69 @@ const kCases: [string, Record<string, Field | undefined>, Expect][] = [
       type: str(htmlText(4)),
       details: str(htmlText(5)),
     }),
-    { title: `النوع: ${htmlText(1)}` },
+    { title: `المنتج: ${htmlText(1)}` },
   ],
   [
     'a javascript: picture',
     good('صورة جافاسكربت', { image: str('javascript:window.__pwned_image_js=1') }),
-    { title: 'النوع: صورة جافاسكربت' },
+    { title: 'المنتج: صورة جافاسكربت' },
   ],
   [
     'a javascript: picture with a blank before it',
     good('صورة مموهة', { image: str(' javascript:window.__pwned_image_js2=1') }),
-    { title: 'النوع: صورة مموهة' },
+    { title: 'المنتج: صورة مموهة' },
   ],
-  ['a data: picture', good('صورة بيانات', { image: str(pngData) }), { title: 'النوع: صورة بيانات' }],
+  ['a data: picture', good('صورة بيانات', { image: str(pngData) }), { title: 'المنتج: صورة بيانات' }],
   [
     'a data: SVG picture',
     good('صورة رسم', {
       image: str('data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned_svg_img=1"/>'),
     }),
-    { title: 'النوع: صورة رسم' },
+    { title: 'المنتج: صورة رسم' },
   ],
-  ['a file: picture', good('صورة ملف', { image: str('file:///etc/passwd') }), { title: 'النوع: صورة ملف' }],
-  ['a blob: picture', good('صورة كتلة', { image: str('blob:http://127.0.0.1/x') }), { title: 'النوع: صورة كتلة' }],
+  ['a file: picture', good('صورة ملف', { image: str('file:///etc/passwd') }), { title: 'المنتج: صورة ملف' }],
+  ['a blob: picture', good('صورة كتلة', { image: str('blob:http://127.0.0.1/x') }), { title: 'المنتج: صورة كتلة' }],
   [
     'a javascript: picture with a tab inside',
     good('صورة بمسافة', { image: str('java\tscript:window.__pwned_image_js3=1') }),
-    { title: 'النوع: صورة بمسافة' },
+    { title: 'المنتج: صورة بمسافة' },
   ],
   [
     'a protocol-relative picture',
     good('صورة بلا بروتوكول', { image: str('//evil.example/x.png') }),
-    { title: 'النوع: صورة بلا بروتوكول' },
+    { title: 'المنتج: صورة بلا بروتوكول' },
   ],
   [
     'a protocol-relative picture with backslashes',
     good('صورة بشرطات', { image: str('\\\\evil.example\\x.png') }),
-    { title: 'النوع: صورة بشرطات' },
+    { title: 'المنتج: صورة بشرطات' },
   ],
   [
     'a picture address that breaks out of its attribute',
     good('صورة مكسورة', { image: str(`${logo}" onerror="window.__pwned_attr=1`) }),
-    { title: 'النوع: صورة مكسورة' },
+    { title: 'المنتج: صورة مكسورة' },
   ],
-  ['a number as name', good('', { name: { integerValue: '42' } }), { title: 'النوع: 42' }],
-  ['a boolean as name', good('', { name: { booleanValue: true } }), { title: 'النوع: true' }],
+  ['a number as name', good('', { name: { integerValue: '42' } }), { title: 'المنتج: 42' }],
+  ['a boolean as name', good('', { name: { booleanValue: true } }), { title: 'المنتج: true' }],
   [
     'a map as name',
     good('', { name: { mapValue: { fields: { a: { integerValue: '1' }, b: str('<i>x</i>') } } } }),
-    { title: 'النوع: {a: 1, b: <i>x</i>}' },
+    { title: 'المنتج: {a: 1, b: <i>x</i>}' },
   ],
   [
     'an array as name',
     good('', { name: { arrayValue: { values: [{ integerValue: '1' }, str('x')] } } }),
-    { title: 'النوع: [1, x]' },
+    { title: 'المنتج: [1, x]' },
   ],
   [
     'a map that looks like a reference',
     good('', { name: { mapValue: { fields: { path: str('<b>p</b>'), firestore: { mapValue: { fields: {} } } } } } }),
-    { title: 'النوع: {path: <b>p</b>, firestore: {}}' },
+    { title: 'المنتج: {path: <b>p</b>, firestore: {}}' },
   ],
   [
     'a map as quantity',
     good('كمية خريطة', { quantity: { mapValue: { fields: { n: { doubleValue: 2.5 } } } } }),
-    { title: 'النوع: كمية خريطة' },
+    { title: 'المنتج: كمية خريطة' },
   ],
   ['a number as address', good('عنوان رقم', { address: { integerValue: '7' } }), { placeholder: true }],
   ['a boolean as picture', good('صورة منطقية', { image: { booleanValue: false } }), { placeholder: true }],
@@ -486,7 +486,7 @@ const kCases: [string, Record<string, Field | undefined>, Expect][] = [
   ['no name', good('', { name: undefined }), { placeholder: true }],
   ['no picture', good('بلا صورة', { image: undefined }), { placeholder: true }],
   ['an empty document', {}, { placeholder: true }],
-  ['a plain listing last', good('ذرة'), { title: 'النوع: ذرة' }],
+  ['a plain listing last', good('ذرة'), { title: 'المنتج: ذرة' }],
 ];
 
 interface CardSeen {
@@ -555,7 +555,7 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
     await markPage(page);
     await pushRoute(page, '/menu');
     await waitForRoute(page, '/menu');
-    await page.getByText('النوع: قمح').waitFor({ timeout: 60_000 });
+    await page.getByText('المنتج: قمح').waitFor({ timeout: 60_000 });
     await settle(page);
     await page.screenshot({ path: `${shots}/market_hostile_top.png` });
 
@@ -584,10 +584,11 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
     // HTML shows as its own text, in every field.
     const html = cards.get(2)!;
     expect(html.texts).toEqual([
-      `النوع: ${htmlText(1)}`,
+      `المنتج: ${htmlText(1)}`,
       `الكمية :${htmlText(2)} طن`,
       `العنوان: ${htmlText(3)}`,
-      htmlText(4),
+      `النوع: ${htmlText(4)}`,
+      'للبيع',
     ]);
     // Pictures the app must not load fall back to its logo; the good one shows.
     for (const i of [3, 4, 5, 6, 7, 8, 9, 10, 11]) expect(cards.get(i)!.fallback, kCases[i][0]).toBe(true);
@@ -613,7 +614,7 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
     expect(sheetBox.height).toBeLessThanOrEqual(844);
     // The sheet has every letter, scrolling inside itself.
     expect(await sheet.getByText(/^تفاصيل أخرى: ت+$/).textContent()).toHaveLength('تفاصيل أخرى: '.length + 10_000);
-    expect(await sheet.getByText(`النوع: ${longName}`, { exact: true }).count()).toBe(1);
+    expect(await sheet.getByText(`المنتج: ${longName}`, { exact: true }).count()).toBe(1);
     await page.screenshot({ path: `${shots}/market_hostile_sheet.png` });
     await page.goBack();
     await expect.poll(() => sheet.count()).toBe(0);
@@ -642,17 +643,17 @@ describe.skipIf(!hostPort)('market with hostile listings', () => {
     await openApp(page);
     await waitForRoute(page, '/home');
     await pushRoute(page, '/menu');
-    await page.getByText('النوع: قمح').waitFor({ timeout: 60_000 });
+    await page.getByText('المنتج: قمح').waitFor({ timeout: 60_000 });
     await writeDocs([
       good('قمح'),
       {},
       good('', { name: { mapValue: { fields: { x: { arrayValue: { values: [{ nullValue: null }] } } } } } }),
       good('شعير', { image: str('javascript:alert(1)') }),
     ]);
-    await page.getByText('النوع: شعير').waitFor({ timeout: 30_000 });
+    await page.getByText('المنتج: شعير').waitFor({ timeout: 30_000 });
     expect(await page.getByText('تعذر عرض هذا المنتج').count()).toBe(1);
-    expect(await page.getByText('النوع: {x: [null]}', { exact: true }).count()).toBe(1);
-    expect(await page.getByText('النوع: قمح').isVisible()).toBe(true);
+    expect(await page.getByText('المنتج: {x: [null]}', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('المنتج: قمح').isVisible()).toBe(true);
     expect(consoleLines(page).filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await page.context().close();
   });

@@ -187,7 +187,7 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
       return true;
     case '/menu': {
       if (!hostPort) return false;
-      await top(page).getByText('النوع: قمح').click({ timeout: 30_000 });
+      await top(page).getByText('المنتج: قمح').click({ timeout: 30_000 });
       await stillBox(page.getByRole('dialog'));
       await page.goBack(); // the system back closes the sheet
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -290,9 +290,10 @@ describe('long use', () => {
       async (page) => {
         await go.push(page, '/menu');
         await settled(page, '/menu');
-        if (hostPort) await top(page).getByText('النوع: قمح').waitFor({ timeout: 60_000 });
+        if (hostPort) await top(page).getByText('المنتج: قمح').waitFor({ timeout: 60_000 });
       },
-      (a) => expect(a.marketListeners).toBe(1),
+      // The newest-first part of the list, and the older clients' listings after it.
+      (a) => expect(a.marketListeners).toBe(2),
     ],
     [
       'the introduction pager',

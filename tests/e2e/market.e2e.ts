@@ -183,11 +183,11 @@ describe.skipIf(!hostPort)('produce market', () => {
     const page = await openMarket();
     await expect.poll(() => cards(page).count()).toBe(4);
     await expect.poll(() => page.getByText('الكمية :5 طن').isVisible()).toBe(true);
-    expect(await page.getByText('النوع: قمح').isVisible()).toBe(true);
-    expect(await page.getByText('النوع: طماطم').isVisible()).toBe(true);
-    expect(await page.getByText('النوع: null').isVisible()).toBe(true);
+    expect(await page.getByText('المنتج: قمح').isVisible()).toBe(true);
+    expect(await page.getByText('المنتج: طماطم').isVisible()).toBe(true);
+    expect(await page.getByText('المنتج: null').isVisible()).toBe(true);
     expect(await page.getByText('تعذر عرض هذا المنتج').count()).toBe(1);
-    expect(await page.getByText('النوع: ذرة').count()).toBe(0);
+    expect(await page.getByText('المنتج: ذرة').count()).toBe(0);
     // The list shows no details.
     expect(await page.getByText('تفاصيل أخرى:').count()).toBe(0);
     await page.screenshot({ path: `${shots}/market_list.png` });
@@ -197,10 +197,10 @@ describe.skipIf(!hostPort)('produce market', () => {
   it('opens one detail sheet per tap, with the details when there are any, and closes it by back, outside tap and drag', async () => {
     await writeDocs([listing('طماطم', { details: 'التسليم في المزرعة' }), listing('قمح', { details: '' })]);
     const page = await openMarket();
-    await page.getByText('النوع: طماطم').waitFor();
+    await page.getByText('المنتج: طماطم').waitFor();
 
     // Two quick taps: one sheet.
-    const card = page.getByText('النوع: طماطم');
+    const card = page.getByText('المنتج: طماطم');
     await card.click({ clickCount: 1 });
     await card.dispatchEvent('click').catch(() => undefined);
     await sheet(page).getByText('تفاصيل أخرى: التسليم في المزرعة').waitFor();
@@ -215,7 +215,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/menu']);
 
     // Empty details give no details line; a tap outside closes the sheet.
-    await page.getByText('النوع: قمح').click();
+    await page.getByText('المنتج: قمح').click();
     await sheet(page).getByText('العنوان: المنيا - مغاغة').waitFor();
     expect(await sheet(page).getByText('تفاصيل أخرى:').count()).toBe(0);
     await stillBox(sheet(page));
@@ -225,7 +225,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/menu']);
 
     // Dragging the sheet down closes it.
-    await page.getByText('النوع: طماطم').click();
+    await page.getByText('المنتج: طماطم').click();
     await stillBox(sheet(page));
     await tapsTaken(page);
     const box = (await sheet(page).boundingBox())!;
@@ -257,20 +257,20 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByLabel('العنوان').fill('سوهاج - طهطا');
     await page.getByLabel('النوع').fill('جيزة 6');
     await page.getByLabel('رابط الصورة').fill('https://example.invalid/onion.jpg');
-    await page.getByLabel('السعر بالجنيه للطن (اختياري)').fill('١٢٥٠٫٥');
+    await page.getByLabel('السعر بالجنيه للوحدة (اختياري)').fill('١٢٥٠٫٥');
     await page.getByLabel('هاتف البائع (اختياري)').fill('٠١٠١٢٣٤٥٦٧٨');
     await screenSettled(page); // the page's fade-in
     await page.screenshot({ path: `${shots}/market_form.png` });
-    await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+    await page.getByRole('button', { name: 'نشر' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
 
-    await watcher.getByText('النوع: بصل أحمر').waitFor({ timeout: 30_000 });
+    await watcher.getByText('المنتج: بصل أحمر').waitFor({ timeout: 30_000 });
     expect(await watcher.getByText('الكمية :8 طن').isVisible()).toBe(true);
     expect(await watcher.getByText('العنوان: سوهاج - طهطا').isVisible()).toBe(true);
     expect(await watcher.getByText('السعر: 1250.5 جنيه للطن').isVisible()).toBe(true);
 
     // The sheet shows the price and a button that calls the seller.
-    await watcher.getByText('النوع: بصل أحمر').click();
+    await watcher.getByText('المنتج: بصل أحمر').click();
     await sheet(watcher).getByText('السعر: 1250.5 جنيه للطن').waitFor();
     const call = sheet(watcher).getByRole('link', { name: 'اتصل بالبائع' });
     expect(await call.getAttribute('href')).toBe('tel:01012345678');
@@ -280,15 +280,21 @@ describe.skipIf(!hostPort)('produce market', () => {
     const [doc] = await storedDocs();
     expect(Object.keys(doc.fields).sort()).toEqual([
       'address',
+      'createdAt',
       'date',
+      'hasPhoto',
       'id',
       'image',
+      'kind',
       'name',
+      'ownerUid',
       'phone',
       'price',
       'quantity',
       'searchTokens',
+      'sold',
       'type',
+      'unit',
     ]);
     expect(doc.fields).toMatchObject({
       id: { nullValue: null },
@@ -313,7 +319,7 @@ describe.skipIf(!hostPort)('produce market', () => {
       address: 'العنوان',
       type: 'النوع',
       image: 'رابط الصورة',
-      price: 'السعر بالجنيه للطن (اختياري)',
+      price: 'السعر بالجنيه للوحدة (اختياري)',
       phone: 'هاتف البائع (اختياري)',
     } as const;
     const good = { name: 'قمح', quantity: '5', address: 'المنيا', type: 'بلدي', image: '', price: '', phone: '' };
@@ -334,7 +340,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     for (const [label, change, message] of cases) {
       const values = { ...good, ...change };
       for (const [k, hint] of Object.entries(fields)) await page.getByLabel(hint).fill(values[k as keyof typeof good]);
-      await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+      await page.getByRole('button', { name: 'نشر' }).click();
       await page
         .getByText(message)
         .first()
@@ -350,7 +356,7 @@ describe.skipIf(!hostPort)('produce market', () => {
 
     // Everything empty: every required field says so at once.
     for (const hint of Object.values(fields)) await page.getByLabel(hint).fill('');
-    await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+    await page.getByRole('button', { name: 'نشر' }).click();
     await expect.poll(() => page.getByText('هذا الحقل مطلوب').count()).toBe(4);
     await page.screenshot({ path: `${shots}/market_form_errors.png` });
     expect(await storedDocs()).toHaveLength(0);
@@ -359,7 +365,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     // once this one is stored, a write of any refused form would be as well.
     const last = { ...good, name: 'آخر منتج' };
     for (const [k, hint] of Object.entries(fields)) await page.getByLabel(hint).fill(last[k as keyof typeof good]);
-    await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+    await page.getByRole('button', { name: 'نشر' }).click();
     await expect.poll(async () => (await storedDocs()).length, { timeout: 20_000 }).toBeGreaterThan(0);
     expect((await storedDocs()).map((d) => d.fields.name?.stringValue)).toEqual(['آخر منتج']);
     await page.context().close();
@@ -375,16 +381,15 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByLabel('الكمية').fill('٢٫٥');
     await page.getByLabel('العنوان').fill('المنيا');
     await page.getByLabel('النوع').fill('هجين');
-    await page.getByRole('button', { name: 'تسجيل جديد' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await page.getByRole('button', { name: 'نشر' }).click();
+    // Back on the market she came from.
+    await expect.poll(() => stack(page)).toEqual(['/home', '/menu']);
     await expect.poll(async () => (await storedDocs()).length, { timeout: 20_000 }).toBe(1);
     const [doc] = await storedDocs();
     expect(doc.fields).toMatchObject({ name: { stringValue: 'ذرة صفراء' }, quantity: { stringValue: '2.5' } });
     expect(doc.fields.price).toBeUndefined();
     expect(doc.fields.phone).toBeUndefined();
-    await pushRoute(page, '/menu');
-    await waitForRoute(page, '/menu');
-    await page.getByText('النوع: ذرة صفراء').click();
+    await page.getByText('المنتج: ذرة صفراء').click();
     await sheet(page).getByText('الكمية :2.5 طن').waitFor();
     expect(
       await sheet(page)
@@ -407,8 +412,8 @@ describe.skipIf(!hostPort)('produce market', () => {
       await page.getByLabel('الكمية').fill('4');
       await page.getByLabel('العنوان').fill('أسيوط');
       await page.getByLabel('النوع').fill('بلدي');
-      await page.getByLabel('السعر بالجنيه للطن (اختياري)').fill('900');
-      await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+      await page.getByLabel('السعر بالجنيه للوحدة (اختياري)').fill('900');
+      await page.getByRole('button', { name: 'نشر' }).click();
       await expect.poll(() => stack(page)).toEqual(['/home']);
       const snack = page.getByRole('status').filter({ hasText: 'لم يُنشر منتجك «عدس»' });
       await snack.waitFor({ timeout: 30_000 });
@@ -420,12 +425,13 @@ describe.skipIf(!hostPort)('produce market', () => {
       expect(await page.getByLabel('اسم المنتج').inputValue()).toBe('عدس');
       expect(await page.getByLabel('الكمية').inputValue()).toBe('4');
       expect(await page.getByLabel('العنوان').inputValue()).toBe('أسيوط');
-      expect(await page.getByLabel('السعر بالجنيه للطن (اختياري)').inputValue()).toBe('900');
+      expect(await page.getByLabel('السعر بالجنيه للوحدة (اختياري)').inputValue()).toBe('900');
       expect(await storedDocs()).toHaveLength(0);
 
       // Once the database takes it, the values are not offered again.
       await putRules(rules);
-      await page.getByRole('button', { name: 'تسجيل جديد' }).click();
+      // (The snack bar's "لم يُنشر" holds the word too.)
+      await page.getByRole('button', { name: 'نشر', exact: true }).click();
       await expect.poll(async () => (await storedDocs()).length, { timeout: 20_000 }).toBe(1);
       await pushRoute(page, '/add-product');
       await waitForRoute(page, '/add-product');
@@ -439,7 +445,7 @@ describe.skipIf(!hostPort)('produce market', () => {
   it('keeps a listing added offline, shows it from the local cache and sends it once back online', async () => {
     await writeDocs([listing('قمح')]);
     const page = await openMarket();
-    await page.getByText('النوع: قمح').waitFor();
+    await page.getByText('المنتج: قمح').waitFor();
     // The form's code is fetched while online (a release build has it in its offline cache).
     await pushRoute(page, '/add-product');
     await waitForRoute(page, '/add-product');
@@ -449,14 +455,12 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByLabel('الكمية').fill('2');
     await page.getByLabel('العنوان').fill('قنا');
     await page.getByLabel('النوع').fill('بلدي');
-    await page.getByRole('button', { name: 'تسجيل جديد' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/home']);
-    await pushRoute(page, '/menu');
-    await waitForRoute(page, '/menu');
-    const waiting = cards(page).filter({ hasText: 'النوع: عدس' });
+    await page.getByRole('button', { name: 'نشر' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/menu']);
+    const waiting = cards(page).filter({ hasText: 'المنتج: عدس' });
     await waiting.waitFor();
     expect(await waiting.getByText('بانتظار الاتصال').isVisible()).toBe(true);
-    expect(await page.getByText('النوع: قمح').isVisible()).toBe(true);
+    expect(await page.getByText('المنتج: قمح').isVisible()).toBe(true);
     expect(await storedDocs()).toHaveLength(1);
     await page.context().setOffline(false);
     await expect.poll(async () => (await storedDocs()).length, { timeout: 60_000 }).toBe(2);
@@ -481,13 +485,13 @@ describe.skipIf(!hostPort)('produce market', () => {
   it('keeps thousands of listings smooth by drawing only the cards on screen', async () => {
     await writeDocs(Array.from({ length: 3000 }, (_, i) => listing(`منتج ${i}`, { quantity: String(i) })));
     const page = await openMarket();
-    await page.getByText('النوع: منتج 0', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByText('المنتج: منتج 0', { exact: true }).waitFor({ timeout: 60_000 });
     const drawn = await cards(page).count();
     expect(drawn).toBeGreaterThan(3);
     expect(drawn).toBeLessThan(30);
     // The last listing is reachable by scrolling, and the end of the list says so.
     await scrollToEnd(page);
-    await page.getByText('النوع: منتج 2999', { exact: true }).waitFor();
+    await page.getByText('المنتج: منتج 2999', { exact: true }).waitFor();
     expect(await cards(page).count()).toBeLessThan(30);
     await page.context().close();
   });
@@ -506,7 +510,7 @@ describe.skipIf(!hostPort)('market search and the list at scale', () => {
 
   const search = (page: Page) => page.getByLabel('ابحث عن...');
   const titles = async (page: Page) =>
-    (await cards(page).allTextContents()).map((t) => /النوع: ([^\n]*?)الكمية/.exec(t)?.[1] ?? t);
+    (await cards(page).allTextContents()).map((t) => /المنتج: ([^\n]*?)الكمية/.exec(t)?.[1] ?? t);
 
   it('filters the cards by name, type and address, whatever the spelling, and says when nothing matches', async () => {
     await writeDocs([
@@ -551,7 +555,7 @@ describe.skipIf(!hostPort)('market search and the list at scale', () => {
   it('shows the listings in id order across windows, live in every loaded window, up to the end', async () => {
     await writeDocs(Array.from({ length: 130 }, (_, i) => listing(`منتج ${i}`)));
     const page = await openMarket();
-    await page.getByText('النوع: منتج 0', { exact: true }).waitFor();
+    await page.getByText('المنتج: منتج 0', { exact: true }).waitFor();
     const list = listScroller(page);
     // Read the cards as they pass while scrolling down to the end.
     const seen = new Map<number, string>();
@@ -564,7 +568,7 @@ describe.skipIf(!hostPort)('market search and the list at scale', () => {
         ]),
       );
       for (const [index, text] of shown)
-        seen.set(index as number, /النوع: (.*?)الكمية/.exec(text as string)?.[1] ?? '');
+        seen.set(index as number, /المنتج: (.*?)الكمية/.exec(text as string)?.[1] ?? '');
     };
     for (let i = 0; i < 400 && !(await end.isVisible()); i++) {
       await read();
@@ -581,14 +585,14 @@ describe.skipIf(!hostPort)('market search and the list at scale', () => {
     // A listing written elsewhere inside the second window appears there, in its place.
     await writeDocs([listing('جديد بين 75 و 76')], ['doc000075a']);
     await list.evaluate((el) => el.scrollTo(0, 0));
-    for (let i = 0; i < 200 && !(await list.getByText('النوع: جديد بين 75 و 76').isVisible()); i++) {
+    for (let i = 0; i < 200 && !(await list.getByText('المنتج: جديد بين 75 و 76').isVisible()); i++) {
       await scrollOn(page, 300);
     }
     const index = async (name: string) =>
       Number(
         await list
           .locator('[data-listing-card]')
-          .filter({ hasText: `النوع: ${name}الكمية` })
+          .filter({ hasText: `المنتج: ${name}الكمية` })
           .getAttribute('data-index'),
       );
     expect(await index('جديد بين 75 و 76')).toBe(76);
@@ -608,9 +612,9 @@ describe.skipIf(!hostPort)('market search and the list at scale', () => {
     ids.push('zzz00000000000000000');
     await writeDocs(docs, ids);
     const page = await openMarket();
-    await page.getByText('النوع: بصل 0', { exact: true }).waitFor();
+    await page.getByText('المنتج: بصل 0', { exact: true }).waitFor();
     await search(page).fill('قمح');
-    await page.getByText('النوع: القمح البلدي').waitFor({ timeout: 20_000 });
+    await page.getByText('المنتج: القمح البلدي').waitFor({ timeout: 20_000 });
     expect(await titles(page)).toEqual(['القمح البلدي']);
     await page.getByText('نهاية القائمة').waitFor();
     await page.context().close();

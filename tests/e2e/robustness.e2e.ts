@@ -65,8 +65,8 @@ describe.skipIf(!env.firestoreHostPort)('a listing added offline', () => {
     await arrive(first, '/add-product');
     await context.setOffline(true);
     await fillListingForm(first, 'فول بلدي');
-    await first.getByRole('button', { name: 'تسجيل جديد' }).click();
-    await expect.poll(() => stack(first)).toEqual(['/home']);
+    await first.getByRole('button', { name: 'نشر' }).click();
+    await expect.poll(() => stack(first)).toEqual(['/home', '/menu']);
     expect(await storedListings()).toHaveLength(0);
     // The farmer closes the app, and opens it again later with the network back.
     await first.close();
@@ -86,7 +86,7 @@ describe.skipIf(!env.firestoreHostPort)('a listing added offline', () => {
       });
     await pushRoute(again, '/menu');
     await waitForRoute(again, '/menu');
-    await again.getByText('النوع: فول بلدي').waitFor({ timeout: 30_000 });
+    await again.getByText('المنتج: فول بلدي').waitFor({ timeout: 30_000 });
     expect(await storedListings()).toHaveLength(1);
     expect(lines.filter((l) => /INTERNAL ASSERTION|pageerror/.test(l))).toEqual([]);
     // Once nothing waits, the next start leaves the database client asleep
@@ -106,7 +106,7 @@ describe.skipIf(!env.firestoreHostPort)('a listing added offline', () => {
     await quietNetwork(third);
     expect(database).toEqual([]);
     await pushRoute(third, '/menu');
-    await third.getByText('النوع: فول بلدي').waitFor({ timeout: 30_000 });
+    await third.getByText('المنتج: فول بلدي').waitFor({ timeout: 30_000 });
     // The listing comes from the phone's cache first; the connection follows.
     await expect.poll(() => database.length, { timeout: 20_000 }).toBeGreaterThan(0);
   });
@@ -227,7 +227,7 @@ describe('texts from outside', () => {
     await card.waitFor({ timeout: 30_000 });
     const text = await card.innerText();
     expect(text).toContain('الكمية :5 طن');
-    expect(text).toContain('النوع: قمح');
+    expect(text).toContain('المنتج: قمح');
     expect(text).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
   });
 });
@@ -308,12 +308,10 @@ describe.skipIf(!env.firestoreHostPort)('browser storage blocked or full', () =>
       await pushRoute(p, '/add-product');
       await arrive(p, '/add-product');
       await fillListingForm(p, 'ذرة صفراء');
-      await p.getByRole('button', { name: 'تسجيل جديد' }).click();
-      await expect.poll(() => stack(p)).toEqual(['/home']);
+      await p.getByRole('button', { name: 'نشر' }).click();
+      await expect.poll(() => stack(p)).toEqual(['/home', '/menu']);
       await expect.poll(async () => (await storedListings()).length, { timeout: 30_000 }).toBe(1);
-      await pushRoute(p, '/menu');
-      await arrive(p, '/menu');
-      await p.getByText('النوع: ذرة صفراء').waitFor({ timeout: 30_000 });
+      await p.getByText('المنتج: ذرة صفراء').waitFor({ timeout: 30_000 });
       expect(await p.locator('body').innerText()).not.toMatch(/INTERNAL ASSERTION|FIRESTORE/);
       expect(consoleLines(p).filter((l) => l.startsWith('pageerror'))).toEqual([]);
     },

@@ -166,7 +166,7 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await back(page, '/home');
   await tile(page, 'أسعار الفواكه والخضراوات', '/menu');
   if (hostPort) {
-    await top(page).getByText('النوع: قمح').click({ timeout: 60_000 });
+    await top(page).getByText('المنتج: قمح').click({ timeout: 60_000 });
     await page.getByRole('dialog').getByText('تفاصيل أخرى: التسليم في المزرعة').waitFor();
     await stillBox(page.getByRole('dialog'));
     await back(page, '/menu');
@@ -224,7 +224,7 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await top(page).getByLabel('العنوان').fill('سوهاج');
   await top(page).getByLabel('النوع').fill('أحمر');
   await top(page).getByLabel('رابط الصورة').fill(`${env.backendUrl}/img/ic_logo.png`);
-  await top(page).getByRole('button', { name: 'تسجيل جديد' }).click();
+  await top(page).getByRole('button', { name: 'نشر' }).click();
   await arrive(page, '/home');
 
   // Last, the account goes: the token is sent once more, then forgotten.
@@ -360,6 +360,7 @@ describe('Content Security Policy of the built page', () => {
         'https://firestore.googleapis.com',
         `http://${emulator}`,
         `ws://${emulator}`,
+        `http://${testBuildEnv.VITE_AUTH_EMULATOR}`,
       ]),
     );
     // Pictures: web addresses and the app's own, never data: or javascript:.

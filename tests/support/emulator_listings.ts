@@ -41,7 +41,13 @@ export async function putListings(
         id,
         fields === null
           ? null
-          : listingRestFields(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, text(v)]))),
+          : listingRestFields(
+              Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, text(v)])),
+              new Date(),
+              // Listings put here read in id order, as older clients' do; a test of the
+              // newest-first order gives "createdAt" itself.
+              { dated: false },
+            ),
       ]),
     ),
   );
@@ -64,8 +70,11 @@ export function useMarketStoreEmulator(projectId: string): { emu: () => TestEmul
       method: 'DELETE',
     });
   };
+  let auth: { hostPort: string; stop: () => Promise<void> } | undefined;
   beforeAll(async () => {
-    emu = await startTestEmulator(projectId);
+    const { startAuthEmulator } = await import('../../sandbox/firestore/auth_emulator.mjs');
+    [emu, auth] = await Promise.all([startTestEmulator(projectId), startAuthEmulator({ port: 0 })]);
+    vi.stubEnv('VITE_AUTH_EMULATOR', auth!.hostPort);
     await loadRules(emu.hostPort, projectId, readFileSync(rulesPath, 'utf8'));
     await clear();
     vi.stubEnv('VITE_FIREBASE_PROJECT_ID', projectId);
@@ -76,6 +85,7 @@ export function useMarketStoreEmulator(projectId: string): { emu: () => TestEmul
     const { terminate } = await import('firebase/firestore');
     await terminate(marketDb());
     await emu?.stop();
+    await auth?.stop();
   });
   return { emu: running, clear };
 }

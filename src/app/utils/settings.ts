@@ -19,5 +19,6 @@ export const settings = {
   firebaseApiKey: pick(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
   firebaseAppId: pick(env.VITE_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
   firestoreEmulator: env.VITE_FIRESTORE_EMULATOR ?? '',
+  authEmulator: env.VITE_AUTH_EMULATOR ?? '',
   testHooks: env.VITE_TEST_HOOKS === '1',
 } as const;

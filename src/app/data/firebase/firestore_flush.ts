@@ -29,8 +29,13 @@ function idle(): Promise<void> {
  */
 export async function sendWaitingWrites(): Promise<void> {
   await checkDeviceStorage();
+  // The waiting writes are kept per signed-in user: the kept identity is read first.
+  (await import('./auth_client')).startAuth();
   const db = marketDb();
   await idle();
   forgetWhenSent(() => waitForPendingWrites(db));
   void tellEarlierRefusals(db);
+  // Listings made before this phone had signed in wait in the app's own queue.
+  const { drainOutbox } = await import('./listing_outbox');
+  void drainOutbox();
 }

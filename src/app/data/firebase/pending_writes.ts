@@ -17,9 +17,15 @@ const kTrackedKey = 'sorvi.cloudWritesTracked';
 /** Counts the writes noted in this run, so a settled wait never clears a later write's note. */
 let noted = 0;
 
+/**
+ * The market's own queue of listings not yet handed to the database client
+ * (listing_outbox.ts): kept beside the note, so that start-up sees it too.
+ */
+export const kOutboxKey = 'sorvi.marketOutbox';
+
 export function cloudWritesPending(): boolean {
   try {
-    return localStorage.getItem(kKey) !== null;
+    return localStorage.getItem(kKey) !== null || localStorage.getItem(kOutboxKey) !== null;
   } catch {
     return false;
   }

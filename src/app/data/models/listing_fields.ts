@@ -9,14 +9,16 @@ import table from './listing_fields.json';
  */
 
 /** How a field is stored in the document. */
-export type ListingFieldKind = 'null' | 'text' | 'number' | 'timestamp' | 'tokens';
+export type ListingFieldKind = 'null' | 'text' | 'number' | 'timestamp' | 'tokens' | 'boolean';
 
 /**
  * Where the add operation takes a field's value from: always null, the form,
- * the device clock, or the search tokens of other fields. A field without one
- * is never written by the app (documents made in the console may hold it).
+ * the device clock, the search tokens of other fields, a fixed `value`,
+ * whether a photo goes with the listing, the signed-in seller's id, or the
+ * database's own time of the write. A field without one is never written by
+ * the app (documents made in the console may hold it).
  */
-export type ListingWriteSource = 'null' | 'form' | 'clock' | 'tokens';
+export type ListingWriteSource = 'null' | 'form' | 'clock' | 'tokens' | 'fixed' | 'photo' | 'owner' | 'serverTime';
 
 /**
  * How the market card reads a field:
@@ -39,6 +41,8 @@ export interface ListingFormSpec {
   readonly check?: ListingFormCheck;
   /** What the form says under the field when the check fails (also when the text is not one of `oneOf`). */
   readonly message?: string;
+  /** The value a new form starts with (a choice field's usual choice). */
+  readonly default?: string;
 }
 
 export interface ListingFieldSpec {
@@ -48,6 +52,10 @@ export interface ListingFieldSpec {
   readonly required: boolean;
   /** Longest stored text. */
   readonly maxLength?: number;
+  /** Shortest stored text of a new listing (a text that must not be empty). */
+  readonly minLength?: number;
+  /** The value of a `fixed` field. */
+  readonly value?: string | number | boolean;
   /** The texts a field may hold, when it is a choice. */
   readonly oneOf?: readonly string[];
   /** A stored text must match this (in the rules' regular expression syntax). */
@@ -63,7 +71,7 @@ export interface ListingFieldSpec {
   readonly tokensOf?: readonly string[];
   readonly read?: ListingReadRule;
   /** A value that passes every check: the seeders' and the tests' default. */
-  readonly sample?: string | number | readonly string[];
+  readonly sample?: string | number | boolean | readonly string[];
   /** Present for the fields the add-product form holds. */
   readonly form?: ListingFormSpec;
 }
@@ -113,3 +121,18 @@ export const kSearchTokensSpec: ListingFieldSpec & { tokensOf: readonly string[]
   if (!f?.tokensOf) throw new Error('the listing table has no search tokens field');
   return f as ListingFieldSpec & { tokensOf: readonly string[] };
 })();
+
+/** The fields the seller may change on a listing she posted: the form's, and what is made of them. */
+export const kEditableFields: readonly string[] = [
+  ...kFormFields.map((f) => f.name),
+  kSearchTokensSpec.name,
+  ...kListingFields.filter((f) => f.write === 'photo' || f.write === 'fixed').map((f) => f.name),
+];
+
+/** The choices of the quantity's unit, and of offer or request. */
+export const kUnits: readonly string[] = listingField('unit').oneOf ?? [];
+export const kListingKinds = { offer: 'offer', request: 'request' } as const;
+export type ListingKind = keyof typeof kListingKinds;
+
+/** A listing leaves the public list this long after it was posted. */
+export const kListingLifetimeMs = 60 * 24 * 3600 * 1000;

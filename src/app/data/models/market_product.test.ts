@@ -1,15 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { kSearchTokensSpec, kWrittenFields } from './listing_fields';
-import { Product } from './market_product';
+import { kServerTime, Product } from './market_product';
 
 const wheat = { name: 'قمح', quantity: '5', address: 'المنيا', image: 'https://x.test/a.jpg', type: 'جيزة 171' };
 
 describe('Product.toJson', () => {
-  it('writes the seven fields in order, "id" null and "date" the clock at the call, then the search tokens', () => {
+  const kSeven = ['id', 'name', 'quantity', 'address', 'image', 'type', 'date'];
+  const kSeller = ['unit', 'kind', 'sold', 'hasPhoto', 'ownerUid', 'createdAt'];
+
+  it('writes the seven fields in order, "id" null and "date" the clock at the call, then who posted it and when, then the search tokens', () => {
     const before = Date.now();
-    const json = new Product(wheat).toJson();
-    expect(Object.keys(json)).toEqual(['id', 'name', 'quantity', 'address', 'image', 'type', 'date', 'searchTokens']);
+    const json = new Product(wheat).toJson({ ownerUid: 'u1', hasPhoto: true });
+    expect(Object.keys(json)).toEqual([...kSeven, ...kSeller, 'searchTokens']);
+    // A tonne and an offer unless the form says otherwise; never sold when posted; the database's time.
+    expect(json).toMatchObject({
+      unit: 'طن',
+      kind: 'offer',
+      sold: false,
+      hasPhoto: true,
+      ownerUid: 'u1',
+      createdAt: kServerTime,
+    });
     expect(json.searchTokens).toEqual(expect.arrayContaining(['قمح', 'جيزه', 'المنيا', 'منيا']));
     expect(json).toMatchObject({ id: null, ...wheat });
     const date = json.date as Date;
@@ -20,18 +32,7 @@ describe('Product.toJson', () => {
 
   it('writes the price and the phone only when given', () => {
     const json = new Product({ ...wheat, price: 1500, phone: '01012345678' }).toJson();
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'name',
-      'quantity',
-      'address',
-      'image',
-      'type',
-      'date',
-      'price',
-      'phone',
-      'searchTokens',
-    ]);
+    expect(Object.keys(json)).toEqual([...kSeven, ...kSeller, 'price', 'phone', 'searchTokens']);
     expect(json).toMatchObject({ price: 1500, phone: '01012345678' });
     expect(Object.keys(new Product({ ...wheat, price: null, phone: null }).toJson())).not.toContain('price');
   });

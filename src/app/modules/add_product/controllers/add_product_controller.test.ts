@@ -46,7 +46,7 @@ function watch(menu: { watchListings(): () => void }): () => void {
 describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator', { timeout: 120_000 }, () => {
   const { emu, clear } = useMarketStoreEmulator(projectId);
 
-  it('adds the listing with its seven fields and its search tokens; isLoading is set at once and cleared when the write is done', async () => {
+  it("adds the listing with its fields, its search tokens, the seller's id and the database's time; isLoading is set at once and cleared when the write is done", async () => {
     const { AddProductController } = await import('./add_product_controller');
     const c = new AddProductController();
     c.name.value = ' القمح ';
@@ -61,19 +61,30 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     const [stored] = await documents(emu().hostPort);
     expect(Object.keys(stored.fields).sort()).toEqual([
       'address',
+      'createdAt',
       'date',
+      'hasPhoto',
       'id',
       'image',
+      'kind',
       'name',
+      'ownerUid',
       'quantity',
       'searchTokens',
+      'sold',
       'type',
+      'unit',
     ]);
     expect(stored.fields).toMatchObject({
       id: { nullValue: null },
       name: { stringValue: 'القمح' },
       quantity: { stringValue: '5' },
       date: { timestampValue: expect.any(String) },
+      createdAt: { timestampValue: expect.any(String) },
+      ownerUid: { stringValue: expect.stringMatching(/^\w{20,}$/) },
+      unit: { stringValue: 'طن' },
+      kind: { stringValue: 'offer' },
+      sold: { booleanValue: false },
     });
     expect(JSON.stringify(stored.fields.searchTokens)).toContain('"قمح"');
   });
@@ -160,7 +171,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     await add.addProduct(add.product()!);
     await until(() =>
       menu.listings.value.kind === 'data' &&
-      menu.listings.value.cards.some((r) => r.ok && r.card.title === 'النوع: فول')
+      menu.listings.value.cards.some((r) => r.ok && r.card.title === 'المنتج: فول')
         ? true
         : undefined,
     );
@@ -175,6 +186,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
   it('reads the listings window by window in id order, each window live, up to the end', async () => {
     const store = await import('@app/data/firebase/market_store');
     const { ListingWindows } = await import('@app/modules/menu/controllers/listing_windows');
+    // Listings put here have no time: they are read by id, after the dated ones.
     await clear();
     await putListings(emu().hostPort, projectId, {
       a1: card('1'),
@@ -184,7 +196,7 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
       a9: card('9'),
     });
     const watchesBefore = store.liveListingWatches();
-    const w = new ListingWindows(store, null, () => undefined, 2, 2);
+    const w = new ListingWindows(store, null, () => undefined, 2, 2, 'undated');
     const ids = () => w.cards().map((c) => c.key);
     // The client's own cache may first answer with listings of the tests
     // before (removed behind its back); the server's answer then replaces them.
@@ -237,9 +249,9 @@ describe.skipIf(emulatorSkipReason !== null)('the market store on the emulator',
     const titles = () => data()!.cards.map((c) => (c.ok ? c.card.title : ''));
     menu.setQuery('قمح');
     // At once: the loaded listing; after the pause, the one the database found.
-    expect(titles()).toEqual(['النوع: قمح قديم']);
+    expect(titles()).toEqual(['المنتج: قمح قديم']);
     await until(() => (titles().length === 2 && data()!.progress === 'end' ? true : undefined));
-    expect(titles()).toEqual(['النوع: قمح قديم', 'النوع: القمح البلدي']);
+    expect(titles()).toEqual(['المنتج: قمح قديم', 'المنتج: القمح البلدي']);
 
     menu.setQuery('زززز');
     await until(() => (data()!.progress === 'end' && data()!.cards.length === 0 ? true : undefined));

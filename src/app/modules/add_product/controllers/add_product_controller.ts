@@ -1,7 +1,14 @@
 import { Controller } from '@app/core/controller';
 import { Observable } from '@app/utils/observable';
-import { kFormFields } from '@app/data/models/listing_fields';
+import { navigation } from '@app/core/navigation';
+import { kEditableFields, kFormFields, kUnits } from '@app/data/models/listing_fields';
 import { Product } from '@app/data/models/market_product';
+
+/** A shrunk photo to send with the listing, as base64. */
+export interface ListingPhoto {
+  base64: string;
+  type: string;
+}
 import { snackBar } from '@app/core/snack_bar_state';
 import { Strings } from '@app/utils/translations/strings';
 import { checkListing, emptyDraft, type ListingDraft } from '../models/listing_form';
@@ -14,6 +21,18 @@ import {
 } from '../models/waiting_listings';
 import { arAddProductTexts } from '@app/utils/translations/ar/add_product_texts';
 
+/** The form's texts of a stored listing's fields (numbers as their digits). */
+function draftOf(values: Record<string, unknown> | undefined): ListingDraft | null {
+  if (!values) return null;
+  const base = emptyDraft();
+  return Object.fromEntries(
+    kFormFields.map(({ name }) => {
+      const v = values[name];
+      return [name, typeof v === 'string' || typeof v === 'number' ? String(v) : base[name]];
+    }),
+  );
+}
+
 /** How long the snack bar of a refused listing stays: long enough to read its reason. */
 const kRefusedSnackMs = 8000;
 
@@ -21,8 +40,20 @@ const kRefusedSnackMs = 8000;
 export class AddProductController extends Controller {
   readonly title = arAddProductTexts.title;
   readonly isLoading = new Observable(false);
-  /** The values the form starts with: those of a listing the database refused last time, or empty. */
-  readonly initial: ListingDraft = savedDraft() ?? emptyDraft();
+  /** The units the quantity can be in. */
+  readonly units = kUnits;
+  /** Set when the form changes one of the seller's listings instead of posting a new one. */
+  readonly editId: string | null = navigation.argumentsOf('/add-product')?.editId ?? null;
+  /**
+   * The values the form starts with: those of the listing to edit or post
+   * again, of a listing the database refused last time, or the usual ones.
+   */
+  readonly initial: ListingDraft =
+    draftOf(navigation.argumentsOf('/add-product')?.values) ?? savedDraft() ?? emptyDraft();
+  /** The photo to send with the listing, once taken and shrunk. */
+  readonly photo = new Observable<(ListingPhoto & { url: string }) | null>(null);
+  /** Whether the listing being edited had a photo of its own (kept unless replaced). */
+  readonly hadPhoto: boolean = navigation.argumentsOf('/add-product')?.values?.hasPhoto === true;
   /** The typed text of every field of the form, by the listing table's names. */
   readonly fields: Readonly<Record<string, Observable<string>>> = Object.fromEntries(
     kFormFields.map(({ name }) => [name, new Observable(this.initial[name] ?? '')]),
@@ -52,19 +83,20 @@ export class AddProductController extends Controller {
    * and the form's values are kept for its next opening. A failure that is
    * not the database's is reported too, and then left to whoever awaits.
    */
-  async addProduct(product: Product, draft: ListingDraft = this.draft()): Promise<void> {
+  async addProduct(product: Product, draft: ListingDraft = this.draft(), photo?: ListingPhoto): Promise<void> {
     this.isLoading.value = true;
     let id: string | null = null;
     try {
-      const listing = product.toJson();
+      // Checked now, so that a listing the app cannot build never waits in the queue.
+      product.toJson();
       const store = await import('@app/data/firebase/market_store');
       await store.checkDeviceStorage();
-      const write = store.addListing(listing);
-      id = write.id;
+      const queued = store.queueListing({ values: product.values, postedAt: Date.now(), photo });
+      id = queued.id;
       rememberWaitingListing(id);
       clearDraft();
       try {
-        await write.written;
+        await queued.taken;
       } catch (e) {
         this.refused(draft, store.writeFailureReason(e), product.text('name'));
         if (!store.isDatabaseError(e)) throw e;
@@ -76,6 +108,22 @@ export class AddProductController extends Controller {
       if (id !== null) forgetWaitingListing(id);
       this.isLoading.value = false;
     }
+  }
+
+  /** Saves the changes to one of her listings; the list shows them live. */
+  async saveEdit(product: Product): Promise<void> {
+    const store = await import('@app/data/firebase/market_store');
+    const json = product.toJson();
+    const fields: Record<string, unknown> = Object.fromEntries(
+      kEditableFields.filter((k) => k in json && k !== 'hasPhoto' && k !== 'sold').map((k) => [k, json[k]]),
+    );
+    // An optional field emptied in the form goes from the listing.
+    const removed = kFormFields.map((f) => f.name).filter((k) => !(k in json));
+    const photo = this.photo.value;
+    if (photo) {
+      const uid = await store.signedInUid();
+      await store.updateListingWithPhoto(this.editId!, uid, fields, photo.base64, removed);
+    } else await store.updateListing(this.editId!, fields, removed);
   }
 
   private refused(draft: ListingDraft, reason: string, name: string): void {

@@ -28,7 +28,18 @@ export function formMaxLength(field: ListingField): number {
 /** What the farmer typed, field by field, as the form keeps it (in the form's order). */
 export type ListingDraft = Record<ListingField, string>;
 
-export const emptyDraft = (): ListingDraft => Object.fromEntries(kFormFields.map((f) => [f.name, '']));
+export const emptyDraft = (): ListingDraft =>
+  Object.fromEntries(kFormFields.map((f) => [f.name, f.form.default ?? '']));
+
+/**
+ * A typed text with control characters (a pasted tab or line break, or
+ * something worse) turned into spaces: the database takes no listing text
+ * that holds one.
+ */
+export function withoutControls(input: string): string {
+  // eslint-disable-next-line no-control-regex -- these are the characters to find
+  return input.replace(/[\u0000-\u001f\u007f]/g, ' ');
+}
 
 function formField(name: ListingField): ListingFieldSpec & { form: NonNullable<ListingFieldSpec['form']> } {
   const f = listingField(name);
@@ -83,7 +94,8 @@ function storedValue(f: ListingFieldSpec, text: string): string | number | null 
 /** The error text of one field for the text typed into it, or null when it is fine. */
 export function fieldError(field: ListingField, input: string): string | null {
   const f = formField(field);
-  const text = input.trim();
+  // A choice left empty (a form kept by an older version) takes its usual choice.
+  const text = withoutControls(input).trim() || (f.form.default ?? '');
   const max = formMaxLength(field);
   if (text.length > max) return tooLongMessage(max);
   if (text === '') return f.form.required ? kRequiredMessage : null;
@@ -107,7 +119,7 @@ export function checkListing(draft: ListingDraft): {
   if (Object.keys(errors).length > 0) return { errors, listing: null };
   const listing: Record<string, string | number | null> = {};
   for (const f of kFormFields) {
-    const text = (draft[f.name] ?? '').trim();
+    const text = withoutControls(draft[f.name] ?? '').trim() || (f.form.default ?? '');
     listing[f.name] = text === '' ? (f.required ? '' : null) : storedValue(f, text);
   }
   return { errors, listing };

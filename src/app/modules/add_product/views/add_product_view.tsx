@@ -3,6 +3,8 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import MenuIcon from '@mui/icons-material/Menu';
 import Payments from '@mui/icons-material/PaymentsOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { navigation } from '@app/core/navigation';
@@ -29,17 +31,54 @@ export function AddProductView() {
   const strings = useStrings();
   const [form] = useState(() => new FormHandle());
 
+  const photo = useObs(c.photo);
   const submit = () => {
     if (!form.validate()) return;
     form.save();
     const product = c.product();
     if (!product) return; // the fields' checks have shown why
     const draft = c.draft();
-    navigation.clearAndPushNamed('/home');
-    // Nobody waits for the write: the database client sends it when it can,
+    // Back to the screen she came from (the market, with her listing on top,
+    // or her own listings); opened any other way, the market over home.
+    // (Not the back operation: an open snack bar would take it and keep the form.)
+    const here = navigation.current;
+    if (here && navigation.names().length > 1) navigation.popEntry(here);
+    else {
+      navigation.clearAndPushNamed('/home');
+      navigation.pushNamed('/menu');
+    }
+    // Nobody waits for the write: the app's queue sends it when it can,
     // and a refusal is reported on whatever screen is shown then.
-    c.addProduct(product, draft).catch((e: unknown) => logError('Adding the listing failed', e));
+    const sent = c.editId !== null ? c.saveEdit(product) : c.addProduct(product, draft, photo ?? undefined);
+    sent.catch((e: unknown) => logError('Sending the listing failed', e));
   };
+  const pickPhoto = () => {
+    import('@app/platform/photo_picker')
+      .then((m) => m.takePhoto())
+      .then((p) => {
+        if (p) c.photo.value = { base64: p.base64, type: p.type, url: p.url };
+      })
+      .catch((e: unknown) => logError('The photo could not be read', e));
+  };
+  const choice = (name: 'unit' | 'kind', label: string, options: readonly (readonly [string, string])[]) => (
+    <>
+      <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 14 }}>
+        {label}
+        <select
+          defaultValue={c.initial[name]}
+          onChange={(e) => (c.fields[name].value = e.target.value)}
+          style={{ minHeight: 44, fontSize: 16, padding: '0 8px', borderRadius: 8 }}
+        >
+          {options.map(([value, text]) => (
+            <option key={value} value={value}>
+              {text}
+            </option>
+          ))}
+        </select>
+      </label>
+      {gap}
+    </>
+  );
 
   const field = (
     name: ListingField,
@@ -70,6 +109,28 @@ export function AddProductView() {
               {field('quantity', strings.quantityLabel, c.quantity, { type: 'number', iconData: CountertopsOutlined })}
               {field('address', strings.addressLabel, c.address, { type: 'text', iconData: LocationOn })}
               {field('type', strings.typeLabel, c.type, { type: 'text' })}
+              {choice('kind', arAddProductTexts.kindLabel, [
+                ['offer', arAddProductTexts.offer],
+                ['request', arAddProductTexts.request],
+              ])}
+              {choice(
+                'unit',
+                arAddProductTexts.unitLabel,
+                c.units.map((u) => [u, u] as const),
+              )}
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                <Button variant="outlined" startIcon={<PhotoCamera />} onClick={pickPhoto} sx={{ minHeight: 44 }}>
+                  {photo ? arAddProductTexts.otherPhoto : arAddProductTexts.photo}
+                </Button>
+                {photo && (
+                  <img
+                    src={photo.url}
+                    alt={arAddProductTexts.photoPreview}
+                    style={{ width: 96, height: 72, objectFit: 'cover', borderRadius: 8 }}
+                  />
+                )}
+              </div>
+              {gap}
               {field('image', arAddProductTexts.imageLabel, c.image, { type: 'text' })}
               {field('price', arAddProductTexts.priceLabel, c.fields.price, { type: 'number', iconData: Payments })}
               {field('phone', arAddProductTexts.phoneLabel, c.fields.phone, { type: 'phone', iconData: Phone })}
@@ -88,7 +149,7 @@ export function AddProductView() {
                   fontWeight: 700,
                 }}
               >
-                {strings.registerTitle}
+                {arAddProductTexts.publish}
               </ButtonBase>
             </div>
           </Form>

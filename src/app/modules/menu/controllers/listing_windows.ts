@@ -1,4 +1,4 @@
-import type { ListingDocument, ListingWindowQuery } from '@app/data/firebase/market_store';
+import type { ListingCursor, ListingDocument, ListingWindowQuery } from '@app/data/firebase/market_store';
 import { readListingCards, type ListingCardResult } from '../models/listing_card';
 
 /** The part of the market store the windows use. */
@@ -19,13 +19,32 @@ export const kWindowSize = 50;
  */
 export const kMaxWindowSize = 200;
 
+type Order = ListingWindowQuery['order'];
+
+/** A document's place in the order. */
+function cursorOf(d: { id: string; data: Readonly<Record<string, unknown>> }): ListingCursor {
+  const v = d.data.createdAt as { toMillis?: () => number } | null | undefined;
+  return { at: typeof v?.toMillis === 'function' ? v.toMillis() : null, id: d.id };
+}
+
+/** Whether `a` comes after `b` in the order (newest: later times first, then larger ids; undated: by id). */
+export function comesAfter(order: Order, a: ListingCursor, b: ListingCursor): boolean {
+  if (order === 'undated') return a.id > b.id;
+  const at = a.at ?? 0;
+  const bt = b.at ?? 0;
+  return at !== bt ? at < bt : a.id < b.id;
+}
+
 interface Window {
-  after: string | null;
+  after: ListingCursor | null;
   /** How many listings this window asks for. */
   size: number;
   /** Set once listings added inside this window would push its last ones out of it. */
-  through: string | null;
+  through: ListingCursor | null;
   cards: readonly ListingCardResult[] | null;
+  /** The place of each card, and of the window's last document (the next window starts after it). */
+  places: readonly ListingCursor[];
+  lastPlace: ListingCursor | null;
   /** How many documents the last snapshot held (the cards' count). */
   count: number;
   /** Whether the last snapshot came from the local cache alone (it may lack listings the database has). */
@@ -47,7 +66,7 @@ function cardsOf(documents: readonly ListingDocument[]): ListingCardResult[] {
 export type WindowsProgress = 'waiting' | 'more' | 'loading' | 'end';
 
 /**
- * The listings in document-id order, read window by window, every loaded
+ * The listings in one order (see ListingWindowQuery), read window by window, every loaded
  * window followed live. The first window is the first `size` listings; when
  * the reader nears its end, `loadMore` asks for the `size` after its last
  * id. When listings added inside a window push its last ones past its
@@ -67,6 +86,7 @@ export class ListingWindows {
     private readonly onChange: () => void,
     private readonly size = kWindowSize,
     private readonly maxSize = kMaxWindowSize,
+    private readonly order: Order = 'newest',
   ) {
     this.open({ after: null, through: null }, this.size);
   }
@@ -79,9 +99,9 @@ export class ListingWindows {
       if (w.cards === null) break;
       // After a removal a window reaches into the next one: those are the next one's.
       const bound = this.windows[i + 1]?.after ?? null;
-      for (const c of w.cards) {
-        if (bound !== null && c.key > bound) break;
-        out.push(c);
+      for (let j = 0; j < w.cards.length; j++) {
+        if (bound !== null && comesAfter(this.order, w.places[j], bound)) break;
+        out.push(w.cards[j]);
       }
     }
     return out;
@@ -106,7 +126,7 @@ export class ListingWindows {
   loadMore(): void {
     if (this.stopped || this.progress() !== 'more') return;
     const last = this.windows[this.windows.length - 1];
-    const boundary = last.cards![last.cards!.length - 1].key;
+    const boundary = last.lastPlace!;
     this.open({ after: boundary, through: null }, Math.min(last.size * 2, Math.max(this.maxSize, this.size)));
     this.onChange();
   }
@@ -121,17 +141,34 @@ export class ListingWindows {
     return this.windows.length;
   }
 
-  private open(range: { after: string | null; through: string | null }, size: number, replacing?: Window): Window {
-    const w: Window = replacing ?? { ...range, size, cards: null, count: 0, fromCache: true, stop: () => undefined };
+  private open(
+    range: { after: ListingCursor | null; through: ListingCursor | null },
+    size: number,
+    replacing?: Window,
+  ): Window {
+    const w: Window = replacing ?? {
+      ...range,
+      size,
+      cards: null,
+      places: [],
+      lastPlace: null,
+      count: 0,
+      fromCache: true,
+      stop: () => undefined,
+    };
     let first = true;
     const previousStop = replacing?.stop;
     const stopNew = this.store.listenListingWindow(
-      { ...range, size, token: this.token },
+      { ...range, size, token: this.token, order: this.order },
       (documents, fromCache) => {
         if (this.stopped) return;
         if (first && previousStop) previousStop();
         first = false;
-        w.cards = cardsOf(documents);
+        // Read by id, the listings that have a time belong to the newest-first part.
+        const shown = this.order === 'undated' ? documents.filter((d) => !('createdAt' in d.data)) : documents;
+        w.cards = cardsOf(shown);
+        w.places = shown.map(cursorOf);
+        w.lastPlace = documents.length > 0 ? cursorOf(documents[documents.length - 1]) : null;
         w.count = documents.length;
         w.fromCache = fromCache;
         this.closeGap(w);
@@ -160,9 +197,72 @@ export class ListingWindows {
     if (w.through !== null || w.cards === null || w.count < w.size) return;
     const next = this.windows[this.windows.indexOf(w) + 1];
     if (!next || next.after === null) return;
-    const last = w.cards[w.cards.length - 1]?.key;
-    if (last === undefined || last >= next.after) return;
+    const last = w.lastPlace;
+    if (last === null || !comesAfter(this.order, next.after, last)) return;
     w.through = next.after;
     this.open({ after: w.after, through: next.after }, w.size, w);
+  }
+}
+
+/**
+ * The board: the dated listings newest first, then, once they are all
+ * loaded, those of older clients without a time, by id.
+ */
+export class BoardWindows {
+  private readonly dated: ListingWindows;
+  private undated: ListingWindows | null = null;
+
+  constructor(
+    private readonly store: WindowStore,
+    private readonly token: string | null,
+    private readonly onChange: () => void,
+    private readonly size = kWindowSize,
+    private readonly maxSize = kMaxWindowSize,
+  ) {
+    this.dated = new ListingWindows(store, token, () => this.changed(), size, maxSize, 'newest');
+  }
+
+  private changed(): void {
+    if (this.undated === null && this.dated.progress() === 'end') {
+      this.undated = new ListingWindows(
+        this.store,
+        this.token,
+        () => this.onChange(),
+        this.size,
+        this.maxSize,
+        'undated',
+      );
+    }
+    this.onChange();
+  }
+
+  cards(): ListingCardResult[] {
+    const dated = this.dated.cards();
+    return this.undated ? [...dated, ...this.undated.cards()] : dated;
+  }
+
+  failure(): unknown {
+    return this.dated.failure() ?? this.undated?.failure() ?? null;
+  }
+
+  progress(): WindowsProgress {
+    const p = this.dated.progress();
+    if (p !== 'end') return p;
+    const u = this.undated?.progress() ?? 'loading';
+    return u === 'waiting' ? 'loading' : u;
+  }
+
+  loadMore(): void {
+    if (this.dated.progress() !== 'end') this.dated.loadMore();
+    else this.undated?.loadMore();
+  }
+
+  stop(): void {
+    this.dated.stop();
+    this.undated?.stop();
+  }
+
+  windowCount(): number {
+    return this.dated.windowCount() + (this.undated?.windowCount() ?? 0);
   }
 }

@@ -17,32 +17,43 @@ describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator
 
   it('reads again only the listings that changed, and shows every change', async () => {
     const store = await import('@app/data/firebase/market_store');
-    const { ListingWindows } = await import('./listing_windows');
+    const { BoardWindows } = await import('./listing_windows');
     await clear();
     await putListings(emu().hostPort, projectId, { a1: listing('قمح'), a2: listing('ذرة'), a3: listing('أرز') });
     let changes = 0;
-    const w = new ListingWindows(store, null, () => changes++, 10, 10);
+    // Listings put here have no time: they follow the newest-first part, by id.
+    const w = new BoardWindows(store, null, () => changes++, 10, 10);
     const titles = () => w.cards().map((c) => `${c.key}:${title(c)}${c.pending ? ' (waiting)' : ''}`);
     await until(() => (w.progress() === 'end' && w.cards().length === 3 ? true : undefined));
     const before = new Map(w.cards().map((c) => [c.key, c]));
 
     // An edit, a removal and an addition, each seen; the listing left alone keeps its card.
     await putListings(emu().hostPort, projectId, { a2: listing('ذرة صفراء'), a3: null, a4: listing('بصل') });
-    await until(() => (w.cards().length === 3 && titles().includes('a4:النوع: بصل') ? true : undefined));
-    await until(() => (titles().includes('a2:النوع: ذرة صفراء') ? true : undefined));
-    expect(titles()).toEqual(['a1:النوع: قمح', 'a2:النوع: ذرة صفراء', 'a4:النوع: بصل']);
+    await until(() => (w.cards().length === 3 && titles().includes('a4:المنتج: بصل') ? true : undefined));
+    await until(() => (titles().includes('a2:المنتج: ذرة صفراء') ? true : undefined));
+    expect(titles()).toEqual(['a1:المنتج: قمح', 'a2:المنتج: ذرة صفراء', 'a4:المنتج: بصل']);
+    expect(w.windowCount()).toBe(2);
     const after = new Map(w.cards().map((c) => [c.key, c]));
     expect(after.get('a1')).toBe(before.get('a1'));
     expect(after.get('a2')).not.toBe(before.get('a2'));
 
-    // A listing this phone adds shows as waiting, then as sent: the flip alone is a change too.
+    // A listing this phone adds is followed by its id while it waits (the newest-first
+    // windows take it once the database has given it its time), then shows in its place.
     const { Product } = await import('@app/data/models/market_product');
     const { id, written } = store.addListing(
       new Product({ name: 'ثوم', quantity: '2', address: 'الفيوم', image: '', type: 'بلدي' }).toJson(),
     );
-    await until(() => (titles().includes(`${id}:النوع: ثوم (waiting)`) ? true : undefined));
+    const states: string[] = [];
+    const stopOne = store.listenListing(
+      id,
+      (d) => states.push(d === null ? 'none' : d.pending ? 'waiting' : 'sent'),
+      () => undefined,
+    );
     await written;
-    await until(() => (titles().includes(`${id}:النوع: ثوم`) ? true : undefined));
+    await until(() => (states.at(-1) === 'sent' ? true : undefined));
+    stopOne();
+    expect(states).toContain('waiting');
+    await until(() => (titles().includes(`${id}:المنتج: ثوم`) ? true : undefined));
     expect(w.cards().find((c) => c.key === 'a1')).toBe(before.get('a1'));
 
     // An event that changes nothing the list shows does not reach it.
@@ -77,7 +88,8 @@ describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator
     menu.nearEnd();
     expect(store.liveListingWatches()).toBe(watches);
     await until(() => (data()!.cards.length === 50 && data()!.progress === 'more' ? true : undefined));
-    expect(store.liveListingWatches()).toBe(watches + 1);
+    // The search's newest-first part (empty here) and its part of undated listings.
+    expect(store.liveListingWatches()).toBe(watches + 2);
     // The next window of the search is as large as the first.
     menu.nearEnd();
     await until(() => (data()!.cards.length === 100 && data()!.progress === 'more' ? true : undefined));
@@ -94,6 +106,6 @@ describe.skipIf(emulatorSkipReason !== null)('the market reading on the emulator
     menu.nearEnd();
     expect(store.liveListingWatches()).toBe(watches + 1);
     stop();
-    expect(store.liveListingWatches()).toBe(watches - 1);
+    expect(store.liveListingWatches()).toBe(watches - 2);
   });
 });

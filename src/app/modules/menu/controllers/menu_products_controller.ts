@@ -2,12 +2,14 @@ import { Controller } from '@app/core/controller';
 import { loadInto } from '@app/core/load_into';
 import { errorText } from '@app/core/log';
 import { Observable } from '@app/utils/observable';
-import type { ListingDocument } from '@app/data/firebase/market_store';
+import type { ListingDocument, OutboxEntry } from '@app/data/firebase/market_store';
 import { normalizeArabic, searchQueryToken } from '@app/utils/helper/arabic_text';
 import { forgetWaitingListing, waitingListingIds } from '@app/modules/add_product/models/waiting_listings';
 import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
 import { readListingCards, type ListingCardResult } from '../models/listing_card';
-import { ListingWindows, type WindowsProgress } from './listing_windows';
+import { BoardWindows, type WindowsProgress } from './listing_windows';
+
+export type KindFilter = 'all' | 'offer' | 'request';
 
 /** What the market list shows below its search field. */
 export type ListingsState =
@@ -63,21 +65,46 @@ function haystack(card: ListingCardResult): string {
   return h;
 }
 
+/** A queued listing as the card reads it: the form's values, not yet anybody's, posted now. */
+function queuedDocument(e: OutboxEntry): Record<string, unknown> {
+  const data: Record<string, unknown> = { id: null, image: '', ...e.values, hasPhoto: e.photo !== undefined };
+  for (const [k, v] of Object.entries(data)) if (v === null) delete data[k];
+  data.createdAt = { toMillis: () => e.postedAt };
+  return data;
+}
+
+/** Newest first, then by id from the largest; the listings without a time after, by id. */
+function boardOrder(a: ListingCardResult, b: ListingCardResult): number {
+  if (a.at !== null && b.at !== null) return b.at - a.at || (a.key < b.key ? 1 : a.key > b.key ? -1 : 0);
+  if (a.at !== null) return -1;
+  if (b.at !== null) return 1;
+  return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+}
+
 /** One live session of the list: the windows of all listings, a search's windows, this phone's waiting listings. */
 class ListingSession {
-  private readonly all: ListingWindows;
-  private search: { token: string; windows: ListingWindows } | null = null;
+  private readonly all: BoardWindows;
+  private search: { token: string; windows: BoardWindows } | null = null;
   private readonly waiting = new Map<string, { stop: () => void; card: ListingCardResult | null }>();
   /** Set while the farmer types: it runs out after a pause in typing. */
   private pauseTimer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
+  private kind: KindFilter = 'all';
+  private readonly stopOutbox: () => void;
 
   constructor(
     private readonly store: Store,
     private readonly publish: (state: ListingsState) => void,
     private query: string,
+    kind: KindFilter = 'all',
   ) {
-    this.all = new ListingWindows(store, null, () => this.update());
+    this.kind = kind;
+    // A listing posted while the list is open: followed from the moment it leaves the app's queue.
+    this.stopOutbox = store.watchOutbox(() => {
+      for (const id of waitingListingIds()) if (!this.waiting.has(id)) this.followWaiting(id);
+      this.update();
+    });
+    this.all = new BoardWindows(store, null, () => this.update());
     for (const id of waitingListingIds()) this.followWaiting(id);
     this.followSearch();
     this.update();
@@ -107,7 +134,13 @@ class ListingSession {
     else this.all.loadMore();
   }
 
+  setKind(kind: KindFilter): void {
+    this.kind = kind;
+    this.update();
+  }
+
   stop(): void {
+    this.stopOutbox();
     this.stopped = true;
     if (this.pauseTimer !== null) clearTimeout(this.pauseTimer);
     this.all.stop();
@@ -125,7 +158,7 @@ class ListingSession {
         ? null
         : {
             token,
-            windows: new ListingWindows(this.store, token, () => this.update(), kSearchWindowSize, kSearchWindowSize),
+            windows: new BoardWindows(this.store, token, () => this.update(), kSearchWindowSize, kSearchWindowSize),
           };
   }
 
@@ -163,11 +196,21 @@ class ListingSession {
       this.publish(WAITING);
       return;
     }
-    const loaded = this.all.cards();
+    const ofKind = (c: ListingCardResult) =>
+      this.kind === 'all' || (c.ok && c.card.isRequest === (this.kind === 'request'));
+    const loaded = this.all.cards().filter(ofKind);
     const shown = new Set(loaded.map((c) => c.key));
-    const waiting = [...this.waiting.values()]
-      .map((w) => w.card)
-      .filter((c): c is ListingCardResult => c !== null && !shown.has(c.key));
+    // Listings still in the app's own queue, then those the database client holds.
+    const queued = readListingCards(
+      this.store.outboxEntries().map((e) => ({ id: e.id, pending: true, data: queuedDocument(e) })),
+    );
+    const queuedKeys = new Set(queued.map((c) => c.key));
+    const waiting = [
+      ...queued.reverse(),
+      ...[...this.waiting.values()]
+        .map((w) => w.card)
+        .filter((c): c is ListingCardResult => c !== null && !queuedKeys.has(c.key)),
+    ].filter((c) => !shown.has(c.key) && ofKind(c));
     const q = normalizeArabic(this.query);
     if (q === '') {
       this.publish({ kind: 'data', cards: [...waiting, ...loaded], progress, query: '' });
@@ -181,7 +224,7 @@ class ListingSession {
       for (const c of this.search.windows.cards()) if (!found.has(c.key) && matches(c)) found.set(c.key, c);
       searchProgress = this.search.windows.progress();
     }
-    const sorted = [...found.values()].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+    const sorted = [...found.values()].sort(boardOrder);
     this.publish({
       kind: 'data',
       cards: [...waiting.filter(matches), ...sorted],
@@ -203,6 +246,10 @@ export class MenuProductsController extends Controller {
   readonly listings = new Observable<ListingsState>(WAITING);
   /** The text of the search field. */
   readonly query = new Observable('');
+  /** Offers, requests, or both. */
+  readonly kindFilter = new Observable<KindFilter>('all');
+  /** The signed-in seller, whose own listings are marked as hers (null until known). */
+  readonly uid = new Observable<string | null>(null);
   /**
    * False where the phone's storage is blocked or full: the market then works
    * online only and keeps nothing once the app is closed, which the screen says.
@@ -240,9 +287,20 @@ export class MenuProductsController extends Controller {
           if (!stopped) this.listings.value = state;
         },
         this.query.value,
+        this.kindFilter.value,
       );
       this.sessions.add(session);
       this.keepsOffline.value = store.marketCacheKind() === 'device';
+      const stopUid = store.watchUid((uid) => {
+        if (!stopped) this.uid.value = uid;
+      });
+      const stopWatchingUid = () => {
+        stopUid();
+        this.stops.delete(stopWatchingUid);
+      };
+      this.stops.add(stopWatchingUid);
+      // A phone that never signed in does so now, in the background, when it can.
+      store.signedInUid().catch(() => undefined);
     };
     // The database client's code comes on first use: where it cannot come
     // (offline before it was ever fetched) or is long on its way, the list says
@@ -264,7 +322,8 @@ export class MenuProductsController extends Controller {
       };
       cancelLoad = () => {
         clearTimeout(late);
-        window.removeEventListener('online', again);
+        // (Tests drive the controller where there is no window.)
+        globalThis.removeEventListener?.('online', again);
       };
       // The client keeps its cache on the phone only where the phone takes it: checked before its set-up.
       import('@app/data/firebase/market_store')
@@ -284,6 +343,11 @@ export class MenuProductsController extends Controller {
     };
     load();
     return stop;
+  }
+
+  setKindFilter(kind: KindFilter): void {
+    this.kindFilter.value = kind;
+    for (const s of this.sessions) s.setKind(kind);
   }
 
   /** The search field's text changed: the cards are filtered at once, the database is asked after a pause. */

@@ -141,7 +141,7 @@ function textOf(v: unknown): string {
   throw new Error(`no such document value: ${String(v)}`);
 }
 
-type Described = { ok: true; card: Record<string, string> } | { ok: false; fields: string[] };
+type Described = { ok: true; card: Record<string, unknown> } | { ok: false; fields: string[] };
 
 function describeListing(doc: Record<string, unknown>): Described {
   const has = (k: string) => Object.prototype.hasOwnProperty.call(doc, k);
@@ -160,14 +160,19 @@ function describeListing(doc: Record<string, unknown>): Described {
   for (const k of ['name', 'quantity']) if (!has(k)) fields.push(k);
   const card = {
     image: nullableText('image', true),
-    title: has('name') ? `النوع: ${textOf(doc.name)}` : '',
+    title: has('name') ? `المنتج: ${textOf(doc.name)}` : '',
     quantityText: has('quantity') ? `الكمية :${textOf(doc.quantity)} طن` : '',
-    type: nullableText('type', true),
+    type: ((t) => (t === '' ? '' : `النوع: ${t}`))(nullableText('type', true)),
     address: nullableText('address', true),
     details: nullableText('details', false),
-    // The generated listings hold no price or phone.
+    // The generated listings hold no price or phone, no unit or kind, and no time.
     priceText: '',
     phone: '',
+    kindText: 'للبيع',
+    isRequest: false,
+    at: null,
+    id: '',
+    hasPhoto: false,
   };
   return fields.length ? { ok: false, fields } : { ok: true, card };
 }
@@ -198,7 +203,7 @@ async function holds(doc: unknown): Promise<void> {
   }
   if (!outcome.ok) throw new Error(`refused a listing the rules accept: ${shortForm(String(outcome.error))}`);
   expectSame(outcome.value, described.card);
-  expect(listed).toMatchObject({ key: 'k', pending: false, ok: true, card: outcome.value });
+  expect(listed).toMatchObject({ key: 'k', pending: false, ok: true, card: { ...outcome.value, id: 'k' } });
 }
 
 describe(kCards, () => {
@@ -250,6 +255,12 @@ describe(kWriter, () => {
             'image',
             'type',
             'date',
+            'unit',
+            'kind',
+            'sold',
+            'hasPhoto',
+            'ownerUid',
+            'createdAt',
             'searchTokens',
           ]);
           expect(doc).toMatchObject({ id: null, name, quantity, address, image, type });
@@ -259,13 +270,18 @@ describe(kWriter, () => {
           expect(date.getTime()).toBeLessThanOrEqual(Date.now() + 1);
           expect(readListingCard(doc as unknown as Record<string, unknown>)).toEqual({
             image,
-            title: `النوع: ${name}`,
+            title: `المنتج: ${name}`,
             quantityText: `الكمية :${quantity} طن`,
-            type,
+            type: type === '' ? '' : `النوع: ${type}`,
             address,
             details: '',
             priceText: '',
             phone: '',
+            kindText: 'للبيع',
+            isRequest: false,
+            at: null,
+            id: '',
+            hasPhoto: false,
           });
         },
       ),

@@ -1,6 +1,6 @@
 import { Bytes, GeoPoint, Timestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
-import { readListingCard, readListingCards, textForm } from './listing_card';
+import { ageText, readListingCard, readListingCards, textForm } from './listing_card';
 
 // A listing as the add-product form writes it (the reading ignores "id" and "date").
 const base = {
@@ -24,18 +24,34 @@ describe('reading a listing document into card texts', () => {
       'a listing made by the app',
       base,
       {
-        title: 'النوع: قمح',
+        title: 'المنتج: قمح',
         quantityText: 'الكمية :5 طن',
         address: 'المنيا',
         image: 'https://x.test/a.jpg',
-        type: 'جيزة 171',
+        type: 'النوع: جيزة 171',
         details: '',
+        kindText: 'للبيع',
+        isRequest: false,
+        at: null,
       },
     ],
+    [
+      'a request in boxes, posted at a time',
+      { ...base, unit: 'صندوق', kind: 'request', price: 80, createdAt: Timestamp.fromMillis(5000) },
+      {
+        quantityText: 'الكمية :5 صندوق',
+        priceText: 'السعر: 80 جنيه للصندوق',
+        kindText: 'مطلوب للشراء',
+        isRequest: true,
+        at: 5000,
+      },
+    ],
+    ['a price per kilo', { ...base, unit: 'كيلو', price: 12 }, { priceText: 'السعر: 12 جنيه للكيلو' }],
+    ['an unknown kind is an offer', { ...base, kind: 'swap' }, { kindText: 'للبيع', isRequest: false }],
     ['a numeric quantity shows its digits', { ...base, quantity: 5 }, { quantityText: 'الكمية :5 طن' }],
     ['a fractional quantity', { ...base, quantity: 2.5 }, { quantityText: 'الكمية :2.5 طن' }],
-    ['a null name shows the text null', { ...base, name: null }, { title: 'النوع: null' }],
-    ['a numeric name', { ...base, name: 12 }, { title: 'النوع: 12' }],
+    ['a null name shows the text null', { ...base, name: null }, { title: 'المنتج: null' }],
+    ['a numeric name', { ...base, name: 12 }, { title: 'المنتج: 12' }],
     [
       'null address, image and type read as empty',
       { ...base, address: null, image: null, type: null },
@@ -53,7 +69,7 @@ describe('reading a listing document into card texts', () => {
     [
       'empty texts stay empty',
       { ...base, name: '', quantity: '', address: '', image: '', type: '' },
-      { title: 'النوع: ', quantityText: 'الكمية : طن', address: '' },
+      { title: 'المنتج: ', quantityText: 'الكمية : طن', address: '', type: '' },
     ],
   ])('%s', (_label, doc, expected) => {
     expect(readListingCard(doc)).toMatchObject(expected);
@@ -84,7 +100,38 @@ describe('reading a listing document into card texts', () => {
       ['b', false],
       ['c', true],
     ]);
-    expect(results[2].ok && results[2].card.title).toBe('النوع: ذرة');
+    expect(results[2].ok && results[2].card.title).toBe('المنتج: ذرة');
+  });
+
+  it('tells who posted a listing and whether it is sold, for a card that cannot be shown too', () => {
+    const [own, old] = readListingCards([
+      { id: 'a', data: { ...without('address'), ownerUid: 'u1', sold: true } },
+      { id: 'b', data: base },
+    ]);
+    expect([own.owner, own.sold, own.ok, old.owner, old.sold]).toEqual(['u1', true, false, null, false]);
+  });
+});
+
+describe('the age of a listing', () => {
+  const now = Date.UTC(2026, 5, 1);
+  const ago = (ms: number) => ageText(now - ms, now);
+  const minute = 60_000;
+  const hour = 60 * minute;
+  const day = 24 * hour;
+  it.each([
+    [10_000, 'الآن'],
+    [minute, 'منذ دقيقة'],
+    [5 * minute, 'منذ ٥ دقائق'],
+    [hour, 'منذ ساعة'],
+    [2 * hour, 'منذ ساعتين'],
+    [23 * hour, 'منذ ٢٣ ساعة'],
+    [day, 'منذ يوم'],
+    [2 * day, 'منذ يومين'],
+    [3 * day + hour, 'منذ ٣ أيام'],
+    [59 * day, 'منذ ٥٩ يوماً'],
+    [-5 * minute, 'الآن'],
+  ])('%d ms ago reads %s', (ms, text) => {
+    expect(ago(ms)).toBe(text);
   });
 });
 

@@ -17,6 +17,14 @@ export interface ListingCard {
   priceText: string;
   /** The seller's number to call, or empty when the listing has none that can be called. */
   phone: string;
+  /** "للبيع" or "مطلوب للشراء". */
+  kindText: string;
+  isRequest: boolean;
+  /** When it was posted (milliseconds), or null for a listing of an older client. */
+  at: number | null;
+  /** The listing's id, and whether a photo of its own goes with it. */
+  id: string;
+  hasPhoto: boolean;
 }
 
 /**
@@ -24,9 +32,16 @@ export interface ListingCard {
  * id; `pending` is set while the listing waits on this phone to be sent;
  * `search` is what a search compares (name, type and address).
  */
-export type ListingCardResult = { key: string; pending: boolean; search: readonly (string | null)[] } & (
-  { ok: true; card: ListingCard } | { ok: false; reason: string }
-);
+export type ListingCardResult = {
+  key: string;
+  pending: boolean;
+  search: readonly (string | null)[];
+  /** Its time of posting in milliseconds, or null (see ListingCard). */
+  at: number | null;
+  /** Who posted it (null: a listing of an older client), and whether it is sold. */
+  owner: string | null;
+  sold: boolean;
+} & ({ ok: true; card: ListingCard } | { ok: false; reason: string });
 
 export class ListingFormatError extends Error {
   override name = 'ListingFormatError';
@@ -124,19 +139,65 @@ export function readListingFields(data: Readonly<Record<string, unknown>>): Reco
   return read;
 }
 
-/** The card of one document's fields (see `readListingFields`). */
-export function readListingCard(data: Readonly<Record<string, unknown>>): ListingCard {
+/** "للطن", "للكيلو", ...: what a price is per, for each unit. */
+const kPerUnit: Readonly<Record<string, string>> = {
+  كيلو: 'للكيلو',
+  طن: 'للطن',
+  إردب: 'للإردب',
+  قنطار: 'للقنطار',
+  صندوق: 'للصندوق',
+  عدد: 'للواحدة',
+};
+
+function millis(value: unknown): number | null {
+  const v = value as { toMillis?: () => number } | null | undefined;
+  return typeof v?.toMillis === 'function' ? v.toMillis() : null;
+}
+
+/**
+ * The card of one document's fields (see `readListingFields`). A listing
+ * without a unit (older clients) is in tonnes, one without a kind an offer.
+ */
+export function readListingCard(data: Readonly<Record<string, unknown>>, id = ''): ListingCard {
   const v = readListingFields(data);
+  const unit = v.unit === '' ? 'طن' : v.unit;
+  const isRequest = v.kind === 'request';
   return {
     image: v.image,
-    title: `النوع: ${v.name}`,
-    quantityText: `الكمية :${v.quantity} طن`,
-    type: v.type,
+    title: `المنتج: ${v.name}`,
+    quantityText: `الكمية :${v.quantity} ${unit}`,
+    type: v.type === '' ? '' : `النوع: ${v.type}`,
     address: v.address,
     details: v.details,
-    priceText: v.price === '' ? '' : `السعر: ${v.price} جنيه للطن`,
+    priceText: v.price === '' ? '' : `السعر: ${v.price} جنيه ${kPerUnit[unit] ?? `لكل ${unit}`}`,
     phone: v.phone,
+    kindText: isRequest ? 'مطلوب للشراء' : 'للبيع',
+    isRequest,
+    at: millis(data.createdAt),
+    id,
+    hasPhoto: data.hasPhoto === true,
   };
+}
+
+const arabicDigits = (n: number) => String(n).replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+
+/** How long ago a listing was posted, in Arabic ("منذ ٣ أيام"). */
+export function ageText(at: number, now = Date.now()): string {
+  const minutes = Math.max(0, Math.floor((now - at) / 60_000));
+  const count = (n: number, one: string, two: string, few: string, many: string) =>
+    n === 1
+      ? `منذ ${one}`
+      : n === 2
+        ? `منذ ${two}`
+        : n <= 10
+          ? `منذ ${arabicDigits(n)} ${few}`
+          : `منذ ${arabicDigits(n)} ${many}`;
+  if (minutes < 1) return 'الآن';
+  if (minutes < 60) return count(minutes, 'دقيقة', 'دقيقتين', 'دقائق', 'دقيقة');
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return count(hours, 'ساعة', 'ساعتين', 'ساعات', 'ساعة');
+  const days = Math.floor(hours / 24);
+  return count(days, 'يوم', 'يومين', 'أيام', 'يوماً');
 }
 
 /**
@@ -162,10 +223,18 @@ export function readListingCards(
     const search = kSearchTokensSpec.tokensOf
       .map((f) => data[f])
       .map((v) => (v === null || v === undefined ? null : textForm(v)));
+    const meta = {
+      key: id,
+      pending,
+      search,
+      at: millis(data.createdAt),
+      owner: typeof data.ownerUid === 'string' ? data.ownerUid : null,
+      sold: data.sold === true,
+    };
     try {
-      return { key: id, pending, search, ok: true, card: readListingCard(data) };
+      return { ...meta, ok: true, card: readListingCard(data, id) };
     } catch (e) {
-      return { key: id, pending, search, ok: false, reason: errorText(e) };
+      return { ...meta, ok: false, reason: errorText(e) };
     }
   });
 }

@@ -1,19 +1,32 @@
+import Chat from '@mui/icons-material/Chat';
 import Phone from '@mui/icons-material/Phone';
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useLayoutEffect, useState } from 'react';
 import { navigation } from '@app/core/navigation';
-import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
-import { kImageNetwork } from '@app/widgets/components/images';
+import { kColorPrimary, kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import type { ListingCard } from '../models/listing_card';
-import { ListingTexts } from './menu_item_card';
+import { ListingPicture, ListingTexts } from './menu_item_card';
 import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
+
+/**
+ * A WhatsApp chat with the seller, opened with a message naming the listing:
+ * the number in international form without "+" (Egypt's 20, then the number
+ * without its leading 0).
+ */
+export function whatsAppLink(card: ListingCard): string {
+  const digits = card.phone.replace(/^\+?20/, '').replace(/^0/, '');
+  const name = card.title.replace(/^المنتج: /, '');
+  return `https://wa.me/20${digits}?text=${encodeURIComponent(arMarketTexts.whatsAppMessage(name))}`;
+}
 
 /** The detail sheet's content: the picture, then the listing's texts with its details. */
 export function BottomSheetContent({ card }: { card: ListingCard }) {
   return (
     <div style={{ background: kColorWhite, borderRadius: 12, overflow: 'hidden' }}>
-      <div style={{ width: '100%' }}>{kImageNetwork(card.image, { boxFit: 'fill', width: '100%' })}</div>
+      <div style={{ width: '100%' }}>
+        <ListingPicture card={card} />
+      </div>
       <div style={{ height: 12 }} />
       <ListingTexts card={card} withDetails />
       {card.phone !== '' && (
@@ -35,6 +48,27 @@ export function BottomSheetContent({ card }: { card: ListingCard }) {
             }}
           >
             {arMarketTexts.callSeller}
+          </Button>
+          <Button
+            component="a"
+            href={whatsAppLink(card)}
+            target="_blank"
+            rel="noopener"
+            variant="outlined"
+            fullWidth
+            startIcon={<Chat />}
+            sx={{
+              mt: '8px',
+              borderColor: kColorPrimary,
+              color: kColorPrimaryDark,
+              fontSize: 16,
+              fontWeight: 700,
+              minHeight: 48,
+              borderRadius: '8px',
+              gap: '8px',
+            }}
+          >
+            {arMarketTexts.whatsApp}
           </Button>
         </div>
       )}

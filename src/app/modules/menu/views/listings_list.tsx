@@ -86,12 +86,14 @@ const CardRow = memo(function CardRow({
   start,
   measure,
   sheetOpen,
+  uid,
 }: {
   result: ListingCardResult;
   index: number;
   start: number;
   measure: (el: Element | null) => void;
   sheetOpen: RefObject<boolean>;
+  uid: string | null;
 }) {
   return (
     <div role="listitem" data-listing-card="" data-index={index} ref={measure} style={placeStyle(start)}>
@@ -99,6 +101,7 @@ const CardRow = memo(function CardRow({
         <MenuItemCard
           card={result.card}
           waiting={result.pending}
+          mine={uid !== null && result.owner === uid}
           onTap={() => openListingSheet(result.card, sheetOpen)}
         />
       ) : (
@@ -118,6 +121,7 @@ const VirtualCards = memo(function VirtualCards({
   sheetOpen: RefObject<boolean>;
 }) {
   const { cards } = state;
+  const uid = useObs(controller.uid);
   const scrollRef = useRef<HTMLDivElement>(null);
   // Only the cards on screen (and a few beyond) are drawn, so a market of
   // thousands of listings scrolls as smoothly as one of ten. The footer
@@ -164,6 +168,7 @@ const VirtualCards = memo(function VirtualCards({
             start={item.start}
             measure={virtualizer.measureElement}
             sheetOpen={sheetOpen}
+            uid={uid}
           />
         ))}
       </div>

@@ -1,18 +1,23 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import {
   kColorBackgroundCard,
   kColorErrorIcon,
   kColorGrey,
+  kColorGreyText,
   kColorNearBlack,
   kColorPriceText,
+  kColorPrimaryDark,
+  kColorQueued,
+  kColorWhite,
   kColorWaitingBackground,
   kColorWaitingText,
 } from '@app/utils/theme/app_colors';
 import { kImageNetwork } from '@app/widgets/components/images';
 import { oneLine, plainLines } from '@app/utils/helper/outside_text';
-import type { ListingCard } from '../models/listing_card';
+import { ageText, type ListingCard } from '../models/listing_card';
+import { listingPictureUrl } from '../models/listing_picture';
 import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
 
 const text = (size: number, bold = false, lines?: number): CSSProperties => ({
@@ -58,6 +63,10 @@ export function ListingTexts({ card, withDetails }: { card: ListingCard; withDet
         <p style={text(16)}>{`${arMarketTexts.detailsPrefix}${plainLines(card.details)}`}</p>
       )}
       <p style={{ ...text(14, false, lines(2)), textAlign: 'end', padding: 4 }}>{plain(card.type)}</p>
+      <p style={{ ...text(13, false, 1), color: kColorGreyText }}>
+        <span style={{ fontWeight: 700, color: card.isRequest ? kColorQueued : kColorPriceText }}>{card.kindText}</span>
+        {card.at !== null && ` · ${ageText(card.at)}`}
+      </p>
     </div>
   );
 }
@@ -85,15 +94,61 @@ export function WaitingBadge() {
   );
 }
 
+/** Marks a listing this phone's seller posted. */
+function MineBadge() {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        bottom: 6,
+        insetInlineEnd: 6,
+        padding: '2px 8px',
+        borderRadius: 10,
+        background: kColorPrimaryDark,
+        color: kColorWhite,
+        fontSize: 12,
+        fontWeight: 700,
+      }}
+    >
+      {arMarketTexts.mine}
+    </span>
+  );
+}
+
+/** The listing's own photo (fetched once), or its picture address. */
+export function ListingPicture({ card, height }: { card: ListingCard; height?: number }) {
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    if (!card.hasPhoto || card.id === '') return;
+    let live = true;
+    listingPictureUrl(card.id)
+      .then((url) => live && setSrc(url))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [card.hasPhoto, card.id]);
+  if (card.hasPhoto) {
+    return src === '' ? (
+      <div style={{ width: '100%', height: height ?? 200, background: kColorGrey }} />
+    ) : (
+      <img src={src} alt="" style={{ width: '100%', height: height ?? 'auto', objectFit: 'cover', display: 'block' }} />
+    );
+  }
+  return kImageNetwork(card.image, { boxFit: 'fill', width: '100%' });
+}
+
 /** One listing of the market: its picture at the start side, its texts beside it. */
 export function MenuItemCard({
   card,
   onTap,
   waiting = false,
+  mine = false,
 }: {
   card: ListingCard;
   onTap: () => void;
   waiting?: boolean;
+  mine?: boolean;
 }) {
   return (
     <ButtonBase
@@ -112,8 +167,9 @@ export function MenuItemCard({
       }}
     >
       {waiting && <WaitingBadge />}
+      {mine && <MineBadge />}
       <div style={{ flex: '2 1 0', minWidth: 0, height: 132 }}>
-        {kImageNetwork(card.image, { boxFit: 'fill', width: '100%' })}
+        <ListingPicture card={card} height={132} />
       </div>
       <div style={{ flex: '3 1 0', minWidth: 0 }}>
         <ListingTexts card={card} withDetails={false} />

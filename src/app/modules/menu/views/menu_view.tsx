@@ -1,7 +1,16 @@
+import AddCircle from '@mui/icons-material/AddCircle';
+import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
+import { navigation } from '@app/core/navigation';
 import { useController } from '@app/core/route_context';
 import { useObs } from '@app/utils/use_obs';
-import { kColorGreyText, kColorPrimary, kColorScreenBackground, kColorWhite } from '@app/utils/theme/app_colors';
+import {
+  kColorGreyText,
+  kColorPrimary,
+  kColorPrimaryDark,
+  kColorScreenBackground,
+  kColorWhite,
+} from '@app/utils/theme/app_colors';
 import { errorHandler } from '@app/widgets/error_handler_widget';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
 import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
@@ -66,6 +75,71 @@ function OnlineOnlyNote({ controller }: { controller: MenuProductsController }) 
   );
 }
 
+const chipStyle = (active: boolean) =>
+  ({
+    flex: 'none',
+    padding: '6px 12px',
+    borderRadius: 16,
+    border: `1px solid ${kColorWhite}`,
+    background: active ? kColorWhite : 'transparent',
+    color: active ? kColorPrimaryDark : kColorWhite,
+    fontSize: 14,
+    fontWeight: 700,
+    minHeight: 36,
+  }) as const;
+
+/** "أضف منتجك" and "منتجاتي", then offers or requests. */
+function MarketActions({ controller }: { controller: MenuProductsController }) {
+  const kind = useObs(controller.kindFilter);
+  const filters = [
+    ['all', arMarketTexts.filterAll],
+    ['offer', arMarketTexts.filterOffers],
+    ['request', arMarketTexts.filterRequests],
+  ] as const;
+  return (
+    <div style={{ padding: '8px 8px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <Button
+          variant="contained"
+          startIcon={<AddCircle />}
+          onClick={() => navigation.pushNamed('/add-product', undefined)}
+          sx={{
+            flex: 2,
+            minHeight: 44,
+            backgroundColor: kColorWhite,
+            color: kColorPrimaryDark,
+            fontWeight: 700,
+            fontSize: 16,
+          }}
+        >
+          {arMarketTexts.addProduct}
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() => navigation.pushNamed('/my-listings', undefined)}
+          sx={{ flex: 1, minHeight: 44, borderColor: kColorWhite, color: kColorWhite, fontWeight: 700, fontSize: 15 }}
+        >
+          {arMarketTexts.myListings}
+        </Button>
+      </div>
+      <div role="radiogroup" aria-label={arMarketTexts.filters} style={{ display: 'flex', gap: 8 }}>
+        {filters.map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            role="radio"
+            aria-checked={kind === value}
+            onClick={() => controller.setKindFilter(value)}
+            style={chipStyle(kind === value)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 function MenuContent({ controller }: { controller: MenuProductsController }) {
   return (
     <div
@@ -79,6 +153,7 @@ function MenuContent({ controller }: { controller: MenuProductsController }) {
       }}
     >
       <SearchField controller={controller} />
+      <MarketActions controller={controller} />
       <OnlineOnlyNote controller={controller} />
       <div style={{ height: 12, flex: 'none' }} />
       <div style={kFillRestStyle}>

@@ -8,6 +8,14 @@ export const arAddProductTexts = {
   refused: (name: string, reason: string) =>
     `لم يُنشر منتجك «${name}»: ${reason}. بياناته محفوظة، وستجدها في نموذج الإضافة عند فتحه.`,
   imageLabel: 'رابط الصورة',
-  priceLabel: 'السعر بالجنيه للطن (اختياري)',
+  priceLabel: 'السعر بالجنيه للوحدة (اختياري)',
+  publish: 'نشر',
+  kindLabel: 'الإعلان',
+  offer: 'للبيع',
+  request: 'مطلوب للشراء',
+  unitLabel: 'الوحدة',
+  photo: 'صورة المنتج',
+  otherPhoto: 'صورة أخرى',
+  photoPreview: 'صورة المنتج المختارة',
   phoneLabel: 'هاتف البائع (اختياري)',
 } as const;

@@ -16,4 +16,13 @@ export const arMarketTexts = {
   title: 'السوق',
   codeMissing: 'تعذر تحميل السوق. تأكد من اتصالك بالإنترنت ثم أعد المحاولة.',
   retry: 'إعادة المحاولة',
+  addProduct: 'أضف منتجك',
+  myListings: 'منتجاتي',
+  mine: 'منتجي',
+  whatsApp: 'واتساب',
+  whatsAppMessage: (name: string) => `السلام عليكم، بخصوص «${name}» المعروض في سوق سورفي`,
+  filterAll: 'الكل',
+  filterOffers: 'للبيع',
+  filterRequests: 'مطلوب للشراء',
+  filters: 'نوع الإعلان',
 } as const;

@@ -1,0 +1,179 @@
+import { Bytes, collection, doc, serverTimestamp, waitForPendingWrites, writeBatch } from 'firebase/firestore';
+import { diag } from '@app/core/log';
+import type { ListingValues } from '../models/market_product';
+import { Product } from '../models/market_product';
+import { kListingsCollection } from '../models/listing_fields';
+import { signedInUid } from './auth_client';
+import { marketDb } from './firestore_client';
+import { forgetWhenSent, kOutboxKey, noteCloudWrite } from './pending_writes';
+
+/**
+ * The listings this phone has posted and not yet handed to the database
+ * client, kept on the phone by the app itself.
+ *
+ * Why not hand them over at once: the client keeps its waiting writes per
+ * signed-in user, so a listing written before the phone's first sign-in
+ * would wait for ever under "nobody"; and the rules take one new listing
+ * per seller every few seconds, so a batch posted offline must reach the
+ * database one listing at a time. Each one is handed over once the phone is
+ * signed in and the one before it has been taken, with the seller's write
+ * clock moved in the same batch.
+ */
+export interface OutboxEntry {
+  id: string;
+  values: ListingValues;
+  /** The phone's clock when she posted it (the listing's "date"). */
+  postedAt: number;
+  /** The shrunk photo, as base64, and its type. */
+  photo?: { base64: string; type: string };
+}
+
+/** The rules' spacing between two listings of one seller, and a margin for the clocks. */
+export const kClockSpacingMs = 5000 + 1500;
+
+const kLastSentKey = 'sorvi.marketLastSent';
+
+export function outboxEntries(): OutboxEntry[] {
+  try {
+    const raw = localStorage.getItem(kOutboxKey);
+    const list: unknown = raw === null ? [] : JSON.parse(raw);
+    return Array.isArray(list) ? (list as OutboxEntry[]).filter((e) => typeof e?.id === 'string') : [];
+  } catch {
+    return memory;
+  }
+}
+
+/** Where the phone keeps nothing (storage blocked or full): this run only. */
+let memory: OutboxEntry[] = [];
+
+function write(entries: OutboxEntry[]): void {
+  memory = entries;
+  try {
+    if (entries.length === 0) localStorage.removeItem(kOutboxKey);
+    else localStorage.setItem(kOutboxKey, JSON.stringify(entries));
+  } catch {
+    diag('MARKET', 'the outbox is kept in memory only');
+  }
+}
+
+type Outcome = { resolve: () => void; reject: (e: unknown) => void };
+const outcomes = new Map<string, Outcome>();
+const changeListeners = new Set<() => void>();
+
+/** Calls `listener` whenever the queue changes. */
+export function watchOutbox(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+/**
+ * Queues a listing; the promise resolves once the database has taken it and
+ * rejects when it refuses it (in this run; after a restart the listing is
+ * still sent, and nobody waits).
+ */
+export function queueListing(entry: Omit<OutboxEntry, 'id'>): { id: string; taken: Promise<void> } {
+  const id = doc(collection(marketDb(), kListingsCollection)).id;
+  write([...outboxEntries(), { ...entry, id }]);
+  const taken = new Promise<void>((resolve, reject) => outcomes.set(id, { resolve, reject }));
+  for (const l of changeListeners) l();
+  void drainOutbox();
+  return { id, taken };
+}
+
+function bytesOf(base64: string): Bytes {
+  return Bytes.fromBase64String(base64);
+}
+
+/** When the last listing of this run reached the database (the phone's note of it may be blocked). */
+let sentThisRun = 0;
+
+function lastSent(): number {
+  try {
+    return Math.max(sentThisRun, Number(localStorage.getItem(kLastSentKey) ?? 0) || 0);
+  } catch {
+    return sentThisRun;
+  }
+}
+
+function noteSent(at: number): void {
+  sentThisRun = at;
+  try {
+    localStorage.setItem(kLastSentKey, String(at));
+  } catch {
+    /* memory only */
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let draining: Promise<void> | null = null;
+let retryArmed = false;
+
+/** Hands the queued listings to the database client one by one; one run at a time. */
+export function drainOutbox(): Promise<void> {
+  draining ??= drain().finally(() => {
+    draining = null;
+  });
+  return draining;
+}
+
+function retryWhenOnline(): void {
+  if (retryArmed) return;
+  retryArmed = true;
+  const again = () => {
+    retryArmed = false;
+    window.removeEventListener('online', again);
+    clearTimeout(timer);
+    void drainOutbox();
+  };
+  const timer = setTimeout(again, 15_000);
+  window.addEventListener('online', again);
+}
+
+async function drain(): Promise<void> {
+  const db = marketDb();
+  for (;;) {
+    const entry = outboxEntries()[0];
+    if (!entry) return;
+    let uid: string;
+    try {
+      uid = await signedInUid();
+    } catch (e) {
+      // Never online yet: the listing waits on the phone until the first sign-in.
+      diag('MARKET', `not signed in yet: ${String(e)}`);
+      retryWhenOnline();
+      return;
+    }
+    // The one before must have reached the database, and the rules' spacing passed.
+    await waitForPendingWrites(db);
+    const wait = lastSent() + kClockSpacingMs - Date.now();
+    if (wait > 0) await sleep(Math.min(wait, kClockSpacingMs));
+    if (outboxEntries()[0]?.id !== entry.id) continue;
+    const json = new Product(entry.values).toJson({ ownerUid: uid, hasPhoto: entry.photo !== undefined });
+    const { toDocument } = await import('./market_store');
+    const data = toDocument({ ...json, date: new Date(entry.postedAt) });
+    const batch = writeBatch(db);
+    batch.set(doc(db, kListingsCollection, entry.id), data);
+    if (entry.photo) {
+      batch.set(doc(db, 'listingPictures', entry.id), { ownerUid: uid, bytes: bytesOf(entry.photo.base64) });
+    }
+    batch.set(doc(db, 'writeClock', uid), { at: serverTimestamp() });
+    noteCloudWrite();
+    const committed = batch.commit();
+    forgetWhenSent(() => waitForPendingWrites(db));
+    // From here the database client keeps it on the phone, for this user.
+    write(outboxEntries().filter((e) => e.id !== entry.id));
+    for (const l of changeListeners) l();
+    const outcome = outcomes.get(entry.id);
+    outcomes.delete(entry.id);
+    try {
+      await committed;
+      noteSent(Date.now());
+      outcome?.resolve();
+    } catch (e) {
+      noteSent(Date.now());
+      outcome?.reject(e);
+      if (!outcome) diag('MARKET', `a queued listing was refused: ${String(e)}`);
+    }
+  }
+}
