@@ -34,6 +34,7 @@ export const kClockSpacingMs = 5000 + 1500;
 const kLastSentKey = 'sorvi.marketLastSent';
 
 export function outboxEntries(): OutboxEntry[] {
+  if (memoryOnly) return memory;
   try {
     const raw = localStorage.getItem(kOutboxKey);
     const list: unknown = raw === null ? [] : JSON.parse(raw);
@@ -45,6 +46,8 @@ export function outboxEntries(): OutboxEntry[] {
 
 /** Where the phone keeps nothing (storage blocked or full): this run only. */
 let memory: OutboxEntry[] = [];
+/** Set once the phone refused to keep the queue. */
+let memoryOnly = false;
 
 function write(entries: OutboxEntry[]): void {
   memory = entries;
@@ -52,6 +55,7 @@ function write(entries: OutboxEntry[]): void {
     if (entries.length === 0) localStorage.removeItem(kOutboxKey);
     else localStorage.setItem(kOutboxKey, JSON.stringify(entries));
   } catch {
+    memoryOnly = true;
     diag('MARKET', 'the outbox is kept in memory only');
   }
 }
