@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { routeDefinitions, screen, type ScreenArguments } from '@app/core/screen';
-import type { Industry, Product as IndustryProduct } from '@app/data/models/industry_model';
+import type { Industry, Product as IndustryProduct, Service } from '@app/data/models/industry_model';
 import type { Crop, Product as CropProduct } from '@app/data/models/plant_production';
 import { SplashController } from '@app/modules/splash/controllers/splash_controller';
 import { SplashView } from '@app/modules/splash/views/splash_view';
@@ -118,6 +118,17 @@ const kScreens = {
         (m) => () => createElement(m.PestsManagementView, { titles: kPestTitles }),
       ),
   }),
+  /** One of the two pest-management guides ('ipm' when none is named). */
+  '/pest-guide': screen<{ guide: 'ipm' | 'safeUse' }>({
+    controller: () =>
+      import('@app/modules/pest_guide/controllers/pest_guide_controller').then((m) => m.PestGuideController),
+    view: () => import('@app/modules/pest_guide/views/pest_guide_view').then((m) => m.PestGuideView),
+  }),
+  '/service-info': screen<{ service: Service }>({
+    controller: () =>
+      import('@app/modules/service_info/controllers/service_info_controller').then((m) => m.ServiceInfoController),
+    view: () => import('@app/modules/service_info/views/service_info_view').then((m) => m.ServiceInfoView),
+  }),
   '/plant-production': screen({
     controller: () =>
       import('@app/modules/plant_production/controllers/plant_production_controller').then(
@@ -135,8 +146,8 @@ const kScreens = {
         (m) => m.PlantProductionProductsView,
       ),
   }),
-  /** `tab` opens a tab other than the first (the search opens a pest on the pests tab). */
-  '/product-info': screen<{ title: string; product?: CropProduct; crop?: Crop; tab?: number }>({
+  /** `tab` opens a tab other than the first (the search opens a pest on the pests tab, `pest` brought into view). */
+  '/product-info': screen<{ title: string; product?: CropProduct; crop?: Crop; tab?: number; pest?: string }>({
     controller: () =>
       import('@app/modules/product_info/controllers/product_info_controller').then((m) => m.ProductInfoController),
     view: () => import('@app/modules/product_info/views/product_info_view').then((m) => m.ProductInfoView),
