@@ -45,7 +45,7 @@ const visit: FormCase = {
     await arrive(page, '/visit-request');
   },
   collection: 'visitRequests',
-  send: 'ارسال',
+  send: 'إرسال',
   sentTitle: 'تم إرسال طلب الزيارة',
   fill: async (page, name) => {
     await field(page, 'الاسم').fill(name);
@@ -172,11 +172,11 @@ describe.skipIf(!hostPort)('messages to the association', () => {
     await field(page, 'الاسم').fill(name);
     await field(page, 'رقم الهاتف').fill('٠٢٢٣٤٥٦٧');
     await field(page, 'الموضوع').fill('زيارة للحقل');
-    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByRole('button', { name: 'إرسال' }).click();
     await page.getByText(phoneErrors, { exact: true }).waitFor();
     await shot(page, 'messages-visit-phone-refused');
     await field(page, 'رقم الهاتف').fill('٠٢٢٣٤٥٦٧٨٩');
-    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByRole('button', { name: 'إرسال' }).click();
     await page.getByRole('status', { name: visit.sentTitle }).waitFor({ timeout: 30_000 });
     const [doc] = await messagesNamed(hostPort!, projectId, 'visitRequests', name);
     expect(plain(doc.fields).phone).toBe('0223456789');

@@ -333,7 +333,7 @@ describe.skipIf(!env.firestoreHostPort)('browser storage blocked or full', () =>
       await p.getByRole('textbox', { name: 'رقم الهاتف' }).fill('01512345678');
       await p.getByRole('textbox', { name: 'الموضوع' }).fill('تحليل تربة قبل زراعة الذرة');
       await p.context().setOffline(true);
-      await p.getByRole('button', { name: 'ارسال' }).click();
+      await p.getByRole('button', { name: 'إرسال' }).click();
       const waiting = p.getByRole('status', { name: 'لم يُرسل بعد: ينتظر الاتصال' });
       await waiting.waitFor({ timeout: 30_000 });
       expect(await waiting.innerText()).not.toContain('حتى لو أغلقت التطبيق');
