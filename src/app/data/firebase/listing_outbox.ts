@@ -1,7 +1,15 @@
-import { Bytes, collection, doc, serverTimestamp, waitForPendingWrites, writeBatch } from 'firebase/firestore';
+import {
+  Bytes,
+  collection,
+  doc,
+  serverTimestamp,
+  Timestamp,
+  waitForPendingWrites,
+  writeBatch,
+  type DocumentData,
+} from 'firebase/firestore';
 import { diag } from '@app/core/log';
-import type { ListingValues } from '../models/market_product';
-import { Product } from '../models/market_product';
+import { kServerTime, Product, type ListingValues, type MarketListingJson } from '../models/market_product';
 import { kListingsCollection } from '../models/listing_fields';
 import { signedInUid } from './auth_client';
 import { marketDb } from './firestore_client';
@@ -154,7 +162,6 @@ async function drain(): Promise<void> {
     if (wait > 0) await sleep(Math.min(wait, kClockSpacingMs));
     if (outboxEntries()[0]?.id !== entry.id) continue;
     const json = new Product(entry.values).toJson({ ownerUid: uid, hasPhoto: entry.photo !== undefined });
-    const { toDocument } = await import('./market_store');
     const data = toDocument({ ...json, date: new Date(entry.postedAt) });
     const batch = writeBatch(db);
     batch.set(doc(db, kListingsCollection, entry.id), data);
@@ -180,4 +187,14 @@ async function drain(): Promise<void> {
       if (!outcome) diag('MARKET', `a queued listing was refused: ${String(e)}`);
     }
   }
+}
+
+/** The listing as the database stores it: its times as the database's timestamps, in the same field order. */
+export function toDocument(listing: MarketListingJson): DocumentData {
+  return Object.fromEntries(
+    Object.entries(listing).map(([k, v]) => [
+      k,
+      v instanceof Date ? Timestamp.fromDate(v) : v === kServerTime ? serverTimestamp() : v,
+    ]),
+  );
 }

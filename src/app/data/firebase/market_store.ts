@@ -23,13 +23,14 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 import { provideTestHook } from '@app/core/test_hook_providers';
-import { kServerTime, type MarketListingJson } from '../models/market_product';
+import type { MarketListingJson } from '../models/market_product';
 import { kListingLifetimeMs, kListingsCollection, kSearchTokensSpec } from '../models/listing_fields';
 import { marketDb } from './firestore_client';
 import { forgetWhenSent, noteCloudWrite } from './pending_writes';
 import { signedInUid, startAuth } from './auth_client';
 export { signedInUid, knownUid, watchUid } from './auth_client';
-export { queueListing, outboxEntries, watchOutbox, drainOutbox, type OutboxEntry } from './listing_outbox';
+import { toDocument } from './listing_outbox';
+export { queueListing, outboxEntries, watchOutbox, drainOutbox, toDocument, type OutboxEntry } from './listing_outbox';
 
 // The market's writes are its signed-in seller's: the sign-in starts with the store, ahead of the client.
 startAuth();
@@ -88,16 +89,6 @@ export function addListing(listing: MarketListingJson): { id: string; written: P
     return done;
   });
   return { id: ref.id, written };
-}
-
-/** The listing as the database stores it: its times as the database's timestamps, in the same field order. */
-export function toDocument(listing: MarketListingJson): DocumentData {
-  return Object.fromEntries(
-    Object.entries(listing).map(([k, v]) => [
-      k,
-      v instanceof Date ? Timestamp.fromDate(v) : v === kServerTime ? serverTimestamp() : v,
-    ]),
-  );
 }
 
 /** Whether a failure is one the database client reports (no permission, unavailable, ...). */
