@@ -185,7 +185,9 @@ export function listenListingWindow(
   // The documents of the last event by id: a listing that did not change
   // keeps its object, so readers can keep what they made of it.
   let last = new Map<string, ListingDocument>();
-  let lastFromCache = true;
+  // Nothing delivered yet: the first answer always goes out, even an empty
+  // one from the cache, or a phone offline with nothing kept waits for ever.
+  let lastFromCache: boolean | null = null;
   return counted(
     onSnapshot(
       query(collection(marketDb(), kListingsCollection), ...constraints),
