@@ -94,14 +94,14 @@ export function WaitingBadge() {
   );
 }
 
-/** Marks a listing this phone's seller posted. */
+/** Marks a listing this phone's seller posted: on the picture's corner, clear of the texts. */
 function MineBadge() {
   return (
     <span
       style={{
         position: 'absolute',
         bottom: 6,
-        insetInlineEnd: 6,
+        insetInlineStart: 6,
         padding: '2px 8px',
         borderRadius: 10,
         background: kColorPrimaryDark,
