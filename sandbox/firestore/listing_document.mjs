@@ -61,13 +61,13 @@ export function documentsPath(projectId) {
  * forms, taa marbuta), which is enough for the search to find them.
  */
 export function searchTokensOf(values) {
-  const spec = table.fields.find((f) => f.write === 'tokens');
-  const text = spec.tokensOf.map((k) => values[k] ?? '').join(' ');
+  const tokenField = table.fields.find((f) => f.write === 'tokens');
+  const text = tokenField.tokensOf.map((k) => values[k] ?? '').join(' ');
   const out = new Set();
   for (const w of text.replace(/[أإآ]/g, 'ا').replace(/ة/g, 'ه').split(/\s+/)) {
-    for (let n = 2; n <= Math.min(w.length, spec.maxItemLength); n++) {
+    for (let n = 2; n <= Math.min(w.length, tokenField.maxItemLength); n++) {
       out.add(w.slice(0, n));
-      if (out.size >= spec.maxItems) return [...out];
+      if (out.size >= tokenField.maxItems) return [...out];
     }
   }
   return [...out];
