@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { kColorPrimaryDark } from '../theme/app_colors';
+import { kColorNearBlack, kColorPrimaryDark } from '../theme/app_colors';
+import { kFontDefault } from '../theme/app_theme';
 
 /**
  * Filled primary colour with fully rounded corners, for the app's main
@@ -19,3 +20,15 @@ export const kFillRestStyle: CSSProperties = { flex: 1, minHeight: 0 };
 
 /** The box of an app bar's title, so that a long title is cut at the bar's width. */
 export const kAppBarTitleStyle: CSSProperties = { display: 'inline-block', maxWidth: '100%', verticalAlign: 'middle' };
+
+/** A paragraph of a catalogue page (a food-industry product, a service): roomy lines, long words wrapped. */
+export const kCatalogueParagraphStyle: CSSProperties = {
+  margin: 0,
+  fontFamily: kFontDefault,
+  fontSize: 15,
+  fontWeight: 400,
+  lineHeight: 1.75,
+  color: kColorNearBlack,
+  textAlign: 'start',
+  overflowWrap: 'anywhere',
+};

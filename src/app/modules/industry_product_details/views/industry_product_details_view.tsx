@@ -1,22 +1,12 @@
 import { useController } from '@app/core/route_context';
-import { kColorNearBlack, kColorPrimary, kColorRowDivider } from '@app/utils/theme/app_colors';
+import { kColorPrimary, kColorRowDivider } from '@app/utils/theme/app_colors';
 import { kFontDefault } from '@app/utils/theme/app_theme';
+import { kCatalogueParagraphStyle } from '@app/utils/styles/app_text_theme';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kImageNetwork } from '@app/widgets/components/images';
 import { kTextBody } from '@app/widgets/components/text';
 import { detailSections, IndustryProductDetailsController } from '../controllers/industry_product_details_controller';
 import { arIndustryDetailsTexts } from '@app/utils/translations/ar/industry_details_texts';
-
-const kParagraph = {
-  margin: 0,
-  fontFamily: kFontDefault,
-  fontSize: 15,
-  fontWeight: 400,
-  lineHeight: 1.75,
-  color: kColorNearBlack,
-  textAlign: 'start',
-  overflowWrap: 'anywhere',
-} as const;
 
 /** A food-industry product: the industry's picture, then its source, goal, method and ingredients. */
 export function IndustryProductDetailsView() {
@@ -52,11 +42,11 @@ export function IndustryProductDetailsView() {
                 {s.label}
               </h2>
               {s.lines.length === 1 ? (
-                <p style={kParagraph}>{s.lines[0]}</p>
+                <p style={kCatalogueParagraphStyle}>{s.lines[0]}</p>
               ) : (
                 <ol style={{ margin: 0, paddingInlineStart: 0, listStyle: 'none' }}>
                   {s.lines.map((l, i) => (
-                    <li key={i} style={{ ...kParagraph, padding: '2px 0' }}>
+                    <li key={i} style={{ ...kCatalogueParagraphStyle, padding: '2px 0' }}>
                       {l}
                     </li>
                   ))}

@@ -1,21 +1,11 @@
 import { useController } from '@app/core/route_context';
 import { kColorNearBlack, kColorPrimaryDark, kColorRowDivider } from '@app/utils/theme/app_colors';
 import { kFontDefault } from '@app/utils/theme/app_theme';
+import { kCatalogueParagraphStyle } from '@app/utils/styles/app_text_theme';
 import { arServiceTexts } from '@app/utils/translations/ar/service_texts';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kImageNetwork } from '@app/widgets/components/images';
 import { serviceParts, ServiceInfoController } from '../controllers/service_info_controller';
-
-const kParagraph = {
-  margin: 0,
-  fontFamily: kFontDefault,
-  fontSize: 15,
-  fontWeight: 400,
-  lineHeight: 1.75,
-  color: kColorNearBlack,
-  textAlign: 'start',
-  overflowWrap: 'anywhere',
-} as const;
 
 /** The association's logo, as on the services list (it ships with the app). */
 const kServicePicture = 'assets/img/sorvi_logo.png';
@@ -43,7 +33,7 @@ export function ServiceInfoView() {
       </h2>
       <div style={{ padding: '0 16px 24px' }}>
         {parts.length === 0 ? (
-          <p style={{ ...kParagraph, padding: '10px 0' }}>{arServiceTexts.noDetails}</p>
+          <p style={{ ...kCatalogueParagraphStyle, padding: '10px 0' }}>{arServiceTexts.noDetails}</p>
         ) : (
           parts.map((p) => (
             <section
@@ -63,7 +53,7 @@ export function ServiceInfoView() {
               >
                 {p.label}
               </h3>
-              <p style={kParagraph}>{p.text}</p>
+              <p style={kCatalogueParagraphStyle}>{p.text}</p>
             </section>
           ))
         )}
