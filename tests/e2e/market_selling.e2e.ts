@@ -2,6 +2,7 @@
 // Auth emulators: posting from the market with a photo, her own listings
 // (edit, sold, remove) seen live by a second phone, newest first, expiry,
 // requests, and a listing posted on a phone that was never signed in.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -24,6 +25,26 @@ const hostPort = env.firestoreHostPort;
 const documents = `/v1/projects/${projectId}/databases/(default)/documents`;
 const shots = process.env.SORVI_SCREENSHOTS ?? '/tmp';
 const photo = resolve(import.meta.dirname, '../../public/assets/img/agriculture1.jpg');
+
+const rules = readFileSync(resolve(import.meta.dirname, '../../firestore.rules'), 'utf8');
+const refusingListings =
+  "rules_version = '2'; service cloud.firestore { match /databases/{d}/documents { match /productList/{id} { allow read: if true; allow write: if false; } match /writeClock/{id} { allow read, write: if true; } } }";
+
+async function putRules(text: string): Promise<void> {
+  const res = await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: text }] } }),
+  });
+  if (!res.ok) throw new Error(await res.text());
+}
+
+/** The identity the phone keeps once signed in, or null. */
+const keptIdentity = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('sorvi.auth.firebase:authUser:'));
+    return key === undefined ? null : (JSON.parse(localStorage.getItem(key)!) as { uid: string }).uid;
+  });
 
 const top = (page: Page) => page.locator('.sorvi-page:not(.sorvi-page-covered):not(.sorvi-fade-out)').last();
 const cards = (page: Page) => top(page).getByRole('list', { name: 'المنتجات' }).getByRole('listitem');
@@ -257,5 +278,51 @@ describe.skipIf(!hostPort)('selling in the market', () => {
     const [doc] = await stored('productList');
     expect(doc.fields.ownerUid.stringValue).toMatch(/\w{10,}/);
     await context.close();
+  });
+
+  it('names a listing refused after the app was closed and opened again, and gives its texts back in the form', async () => {
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
+    const context = page.context();
+    const authHost = new URL(`http://${testBuildEnv.VITE_AUTH_EMULATOR}`).host;
+    const toAuth = (url: URL) => url.host === authHost;
+    await context.route(toAuth, (route) => route.abort());
+    await openMarket(page);
+    await post(page, 'فول بلدي', { price: '1200' });
+    await cards(page).filter({ hasText: 'المنتج: فول بلدي' }).getByText('بانتظار الاتصال').waitFor({ timeout: 30_000 });
+    await page.close();
+
+    await putRules(refusingListings);
+    try {
+      await context.unroute(toAuth);
+      const again = await context.newPage();
+      await openApp(again);
+      const notice = again.getByRole('status').filter({ hasText: 'لم تقبل قاعدة بيانات الجمعية ما أرسلته من قبل' });
+      await notice.waitFor({ timeout: 60_000 });
+      expect(await notice.innerText()).toContain('منتجك «فول بلدي»');
+      await again.screenshot({ path: `${shots}/market_refused_after_restart.png` });
+      expect(await stored('productList')).toHaveLength(0);
+      await pushRoute(again, '/add-product');
+      await waitForRoute(again, '/add-product');
+      expect(await top(again).getByLabel('اسم المنتج').inputValue()).toBe('فول بلدي');
+      expect(await top(again).getByLabel('السعر بالجنيه للوحدة (اختياري)').inputValue()).toBe('1200');
+    } finally {
+      await putRules(rules);
+      await context.close();
+    }
+  });
+
+  it('signs a new phone in on its first start with a connection, without the market being opened', async () => {
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
+    await openApp(page);
+    await waitForRoute(page, '/home');
+    expect(await keptIdentity(page)).toBeNull();
+    await expect.poll(() => keptIdentity(page), { timeout: 40_000, interval: 1000 }).toMatch(/\w{10,}/);
+    // Kept: the next start is the same seller.
+    const uid = await keptIdentity(page);
+    await page.reload();
+    await openApp(page);
+    await waitForRoute(page, '/home');
+    expect(await keptIdentity(page)).toBe(uid);
+    await page.context().close();
   });
 });

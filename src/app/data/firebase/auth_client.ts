@@ -9,8 +9,7 @@ import {
 } from 'firebase/auth';
 import { diag } from '@app/core/log';
 import { settings } from '@app/utils/settings';
-import { defaultFirebaseApp } from './firebase_app';
-import { parseHostPort } from './firestore_client';
+import { defaultFirebaseApp, kKeptIdentityPrefix, parseHostPort } from './firebase_app';
 
 let auth: Auth | null = null;
 
@@ -23,7 +22,7 @@ let auth: Auth | null = null;
 class KeptIdentity {
   static type = 'LOCAL' as const;
   readonly type = 'LOCAL' as const;
-  private readonly prefix = 'sorvi.auth.';
+  private readonly prefix = kKeptIdentityPrefix;
 
   _isAvailable(): Promise<boolean> {
     try {

@@ -14,7 +14,7 @@ import {
 } from 'firebase/firestore';
 import { diag } from '@app/core/log';
 import { settings } from '@app/utils/settings';
-import { defaultFirebaseApp } from './firebase_app';
+import { defaultFirebaseApp, parseHostPort } from './firebase_app';
 import { forgetWhenSent, noteCloudWrite } from './pending_writes';
 
 let db: Firestore | null = null;
@@ -124,17 +124,6 @@ export function writesKeptOnDevice(): boolean {
  */
 export function marketCacheKind(): 'device' | 'memory' {
   return cacheKind;
-}
-
-/** "host:port" (or "[::1]:port") of an emulator setting. */
-export function parseHostPort(value: string): { host: string; port: number } {
-  const i = value.lastIndexOf(':');
-  const host = value.slice(0, i).replace(/^\[(.*)\]$/, '$1');
-  const port = Number(value.slice(i + 1));
-  if (i <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new Error(`the Firestore emulator setting "${value}" is not host:port`);
-  }
-  return { host, port };
 }
 
 /**

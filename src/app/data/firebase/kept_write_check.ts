@@ -3,7 +3,6 @@ import { snackBar } from '@app/core/snack_bar_state';
 import { diag } from '@app/core/log';
 import { earlierKept, forgetKept, restoreKept, type KeptWrite } from '@app/data/shared_pref/kept_writes';
 import { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
-import { Strings } from '@app/utils/translations/strings';
 
 /** Long enough to read the notice's names and what to do. */
 const kNoticeMs = 20_000;
@@ -33,9 +32,5 @@ export async function tellEarlierRefusals(db: Firestore): Promise<void> {
   }
   if (refused.length === 0) return;
   diag('FIRESTORE', `${refused.length} earlier write(s) refused`);
-  snackBar.show(
-    new Strings().notificationTitle,
-    arKeptTexts.refusedEarlier(refused.map((w) => w.label).join('، ')),
-    kNoticeMs,
-  );
+  snackBar.show(arKeptTexts.noticeTitle, arKeptTexts.refusedEarlier(refused.map((w) => w.label).join('، ')), kNoticeMs);
 }

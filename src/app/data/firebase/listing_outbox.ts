@@ -14,6 +14,9 @@ import { kListingsCollection } from '../models/listing_fields';
 import { signedInUid } from './auth_client';
 import { marketDb } from './firestore_client';
 import { forgetWhenSent, kOutboxKey, noteCloudWrite } from './pending_writes';
+import { snackBar } from '@app/core/snack_bar_state';
+import { forgetKept, keepUntilAccepted, restoreKept, type KeptWrite } from '@app/data/shared_pref/kept_writes';
+import { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
 
 /**
  * The listings this phone has posted and not yet handed to the database
@@ -34,6 +37,8 @@ export interface OutboxEntry {
   postedAt: number;
   /** The shrunk photo, as base64, and its type. */
   photo?: { base64: string; type: string };
+  /** The form's draft and where the form keeps it, given back if the database refuses the listing. */
+  draft?: { key: string; value: string };
 }
 
 /** The rules' spacing between two listings of one seller, and a margin for the clocks. */
@@ -172,7 +177,10 @@ async function drain(): Promise<void> {
     noteCloudWrite();
     const committed = batch.commit();
     forgetWhenSent(() => waitForPendingWrites(db));
-    // From here the database client keeps it on the phone, for this user.
+    // From here the database client keeps it on the phone, for this user;
+    // the copy tells a later run of a refusal nobody of this run heard.
+    const kept = keptCopy(entry);
+    if (kept) keepUntilAccepted(kept);
     write(outboxEntries().filter((e) => e.id !== entry.id));
     for (const l of changeListeners) l();
     const outcome = outcomes.get(entry.id);
@@ -180,13 +188,38 @@ async function drain(): Promise<void> {
     try {
       await committed;
       noteSent(Date.now());
+      if (kept) forgetKept(kept.path);
       outcome?.resolve();
     } catch (e) {
       noteSent(Date.now());
-      outcome?.reject(e);
-      if (!outcome) diag('MARKET', `a queued listing was refused: ${String(e)}`);
+      if (outcome) {
+        if (kept) forgetKept(kept.path);
+        outcome.reject(e);
+      } else {
+        // Posted in an earlier run: nobody waits on it, so the farmer hears of it here.
+        diag('MARKET', `a listing queued earlier was refused: ${String(e)}`);
+        if (kept) tellRefused(kept);
+      }
     }
   }
+}
+
+/** Long enough to read the notice's name and what to do. */
+const kNoticeMs = 20_000;
+
+function keptCopy(entry: OutboxEntry): Omit<KeptWrite, 'run'> | null {
+  if (!entry.draft) return null;
+  return {
+    path: `${kListingsCollection}/${entry.id}`,
+    label: arKeptTexts.keptLabel.productList(String(entry.values.name ?? '')),
+    draftKey: entry.draft.key,
+    draft: entry.draft.value,
+  };
+}
+
+function tellRefused(kept: Omit<KeptWrite, 'run'>): void {
+  restoreKept({ ...kept, run: '' });
+  snackBar.show(arKeptTexts.noticeTitle, arKeptTexts.refusedEarlier(kept.label), kNoticeMs);
 }
 
 /** The listing as the database stores it: its times as the database's timestamps, in the same field order. */

@@ -14,6 +14,7 @@ import { Strings } from '@app/utils/translations/strings';
 import { checkListing, emptyDraft, type ListingDraft } from '../models/listing_form';
 import {
   clearDraft,
+  draftCopy,
   forgetWaitingListing,
   rememberWaitingListing,
   saveDraft,
@@ -91,7 +92,12 @@ export class AddProductController extends Controller {
       product.toJson();
       const store = await import('@app/data/firebase/market_store');
       await store.checkDeviceStorage();
-      const queued = store.queueListing({ values: product.values, postedAt: Date.now(), photo });
+      const queued = store.queueListing({
+        values: product.values,
+        postedAt: Date.now(),
+        photo,
+        draft: draftCopy(draft),
+      });
       id = queued.id;
       rememberWaitingListing(id);
       clearDraft();

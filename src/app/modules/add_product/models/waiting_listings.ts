@@ -50,6 +50,11 @@ export function savedDraft(): ListingDraft | null {
   return Object.fromEntries(kFormFields.map(({ name }) => [name, typeof o[name] === 'string' ? o[name] : '']));
 }
 
+/** The draft as the market's outbox keeps it, to give it back should the database refuse the listing later. */
+export function draftCopy(draft: ListingDraft): { key: string; value: string } {
+  return { key: kDraftKey, value: JSON.stringify(draft) };
+}
+
 export function saveDraft(draft: ListingDraft): void {
   deviceStore.set(kDraftKey, JSON.stringify(draft));
 }

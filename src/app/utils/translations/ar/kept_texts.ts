@@ -11,7 +11,10 @@ export const arKeptTexts = {
   keptLabel: {
     visitRequests: (name: string) => `طلب الزيارة «${name}»`,
     contactMessages: (name: string) => `رسالتك «${name}»`,
+    productList: (name: string) => `منتجك «${name}»`,
   },
+  /** The notice's title: the whole notice is Arabic, whatever the catalogue in use. */
+  noticeTitle: 'تنبيه',
   /** The notice, at a later start, of writes the database refused after the app was closed. */
   refusedEarlier: (labels: string) =>
     `لم تقبل قاعدة بيانات الجمعية ما أرسلته من قبل: ${labels}. لم يصل لأن القاعدة لم تقبل بياناته كما هي. أعدنا ما كتبته إلى النموذج: افتحه وراجعه ثم أرسله مرة أخرى.`,
