@@ -8,6 +8,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
@@ -35,6 +36,7 @@ export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', header
   const root = resolve(dir);
   const gzipped = new Map();
   const rewritten = new Map();
+  const tags = new Map();
   const froms = Object.keys(rewrite);
   const pattern = froms.length
     ? new RegExp(
@@ -74,6 +76,16 @@ export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', header
         return;
       }
       let body = applyRewrite(file, info.mtimeMs, await readFile(file));
+      // Validators, so that a phone checking a file it has gets a 304 of a
+      // few bytes instead of the file again. The tag is taken from what is
+      // served (after rewriting), so it changes exactly when that does.
+      const tagKey = `${file}:${info.mtimeMs}`;
+      if (!tags.has(tagKey))
+        tags.set(tagKey, `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`);
+      const validators = {
+        etag: tags.get(tagKey),
+        'last-modified': new Date(Math.floor(info.mtimeMs / 1000) * 1000).toUTCString(),
+      };
       const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const encoding = {};
       if (COMPRESSIBLE.test(file) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
@@ -84,9 +96,18 @@ export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', header
       }
       const hashed =
         /[-.][A-Za-z0-9_-]{8,}\.(js|css|woff2?|webp|png|jpg)$/.test(file) && file.includes(`${sep}assets${sep}`);
+      const caching = {
+        'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...validators,
+        ...(encoding.vary && { vary: encoding.vary }),
+      };
+      if (unchanged(req.headers, validators, info.mtimeMs)) {
+        res.writeHead(304, { ...caching, ...headers }).end();
+        return;
+      }
       res.writeHead(200, {
         'content-type': type,
-        'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...caching,
         ...encoding,
         ...headers,
       });
@@ -105,4 +126,16 @@ export async function serveStatic({ dir, port = 4173, host = '127.0.0.1', header
     port: actual,
     close: () => new Promise((ok) => server.close(() => ok())),
   };
+}
+
+/** Whether a conditional request names the copy the phone has (the tag wins over the date). */
+function unchanged(request, validators, mtimeMs) {
+  const tags = request['if-none-match'];
+  if (tags !== undefined)
+    return tags
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''))
+      .some((t) => t === '*' || t === validators.etag.replace(/^W\//, ''));
+  const since = Date.parse(request['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
 }

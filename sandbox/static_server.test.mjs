@@ -17,6 +17,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), '<meta content="connect-src http://127.0.0.1:1 ws://127.0.0.1:1">');
   writeFileSync(join(dir, 'app.js'), 'const a="http://127.0.0.1:1",b="http://127.0.0.1:2",p="demo-x";');
   writeFileSync(join(dir, 'pic.png'), png);
+  writeFileSync(join(dir, 'data.json'), '{"v":1}');
   plain = await serveStatic({ dir, port: 0 });
   // The second pair's target is the first pair's placeholder: one pass must not chain them.
   rewriting = await serveStatic({
@@ -61,5 +62,49 @@ describe('the static server rewriting what it serves', () => {
   it('leaves pictures and a server without rewrites alone', async () => {
     expect((await get(rewriting, '/pic.png')).body).toEqual(png);
     expect((await get(plain, '/app.js')).body.toString()).toContain('"http://127.0.0.1:1"');
+  });
+});
+
+describe('the static server answering a phone that has the file', () => {
+  const ask = (server, path, headers) => fetch(new URL(path, server.url), { headers });
+
+  it.each([
+    ['its own tag', async (first) => ({ 'if-none-match': first.headers.get('etag') }), 304],
+    ['its tag among others', async (first) => ({ 'if-none-match': `"x", ${first.headers.get('etag')}` }), 304],
+    ['a tag of another copy', async () => ({ 'if-none-match': 'W/"another"' }), 200],
+    ['the date it was served', async (first) => ({ 'if-modified-since': first.headers.get('last-modified') }), 304],
+    ['an older date', async () => ({ 'if-modified-since': new Date(0).toUTCString() }), 200],
+    [
+      'a stale tag beside a recent date',
+      async (first) => ({ 'if-none-match': 'W/"old"', 'if-modified-since': first.headers.get('last-modified') }),
+      200,
+    ],
+  ])('with %s answers %i', async (_, conditions, status) => {
+    for (const path of ['/app.js', '/pic.png', '/some/app/path']) {
+      const first = await ask(plain, path);
+      await first.arrayBuffer();
+      expect(first.headers.get('etag')).toMatch(/^W\/".+"$/);
+      const again = await ask(plain, path, await conditions(first));
+      expect(again.status, path).toBe(status);
+      expect((await again.arrayBuffer()).byteLength > 0, path).toBe(status === 200);
+    }
+  });
+
+  it('gives a rewritten file its own tag, so a copy pointed elsewhere is never taken for it', async () => {
+    const a = await ask(plain, '/app.js');
+    const b = await ask(rewriting, '/app.js');
+    expect(a.headers.get('etag')).not.toBe(b.headers.get('etag'));
+    const crossed = await ask(rewriting, '/app.js', { 'if-none-match': a.headers.get('etag') });
+    expect(crossed.status).toBe(200);
+    expect(await crossed.text()).toContain('demo-x-4');
+  });
+
+  it('tells a content file changed under the same name from the one the phone has', async () => {
+    const first = await ask(plain, '/data.json');
+    const tag = first.headers.get('etag');
+    writeFileSync(join(dir, 'data.json'), '{"v":2}');
+    const again = await ask(plain, '/data.json', { 'if-none-match': tag });
+    expect(again.status).toBe(200);
+    expect(await again.json()).toEqual({ v: 2 });
   });
 });
