@@ -8,7 +8,6 @@ import {
 } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
 import {
-  addDoc,
   Bytes,
   collection,
   deleteDoc,
@@ -280,8 +279,27 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the market', (
 describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the messages to the association', () => {
   let emu: TestEmulator;
   let env: RulesTestEnvironment;
-  const db = () => env.unauthenticatedContext().firestore();
-  const meta = () => ({ createdAt: serverTimestamp(), appVersion: '1.0.0', locale: 'en' });
+  /** Each write under a sender of its own, so the senders' write clocks never hold a test back. */
+  let senders = 0;
+  const db = () => env.authenticatedContext(`farmer-${++senders}`).firestore();
+  /** Every write below is made right after the `db()` it goes through. */
+  const uidOf = () => `farmer-${senders}`;
+  /** "$me" stands for the sender: the app writes the message in her name, and moves her clock with it. */
+  const meta = () => ({
+    createdAt: serverTimestamp(),
+    appVersion: '1.0.0',
+    locale: 'en',
+    ownerUid: '$me',
+    status: 'received',
+  });
+  const addDoc = (ref: ReturnType<typeof collection>, data: Record<string, unknown>) => setInBatch(doc(ref), data);
+  const setInBatch = (ref: ReturnType<typeof doc>, data: Record<string, unknown>) => {
+    const me = uidOf();
+    const batch = writeBatch(ref.firestore);
+    batch.set(ref, Object.fromEntries(Object.entries(data).map(([k, v]) => [k, v === '$me' ? me : v])));
+    batch.set(doc(ref.firestore, 'writeClock', me), { at: serverTimestamp() });
+    return batch.commit();
+  };
   const visit = (): Record<string, unknown> => ({
     name: 'حسن علي',
     phone: '01012345678',
@@ -328,7 +346,7 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the messages t
     await assertSucceeds(addDoc(collection(db(), name), { ...make(), name: 'علي', phone: '+2034839999' }));
   });
 
-  it.each(forms)('lets nobody read, change or remove a document of %s', async (name, make) => {
+  it.each(forms)('lets no other farmer read, change or remove a document of %s', async (name, make) => {
     await env.withSecurityRulesDisabled(async (ctx) => {
       await setDoc(doc(ctx.firestore(), `${name}/one`), { ...make(), createdAt: Timestamp.now() });
     });
@@ -336,10 +354,10 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the messages t
     await assertFails(getDoc(one));
     await assertFails(getDocs(collection(db(), name)));
     await assertFails(updateDoc(one, { name: 'غيره' }));
-    await assertFails(setDoc(one, make()));
+    await assertFails(setInBatch(one, make()));
     await assertFails(deleteDoc(one));
     // An identifier made on the phone cannot be used to overwrite either.
-    await assertFails(setDoc(doc(db(), `${name}/one`), make()));
+    await assertFails(setInBatch(doc(db(), `${name}/one`), make()));
   });
 
   const bad: [string, (d: Record<string, unknown>, text: string, limit: number) => Record<string, unknown>][] = [
@@ -373,7 +391,7 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the messages t
   });
 
   it.each([
-    ['without an e-mail', ({ email: _, ...d }: Record<string, unknown>) => d],
+    ['without an e-mail or a phone', ({ email: _, phone: _p, ...d }: Record<string, unknown>) => d],
     ['with an e-mail without "@"', (d: Record<string, unknown>) => ({ ...d, email: 'mona.example.com' })],
     ['with an e-mail with a space', (d: Record<string, unknown>) => ({ ...d, email: 'mona @example.com' })],
     [
@@ -390,8 +408,8 @@ describe.skipIf(emulatorSkipReason !== null)('firestore.rules for the messages t
 
   it.each(forms)('refuses a document of %s under an id the database client does not make', async (name, make) => {
     for (const id of ['one', 'a'.repeat(21), 'pinned!!!!!!!!!!!!!!', 'ابجدهوزحطيكلمنسعفصقر'])
-      await assertFails(setDoc(doc(db(), name, id), make()));
-    await assertSucceeds(setDoc(doc(collection(db(), name)), make()));
+      await assertFails(setInBatch(doc(db(), name, id), make()));
+    await assertSucceeds(setInBatch(doc(collection(db(), name)), make()));
   });
 
   it('refuses a contact message whose e-mail carries a line break', async () => {
