@@ -249,7 +249,7 @@ describe.skipIf(!hostPort)('selling in the market', () => {
     await page.context().close();
   });
 
-  it('keeps a listing and its photo posted on a phone never signed in, closed, and sends each once when opened online', async () => {
+  it('keeps two listings and a photo posted on a phone never signed in, closed, and sends each once when opened online', async () => {
     const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     const context = page.context();
     // The sign-in service is out of reach: the phone has never signed in.
@@ -262,6 +262,10 @@ describe.skipIf(!hostPort)('selling in the market', () => {
     const waiting = cards(page).filter({ hasText: 'المنتج: عدس' });
     await waiting.getByText('بانتظار الاتصال').waitFor({ timeout: 30_000 });
     await page.screenshot({ path: `${shots}/market_waiting.png` });
+    // A second one at once: the database takes one listing per seller every
+    // few seconds, so the phone must space them out when it sends them.
+    await post(page, 'ذرة');
+    await cards(page).filter({ hasText: 'المنتج: ذرة' }).getByText('بانتظار الاتصال').waitFor({ timeout: 30_000 });
     expect(await stored('productList')).toHaveLength(0);
     await page.close();
 
@@ -269,14 +273,16 @@ describe.skipIf(!hostPort)('selling in the market', () => {
     const again = await context.newPage();
     await openApp(again);
     await waitForRoute(again, '/home', 20_000);
-    await expect.poll(async () => (await stored('productList')).length, { timeout: 60_000 }).toBe(1);
+    await expect.poll(async () => (await stored('productList')).length, { timeout: 60_000 }).toBe(2);
     await expect.poll(async () => (await stored('listingPictures')).length, { timeout: 30_000 }).toBe(1);
     // Once each, also a while later.
     await new Promise((r) => setTimeout(r, 8000));
-    expect(await stored('productList')).toHaveLength(1);
+    expect(await stored('productList')).toHaveLength(2);
     expect(await stored('listingPictures')).toHaveLength(1);
-    const [doc] = await stored('productList');
-    expect(doc.fields.ownerUid.stringValue).toMatch(/\w{10,}/);
+    const docs = await stored('productList');
+    expect(docs.map((d) => d.fields.name.stringValue).sort()).toEqual(['ذرة', 'عدس']);
+    expect(new Set(docs.map((d) => d.fields.ownerUid.stringValue)).size).toBe(1);
+    expect(docs[0].fields.ownerUid.stringValue).toMatch(/\w{10,}/);
     await context.close();
   });
 
