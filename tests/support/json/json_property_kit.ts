@@ -24,7 +24,8 @@ import { damaged, deep, isPlainObject, objectOf, pathsOf, type Path } from './js
 // Schemas
 
 export type Schema =
-  | { kind: 'int' }
+  /** An integer, within [min, max] when they are given. */
+  | { kind: 'int'; min?: number; max?: number }
   | { kind: 'real' }
   | { kind: 'bool' }
   | { kind: 'any' }
@@ -52,6 +53,7 @@ export interface Field {
 
 export const S = {
   int: { kind: 'int' } as Schema,
+  intIn: (min: number, max: number): Schema => ({ kind: 'int', min, max }),
   real: { kind: 'real' } as Schema,
   bool: { kind: 'bool' } as Schema,
   any: { kind: 'any' } as Schema,
@@ -141,7 +143,10 @@ export function validDoc(schema: Schema): fc.Arbitrary<unknown> {
 function build(schema: Schema): fc.Arbitrary<unknown> {
   switch (schema.kind) {
     case 'int':
-      return intArb;
+      if (schema.min === undefined && schema.max === undefined) return intArb;
+      return fc
+        .integer({ min: schema.min ?? -1000, max: schema.max ?? 100_000 })
+        .map((n) => new LosslessNumber(String(n)));
     case 'real':
       return realArb;
     case 'bool':
@@ -225,7 +230,10 @@ export function describe(schema: Schema, value: unknown, path = '$'): Reading {
     case 'int': {
       if (!(value instanceof LosslessNumber) || !/^-?\d+$/.test(value.value)) return fail(path);
       const n = Number(value.value);
-      return Number.isSafeInteger(n) ? { ok: true, value: n } : fail(path);
+      if (!Number.isSafeInteger(n)) return fail(path);
+      if ((schema.min !== undefined && n < schema.min) || (schema.max !== undefined && n > schema.max))
+        return fail(path);
+      return { ok: true, value: n };
     }
     case 'real': {
       if (!(value instanceof LosslessNumber)) return fail(path);

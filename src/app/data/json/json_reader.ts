@@ -307,8 +307,22 @@ type Stored<F> = F extends readonly [infer H, ...infer R]
 type AllDefaulted<F extends Fields> = [Extract<F[number], Field<string>>] extends [{ kind: { absent(): unknown } }]
   ? true
   : false;
-/** The constructor's arguments: every kept value in field order, all optional when every one has a default. */
-type Args<F extends Fields> = AllDefaulted<F> extends true ? Partial<Stored<F>> : Stored<F>;
+/** The kept values in field order, those with a default after the last required one optional. */
+type TrailingOptional<F> = F extends readonly [...infer I, infer L]
+  ? L extends Field<infer N, infer K>
+    ? N extends string
+      ? K extends { absent(): unknown }
+        ? [...TrailingOptional<I>, ValueOf<K>?]
+        : Stored<F>
+      : TrailingOptional<I>
+    : Stored<F>
+  : [];
+/**
+ * The constructor's arguments: every kept value in field order, all optional
+ * when every one has a default, and otherwise those with a default at the end
+ * (a key added to a format later does not change every place that builds one).
+ */
+type Args<F extends Fields> = AllDefaulted<F> extends true ? Partial<Stored<F>> : TrailingOptional<F>;
 
 export type RecordOf<F extends Fields> = {
   readonly [E in F[number] as E['name'] & string]: ValueOf<E['kind']>;

@@ -13,6 +13,7 @@ import {
 } from '../../../../tests/support/json/json_property_kit';
 import { IndustryModel } from './industry_model';
 import { PlantProductionModel } from './plant_production';
+import { kMaxStepDay, kStepKinds } from './crop_timing';
 import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
 import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
 
@@ -26,6 +27,57 @@ const info = S.object(
   S.opt('category', S.text),
   S.opt('plantingDate', S.text),
   S.opt('seedSelection', S.text),
+);
+/** Days of the year as the format writes them (a damaged file puts other texts there). */
+const kGoodDays = ['01-01', '02-29', '11-15', '12-31'];
+const monthDay = {
+  kind: 'text' as const,
+  gen: fc.constantFrom(...kGoodDays),
+  read: (t: string) => (kGoodDays.includes(t) ? t : undefined),
+};
+const region = S.oneOf(['valley_delta', 'new_lands']);
+const stepKind = S.oneOf([...kStepKinds]);
+const regionTiming = S.object(
+  S.req('windows', S.list(S.object(S.req('from', monthDay), S.req('to', monthDay)))),
+  S.opt('note', S.text),
+);
+const cropTiming = S.object(
+  S.req('source', S.text),
+  S.req('valley_delta', regionTiming),
+  S.req('new_lands', regionTiming),
+  S.dflt(
+    'steps',
+    S.list(
+      S.object(
+        S.req('id', S.text),
+        S.req('kind', stepKind),
+        S.req('day', S.intIn(0, kMaxStepDay)),
+        S.req('days', S.intIn(1, 120)),
+        S.opt('every', S.intIn(1, 60)),
+        S.req('title', S.text),
+        S.req('why', S.text),
+        S.opt('pest', S.text),
+        S.opt('region', region),
+      ),
+    ),
+    [],
+  ),
+  S.dflt(
+    'month_steps',
+    S.list(
+      S.object(
+        S.req('id', S.text),
+        S.req('kind', stepKind),
+        S.req('month', S.intIn(1, 12)),
+        S.req('months', S.intIn(1, 12)),
+        S.req('title', S.text),
+        S.req('why', S.text),
+        S.opt('pest', S.text),
+        S.opt('region', region),
+      ),
+    ),
+    [],
+  ),
 );
 const cropProduct = S.object(
   S.req('crop_name', S.text),
@@ -47,6 +99,7 @@ const cropProduct = S.object(
     ),
     [],
   ),
+  S.opt('calendar', cropTiming),
 );
 const crop = S.object(S.req('title', S.text), S.req('image', S.text), S.req('products', S.list(cropProduct)));
 const plantFile = S.object(S.req('crops', S.list(crop)));

@@ -109,8 +109,9 @@ describe('crop catalogue records', () => {
   it('writes keys in a fixed order, absent values as null, unknown keys not at all', () => {
     const m = PlantProductionModel.fromJson(parseJson(text));
     const p = m.crops[0].products[0].toJson();
-    expect(Object.keys(p)).toEqual(['crop_name', 'image', 'info', 'operations', 'pests', 'pest_control']);
+    expect(Object.keys(p)).toEqual(['crop_name', 'image', 'info', 'operations', 'pests', 'pest_control', 'calendar']);
     expect(p.image).toBeNull();
+    expect(p.calendar).toBeNull(); // nor timing
     expect(p.pest_control).toEqual([]); // a file without pest control records has none
     expect(p.info).toEqual({ description: null, category: 'c', plantingDate: null, seedSelection: null });
     expect(Object.keys(p.info as object)).toEqual(['description', 'category', 'plantingDate', 'seedSelection']);

@@ -1,4 +1,5 @@
 import { field, int, list, opt, or, rec, record, text, texts } from '../json/json_reader';
+import { CropTiming } from './crop_timing';
 
 // Records of the crop guide's content file (assets/plant_production.json).
 // Each record is built once by `fromJson` and never changed; a missing key
@@ -52,6 +53,8 @@ export class Product extends record(
     'pest_control',
     or(list(PestControl), () => []),
   ),
+  /** When to sow it and its main operations, by region; null for a product without them. */
+  field('calendar', opt(rec(CropTiming))),
 ) {}
 
 /** A crop (or group of crops) with its products, in file order. */
