@@ -24,7 +24,7 @@ export const kStepKinds = [
 export type StepKind = (typeof kStepKinds)[number];
 
 /** An integer within [min, max]; a value outside is refused at its key. */
-function intIn(min: number, max: number): Kind<number> {
+export function intIn(min: number, max: number): Kind<number> {
   return {
     read: (r, k) => {
       const n = int.read(r, k);
@@ -36,7 +36,7 @@ function intIn(min: number, max: number): Kind<number> {
 }
 
 /** A text out of a fixed set. */
-function oneOf<T extends string>(values: readonly T[]): Kind<T> {
+export function oneOf<T extends string>(values: readonly T[]): Kind<T> {
   return {
     read: (r, k) => {
       const s = text.read(r, k);
