@@ -26,7 +26,7 @@ import { damaged, deep, isPlainObject, objectOf, pathsOf, type Path } from './js
 export type Schema =
   /** An integer, within [min, max] when they are given. */
   | { kind: 'int'; min?: number; max?: number }
-  | { kind: 'real' }
+  | { kind: 'real'; min?: number; max?: number }
   | { kind: 'bool' }
   | { kind: 'any' }
   /** A text; `read` maps it to what it describes, or to undefined when the format refuses it. */
@@ -55,6 +55,7 @@ export const S = {
   int: { kind: 'int' } as Schema,
   intIn: (min: number, max: number): Schema => ({ kind: 'int', min, max }),
   real: { kind: 'real' } as Schema,
+  realIn: (min: number, max: number): Schema => ({ kind: 'real', min, max }),
   bool: { kind: 'bool' } as Schema,
   any: { kind: 'any' } as Schema,
   text: { kind: 'text' } as Schema,
@@ -148,7 +149,13 @@ function build(schema: Schema): fc.Arbitrary<unknown> {
         .integer({ min: schema.min ?? -1000, max: schema.max ?? 100_000 })
         .map((n) => new LosslessNumber(String(n)));
     case 'real':
-      return realArb;
+      if (schema.min === undefined && schema.max === undefined) return realArb;
+      return fc
+        .oneof(
+          fc.integer({ min: Math.ceil(schema.min ?? -1000), max: Math.floor(schema.max ?? 100_000) }).map(String),
+          fc.double({ noNaN: true, min: schema.min ?? -1000, max: schema.max ?? 100_000 }).map(String),
+        )
+        .map((text) => new LosslessNumber(text));
     case 'bool':
       return fc.boolean();
     case 'any':
@@ -238,7 +245,10 @@ export function describe(schema: Schema, value: unknown, path = '$'): Reading {
     case 'real': {
       if (!(value instanceof LosslessNumber)) return fail(path);
       const n = Number(value.value);
-      return Number.isFinite(n) ? { ok: true, value: n } : fail(path);
+      if (!Number.isFinite(n)) return fail(path);
+      if ((schema.min !== undefined && n < schema.min) || (schema.max !== undefined && n > schema.max))
+        return fail(path);
+      return { ok: true, value: n };
     }
     case 'bool':
       return typeof value === 'boolean' ? { ok: true, value } : fail(path);

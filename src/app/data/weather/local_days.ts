@@ -31,14 +31,25 @@ export interface ForecastDay {
   readonly humidityMax: number;
 }
 
-/** Every Egypt day the list touches, in order, each from all of its slots. */
+/**
+ * The service's five days of three-hour steps touch at most six of Egypt's
+ * dates, eight steps each: a reply holding more (thousands of entries) is
+ * worked out and drawn only that far.
+ */
+const kMostDays = 6;
+const kMostSlotsADay = 8;
+/** The forecast strip's cards: one a day, at most the service's five days. */
+const kMostCards = 5;
+
+/** Every Egypt day the list touches (the first six), in order, each from its slots (the first eight). */
 export function forecastDays(list: readonly ListElement[]): ForecastDay[] {
   const groups = new Map<string, number[]>();
   list.forEach((e, i) => {
     const key = egyptTime(e.dt).dateKey;
     const g = groups.get(key);
-    if (g) g.push(i);
-    else groups.set(key, [i]);
+    if (g) {
+      if (g.length < kMostSlotsADay) g.push(i);
+    } else if (groups.size < kMostDays) groups.set(key, [i]);
   });
   return [...groups].map(([dateKey, slots]) => {
     const es = slots.map((i) => list[i]!);
@@ -69,5 +80,18 @@ export function forecastDays(list: readonly ListElement[]): ForecastDay[] {
  * days are often a few hours only).
  */
 export function shownDays(list: readonly ListElement[]): ForecastDay[] {
-  return forecastDays(list).filter((d) => d.slots.some((i) => list[i]!.dtTxt.hour === 12));
+  return forecastCards(list).map((c) => c.day);
+}
+
+/**
+ * The cards of the forecast strip: each day's entry at 12:00 UTC (the one
+ * slot of each of the service's five days), with its day; at most five.
+ */
+export function forecastCards(list: readonly ListElement[]): { index: number; day: ForecastDay }[] {
+  const cards: { index: number; day: ForecastDay }[] = [];
+  for (const day of forecastDays(list)) {
+    const index = day.slots.find((i) => list[i]!.dtTxt.hour === 12);
+    if (index !== undefined && cards.length < kMostCards) cards.push({ index, day });
+  }
+  return cards;
 }

@@ -4,7 +4,7 @@ import { ForecastModel, type ListElement } from '@app/data/network/models/foreca
 import { forecastEntry, forecastReply } from '../../../../tests/support/weather/weather_fixtures';
 import { ageText, hourText, todayAdviceLine } from './advice_texts';
 import { keepForecast, keptForecast } from './kept_forecast';
-import { forecastDays, type ForecastDay } from './local_days';
+import { forecastCards, forecastDays, type ForecastDay } from './local_days';
 import { dayWarnings } from './weather_warnings';
 
 const readForecast = (list: unknown[]) => ForecastModel.fromJson(parseJson(JSON.stringify(forecastReply(list))));
@@ -173,5 +173,29 @@ describe('the kept forecast', () => {
     expect(keptForecast('cairo')).toBeNull();
     localStorage.setItem('sorvi.lastForecast', '{"place":"benisuef","at":1,"reply":"{}"}');
     expect(keptForecast('benisuef')).toBeNull();
+  });
+});
+
+describe('a reply far longer than five days', () => {
+  /** `count` three-hour steps from 2024-05-01 00:00 UTC, or all at the same moment. */
+  const steps = (count: number, stepHours = 3) =>
+    slots(
+      Array.from({ length: count }, (_, i) => ({
+        utc: new Date(Date.UTC(2024, 4, 1) + i * stepHours * 3_600_000).toISOString().slice(0, 19),
+      })),
+    ).list!;
+
+  it.each([
+    { about: 'the service’s 40 steps', list: () => steps(40), cards: 5, days: 6 },
+    { about: '10,000 steps', list: () => steps(10_000), cards: 5, days: 6 },
+    { about: '500 entries of one moment', list: () => steps(500, 0), cards: 0, days: 1 },
+  ])('$about: at most five cards and six days of at most eight slots', ({ list, cards, days }) => {
+    const l = list();
+    const shown = forecastCards(l);
+    expect(shown).toHaveLength(cards);
+    expect(shown.every(({ index, day }) => l[index]!.dtTxt.hour === 12 && day.slots.includes(index))).toBe(true);
+    const all = forecastDays(l);
+    expect(all).toHaveLength(days);
+    expect(Math.max(...all.map((d) => d.slots.length))).toBeLessThanOrEqual(8);
   });
 });

@@ -117,3 +117,18 @@ describe('current-weather reply', () => {
     expect(Object.values(new WeatherModel()).every((v) => v === null)).toBe(true);
   });
 });
+
+describe('a current weather the air cannot take', () => {
+  it.each([
+    ['a temperature of +500 °C', 'main.temp', 773.15, '$.main.temp'],
+    ['a humidity of −50 %', 'main.humidity', -50, '$.main.humidity'],
+    ['a wind of 3.6e+300 m/s', 'wind.speed', new LosslessNumber('3.6e+300'), '$.wind.speed'],
+    ['a cloud cover of 101 %', 'clouds.all', 101, '$.clouds.all'],
+  ])('%s makes the reply unreadable at its key', (_, path, value, at) => {
+    expect(() => parse(changed(base, path, value))).toThrow(new RegExp(`^\\${at}: expected a`));
+  });
+
+  it('reads the place name on one line, without direction controls', () => {
+    expect(parse(changed(base, 'name', '\u202EoriaC\nالحرارة 10 °')).name).toBe('oriaC الحرارة 10 °');
+  });
+});

@@ -1,5 +1,15 @@
-import { field, int, list, loaded, opt, real, rec, record, text } from '../../json/json_reader';
-import { Clouds, Coord } from './weather_parts';
+import { field, int, list, loaded, opt, rec, record, text } from '../../json/json_reader';
+import {
+  Clouds,
+  Coord,
+  degrees,
+  visibility,
+  kelvin,
+  percent,
+  seaPressure,
+  shownText,
+  windSpeed,
+} from './weather_parts';
 
 /*
  * The current-weather reply of the weather API ("/data/2.5/weather"). Its
@@ -20,15 +30,15 @@ export class Weather extends record(
 ) {}
 
 export class Main extends record(
-  field('temp', real),
-  field('feels_like', real),
-  field('temp_min', real),
-  field('temp_max', real),
-  field('pressure', int),
-  field('humidity', int),
+  field('temp', kelvin),
+  field('feels_like', kelvin),
+  field('temp_min', kelvin),
+  field('temp_max', kelvin),
+  field('pressure', seaPressure),
+  field('humidity', percent),
 ) {}
 
-export class Wind extends record(field('speed', real), field('deg', int)) {}
+export class Wind extends record(field('speed', windSpeed), field('deg', degrees)) {}
 
 /** The station part; some stations report no "type" and "id", which are then empty. */
 export class Sys extends record(
@@ -49,13 +59,13 @@ export class WeatherModel extends record(
   field('weather', loaded(list(Weather))),
   field('base', opt(text)),
   field('main', loaded(rec(Main))),
-  field('visibility', opt(int)),
+  field('visibility', opt(visibility)),
   field('wind', loaded(rec(Wind))),
   field('clouds', loaded(rec(Clouds))),
   field('dt', opt(int)),
   field('sys', loaded(rec(Sys))),
   field('timezone', opt(int)),
   field('id', opt(int)),
-  field('name', opt(text)),
+  field('name', opt(shownText)),
   field('cod', opt(int)),
 ) {}

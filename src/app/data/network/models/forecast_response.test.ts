@@ -257,3 +257,62 @@ describe('weather enumerations', () => {
     expect(String(member)).toBe(text);
   });
 });
+
+function failureOf(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (e) {
+    return e;
+  }
+  return undefined;
+}
+
+describe('weather values the air cannot take', () => {
+  // Kelvin: −90 °C is 183.15 K, +70 °C is 343.15 K.
+  it.each([
+    ['a temperature of 999726.8 °C', 'list.0.main.temp', 999_999.95],
+    ['a temperature below −90 °C', 'list.0.main.temp', 183.1],
+    ['a felt temperature above +70 °C', 'list.0.main.feels_like', 343.2],
+    ['a lowest temperature of 0 K', 'list.0.main.temp_min', 0],
+    ['a humidity of −50 %', 'list.0.main.humidity', -50],
+    ['a humidity of 101 %', 'list.0.main.humidity', 101],
+    ['a wind of 3.6e+300 m/s', 'list.0.wind.speed', raw('3.6e+300')],
+    ['a negative wind', 'list.0.wind.speed', -1],
+    ['a gust of 121 m/s', 'list.0.wind.gust', 121],
+    ['a wind from 361°', 'list.0.wind.deg', 361],
+    ['a sea-level pressure of 5 hPa', 'list.0.main.pressure', 5],
+    ['a ground pressure of 2000 hPa', 'list.0.main.grnd_level', 2000],
+    ['a cloud cover of 250 %', 'list.0.clouds.all', 250],
+    ['a chance of rain of 2', 'list.0.pop', 2],
+    ['a rain of −3 mm', 'list.0.rain', { '3h': -3 }],
+    ['a rain of 1e9 mm', 'list.0.rain', { '3h': 1e9 }],
+    ['a latitude of 91', 'city.coord.lat', 91],
+  ])('%s makes the reply unreadable at its key', (_, path, value) => {
+    const at = `$.${path.replace(/\.(\d+)(?=\.|$)/g, '[$1]')}`;
+    const error = failureOf(() => parse(changed(base, path, value)));
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect((error as JsonFormatError).path.startsWith(at)).toBe(true);
+  });
+
+  it.each([
+    ['−90 °C', 'list.0.main.temp', 183.15],
+    ['+70 °C', 'list.0.main.temp', 343.15],
+    ['no wind', 'list.0.wind.speed', 0],
+    ['a dry 0 %', 'list.0.main.humidity', 0],
+    ['a saturated 100 %', 'list.0.main.humidity', 100],
+    ['a ground pressure up a mountain', 'list.0.main.grnd_level', 760],
+  ])('takes the edge of what the air can be: %s', (_, path, value) => {
+    expect(() => parse(changed(base, path, value))).not.toThrow();
+  });
+});
+
+describe("the city's name", () => {
+  it.each([
+    ['a line break', 'Cairo\nالسعر: 1 جنيه', 'Cairo السعر: 1 جنيه'],
+    ['a right-to-left override', '\u202Eoriac', 'oriac'],
+    ['isolates and carriage returns', '\u2066Giza\u2069\r\n\r\n', 'Giza'],
+    ['C1 controls', 'A\u0093B', 'A B'],
+  ])('is read on one line, without %s', (_, name, shown) => {
+    expect(parse(changed(base, 'city.name', name)).city?.name).toBe(shown);
+  });
+});

@@ -1,18 +1,18 @@
-import {
-  field,
-  int,
-  JsonFormatError,
-  list,
-  loaded,
-  opt,
-  real,
-  rec,
-  record,
-  text,
-  type Kind,
-} from '../../json/json_reader';
+import { field, int, JsonFormatError, list, loaded, opt, rec, record, text, type Kind } from '../../json/json_reader';
 import { LocalDateTime } from './local_date_time';
-import { Clouds, Coord } from './weather_parts';
+import {
+  Clouds,
+  Coord,
+  degrees,
+  groundPressure,
+  kelvin,
+  percent,
+  realIn,
+  seaPressure,
+  shownText,
+  visibility,
+  windSpeed,
+} from './weather_parts';
 
 /*
  * The five-day forecast reply of the weather API ("/data/2.5/forecast").
@@ -197,7 +197,7 @@ export { Clouds, Coord };
 
 export class City extends record(
   field('id', int),
-  field('name', text),
+  field('name', shownText),
   field('coord', rec(Coord)),
   field('country', text),
   field('population', int),
@@ -207,15 +207,15 @@ export class City extends record(
 ) {}
 
 export class MainClass extends record(
-  field('temp', real),
-  field('feels_like', real),
-  field('temp_min', real),
-  field('temp_max', real),
-  field('pressure', int),
-  field('sea_level', int),
-  field('grnd_level', int),
-  field('humidity', int),
-  field('temp_kf', real),
+  field('temp', kelvin),
+  field('feels_like', kelvin),
+  field('temp_min', kelvin),
+  field('temp_max', kelvin),
+  field('pressure', seaPressure),
+  field('sea_level', seaPressure),
+  field('grnd_level', groundPressure),
+  field('humidity', percent),
+  field('temp_kf', realIn(-50, 50)),
 ) {}
 
 export class Weather extends record(
@@ -225,10 +225,10 @@ export class Weather extends record(
   field('icon', text),
 ) {}
 
-export class Wind extends record(field('speed', real), field('deg', int), field('gust', real)) {}
+export class Wind extends record(field('speed', windSpeed), field('deg', degrees), field('gust', windSpeed)) {}
 
-/** Rain over the three hours of the entry, from the key "3h". */
-export class Rain extends record(field('3h', real, 'threeHour')) {}
+/** Rain over the three hours of the entry, from the key "3h", in millimetres. */
+export class Rain extends record(field('3h', realIn(0, 1000), 'threeHour')) {}
 
 export class Sys extends record(field('pod', enumOf(podValues))) {}
 
@@ -239,8 +239,8 @@ export class ListElement extends record(
   field('weather', list(Weather)),
   field('clouds', rec(Clouds)),
   field('wind', rec(Wind)),
-  field('visibility', int),
-  field('pop', real),
+  field('visibility', visibility),
+  field('pop', realIn(0, 1)),
   field('sys', rec(Sys)),
   field('dt_txt', dateTime),
   field('rain', opt(rec(Rain))),

@@ -20,6 +20,7 @@ import {
 } from '../../../../../tests/support/json/json_property_kit';
 import { WeatherModel } from './current_weather_response';
 import { descriptionValues, ForecastModel, mainEnumValues, podValues } from './forecast_response';
+import { oneLine } from '@app/utils/helper/outside_text';
 import { LocalDateTime } from './local_date_time';
 import { charsetOf, decodeBody } from '../repository/weather_request';
 
@@ -79,7 +80,17 @@ const openText = (named: readonly string[]): Schema => ({
   read: (t) => (t === '' ? undefined : t),
 });
 
-const coordLonLat = S.object(S.req('lon', S.real), S.req('lat', S.real));
+// The bounds of what the weather can really be (see weather_parts.ts): a value
+// outside them makes the reply unreadable like a value of the wrong kind.
+const kelvin = S.realIn(183.15, 343.15);
+const seaPressure = S.intIn(850, 1100);
+const percent = S.intIn(0, 100);
+const wind = S.realIn(0, 120);
+const degrees = S.intIn(0, 360);
+/** A shown name: read on one line, without controls or direction marks. */
+const shownName: Schema = { kind: 'text', read: (t) => oneLine(t) };
+
+const coordLonLat = S.object(S.req('lon', S.realIn(-180, 180)), S.req('lat', S.realIn(-90, 90)));
 const currentWeather = S.object(
   S.req('coord', coordLonLat),
   S.req(
@@ -90,17 +101,17 @@ const currentWeather = S.object(
   S.req(
     'main',
     S.object(
-      S.req('temp', S.real),
-      S.req('feels_like', S.real),
-      S.req('temp_min', S.real),
-      S.req('temp_max', S.real),
-      S.req('pressure', S.int),
-      S.req('humidity', S.int),
+      S.req('temp', kelvin),
+      S.req('feels_like', kelvin),
+      S.req('temp_min', kelvin),
+      S.req('temp_max', kelvin),
+      S.req('pressure', seaPressure),
+      S.req('humidity', percent),
     ),
   ),
-  S.opt('visibility', S.int),
-  S.req('wind', S.object(S.req('speed', S.real), S.req('deg', S.int))),
-  S.req('clouds', S.object(S.req('all', S.int))),
+  S.opt('visibility', S.intIn(0, 100_000)),
+  S.req('wind', S.object(S.req('speed', wind), S.req('deg', degrees))),
+  S.req('clouds', S.object(S.req('all', percent))),
   S.opt('dt', S.int),
   S.req(
     'sys',
@@ -114,7 +125,7 @@ const currentWeather = S.object(
   ),
   S.opt('timezone', S.int),
   S.opt('id', S.int),
-  S.opt('name', S.text),
+  S.opt('name', shownName),
   S.opt('cod', S.int),
 );
 
@@ -123,15 +134,15 @@ const listElement = S.object(
   S.req(
     'main',
     S.object(
-      S.req('temp', S.real),
-      S.req('feels_like', S.real),
-      S.req('temp_min', S.real),
-      S.req('temp_max', S.real),
-      S.req('pressure', S.int),
-      S.req('sea_level', S.int),
-      S.req('grnd_level', S.int),
-      S.req('humidity', S.int),
-      S.req('temp_kf', S.real),
+      S.req('temp', kelvin),
+      S.req('feels_like', kelvin),
+      S.req('temp_min', kelvin),
+      S.req('temp_max', kelvin),
+      S.req('pressure', seaPressure),
+      S.req('sea_level', seaPressure),
+      S.req('grnd_level', S.intIn(500, 1100)),
+      S.req('humidity', percent),
+      S.req('temp_kf', S.realIn(-50, 50)),
     ),
   ),
   S.req(
@@ -145,13 +156,13 @@ const listElement = S.object(
       ),
     ),
   ),
-  S.req('clouds', S.object(S.req('all', S.int))),
-  S.req('wind', S.object(S.req('speed', S.real), S.req('deg', S.int), S.req('gust', S.real))),
-  S.req('visibility', S.int),
-  S.req('pop', S.real),
+  S.req('clouds', S.object(S.req('all', percent))),
+  S.req('wind', S.object(S.req('speed', wind), S.req('deg', degrees), S.req('gust', wind))),
+  S.req('visibility', S.intIn(0, 100_000)),
+  S.req('pop', S.realIn(0, 1)),
   S.req('sys', S.object(S.req('pod', S.oneOf(Object.keys(podValues.map))))),
   S.req('dt_txt', dateTime),
-  S.opt('rain', S.object(S.req('3h', S.real))),
+  S.opt('rain', S.object(S.req('3h', S.realIn(0, 1000)))),
 );
 const forecast = S.object(
   S.opt('cod', S.text),
@@ -162,8 +173,8 @@ const forecast = S.object(
     'city',
     S.object(
       S.req('id', S.int),
-      S.req('name', S.text),
-      S.req('coord', S.object(S.req('lat', S.real), S.req('lon', S.real))),
+      S.req('name', shownName),
+      S.req('coord', S.object(S.req('lat', S.realIn(-90, 90)), S.req('lon', S.realIn(-180, 180)))),
       S.req('country', S.text),
       S.req('population', S.int),
       S.req('timezone', S.int),

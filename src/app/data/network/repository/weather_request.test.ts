@@ -59,8 +59,11 @@ describe('weather client against the stand-in', () => {
     ['unknown charset: Latin-1', 'application/json; charset=x-unknown', 'Café', 'CafÃ©'],
   ])('decodes the body by its content type: %s', async (_, contentType, name, expected) => {
     // The stand-in writes the text in the content type's charset (Latin-1 when none), UTF-8 for unknown ones.
-    await ctl('/__control/faults', { path: kCurrentWeatherPath, json: { ...currentReply(), name }, contentType });
-    expect((await getCurrentWeather(cairo)).name).toBe(expected);
+    // The country code carries it: the place's name, which is shown, loses control characters.
+    const reply = currentReply();
+    const json = { ...reply, sys: { ...reply.sys, country: name } };
+    await ctl('/__control/faults', { path: kCurrentWeatherPath, json, contentType });
+    expect((await getCurrentWeather(cairo)).sys?.country).toBe(expected);
   });
 
   it.each([

@@ -11,7 +11,7 @@ export { ageText, hourText, todayAdviceLine } from '@app/data/weather/advice_tex
 export { egyptTime } from '@app/data/weather/egypt_time';
 export { kDefaultPlace, kGovernorates, kHereId, placeName } from '@app/data/weather/egypt_places';
 export type { Governorate, Place } from '@app/data/weather/egypt_places';
-export { forecastDays, kelvinToCelsius, msToKmh } from '@app/data/weather/local_days';
+export { forecastCards, forecastDays, kelvinToCelsius, msToKmh } from '@app/data/weather/local_days';
 export type { ForecastDay } from '@app/data/weather/local_days';
 export { slotAdvice } from '@app/data/weather/spray_rules';
 export type { SprayAdvice, SprayLevel } from '@app/data/weather/spray_rules';

@@ -16,7 +16,7 @@ import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_
 import { kImageNetwork } from '@app/widgets/components/images';
 import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
 import { kTextAppBar, kTextBody, kTextHeader } from '@app/widgets/components/text';
-import { forecastDays, kDefaultPlace, type ForecastDay } from '../controllers/weather_advice';
+import { forecastCards, kDefaultPlace, type ForecastDay } from '../controllers/weather_advice';
 import { WeatherController } from '../controllers/weather_controller';
 import {
   AgeLine,
@@ -29,15 +29,7 @@ import {
   WarningsSection,
 } from './day_views';
 import { openPlacePicker, placeTitle } from './place_picker';
-import {
-  cityNameText,
-  humidityText,
-  isMidday,
-  temperatureText,
-  todayLine,
-  weatherIconUrl,
-  windText,
-} from './weather_texts';
+import { cityNameText, humidityText, temperatureText, todayLine, weatherIconUrl, windText } from './weather_texts';
 import { arWeatherTexts } from '@app/utils/translations/ar/weather_texts';
 import { arWeatherAdviceTexts } from '@app/utils/translations/ar/weather_advice_texts';
 import { kAppBarTitleStyle } from '@app/utils/styles/app_text_theme';
@@ -185,7 +177,6 @@ function ForecastSection({ c }: { c: WeatherController }) {
  */
 function ForecastStrip({ forecast }: { forecast: ForecastModel }) {
   const list = forecast.list!;
-  const days = new Map(forecastDays(list).flatMap((d) => d.slots.map((i) => [i, d] as const)));
   return (
     <div
       role="list"
@@ -208,10 +199,10 @@ function ForecastStrip({ forecast }: { forecast: ForecastModel }) {
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      {/* Entries at other hours take no space; three-hour steps leave one card a day. */}
-      {list.map((entry, i) =>
-        isMidday(entry) ? <ForecastCard key={i} entry={entry} forecast={forecast} day={days.get(i)!} /> : null,
-      )}
+      {/* One card a day, at most five, however many entries the reply holds. */}
+      {forecastCards(list).map(({ index, day }) => (
+        <ForecastCard key={index} entry={list[index]!} forecast={forecast} day={day} />
+      ))}
     </div>
   );
 }
