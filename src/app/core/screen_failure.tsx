@@ -47,7 +47,7 @@ export function ScreenFailure({ text, onRetry, onBack }: { text: string; onRetry
           padding: 24,
           textAlign: 'center',
           color: kColorNearBlack,
-          fontSize: 16,
+          fontSize: '1rem',
         }}
       >
         <p style={{ margin: 0 }}>{text}</p>

@@ -247,7 +247,7 @@ function MobileOnlyNotice() {
         justifyContent: 'center',
         background: kColorPrimaryDark,
         color: kColorWhite,
-        fontSize: 20,
+        fontSize: '1.25rem',
         textAlign: 'center',
         padding: 16,
       }}

@@ -45,10 +45,10 @@ export function SnackBarHost() {
           "The given data was invalid." ends with its full stop, not starts with it.
           A message from outside keeps to a few lines: a very long one would
           otherwise cover the whole screen. */}
-        <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 4, ...clampLines(1) }}>
+        <div style={{ fontWeight: 700, fontSize: '1rem', marginBottom: 4, ...clampLines(1) }}>
           <bdi>{shownMessage(snack.title, 80)}</bdi>
         </div>
-        <div style={{ fontSize: 14, ...clampLines(4) }}>
+        <div style={{ fontSize: '0.875rem', ...clampLines(4) }}>
           <bdi>{shownMessage(snack.message)}</bdi>
         </div>
       </button>

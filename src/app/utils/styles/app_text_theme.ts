@@ -25,7 +25,7 @@ export const kAppBarTitleStyle: CSSProperties = { display: 'inline-block', maxWi
 export const kCatalogueParagraphStyle: CSSProperties = {
   margin: 0,
   fontFamily: kFontDefault,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 400,
   lineHeight: 1.75,
   color: kColorNearBlack,

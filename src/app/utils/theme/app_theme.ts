@@ -29,11 +29,13 @@ export const lightTheme = createTheme({
         root: {
           backgroundColor: kColorScreenBackground,
           color: kColorWhite,
-          '& .MuiToolbar-root': { fontSize: 16, fontWeight: 700 },
+          '& .MuiToolbar-root': { fontSize: '1rem', fontWeight: 700 },
         },
       },
     },
-    MuiIconButton: { styleOverrides: { root: { color: 'inherit' } } },
+    // Every button at least 48 by 48, what a finger hits; the look may stay smaller inside.
+    MuiIconButton: { styleOverrides: { root: { color: 'inherit', minWidth: 48, minHeight: 48 } } },
+    MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
     MuiSwitch: { defaultProps: { color: 'primary' } },
     MuiCheckbox: { defaultProps: { color: 'primary' } },
     MuiRadio: { defaultProps: { color: 'primary' } },

@@ -32,7 +32,7 @@ export interface EditTextOptions {
 const kEditTextSx = {
   ...(kFieldSx as object),
   // The hint: black, light, 14 (the kit's default grey placeholder is too pale to read).
-  '& .MuiInputBase-input::placeholder': { color: kColorBlack, opacity: 1, fontWeight: 300, fontSize: 14 },
+  '& .MuiInputBase-input::placeholder': { color: kColorBlack, opacity: 1, fontWeight: 300, fontSize: '0.875rem' },
 } as SxProps<Theme>;
 
 function EditTextField({
@@ -83,6 +83,9 @@ function EditTextField({
         textRef.current = e.target.value;
         setText(e.target.value);
         onChange(e.target.value);
+        // A field showing its error is checked again with each edit, so the
+        // error goes as soon as the text is right (and a new fault shows its own).
+        if (error !== null) setError(validateFunc ? (validateFunc(e.target.value) ?? null) : null);
       }}
       slotProps={{
         htmlInput: {
@@ -94,7 +97,7 @@ function EditTextField({
           maxLength,
           dir: leftToRight ? 'ltr' : undefined,
           style: {
-            fontSize: 14,
+            fontSize: '0.875rem',
             ...(leftToRight ? { textAlign: 'right' } : {}),
             ...(strictOrder ? { unicodeBidi: 'bidi-override' } : {}),
           },

@@ -17,5 +17,5 @@ export const kFieldSx: SxProps<Theme> = {
   '& .MuiOutlinedInput-input': { padding: '16px' },
   '& .MuiOutlinedInput-multiline': { padding: 0 },
   // Error texts at 12, the smallest size that stays readable in the sun.
-  '& .MuiFormHelperText-root': { fontSize: 12, lineHeight: '16px', mt: '4px', mx: '4px' },
+  '& .MuiFormHelperText-root': { fontSize: '0.75rem', lineHeight: 1.34, mt: '4px', mx: '4px' },
 };

@@ -29,7 +29,7 @@ describe('text styles', () => {
       'body',
       kTextBody,
       {
-        fontSize: '14px',
+        fontSize: '0.875rem',
         fontWeight: '400',
         paddingTop: '4px',
         paddingLeft: '4px',
@@ -40,14 +40,14 @@ describe('text styles', () => {
       'header',
       kTextHeader,
       {
-        fontSize: '16px',
+        fontSize: '1rem',
         fontWeight: '400',
         paddingTop: '4px',
         paddingLeft: '4px',
         fontFamily: 'traditional_natt, defaultFont, serif',
       },
     ],
-    ['footer', kTextFooter, { fontSize: '12px', fontWeight: '400', paddingTop: '4px', paddingLeft: '4px' }],
+    ['footer', kTextFooter, { fontSize: '0.75rem', fontWeight: '400', paddingTop: '4px', paddingLeft: '4px' }],
   ] as const)('%s defaults', (_, make, expected) => {
     const { container } = render(make('نص'));
     const el = container.firstElementChild as HTMLElement;

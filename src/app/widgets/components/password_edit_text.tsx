@@ -40,7 +40,7 @@ function PasswordField({
   });
   return (
     <TextField
-      sx={{ ...kFieldSx, '& .MuiInputLabel-root': { fontSize: 14 } } as never}
+      sx={{ ...kFieldSx, '& .MuiInputLabel-root': { fontSize: '0.875rem' } } as never}
       fullWidth
       label={hint}
       placeholder={hint}
@@ -52,10 +52,13 @@ function PasswordField({
         textRef.current = e.target.value;
         setText(e.target.value);
         onChange(e.target.value);
+        // A field showing its error is checked again with each edit, so the
+        // error goes as soon as the text is right (and a new fault shows its own).
+        if (error !== null) setError(validator ? (validator(e.target.value) ?? null) : null);
       }}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { autoComplete: 'current-password', style: { fontSize: 14 } },
+        htmlInput: { autoComplete: 'current-password', style: { fontSize: '0.875rem' } },
         input: {
           endAdornment: (
             <InputAdornment position="end">

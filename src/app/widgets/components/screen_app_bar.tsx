@@ -47,7 +47,7 @@ export function ScreenAppBar({
           flex: 1,
           margin: 0,
           padding: '0 12px',
-          fontSize: 16,
+          fontSize: '1rem',
           fontWeight: 700,
           color: kColorWhite,
           textAlign: centerTitle ? 'center' : 'start',

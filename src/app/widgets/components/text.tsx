@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { kColorGreyText, kColorNearBlack, kColorWhite, kReadable } from '@app/utils/theme/app_colors';
+import { rem } from '@app/utils/styles/rem';
 import { kFontDefault, kFontTraditional } from '@app/utils/theme/app_theme';
 
 export interface TextOptions {
@@ -14,7 +15,8 @@ export interface TextOptions {
 export interface ResolvedTextStyle {
   color: string;
   fontWeight: 400 | 700;
-  fontSize: number;
+  /** The size asked for, as a share of the root font size, so that it grows with the phone's text size. */
+  fontSize: string;
   padding: string;
   fontFamily: string;
 }
@@ -26,7 +28,7 @@ export function resolveTextStyle(o: TextOptions, defaultSize: number, fontFamily
     // Text in the brand green is drawn in its darker shade, readable on white.
     color: white ? kColorWhite : kReadable(color),
     fontWeight: bold ? 700 : 400,
-    fontSize: size,
+    fontSize: rem(size),
     padding: `${paddingV}px ${paddingH}px`,
     fontFamily,
   };
@@ -52,7 +54,7 @@ export function kTextFooter(
         ...block,
         // The plain grey is too pale for text; its darker text shade stands in.
         color: kReadable(color),
-        fontSize: size,
+        fontSize: rem(size),
         fontWeight: 400,
         padding: `${paddingV}px 4px`,
         fontFamily: kFontDefault,
@@ -68,7 +70,7 @@ export function kTextAppBar(text: ReactNode): ReactElement {
     <div
       style={{
         color: kColorWhite,
-        fontSize: 18,
+        fontSize: rem(18),
         fontWeight: 400,
         textAlign: 'start',
         whiteSpace: 'nowrap',

@@ -36,11 +36,11 @@ function ConfirmDialog({
     >
       <DialogTitle
         id="confirm-dialog-title"
-        sx={{ textAlign: 'center', fontFamily: kFontDefault, fontWeight: 700, fontSize: 18 }}
+        sx={{ textAlign: 'center', fontFamily: kFontDefault, fontWeight: 700, fontSize: '1.125rem' }}
       >
         {s.deleteAccountText}
       </DialogTitle>
-      <DialogContent sx={{ textAlign: 'center', fontFamily: kFontDefault, fontSize: 15 }}>
+      <DialogContent sx={{ textAlign: 'center', fontFamily: kFontDefault, fontSize: '0.9375rem' }}>
         {s.deleteAccountQuestion}
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>
@@ -49,7 +49,7 @@ function ConfirmDialog({
         </Button>
         <Button
           onClick={onConfirm}
-          sx={{ textTransform: 'none', color: kColorPrimaryDark, fontFamily: kFontDefault, fontSize: 14 }}
+          sx={{ textTransform: 'none', color: kColorPrimaryDark, fontFamily: kFontDefault, fontSize: '0.875rem' }}
         >
           {s.confirmText}
         </Button>

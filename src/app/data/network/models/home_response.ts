@@ -45,10 +45,10 @@ export class College extends record(
   check('years', listOf(Years)),
 ) {}
 
-/** One slide of the home slide show; only the number of slides matters. */
+/** One slide of the home slide show: its title is shown under the dots. */
 export class Slider extends record(
   check('id', id),
-  check('title', words),
+  field('title', words),
   check('text', words),
   check('image', words),
   check('college', listOf(College)),

@@ -62,12 +62,12 @@ export function AddProductView() {
   };
   const choice = (name: 'unit' | 'kind', label: string, options: readonly (readonly [string, string])[]) => (
     <>
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 14 }}>
+      <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: '0.875rem' }}>
         {label}
         <select
           defaultValue={c.initial[name]}
           onChange={(e) => (c.fields[name].value = e.target.value)}
-          style={{ minHeight: 44, fontSize: 16, padding: '0 8px', borderRadius: 8 }}
+          style={{ minHeight: 48, fontSize: '1rem', padding: '0 8px', borderRadius: 8 }}
         >
           {options.map(([value, text]) => (
             <option key={value} value={value}>
@@ -119,7 +119,7 @@ export function AddProductView() {
                 c.units.map((u) => [u, u] as const),
               )}
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <Button variant="outlined" startIcon={<PhotoCamera />} onClick={pickPhoto} sx={{ minHeight: 44 }}>
+                <Button variant="outlined" startIcon={<PhotoCamera />} onClick={pickPhoto} sx={{ minHeight: 48 }}>
                   {photo ? arAddProductTexts.otherPhoto : arAddProductTexts.photo}
                 </Button>
                 {photo && (
@@ -145,7 +145,7 @@ export function AddProductView() {
                   mt: '8px',
                   px: 2,
                   color: kColorWhite,
-                  fontSize: 16,
+                  fontSize: '1rem',
                   fontWeight: 700,
                 }}
               >

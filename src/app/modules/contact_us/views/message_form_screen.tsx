@@ -68,7 +68,7 @@ function SendError({ controller }: { controller: MessageFormController }) {
         border: `1px solid ${kColorError}`,
         background: kColorErrorBackground,
         color: kColorError,
-        fontSize: 14,
+        fontSize: '0.875rem',
         lineHeight: 1.6,
       }}
     >
@@ -125,7 +125,7 @@ function Confirmation({ controller: c, fields, confirmation: t }: MessageFormPro
           borderRadius: kRadius.s,
           background: kColorBackgroundCard,
           color: kColorNearBlack,
-          fontSize: 14,
+          fontSize: '0.875rem',
         }}
       >
         {fields.map((f) => (

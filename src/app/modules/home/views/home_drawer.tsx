@@ -1,3 +1,5 @@
+import DownloadForOffline from '@mui/icons-material/DownloadForOffline';
+import Inbox from '@mui/icons-material/Inbox';
 import Info from '@mui/icons-material/Info';
 import Message from '@mui/icons-material/Message';
 import ShortText from '@mui/icons-material/ShortText';
@@ -11,6 +13,8 @@ import { kCustomHeroLogo } from '@app/widgets/components/custom_images';
 import { kTextBody } from '@app/widgets/components/text';
 import { HomeController } from '../controllers/home_controller';
 import { arHomeTexts } from '@app/utils/translations/ar/home_texts';
+import { arRequestsTexts } from '@app/utils/translations/ar/requests_texts';
+import { arOfflinePicturesTexts } from '@app/utils/translations/ar/offline_pictures_texts';
 
 /** The drawer's width, as a phone's navigation drawer. */
 export const kHomeDrawerWidth = 304;
@@ -28,7 +32,9 @@ interface DrawerEntryData {
 const entries: readonly DrawerEntryData[] = [
   { icon: Info, text: arHomeTexts.about, route: '/about' },
   { icon: Message, text: arHomeTexts.contactUs, route: '/contact-us' },
+  { icon: Inbox, text: arRequestsTexts.myRequests, route: '/my-requests' },
   { icon: ShortText, text: arHomeTexts.policy, mirrored: true, route: '/policy' },
+  { icon: DownloadForOffline, text: arOfflinePicturesTexts.title, route: '/offline-pictures' },
 ];
 
 function DrawerEntry({ entry, onTap }: { entry: DrawerEntryData; onTap: () => void }) {
@@ -42,7 +48,8 @@ function DrawerEntry({ entry, onTap }: { entry: DrawerEntryData; onTap: () => vo
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
       style={{ cursor: 'pointer', outline: 'none' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0' }}>
+      {/* At least 48 high, the height a finger can hit. */}
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 0', minHeight: 48, boxSizing: 'border-box' }}>
         <div style={{ width: 8 }} />
         <Icon sx={{ fontSize: 18, color: kColorPrimaryDark, transform: entry.mirrored ? 'scaleX(-1)' : undefined }} />
         <div style={{ width: 8 }} />

@@ -14,14 +14,19 @@ import { arHomeTexts } from '@app/utils/translations/ar/home_texts';
 
 const bottomItems: Record<HomeTab, { icon: PlainIconName; label: string }> = {
   '/home': { icon: 'home', label: arHomeTexts.tabHome },
-  '/menu': { icon: 'menu', label: arHomeTexts.tabMarket },
-  '/visit-request': { icon: 'contactSupportOutlined', label: arHomeTexts.tabVisitRequest },
+  '/menu': { icon: 'storefront', label: arHomeTexts.tabMarket },
+  '/visit-request': { icon: 'supportAgent', label: arHomeTexts.tabVisitRequest },
   drawer: { icon: 'moreHoriz', label: arHomeTexts.tabMore },
 };
 
-const kBottomBarHeight = 56;
+/** The bar's height at the phone's usual text size; larger text makes it taller. */
+export const kBottomBarHeight = 64;
 
-/** The bottom bar: each item opens its screen; the selected one follows the screen on top. */
+/**
+ * The bottom bar: each item shows its figure and, under it, its name, and
+ * opens its screen; the selected one follows the screen on top. The names
+ * grow with the phone's text size, and the bar with them.
+ */
 function HomeBottomBar({ controller }: { controller: HomeController }) {
   const stack = useObs(navigation.stack);
   const drawerOpen = useObs(controller.drawerOpen);
@@ -33,26 +38,55 @@ function HomeBottomBar({ controller }: { controller: HomeController }) {
         flexShrink: 0,
         display: 'flex',
         background: kColorPrimaryDark,
+        // Above the phone's gesture area.
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      {kHomeTabs.map((tab, i) => (
-        <TapButton
-          key={tab}
-          label={bottomItems[tab].label}
-          current={i === selected ? 'page' : undefined}
-          onClick={() => controller.openTab(kHomeTabs[i])}
-          // Unselected icons at 80 % white stay above 3:1 on the dark green.
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: kBottomBarHeight,
-            color: i === selected ? kColorWhite : 'rgba(255, 255, 255, 0.8)',
-          }}
-        >
-          <PlainIcon name={bottomItems[tab].icon} />
-        </TapButton>
-      ))}
+      {kHomeTabs.map((tab, i) => {
+        const isSelected = i === selected;
+        return (
+          <TapButton
+            key={tab}
+            current={isSelected ? 'page' : undefined}
+            onClick={() => controller.openTab(kHomeTabs[i])}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: kBottomBarHeight,
+              flexDirection: 'column',
+              gap: 2,
+              padding: '6px 2px',
+              color: kColorWhite,
+            }}
+          >
+            {/* The selected item's figure sits on a lighter pill, as the phone's own bars show it. */}
+            <span
+              style={{
+                display: 'flex',
+                justifyContent: 'center',
+                width: 56,
+                padding: '2px 0',
+                borderRadius: 16,
+                background: isSelected ? 'rgba(255, 255, 255, 0.2)' : 'transparent',
+              }}
+            >
+              <PlainIcon name={bottomItems[tab].icon} />
+            </span>
+            <span
+              style={{
+                fontSize: '0.8125rem',
+                lineHeight: 1.3,
+                fontWeight: isSelected ? 700 : 400,
+                maxWidth: '100%',
+                overflowWrap: 'anywhere',
+                textAlign: 'center',
+              }}
+            >
+              {bottomItems[tab].label}
+            </span>
+          </TapButton>
+        );
+      })}
     </nav>
   );
 }

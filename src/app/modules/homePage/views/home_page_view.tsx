@@ -31,13 +31,13 @@ export function HomePageView() {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <TapButton
           onClick={() => void openWebsite(settings.websiteUrl)}
-          style={{ ...kButtonPrimaryStyle, width: 200, padding: '8px 0', color: kColorWhite }}
+          style={{ ...kButtonPrimaryStyle, width: 200, minHeight: 48, padding: '8px 0', color: kColorWhite }}
         >
           {kTextBody(arHomeTexts.browseWebsite, { white: true })}
         </TapButton>
       </div>
       <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
-        <TapButton role="link" onClick={() => navigation.pushNamed('/services')} style={{ borderRadius: 4 }}>
+        <TapButton role="link" onClick={() => navigation.pushNamed('/services')} style={{ borderRadius: 4, minHeight: 48 }}>
           {kTextHeader(arHomeTexts.associationServices, { color: kColorPrimary })}
         </TapButton>
       </div>

@@ -14,7 +14,7 @@ import { useBuildLater } from '@app/core/build_later';
 import { importUntilLoaded } from '@app/core/load_code';
 import { useObs } from '@app/utils/use_obs';
 import { useRoute } from '@app/core/route_context';
-import { kColorPrimary, kColorScreenBackground } from '@app/utils/theme/app_colors';
+import { kColorNearBlack, kColorPrimary, kColorScreenBackground } from '@app/utils/theme/app_colors';
 import { assetUrl } from '@app/widgets/components/images';
 import { useScreenSize } from '@app/core/screen_size';
 import type { HomePageController } from '../controllers/home_page_controller';
@@ -43,6 +43,23 @@ function SliderDots({ controller }: { controller: HomePageController }) {
         return <span key={i} className={active ? 'home-slider-dot active' : 'home-slider-dot'} style={dot} />;
       })}
     </div>
+  );
+}
+
+/** The title the association gave the slide whose dot is lit, under the dots; none without a home reply. */
+function SliderTitle({ controller }: { controller: HomePageController }) {
+  const sliders = useObs(controller.sliders);
+  const index = useObs(controller.sliderIndex);
+  const title = sliders[index]?.title.trim() ?? '';
+  if (title === '') return null;
+  return (
+    <p
+      className="home-slider-title"
+      aria-live="polite"
+      style={{ margin: '6px 16px 0', textAlign: 'center', fontSize: '1rem', fontWeight: 700, color: kColorNearBlack }}
+    >
+      {title}
+    </p>
   );
 }
 
@@ -165,6 +182,7 @@ export function HomeSlider({ controller }: { controller: HomePageController }) {
         <Slides controller={controller} initialSlide={initialSlide} onSwiper={onSwiper} />
       </div>
       <SliderDots controller={controller} />
+      <SliderTitle controller={controller} />
     </div>
   );
 }

@@ -20,9 +20,11 @@ describe('the home tiles', () => {
   );
 
   // A tile added for a new screen needs no edit here: only no two tiles may
-  // share a label or a screen.
-  it('each have a label and a screen of their own', () => {
+  // share a label, a figure or a screen (a farmer who cannot read tells them
+  // apart by their figures).
+  it('each have a label, a figure and a screen of their own', () => {
     expect(new Set(kHomeTiles.map((t) => t.label)).size).toBe(kHomeTiles.length);
+    expect(new Set(kHomeTiles.map((t) => t.icon)).size).toBe(kHomeTiles.length);
     expect(new Set(kHomeTiles.map((t) => t.route)).size).toBe(kHomeTiles.length);
   });
 });

@@ -33,7 +33,7 @@ export function IndustryProductDetailsView() {
                 style={{
                   margin: '0 0 4px',
                   fontFamily: kFontDefault,
-                  fontSize: 16,
+                  fontSize: '1rem',
                   fontWeight: 700,
                   color: kColorPrimary,
                   textAlign: 'start',

@@ -55,11 +55,13 @@ function PageDots({ count, current, onTap }: { count: number; current: number; o
       {Array.from({ length: count }, (_, i) => {
         const active = i === current;
         // The dot is drawn 10 high; a transparent border around it makes the
-        // tap target 24 high, which a finger can hit.
+        // tap target 48 by 48, which a finger can hit.
         const style: CSSProperties = {
           display: 'block',
           boxSizing: 'content-box',
-          border: '7px solid transparent',
+          border: '19px solid transparent',
+          borderLeftWidth: active ? 13 : 19,
+          borderRightWidth: active ? 13 : 19,
           backgroundClip: 'padding-box',
           padding: 0,
           margin: 0,
@@ -113,7 +115,13 @@ export function IntroView() {
   };
 
   const skipHidden = onLast || skipping;
-  const textButton: CSSProperties = { textTransform: 'none', color: kColorPrimaryDark, fontSize: 14, minWidth: 64 };
+  const textButton: CSSProperties = {
+    textTransform: 'none',
+    color: kColorPrimaryDark,
+    fontSize: '0.875rem',
+    minWidth: 64,
+    minHeight: 48,
+  };
 
   return (
     <div

@@ -116,9 +116,10 @@ export function AuthSwitchLine({ question, action, onTap }: { question: string; 
         mt: '12px',
         px: '8px',
         py: '6px',
+        minHeight: 48,
         borderRadius: '8px',
         fontFamily: kFontDefault,
-        fontSize: 14,
+        fontSize: '0.875rem',
       }}
     >
       <span style={{ color: 'rgba(0, 0, 0, 0.867)' }}>{question}</span>

@@ -38,9 +38,10 @@ export function BottomSheetContent({ card }: { card: ListingCard }) {
             fullWidth
             startIcon={<Phone />}
             sx={{
-              backgroundColor: kColorPrimary,
+              // White on the brand green is too faint to read; its darker shade carries it.
+              backgroundColor: kColorPrimaryDark,
               color: kColorWhite,
-              fontSize: 16,
+              fontSize: '1rem',
               fontWeight: 700,
               minHeight: 48,
               borderRadius: '8px',
@@ -61,7 +62,7 @@ export function BottomSheetContent({ card }: { card: ListingCard }) {
               mt: '8px',
               borderColor: kColorPrimary,
               color: kColorPrimaryDark,
-              fontSize: 16,
+              fontSize: '1rem',
               fontWeight: 700,
               minHeight: 48,
               borderRadius: '8px',

@@ -38,7 +38,7 @@ const noteStyle = {
   padding: 16,
   textAlign: 'center',
   color: kColorWhite,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 700,
 } as const;
 
@@ -202,7 +202,7 @@ export function ListingsList({ controller }: { controller: MenuProductsControlle
           padding: 16,
           textAlign: 'center',
           color: kColorNearBlack,
-          fontSize: 14,
+          fontSize: '0.875rem',
         }}
       >
         {state.retry ? (

@@ -85,7 +85,7 @@ export function WaitingBadge() {
         borderRadius: 10,
         background: kColorWaitingBackground,
         color: kColorWaitingText,
-        fontSize: 12,
+        fontSize: '0.75rem',
         fontWeight: 700,
       }}
     >
@@ -106,7 +106,7 @@ function MineBadge() {
         borderRadius: 10,
         background: kColorPrimaryDark,
         color: kColorWhite,
-        fontSize: 12,
+        fontSize: '0.75rem',
         fontWeight: 700,
       }}
     >
@@ -194,7 +194,7 @@ export function ListingErrorCard({ reason }: { reason: string }) {
         background: kColorBackgroundCard,
         border: `1px dashed ${kColorGrey}`,
         color: kColorGrey,
-        fontSize: 14,
+        fontSize: '0.875rem',
       }}
     >
       <ErrorOutline sx={{ color: kColorErrorIcon }} />

@@ -43,7 +43,7 @@ function SearchField({ controller }: { controller: MenuProductsController }) {
         }}
         sx={{
           '& .MuiOutlinedInput-root': { backgroundColor: kColorWhite, borderRadius: '8px' },
-          '& .MuiOutlinedInput-input': { padding: '14px 12px', fontSize: 14 },
+          '& .MuiOutlinedInput-input': { padding: '14px 12px', fontSize: '0.875rem' },
         }}
       />
     </div>
@@ -65,7 +65,7 @@ function OnlineOnlyNote({ controller }: { controller: MenuProductsController }) 
         borderRadius: 6,
         background: kColorWhite,
         color: kColorGreyText,
-        fontSize: 13,
+        fontSize: '0.8125rem',
         lineHeight: 1.5,
         textAlign: 'start',
       }}
@@ -83,9 +83,9 @@ const chipStyle = (active: boolean) =>
     border: `1px solid ${kColorWhite}`,
     background: active ? kColorWhite : 'transparent',
     color: active ? kColorPrimaryDark : kColorWhite,
-    fontSize: 14,
+    fontSize: '0.875rem',
     fontWeight: 700,
-    minHeight: 36,
+    minHeight: 48,
   }) as const;
 
 /** "أضف منتجك" and "منتجاتي", then offers or requests. */
@@ -105,11 +105,11 @@ function MarketActions({ controller }: { controller: MenuProductsController }) {
           onClick={() => navigation.pushNamed('/add-product', undefined)}
           sx={{
             flex: 2,
-            minHeight: 44,
+            minHeight: 48,
             backgroundColor: kColorWhite,
             color: kColorPrimaryDark,
             fontWeight: 700,
-            fontSize: 16,
+            fontSize: '1rem',
           }}
         >
           {arMarketTexts.addProduct}
@@ -117,7 +117,14 @@ function MarketActions({ controller }: { controller: MenuProductsController }) {
         <Button
           variant="outlined"
           onClick={() => navigation.pushNamed('/my-listings', undefined)}
-          sx={{ flex: 1, minHeight: 44, borderColor: kColorWhite, color: kColorWhite, fontWeight: 700, fontSize: 15 }}
+          sx={{
+            flex: 1,
+            minHeight: 48,
+            borderColor: kColorWhite,
+            color: kColorWhite,
+            fontWeight: 700,
+            fontSize: '0.9375rem',
+          }}
         >
           {arMarketTexts.myListings}
         </Button>
@@ -147,7 +154,8 @@ function MenuContent({ controller }: { controller: MenuProductsController }) {
         height: '100%',
         boxSizing: 'border-box',
         padding: 4,
-        background: kColorPrimary,
+        // The notes under the list are white: the green's darker shade carries them.
+        background: kColorPrimaryDark,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -17,7 +17,7 @@ import { MenuItemCard } from '@app/modules/menu/views/menu_item_card';
 import { isExpired, MyListingsController } from '../controllers/my_listings_controller';
 
 const note = (text: string) => (
-  <p role="status" style={{ padding: 16, textAlign: 'center', fontSize: 15 }}>
+  <p role="status" style={{ padding: 16, textAlign: 'center', fontSize: '0.9375rem' }}>
     {text}
   </p>
 );

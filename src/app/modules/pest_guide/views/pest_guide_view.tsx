@@ -22,6 +22,7 @@ import { arPestGuideTexts, type GuideIcon, type GuideSection } from '@app/utils/
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { kImageNetwork } from '@app/widgets/components/images';
 import { PestGuideController } from '../controllers/pest_guide_controller';
+import { ListenButton } from '@app/widgets/components/listen_button';
 
 const kIcons: Record<GuideIcon, ReactNode> = {
   look: <SearchOutlined />,
@@ -45,7 +46,7 @@ const kLine = {
   margin: 0,
   padding: '3px 0',
   fontFamily: kFontDefault,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 400,
   lineHeight: 1.7,
   color: kColorNearBlack,
@@ -63,7 +64,7 @@ function Section({ section, onLink }: { section: GuideSection; onLink: (to: '/we
           alignItems: 'center',
           gap: 8,
           fontFamily: kFontDefault,
-          fontSize: 17,
+          fontSize: '1.0625rem',
           fontWeight: 700,
           color: kColorPrimaryDark,
           textAlign: 'start',
@@ -72,7 +73,8 @@ function Section({ section, onLink }: { section: GuideSection; onLink: (to: '/we
         <span aria-hidden style={{ display: 'flex' }}>
           {kIcons[section.icon]}
         </span>
-        {section.title}
+        <span style={{ flex: 1 }}>{section.title}</span>
+        <ListenButton what={section.title} text={() => [section.title, ...section.lines].join('\n')} />
       </h2>
       {section.image && (
         <div style={{ height: 120, margin: '4px 0 8px', borderRadius: 10, overflow: 'hidden' }}>
@@ -93,11 +95,12 @@ function Section({ section, onLink }: { section: GuideSection; onLink: (to: '/we
             mt: 1,
             px: 2,
             py: 1,
+            minHeight: 48,
             borderRadius: 2,
             background: kColorPrimaryDark,
             color: kColorWhite,
             fontFamily: kFontDefault,
-            fontSize: 15,
+            fontSize: '0.9375rem',
             fontWeight: 700,
           }}
         >

@@ -18,12 +18,14 @@ const kHtmlSx = {
   overflowY: 'auto',
   padding: `${kSpace.xs}px`, // as pixels: a bare number in sx is a multiple of the theme's unit
   boxSizing: 'border-box',
-  '& h1': { fontSize: 22, margin: '12px 0 8px' },
-  '& h2': { fontSize: 18, margin: '12px 0 6px' },
-  '& h3, & h4, & h5, & h6': { fontSize: 16, margin: '10px 0 4px' },
+  '& h1': { fontSize: '1.375rem', margin: '12px 0 8px' },
+  '& h2': { fontSize: '1.125rem', margin: '12px 0 6px' },
+  '& h3, & h4, & h5, & h6': { fontSize: '1rem', margin: '10px 0 4px' },
   '& p': { margin: '6px 0' },
   '& ul, & ol': { margin: '6px 0', paddingInlineStart: '24px' },
-  '& a': { color: kColorPrimaryDark },
+  // A link in running text keeps its line, but takes a finger's 48 of height:
+  // an inline box's padding widens where it can be tapped, not the line.
+  '& a': { color: kColorPrimaryDark, paddingBlock: '12px' },
 } as const;
 
 function PolicyBody({ controller }: { controller: PolicyController }) {
@@ -40,7 +42,7 @@ function PolicyBody({ controller }: { controller: PolicyController }) {
         style={{
           display: 'block',
           fontFamily: kFontDefault,
-          fontSize: 14,
+          fontSize: '0.875rem',
           lineHeight: 1.6,
           color: kColorNearBlack,
           overflowWrap: 'anywhere',

@@ -11,6 +11,7 @@ import {
 } from '@app/utils/theme/app_colors';
 import { kFontDefault } from '@app/utils/theme/app_theme';
 import { kImageNetwork } from '@app/widgets/components/images';
+import { ListenButton } from '@app/widgets/components/listen_button';
 import { arProductInfoTexts } from '@app/utils/translations/ar/product_info_texts';
 import { kConsultLine, kSafeUsePointer, type ChemicalStep, type PestCard } from '../controllers/product_guide';
 
@@ -21,7 +22,7 @@ const kReading = {
   margin: 0,
   padding: '2px 4px 4px',
   fontFamily: kFontDefault,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 400,
   lineHeight: 1.75,
   color: kColorNearBlack,
@@ -34,7 +35,7 @@ const kHeading = {
   margin: 0,
   padding: '4px 4px 0',
   fontFamily: kFontDefault,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 700,
   lineHeight: 1.5,
   color: kColorPrimaryDark,
@@ -84,11 +85,12 @@ function ChemicalPart({ step }: { step: ChemicalStep }) {
           mt: 0.5,
           px: 1.5,
           py: 0.75,
+          minHeight: 48,
           borderRadius: 2,
           border: `1px solid ${kColorWaitingText}`,
           color: kColorWaitingText,
           fontFamily: kFontDefault,
-          fontSize: 14,
+          fontSize: '0.875rem',
           fontWeight: 700,
         }}
       >
@@ -98,13 +100,24 @@ function ChemicalPart({ step }: { step: ChemicalStep }) {
   );
 }
 
-const kLabel = { ...kHeading, fontSize: 14, padding: '2px 4px 0' } as const;
+const kLabel = { ...kHeading, fontSize: '0.875rem', padding: '2px 4px 0' } as const;
 
 /**
  * A pest of a catalogue product: a small picture of its kind beside its name
  * and what it does, then what to do without pesticides, then the chemical
  * step. The card the search opened the screen on is brought into view.
  */
+/** The visible text of a pest entry, without its listen button. */
+function entryText(entry: HTMLElement | null): string {
+  if (!entry) return '';
+  const copy = entry.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll('[data-listen]').forEach((b) => b.remove());
+  return [...copy.querySelectorAll('h3, h4, p, li')]
+    .map((e) => e.textContent?.trim() ?? '')
+    .filter(Boolean)
+    .join('\n');
+}
+
 export function PestCardItem({ card, shown = false }: { card: PestCard; shown?: boolean }) {
   const self = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -142,6 +155,10 @@ export function PestCardItem({ card, shown = false }: { card: PestCard; shown?: 
         </div>
       )}
       {card.chemical && <ChemicalPart step={card.chemical} />}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
+        {/* Reads the entry as it is shown, the listen button's own word left out. */}
+        <ListenButton what={card.name} text={() => entryText(self.current)} />
+      </div>
     </article>
   );
 }

@@ -12,6 +12,7 @@ import { useController } from '@app/core/route_context';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { kImageNetwork } from '@app/widgets/components/images';
 import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
+import { ListenButton } from '@app/widgets/components/listen_button';
 import { kTextBody } from '@app/widgets/components/text';
 import { productGuide, type GuideRow, type PestCard } from '../controllers/product_guide';
 import { ProductInfoController } from '../controllers/product_info_controller';
@@ -96,14 +97,21 @@ function Slideshow({
   );
 }
 
-function guideRows(list: readonly GuideRow[]): ReactNode {
+function guideRows(list: readonly GuideRow[], tabLabel: string): ReactNode {
   if (list.length === 0) return noDetails();
-  return list.map((r, i) => (
-    <Fragment key={i}>
-      <GuideRowItem label={r.label} value={r.value} />
-      <Divider />
-    </Fragment>
-  ));
+  return (
+    <>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px 0' }}>
+        <ListenButton what={tabLabel} text={() => list.map((r) => `${r.label}: ${r.value}`).join('\n')} />
+      </div>
+      {list.map((r, i) => (
+        <Fragment key={i}>
+          <GuideRowItem label={r.label} value={r.value} />
+          <Divider />
+        </Fragment>
+      ))}
+    </>
+  );
 }
 
 function pestCardList(list: readonly PestCard[], shown: string | null): ReactNode {
@@ -144,7 +152,11 @@ export function ProductInfoView() {
   const content: ReactNode[] = c.product
     ? (() => {
         const guide = productGuide(c.product);
-        return [guideRows(guide.info), guideRows(guide.operations), pestCardList(guide.pests, c.pest)];
+        return [
+          guideRows(guide.info, tabs[0].label),
+          guideRows(guide.operations, tabs[1].label),
+          pestCardList(guide.pests, c.pest),
+        ];
       })()
     : [noDetails(), noDetails(), noDetails()];
 
@@ -171,7 +183,7 @@ export function ProductInfoView() {
               zIndex: 1,
               opacity: 1,
               minHeight: 64,
-              fontSize: 14,
+              fontSize: '0.875rem',
               fontWeight: 700,
               // The darker green keeps the label readable on white, and white on it.
               color: kColorPrimaryDark,

@@ -48,7 +48,7 @@ export function ProfileView() {
           py: '6px',
           borderRadius: '8px',
           color: kColorPrimaryDark,
-          fontSize: 16,
+          fontSize: '1rem',
           fontFamily: kFontDefault,
         }}
       >

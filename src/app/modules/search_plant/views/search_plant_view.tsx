@@ -75,10 +75,10 @@ function ResultRow({ hit, words, onOpen }: { hit: SearchHit; words: readonly str
         }}
       >
         <span style={{ minWidth: 0, flex: 1, fontFamily: kFontDefault }}>
-          <span style={{ display: 'block', fontSize: 16, lineHeight: 1.5, color: kColorNearBlack }}>
+          <span style={{ display: 'block', fontSize: '1rem', lineHeight: 1.5, color: kColorNearBlack }}>
             {marked(entry.text, wordRanges(entry.text, words))}
           </span>
-          <span style={{ display: 'block', fontSize: 13, lineHeight: 1.5, color: kColorGreyText }}>
+          <span style={{ display: 'block', fontSize: '0.8125rem', lineHeight: 1.5, color: kColorGreyText }}>
             {entry.context}
           </span>
           {snippet && (
@@ -86,7 +86,7 @@ function ResultRow({ hit, words, onOpen }: { hit: SearchHit; words: readonly str
               data-snippet=""
               style={{
                 display: 'block',
-                fontSize: 14,
+                fontSize: '0.875rem',
                 lineHeight: 1.6,
                 color: kColorNearBlack,
                 overflowWrap: 'anywhere',
@@ -148,7 +148,7 @@ export function SearchPlantView() {
             margin: 0,
             padding: '12px 16px 4px',
             fontFamily: kFontDefault,
-            fontSize: 14,
+            fontSize: '0.875rem',
             fontWeight: 700,
             color: kColorPrimaryDark,
             textAlign: 'start',
@@ -195,6 +195,8 @@ export function SearchPlantView() {
                   '&.Mui-focused fieldset': { borderColor: kColorWhite },
                 },
                 '& input::placeholder': { color: kColorWhite, opacity: 0.75 },
+                // The small field's look, a finger's height to tap.
+                '& .MuiInputBase-input': { minHeight: 48, boxSizing: 'border-box' },
               }}
             />
           </Toolbar>

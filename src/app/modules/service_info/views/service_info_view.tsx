@@ -23,7 +23,7 @@ export function ServiceInfoView() {
         style={{
           margin: '4px 16px',
           fontFamily: kFontDefault,
-          fontSize: 18,
+          fontSize: '1.125rem',
           fontWeight: 700,
           color: kColorNearBlack,
           textAlign: 'start',
@@ -45,7 +45,7 @@ export function ServiceInfoView() {
                 style={{
                   margin: '0 0 4px',
                   fontFamily: kFontDefault,
-                  fontSize: 16,
+                  fontSize: '1rem',
                   fontWeight: 700,
                   color: kColorPrimaryDark,
                   textAlign: 'start',

@@ -64,7 +64,7 @@ export function SprayBadge({ level }: { level: SprayLevel }) {
         background: bg,
         border: `1px solid ${fg}`,
         fontWeight: 700,
-        fontSize: 13,
+        fontSize: '0.8125rem',
         whiteSpace: 'nowrap',
       }}
     >
@@ -82,14 +82,22 @@ export function bestLevel(advice: readonly SprayAdvice[]): SprayLevel {
 /** A day's figures in the forecast card, under its date. */
 export function DayFigures({ day }: { day: ForecastDay }) {
   const line = (label: string, value: string) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4, fontSize: 12.5, lineHeight: '19px' }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4, fontSize: '0.78125rem', lineHeight: 1.5 }}>
       <span style={{ color: kColorGreyText }}>{label}</span>
       {ltr(value)}
     </div>
   );
   return (
     <div style={{ padding: '0 10px' }}>
-      <div style={{ fontSize: 19, fontWeight: 700, color: kColorPrimaryDark, textAlign: 'center', padding: '2px 0' }}>
+      <div
+        style={{
+          fontSize: '1.1875rem',
+          fontWeight: 700,
+          color: kColorPrimaryDark,
+          textAlign: 'center',
+          padding: '2px 0',
+        }}
+      >
         {ltr(`${celsiusText(day.maxC)} / ${celsiusText(day.minC)}`)}
       </div>
       {line(t.day.rain, `${percent(day.popMax * 100)} · ${day.rainMm.toFixed(1)} مم`)}
@@ -128,7 +136,7 @@ export function WarningsSection({ c }: { c: WeatherController }) {
       {[...byText].map(([text, days]) => (
         <div key={text} style={{ display: 'flex', gap: 6, alignItems: 'flex-start', padding: '4px 0' }}>
           <WarningAmber aria-hidden sx={{ fontSize: 20, marginTop: '2px' }} />
-          <div style={{ fontSize: 14, lineHeight: 1.5 }}>
+          <div style={{ fontSize: '0.875rem', lineHeight: 1.5 }}>
             <b>{days.length === 1 ? dayTitle(days[0]!) : days.map((d) => t.day.weekdays[d.weekday]).join('، ')}: </b>
             {text}
           </div>
@@ -160,7 +168,7 @@ export function AgeLine({ c }: { c: WeatherController }) {
         background: kColorWhite,
         border: `1px solid ${kColorCardBorder}`,
         textAlign: 'center',
-        fontSize: 14,
+        fontSize: '0.875rem',
         lineHeight: 1.5,
       }}
     >
@@ -192,7 +200,7 @@ function SlotRow({ entry, advice }: { entry: ListElement; advice: SprayAdvice })
   return (
     <li style={{ borderBottom: `1px solid ${kColorCardBorder}`, padding: '8px 2px' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <b style={{ fontSize: 15 }}>{hourText(hour)}</b>
+        <b style={{ fontSize: '0.9375rem' }}>{hourText(hour)}</b>
         <SprayBadge level={advice.level} />
       </div>
       <div
@@ -200,7 +208,7 @@ function SlotRow({ entry, advice }: { entry: ListElement; advice: SprayAdvice })
           display: 'flex',
           flexWrap: 'wrap',
           columnGap: 12,
-          fontSize: 13,
+          fontSize: '0.8125rem',
           color: kColorGreyText,
           padding: '2px 0',
         }}
@@ -219,7 +227,7 @@ function SlotRow({ entry, advice }: { entry: ListElement; advice: SprayAdvice })
           {t.day.humidity} {ltr(percent(entry.main.humidity))}
         </span>
       </div>
-      <ul style={{ margin: 0, paddingInlineStart: 18, fontSize: 13.5, lineHeight: 1.5 }}>
+      <ul style={{ margin: 0, paddingInlineStart: 18, fontSize: '0.84375rem', lineHeight: 1.5 }}>
         {advice.reasons.map((r) => (
           <li key={r}>{r}</li>
         ))}

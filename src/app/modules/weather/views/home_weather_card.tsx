@@ -5,6 +5,7 @@ import { registry } from '@app/core/registry';
 import { useObs } from '@app/utils/use_obs';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { kShadowCard } from '@app/utils/theme/app_tokens';
+import { ListenButton } from '@app/widgets/components/listen_button';
 import { arWeatherAdviceTexts } from '@app/utils/translations/ar/weather_advice_texts';
 import { kDefaultPlace, placeTitle, todayAdviceLine } from '../controllers/weather_advice';
 import { WeatherController } from '../controllers/weather_controller';
@@ -41,7 +42,7 @@ function Card({ c }: { c: WeatherController }) {
   if (line === null) return null;
   const name = placeTitle(place?.id ?? kDefaultPlace.id);
   return (
-    <div style={{ padding: '0 8px' }}>
+    <div style={{ padding: '0 8px', display: 'flex', alignItems: 'center', gap: 8 }}>
       <button
         type="button"
         className="sorvi-tap"
@@ -52,7 +53,8 @@ function Card({ c }: { c: WeatherController }) {
           display: 'flex',
           alignItems: 'center',
           gap: 10,
-          width: '100%',
+          flex: 1,
+          minWidth: 0,
           padding: '10px 12px',
           borderRadius: 12,
           background: kColorWhite,
@@ -62,12 +64,13 @@ function Card({ c }: { c: WeatherController }) {
       >
         <WbSunny aria-hidden sx={{ fontSize: 30, color: kColorPrimaryDark }} />
         <span style={{ flex: 1, lineHeight: 1.45 }}>
-          <span style={{ display: 'block', fontSize: 13, color: kColorPrimaryDark, fontWeight: 700 }}>
+          <span style={{ display: 'block', fontSize: '0.8125rem', color: kColorPrimaryDark, fontWeight: 700 }}>
             {arWeatherAdviceTexts.card.label} · {name}
           </span>
-          <span style={{ display: 'block', fontSize: 15, fontWeight: 700 }}>{line}</span>
+          <span style={{ display: 'block', fontSize: '0.9375rem', fontWeight: 700 }}>{line}</span>
         </span>
       </button>
+      <ListenButton what={arWeatherAdviceTexts.card.label} text={() => `${name}: ${line}`} />
     </div>
   );
 }

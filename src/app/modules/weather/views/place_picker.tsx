@@ -34,11 +34,11 @@ const row = {
   alignItems: 'center',
   gap: 8,
   width: '100%',
-  minHeight: 44,
+  minHeight: 48,
   padding: '6px 12px',
   borderBottom: `1px solid ${kColorCardBorder}`,
   fontFamily: kFontDefault,
-  fontSize: 16,
+  fontSize: '1rem',
   textAlign: 'start',
 } as const;
 
@@ -99,7 +99,7 @@ function PlacePicker({ chosen, onChoose }: { chosen: string | null; onChoose: (p
         {locating ? t.locating : t.myLocation}
       </button>
       {refusal !== '' && (
-        <div role="alert" style={{ color: kColorError, fontSize: 14, padding: '4px 8px 8px', lineHeight: 1.5 }}>
+        <div role="alert" style={{ color: kColorError, fontSize: '0.875rem', padding: '4px 8px 8px', lineHeight: 1.5 }}>
           {refusal}
         </div>
       )}

@@ -44,7 +44,7 @@ export function WeatherDialog({
     >
       <DialogTitle
         id={id}
-        sx={{ fontFamily: kFontDefault, fontWeight: 700, fontSize: 18, paddingInlineEnd: '48px', paddingBottom: '8px' }}
+        sx={{ fontFamily: kFontDefault, fontWeight: 700, fontSize: '1.125rem', paddingInlineEnd: '48px', paddingBottom: '8px' }}
       >
         {title}
       </DialogTitle>

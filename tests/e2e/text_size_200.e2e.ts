@@ -1,0 +1,3 @@
+import { textSizeWalk } from '../support/text_size_walk';
+
+textSizeWalk(200);
