@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_WEATHER_API_KEY?: string;
   readonly VITE_WEATHER_ICON_URL?: string;
   readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_ASSOCIATION_PHONE?: string;
+  readonly VITE_ASSOCIATION_WHATSAPP?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

@@ -36,6 +36,13 @@ const kScreens = {
     controller: () => import('@app/modules/about/controllers/about_controller').then((m) => m.AboutController),
     view: () => import('@app/modules/about/views/about_view').then((m) => m.AboutView),
   }),
+  '/offline-pictures': screen({
+    controller: () =>
+      import('@app/modules/offline_pictures/controllers/offline_pictures_controller').then(
+        (m) => m.OfflinePicturesController,
+      ),
+    view: () => import('@app/modules/offline_pictures/views/offline_pictures_view').then((m) => m.OfflinePicturesView),
+  }),
   '/notification': screen({
     controller: () =>
       import('@app/modules/notification/controllers/notification_controller').then((m) => m.NotificationController),
@@ -46,7 +53,8 @@ const kScreens = {
       import('@app/modules/contact_us/controllers/contact_us_controller').then((m) => m.ContactUsController),
     view: () => import('@app/modules/contact_us/views/contact_us_view').then((m) => m.ContactUsView),
   }),
-  '/visit-request': screen({
+  /** `service` names the association's service she asks for in the subject. */
+  '/visit-request': screen<{ service?: string } | undefined>({
     controller: () =>
       import('@app/modules/visit_request/controllers/visit_request_controller').then((m) => m.VisitRequestController),
     view: () => import('@app/modules/visit_request/views/visit_request_view').then((m) => m.VisitRequestView),
@@ -157,6 +165,17 @@ const kScreens = {
     controller: () =>
       import('@app/modules/add_product/controllers/add_product_controller').then((m) => m.AddProductController),
     view: () => import('@app/modules/add_product/views/add_product_view').then((m) => m.AddProductView),
+  }),
+  '/my-requests': screen({
+    controller: () =>
+      import('@app/modules/my_requests/controllers/my_requests_controller').then((m) => m.MyRequestsController),
+    view: () => import('@app/modules/my_requests/views/my_requests_view').then((m) => m.MyRequestsView),
+  }),
+  /** `key` is "collection/id" of one of her requests or messages. */
+  '/my-request': screen<{ key: string }>({
+    controller: () =>
+      import('@app/modules/my_requests/controllers/request_detail_controller').then((m) => m.RequestDetailController),
+    view: () => import('@app/modules/my_requests/views/request_detail_view').then((m) => m.RequestDetailView),
   }),
   '/my-listings': screen({
     controller: () =>

@@ -15,6 +15,9 @@ export const settings = {
   weatherApiKey: pick(env.VITE_WEATHER_API_KEY, '7e0a41c95d3b86f2a0c4e19b7d52f6a8'),
   weatherIconUrl: pick(env.VITE_WEATHER_ICON_URL, 'https://openweathermap.org'),
   websiteUrl: pick(env.VITE_WEBSITE_URL, 'https://sorvi.org.eg'),
+  /** The association's phone for calls, and its WhatsApp number, both "+20…" (sample numbers by default). */
+  associationPhone: pick(env.VITE_ASSOCIATION_PHONE, '+20225550100'),
+  associationWhatsApp: pick(env.VITE_ASSOCIATION_WHATSAPP, '+201005550100'),
   firebaseProjectId: pick(env.VITE_FIREBASE_PROJECT_ID, 'demo-sorvi'),
   firebaseApiKey: pick(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
   firebaseAppId: pick(env.VITE_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),

@@ -38,4 +38,7 @@ export async function sendWaitingWrites(): Promise<void> {
   // Listings made before this phone had signed in wait in the app's own queue.
   const { drainOutbox } = await import('./listing_outbox');
   void drainOutbox();
+  // And so do the requests, messages and answers to the association.
+  const { drainRequestOutbox } = await import('./request_outbox');
+  void drainRequestOutbox();
 }

@@ -7,3 +7,15 @@ export const kVisitRequestsCollection = 'visitRequests';
 export const kContactMessagesCollection = 'contactMessages';
 
 export type MessageCollection = typeof kVisitRequestsCollection | typeof kContactMessagesCollection;
+
+/** The conversation of a request or message: staff answers, status notes and the farmer's answers. */
+export const kRepliesCollection = 'replies';
+/** A visit request's photos, "0" to "2". */
+export const kRequestPicturesCollection = 'pictures';
+/** The most photos a visit request carries. */
+export const kMostRequestPhotos = 3;
+
+/** Where a message stands, as the association's staff set it. */
+export const kVisitStatuses = ['received', 'reviewing', 'visitScheduled', 'visited', 'replied', 'closed'] as const;
+export const kContactStatuses = ['received', 'reviewing', 'replied', 'closed'] as const;
+export type MessageStatus = (typeof kVisitStatuses)[number];

@@ -22,10 +22,16 @@ let noted = 0;
  * (listing_outbox.ts): kept beside the note, so that start-up sees it too.
  */
 export const kOutboxKey = 'sorvi.marketOutbox';
+/** The requests' own queue (request_outbox.ts), for the same reason. */
+export const kRequestOutboxKey = 'sorvi.requestOutbox';
 
 export function cloudWritesPending(): boolean {
   try {
-    return localStorage.getItem(kKey) !== null || localStorage.getItem(kOutboxKey) !== null;
+    return (
+      localStorage.getItem(kKey) !== null ||
+      localStorage.getItem(kOutboxKey) !== null ||
+      localStorage.getItem(kRequestOutboxKey) !== null
+    );
   } catch {
     return false;
   }

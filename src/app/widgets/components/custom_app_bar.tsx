@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { navigation } from '@app/core/navigation';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { PlainIcon } from './plain_icons';
@@ -21,6 +21,8 @@ export interface CustomAppBarOptions {
   onSearch?: () => void;
   /** The bell: opens the notifications. */
   onNotifications?: () => void;
+  /** Drawn over the bell (home's count of unread answers, fetched after home is drawn). */
+  bellBadge?: ReactNode;
 }
 
 const iconButton = { color: kColorWhite } as const;
@@ -38,6 +40,7 @@ export function wCustomAppBar({
   onBack,
   onSearch = () => navigation.pushNamed('/search-plant'),
   onNotifications = () => navigation.pushNamed('/notification'),
+  bellBadge,
 }: CustomAppBarOptions = {}): ReactElement {
   return (
     <header
@@ -95,8 +98,14 @@ export function wCustomAppBar({
             <TapButton round label={arKitTexts.search} onClick={onSearch} style={iconButton}>
               <PlainIcon name="search" />
             </TapButton>
-            <TapButton round label={arKitTexts.notifications} onClick={onNotifications} style={iconButton}>
+            <TapButton
+              round
+              label={arKitTexts.notifications}
+              onClick={onNotifications}
+              style={{ ...iconButton, position: 'relative' }}
+            >
               <PlainIcon name="notifications" />
+              {bellBadge}
             </TapButton>
           </>
         )}

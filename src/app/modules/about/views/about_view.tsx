@@ -8,6 +8,7 @@ import { kCustomHeroLogo } from '@app/widgets/components/custom_images';
 import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
 import { ScreenFrame } from '@app/widgets/components/screen_frame';
 import { kTextBody } from '@app/widgets/components/text';
+import { ReachAssociation } from '@app/modules/contact_us/views/reach_association';
 import { AboutController } from '../controllers/about_controller';
 import { arAboutTexts } from '@app/utils/translations/ar/about_texts';
 
@@ -35,6 +36,9 @@ export function AboutView() {
               {kTextBody(p)}
             </div>
           ))}
+          <div style={{ ...kCard, marginTop: kSpace.m }}>
+            <ReachAssociation />
+          </div>
         </div>
       )}
     </ScreenFrame>

@@ -19,11 +19,14 @@ export class ContactUsController extends MessageFormController {
     return { name: this.name, email: this.email, phone: this.phone, message: this.message };
   }
 
+  /** The phone or the e-mail may be left empty: an empty one is not stored. */
   document(): Record<string, string> {
+    const email = emailAddress(this.email.value) ?? this.email.value.trim();
+    const phone = egyptianPhone(this.phone.value) ?? this.phone.value.trim();
     return {
       name: this.name.value.trim(),
-      email: emailAddress(this.email.value) ?? this.email.value.trim(),
-      phone: egyptianPhone(this.phone.value) ?? this.phone.value.trim(),
+      ...(email !== '' && { email }),
+      ...(phone !== '' && { phone }),
       message: this.message.value.trim(),
     };
   }

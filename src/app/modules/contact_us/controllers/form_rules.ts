@@ -7,6 +7,7 @@ export const kMinFieldLength = 3;
 
 export const kPhoneInvalidText = arSendTexts.phoneInvalid;
 export const kEmailInvalidText = arSendTexts.emailInvalid;
+export const kPhoneOrEmailText = arSendTexts.phoneOrEmail;
 
 /**
  * The longest text of each field, in characters. firestore.rules holds the
@@ -18,6 +19,9 @@ export const kFieldLimits = {
   email: 254,
   subject: 1000,
   message: 2000,
+  village: 100,
+  crop: 100,
+  answer: 1000,
 } as const;
 
 /**
@@ -37,4 +41,25 @@ export function phoneField(text: string): string | null {
 /** An e-mail field: required, then the shape of an address. */
 export function emailField(text: string): string | null {
   return requiredField(text) ?? (emailAddress(text) === null ? kEmailInvalidText : null);
+}
+
+/**
+ * The contact form's phone and e-mail: one of the two is enough (most
+ * farmers have no e-mail); what is typed must be a number or an address.
+ */
+export function phoneOrEmailField(kind: 'phone' | 'email', text: string, other: string): string | null {
+  if (text.trim() === '') return other.trim() === '' ? kPhoneOrEmailText : null;
+  return kind === 'phone'
+    ? egyptianPhone(text) === null
+      ? kPhoneInvalidText
+      : null
+    : emailAddress(text) === null
+      ? kEmailInvalidText
+      : null;
+}
+
+/** A place or crop name that may stay empty; typed, it has at least two letters. */
+export function optionalNameField(text: string): string | null {
+  const t = text.trim();
+  return t === '' || t.length >= 2 ? null : arSendTexts.shortName;
 }

@@ -60,6 +60,8 @@ export abstract class MessageFormController extends Controller {
   readonly isQueuedInMemory = new Observable<boolean>(false);
   /** Why the last send failed, shown in the form (whose texts stay); empty when it did not. */
   readonly sendError = new Observable<string>('');
+  /** The id of the last message sent, so the confirmation can open it among her requests. */
+  readonly sentId = new Observable<string>('');
   /** The document's texts as sent, for the confirmation. */
   readonly sentFields = new Observable<Readonly<Record<string, string>>>({});
 
@@ -88,7 +90,7 @@ export abstract class MessageFormController extends Controller {
     for (const stop of this.stops.splice(0)) stop();
   }
 
-  private texts(): Draft {
+  protected texts(): Draft {
     return Object.fromEntries(Object.entries(this.fields()).map(([k, v]) => [k, v.value]));
   }
 
@@ -131,42 +133,35 @@ export abstract class MessageFormController extends Controller {
     this.isSending.value = true;
     const fields = this.document();
     let accepted: Promise<unknown>;
-    let stored: Promise<void>;
     let kept: boolean;
-    let path: string;
-    let store: typeof import('@app/data/firebase/message_store');
     try {
-      store = await import('@app/data/firebase/message_store');
+      const store = await import('@app/data/firebase/message_store');
       await store.checkDeviceStorage();
-      const delivery = store.sendMessage(this.collectionName, fields, currentMeta());
-      ({ accepted, stored } = delivery);
-      kept = store.writesKeptOnDevice();
-      path = `${this.collectionName}/${delivery.id}`;
+      // Until the database has accepted it, a copy of the texts stays on the
+      // phone: a refusal that comes after the app was closed and opened again
+      // is then told, and the texts go back into the form.
+      const delivery = store.sendMessage(this.collectionName, fields, currentMeta(), {
+        ...this.extras(),
+        kept: {
+          label: store.arKeptTexts.keptLabel[this.collectionName](fields.name ?? ''),
+          draftKey: draftKey(this.draftName),
+          draft: JSON.stringify(this.texts()),
+        },
+      });
+      ({ accepted, kept } = delivery);
+      this.sentId.value = delivery.id;
     } catch (e) {
-      warn('The message could not be handed to the database client', e);
+      warn('The message could not be handed to the queue on the phone', e);
       this.failed(e);
       return;
-    }
-    // Until the database has accepted it, a copy of the texts stays on the
-    // phone: a refusal that comes after the app was closed and opened again
-    // is then told, and the texts go back into the form.
-    if (kept) {
-      store.keepUntilAccepted({
-        path,
-        label: store.arKeptTexts.keptLabel[this.collectionName](fields.name ?? ''),
-        draftKey: draftKey(this.draftName),
-        draft: JSON.stringify(this.texts()),
-      });
     }
     const outcome = accepted.then(
       () => 'accepted' as const,
       (e: unknown) => ({ error: e }),
     );
-    void outcome.then(() => store.forgetKept(path));
-    await stored;
-    // The write is kept by the database client now: a draft left as well would
-    // let the same message be sent a second time after a restart. Where the
-    // phone cannot keep it, the draft stays until the database has it.
+    // The message is kept on the phone now: a draft left as well would let
+    // the same message be sent a second time after a restart. Where the phone
+    // cannot keep it, the draft stays until the database has it.
     if (kept) clearDraft(this.draftName);
     else void outcome.then((o) => o === 'accepted' && clearDraft(this.draftName));
     const waited = queuedSignal();
@@ -181,6 +176,11 @@ export abstract class MessageFormController extends Controller {
       return;
     }
     this.failed(first.error);
+  }
+
+  /** What the form sends besides its texts (a visit request's photos). */
+  protected extras(): { photos?: { base64: string; type: string }[] } {
+    return {};
   }
 
   private delivered(fields: Record<string, string>, queued: boolean, inMemory = false): void {

@@ -6,7 +6,8 @@ import { useObs } from '@app/utils/use_obs';
 import { useController } from '@app/core/route_context';
 import { useStrings } from '@app/utils/translations/strings';
 import { ContactUsController } from '../controllers/contact_us_controller';
-import { emailField, kFieldLimits, phoneField } from '../controllers/form_rules';
+import { kFieldLimits, phoneOrEmailField } from '../controllers/form_rules';
+import { ReachAssociation } from './reach_association';
 import { MessageFormScreen } from './message_form_screen';
 import { arMessageTexts } from '@app/utils/translations/ar/message_texts';
 
@@ -28,7 +29,7 @@ export function ContactUsView() {
           icon: Mail,
           type: 'email',
           maxLength: kFieldLimits.email,
-          rule: emailField,
+          rule: (t) => phoneOrEmailField('email', t, c.phone.value),
         },
         {
           key: 'phone',
@@ -37,7 +38,7 @@ export function ContactUsView() {
           icon: Phone,
           type: 'phone',
           maxLength: kFieldLimits.phone,
-          rule: phoneField,
+          rule: (t) => phoneOrEmailField('phone', t, c.email.value),
         },
         {
           key: 'message',
@@ -49,6 +50,8 @@ export function ContactUsView() {
           maxLength: kFieldLimits.message,
         },
       ]}
+      header={<ReachAssociation />}
+      afterSent={<ReachAssociation title={false} />}
       confirmation={{
         sentTitle: arMessageTexts.contactSentTitle,
         sentBody: arMessageTexts.contactSentBody,

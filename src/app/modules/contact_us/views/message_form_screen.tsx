@@ -1,7 +1,8 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Fragment, useEffect, useState, type ElementType } from 'react';
+import { Fragment, useEffect, useState, type ElementType, type ReactNode } from 'react';
+import { navigation } from '@app/core/navigation';
 import { type Observable } from '@app/utils/observable';
 import { useObs } from '@app/utils/use_obs';
 import {
@@ -24,6 +25,7 @@ import { errorHandler } from '@app/widgets/error_handler_widget';
 import type { MessageFormController } from '../controllers/message_form_controller';
 import { arMessageTexts } from '@app/utils/translations/ar/message_texts';
 import { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
+import { arRequestsTexts } from '@app/utils/translations/ar/requests_texts';
 
 /** One text field of a message form, kept in `value` and stored as the document field `key`. */
 export interface MessageField {
@@ -50,6 +52,12 @@ interface MessageFormProps {
   fields: readonly MessageField[];
   sendLabel: string;
   confirmation: MessageConfirmation;
+  /** What the form holds besides its text fields (a visit request's place and photos), above the send button. */
+  extra?: ReactNode;
+  /** Shown in the confirmation under the way to her requests (the association's numbers). */
+  afterSent?: ReactNode;
+  /** Shown above the form (the association's numbers, for those who would rather talk). */
+  header?: ReactNode;
 }
 
 function SendError({ controller }: { controller: MessageFormController }) {
@@ -78,7 +86,7 @@ function SendError({ controller }: { controller: MessageFormController }) {
   );
 }
 
-function MessageForm({ controller: c, fields, sendLabel, form }: MessageFormProps & { form: FormHandle }) {
+function MessageForm({ controller: c, fields, sendLabel, form, extra }: MessageFormProps & { form: FormHandle }) {
   const sending = useObs(c.isSending);
   return (
     <Form handle={form}>
@@ -93,6 +101,7 @@ function MessageForm({ controller: c, fields, sendLabel, form }: MessageFormProp
           })}
         </Fragment>
       ))}
+      {extra}
       <SendError controller={c} />
       {kButton(sendLabel, () => void c.send(form), { loading: sending, marginH: 12 })}
     </Form>
@@ -100,7 +109,7 @@ function MessageForm({ controller: c, fields, sendLabel, form }: MessageFormProp
 }
 
 /** The form's place once the message is accepted or queued: what happened, what was sent, the way home. */
-function Confirmation({ controller: c, fields, confirmation: t }: MessageFormProps) {
+function Confirmation({ controller: c, fields, confirmation: t, afterSent }: MessageFormProps) {
   const queued = useObs(c.isQueued);
   // Where the phone cannot keep the message, nothing promises that it goes out after the app is closed.
   const notKept = useObs(c.isQueuedInMemory);
@@ -137,7 +146,11 @@ function Confirmation({ controller: c, fields, confirmation: t }: MessageFormPro
           </div>
         ))}
       </dl>
+      <div style={{ alignSelf: 'stretch' }}>
+        {kButton(arRequestsTexts.openMyRequests, () => navigation.pushNamed('/my-requests'), { marginH: 0 })}
+      </div>
       <div style={{ alignSelf: 'stretch' }}>{kButton(arMessageTexts.backHome, () => c.goHome(), { marginH: 0 })}</div>
+      {afterSent && <div style={{ alignSelf: 'stretch' }}>{afterSent}</div>}
     </section>
   );
 }
@@ -151,6 +164,7 @@ function MessageFormBody(props: MessageFormProps & { form: FormHandle }) {
   if (error !== '') return errorHandler(error, controller);
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: '12px 8px 0', boxSizing: 'border-box' }}>
+      {!sent && props.header}
       {sent ? <Confirmation {...props} /> : <MessageForm {...props} />}
       <div style={{ height: kSpace.l }} />
     </div>

@@ -112,6 +112,21 @@ const HomeDrawer = lazy(() =>
   importUntilLoaded(() => import('./home_drawer')).then((m) => ({ default: m.HomeDrawer })),
 );
 
+// The bell's count (and, on a phone that has sent requests, the database code) comes after home is drawn.
+const BellCount = lazy(() =>
+  importUntilLoaded(() => import('@app/modules/notification/views/bell_count')).then((m) => ({
+    default: m.BellCount,
+  })),
+);
+
+function BellCountWhenIdle() {
+  return useBuildLater('idle') ? (
+    <Suspense fallback={null}>
+      <BellCount />
+    </Suspense>
+  ) : null;
+}
+
 /** The drawer measures the page as it is built: it joins once home is drawn and the phone is idle. */
 function HomeDrawerWhenIdle() {
   return useBuildLater('idle') ? (
@@ -126,7 +141,7 @@ export function HomeView() {
   const body = useObs(controller.selectedIndex);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: kColorWhite }}>
-      {wCustomAppBar({ onMenu: () => controller.openDrawer() })}
+      {wCustomAppBar({ onMenu: () => controller.openDrawer(), bellBadge: <BellCountWhenIdle /> })}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <HomeBody index={body} />
       </main>

@@ -10,7 +10,7 @@ import { ScreenFrame } from '@app/widgets/components/screen_frame';
 import { kTextBody } from '@app/widgets/components/text';
 import { errorHandler } from '@app/widgets/error_handler_widget';
 import { NotificationController } from '../controllers/notification_controller';
-import { SingleNotificationCard } from './single_notification_card';
+import { AnswerNotificationCard, SingleNotificationCard } from './single_notification_card';
 import { arKitTexts } from '@app/utils/translations/ar/kit_texts';
 import { arNotificationTexts } from '@app/utils/translations/ar/notification_texts';
 
@@ -18,18 +18,28 @@ function NotificationBody({ controller }: { controller: NotificationController }
   const error = useObs(controller.errorMessage);
   const loading = useObs(controller.isLoading);
   const list = useObs(controller.notifications);
-  if (error !== '') return errorHandler(error, controller);
-  if (loading) return <CircularLoadingWidget color={kColorPrimary} />;
-  if (list.length > 0) {
+  const answers = useObs(controller.answers);
+  // The answers to her requests come from the database: a failed backend list does not hide them.
+  if (error !== '' && answers.length === 0) return errorHandler(error, controller);
+  if (loading && answers.length === 0) return <CircularLoadingWidget color={kColorPrimary} />;
+  if (list.length > 0 || answers.length > 0) {
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <ListAnimator
-          items={list.map((n, i) => (
-            <div key={i}>
-              <div style={{ height: kSpace.l }} />
-              <SingleNotificationCard notification={n} />
-            </div>
-          ))}
+          items={[
+            ...answers.map((n) => (
+              <div key={n.id}>
+                <div style={{ height: kSpace.l }} />
+                <AnswerNotificationCard notification={n} onTap={() => controller.open(n)} />
+              </div>
+            )),
+            ...list.map((n, i) => (
+              <div key={i}>
+                <div style={{ height: kSpace.l }} />
+                <SingleNotificationCard notification={n} />
+              </div>
+            )),
+          ]}
         />
       </div>
     );

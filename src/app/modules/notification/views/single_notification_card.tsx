@@ -2,6 +2,7 @@ import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import type { SingleNotification } from '@app/data/network/models/single_notification';
+import type { AnswerNotification } from '../controllers/notification_controller';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { kRadius, kShadowCard, kSpace } from '@app/utils/theme/app_tokens';
 import { kTextBody } from '@app/widgets/components/text';
@@ -44,6 +45,50 @@ export function SingleNotificationCard({ notification }: { notification: SingleN
       <div style={{ flex: 1 }}>
         {kTextBody(title, { bold: !read })}
         {body !== '' && kTextBody(body)}
+      </div>
+    </ButtonBase>
+  );
+}
+
+const answerTime = new Intl.DateTimeFormat('ar-EG', {
+  day: 'numeric',
+  month: 'long',
+  hour: 'numeric',
+  minute: '2-digit',
+});
+
+/** An answer of the association or a status change of her request; a tap opens the request. */
+export function AnswerNotificationCard({
+  notification: n,
+  onTap,
+}: {
+  notification: AnswerNotification;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-unread={n.unread || undefined}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: `${kSpace.xs}px`,
+        width: `calc(100% - ${2 * kSpace.m}px)`,
+        mx: `${kSpace.m}px`,
+        p: `${kSpace.s}px`,
+        background: kColorWhite,
+        borderRadius: `${kRadius.l}px`,
+        boxShadow: kShadowCard,
+        borderInlineStart: n.unread ? `4px solid ${kColorPrimaryDark}` : undefined,
+        textAlign: 'start',
+        justifyContent: 'flex-start',
+      }}
+    >
+      <NotificationsNone sx={{ color: kColorPrimaryDark }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {kTextBody(n.title, { bold: n.unread })}
+        {kTextBody(n.body)}
+        {kTextBody(answerTime.format(new Date(n.at)))}
       </div>
     </ButtonBase>
   );

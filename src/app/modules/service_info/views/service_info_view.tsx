@@ -1,4 +1,7 @@
+import { navigation } from '@app/core/navigation';
 import { useController } from '@app/core/route_context';
+import { kButton } from '@app/widgets/components/app_buttons';
+import { arRequestsTexts } from '@app/utils/translations/ar/requests_texts';
 import { kColorNearBlack, kColorPrimaryDark, kColorRowDivider } from '@app/utils/theme/app_colors';
 import { kFontDefault } from '@app/utils/theme/app_theme';
 import { kCatalogueParagraphStyle } from '@app/utils/styles/app_text_theme';
@@ -57,6 +60,12 @@ export function ServiceInfoView() {
             </section>
           ))
         )}
+        {service &&
+          kButton(
+            arRequestsTexts.askForService,
+            () => navigation.pushNamed('/visit-request', { service: arRequestsTexts.serviceSubject(service.field) }),
+            { marginH: 0, paddingV: 10 },
+          )}
       </div>
     </CatalogueScaffold>
   );

@@ -8,4 +8,6 @@ export const arSendTexts = {
   phoneInvalid: 'رقم الهاتف غير صحيح: اكتب رقم موبايل أو تليفون أرضي مصري',
   emailInvalid: 'البريد الإلكتروني غير صحيح، مثال: name@example.com',
   visitRequestTitle: 'طلب زيارة',
+  phoneOrEmail: 'اكتب رقم الهاتف أو البريد الإلكتروني، أحدهما يكفي',
+  shortName: 'اكتب حرفين على الأقل، أو اترك الخانة فارغة',
 } as const;

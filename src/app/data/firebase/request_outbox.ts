@@ -1,0 +1,230 @@
+import {
+  Bytes,
+  collection,
+  doc,
+  serverTimestamp,
+  waitForPendingWrites,
+  writeBatch,
+  type DocumentData,
+} from 'firebase/firestore';
+import { diag } from '@app/core/log';
+import { snackBar } from '@app/core/snack_bar_state';
+import { forgetKept, keepUntilAccepted, restoreKept, type KeptWrite } from '@app/data/shared_pref/kept_writes';
+import { kHasRequestsKey } from '@app/data/shared_pref/requests_seen';
+import { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
+import { Strings } from '@app/utils/translations/strings';
+import { signedInUid } from './auth_client';
+import { marketDb } from './firestore_client';
+import {
+  kRepliesCollection,
+  kRequestPicturesCollection,
+  kVisitRequestsCollection,
+  type MessageCollection,
+} from './message_collections';
+import { forgetWhenSent, kRequestOutboxKey, noteCloudWrite } from './pending_writes';
+import { clockWait, kClockSpacingMs, noteClockMove } from './write_clock_spacing';
+
+/**
+ * What this phone has sent to the association (visit requests, messages and
+ * the farmer's answers to the staff) and not yet handed to the database
+ * client, kept on the phone by the app itself.
+ *
+ * As with the market's listings: the client keeps its waiting writes per
+ * signed-in user, so a request written before the phone's first sign-in
+ * would wait for ever under "nobody"; and the rules take one counted write
+ * per user every few seconds, so what was sent offline goes out one entry at
+ * a time, the sender's write clock moved in the same batch.
+ */
+export interface RequestOutboxEntry {
+  /** The document's id, made on the phone. */
+  id: string;
+  collection: MessageCollection;
+  /** For an answer: the request or message it answers. */
+  parentId?: string;
+  /** The texts as the form stores them. */
+  fields: Record<string, string | number>;
+  /** The shrunk photos of a visit request, as base64. */
+  photos?: { base64: string; type: string }[];
+  /** The phone's clock when she sent it. */
+  queuedAt: number;
+  /** What to call it and the form's draft, given back if the database refuses it after a restart. */
+  kept?: { label: string; draftKey: string; draft: string };
+}
+
+/** Where the phone keeps nothing (storage blocked or full): this run only. */
+let memory: RequestOutboxEntry[] = [];
+let memoryOnly = false;
+
+export function requestOutboxEntries(): RequestOutboxEntry[] {
+  if (memoryOnly) return memory;
+  try {
+    const raw = localStorage.getItem(kRequestOutboxKey);
+    const list: unknown = raw === null ? [] : JSON.parse(raw);
+    return Array.isArray(list)
+      ? (list as RequestOutboxEntry[]).filter((e) => typeof e?.id === 'string' && typeof e.collection === 'string')
+      : [];
+  } catch {
+    return memory;
+  }
+}
+
+function write(entries: RequestOutboxEntry[]): void {
+  memory = entries;
+  if (memoryOnly) return;
+  try {
+    if (entries.length === 0) localStorage.removeItem(kRequestOutboxKey);
+    else localStorage.setItem(kRequestOutboxKey, JSON.stringify(entries));
+  } catch {
+    memoryOnly = true;
+    diag('REQUESTS', 'the outbox is kept in memory only');
+  }
+}
+
+/** Whether what is queued survives the app's closing (false where the phone's storage is full or blocked). */
+export function requestOutboxKept(): boolean {
+  return !memoryOnly;
+}
+
+type Outcome = { resolve: () => void; reject: (e: unknown) => void };
+const outcomes = new Map<string, Outcome>();
+const listeners = new Set<() => void>();
+
+/** Calls `listener` whenever the queue changes. */
+export function watchRequestOutbox(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function changed(): void {
+  for (const l of listeners) l();
+}
+
+/**
+ * Queues a request, a message or an answer; `taken` resolves once the
+ * database has it and rejects when it refuses it (in this run; after a
+ * restart it is still sent, and a refusal is told then).
+ */
+export function queueRequest(entry: Omit<RequestOutboxEntry, 'id' | 'queuedAt'>): {
+  id: string;
+  taken: Promise<void>;
+} {
+  const db = marketDb();
+  const ref =
+    entry.parentId === undefined
+      ? doc(collection(db, entry.collection))
+      : doc(collection(db, entry.collection, entry.parentId, kRepliesCollection));
+  const taken = new Promise<void>((resolve, reject) => outcomes.set(ref.id, { resolve, reject }));
+  write([...requestOutboxEntries(), { ...entry, id: ref.id, queuedAt: Date.now() }]);
+  markHasRequests();
+  changed();
+  void drainRequestOutbox();
+  return { id: ref.id, taken };
+}
+
+function markHasRequests(): void {
+  try {
+    localStorage.setItem(kHasRequestsKey, '1');
+  } catch {
+    /* the bell then waits for the farmer to open her requests */
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+let draining: Promise<void> | null = null;
+let retryArmed = false;
+
+/** Hands the queued entries to the database client one by one; one run at a time. */
+export function drainRequestOutbox(): Promise<void> {
+  draining ??= drain().finally(() => {
+    draining = null;
+  });
+  return draining;
+}
+
+function retryWhenOnline(): void {
+  if (retryArmed) return;
+  retryArmed = true;
+  const again = () => {
+    retryArmed = false;
+    window.removeEventListener('online', again);
+    clearTimeout(timer);
+    void drainRequestOutbox();
+  };
+  const timer = setTimeout(again, 15_000);
+  window.addEventListener('online', again);
+}
+
+/** The document an entry becomes, in the sender's name, at the server's time. */
+export function requestDocument(entry: RequestOutboxEntry, uid: string): DocumentData {
+  if (entry.parentId !== undefined) {
+    return { ...entry.fields, role: 'farmer', authorUid: uid, createdAt: serverTimestamp() };
+  }
+  return { ...entry.fields, ownerUid: uid, status: 'received', createdAt: serverTimestamp() };
+}
+
+async function drain(): Promise<void> {
+  const db = marketDb();
+  for (;;) {
+    const entry = requestOutboxEntries()[0];
+    if (!entry) return;
+    let uid: string;
+    try {
+      uid = await signedInUid();
+    } catch (e) {
+      // Never online yet: the entry waits on the phone until the first sign-in.
+      diag('REQUESTS', `not signed in yet: ${String(e)}`);
+      retryWhenOnline();
+      return;
+    }
+    // The one before must have reached the database, and the rules' spacing passed.
+    await waitForPendingWrites(db);
+    const wait = clockWait();
+    if (wait > 0) await sleep(Math.min(wait, kClockSpacingMs));
+    if (requestOutboxEntries()[0]?.id !== entry.id) continue;
+    const path =
+      entry.parentId === undefined
+        ? `${entry.collection}/${entry.id}`
+        : `${entry.collection}/${entry.parentId}/${kRepliesCollection}/${entry.id}`;
+    const batch = writeBatch(db);
+    batch.set(doc(db, path), requestDocument(entry, uid));
+    if (entry.collection === kVisitRequestsCollection && entry.parentId === undefined) {
+      (entry.photos ?? []).forEach((p, i) =>
+        batch.set(doc(db, path, kRequestPicturesCollection, String(i)), {
+          ownerUid: uid,
+          bytes: Bytes.fromBase64String(p.base64),
+        }),
+      );
+    }
+    batch.set(doc(db, 'writeClock', uid), { at: serverTimestamp() });
+    noteCloudWrite();
+    const committed = batch.commit();
+    forgetWhenSent(() => waitForPendingWrites(db));
+    // From here the database client keeps it on the phone, for this user;
+    // the copy tells a later run of a refusal nobody of this run heard.
+    const kept: Omit<KeptWrite, 'run'> | null = entry.kept ? { path, ...entry.kept } : null;
+    if (kept) keepUntilAccepted(kept);
+    write(requestOutboxEntries().filter((e) => e.id !== entry.id));
+    changed();
+    const outcome = outcomes.get(entry.id);
+    outcomes.delete(entry.id);
+    try {
+      await committed;
+      noteClockMove(Date.now());
+      if (kept) forgetKept(kept.path);
+      outcome?.resolve();
+    } catch (e) {
+      noteClockMove(Date.now());
+      if (outcome) {
+        if (kept) forgetKept(kept.path);
+        outcome.reject(e);
+      } else {
+        // Sent in an earlier run: nobody waits on it, so the farmer hears of it here.
+        diag('REQUESTS', `an entry queued earlier was refused: ${String(e)}`);
+        if (kept) {
+          restoreKept({ ...kept, run: '' });
+          snackBar.show(new Strings().notificationTitle, arKeptTexts.refusedEarlier(kept.label), 20_000);
+        }
+      }
+    }
+  }
+}
