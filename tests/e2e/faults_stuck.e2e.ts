@@ -5,7 +5,17 @@
 // works once the cause is gone, and the rest of the app goes on working.
 import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appStillWorks, arrive, backHome, notBlank, openHome, shot, unhandled, visible } from './fault_kit';
+import {
+  appStillWorks,
+  arrive,
+  backHome,
+  notBlank,
+  openHome,
+  quietWhileHeld,
+  shot,
+  unhandled,
+  visible,
+} from './fault_kit';
 import { browserForFile, listScroller, openApp, phonePage, pushRoute, stack } from './support';
 
 const browser = browserForFile();
@@ -17,6 +27,7 @@ afterEach(async () => {
 
 const kRetry = 'إعادة المحاولة';
 const kBack = 'رجوع';
+const kAboutTitle = 'سورفي للإرشاد الزراعي';
 const alert = (p: Page) => visible(p).getByRole('alert');
 
 /**
@@ -55,7 +66,7 @@ describe('a screen that cannot be drawn', () => {
     await appStillWorks(page, { unhandledAllowed: true });
   });
 
-  it('whose code does not arrive says so with back and retry, and back leads home', async () => {
+  it('whose code does not arrive says so with back and retry; the retry shows it once the code can come', async () => {
     const { p, state: code } = await homeRefusing('**/assets/about_view-*.js');
     page = p;
     await page.context().setOffline(true);
@@ -67,13 +78,59 @@ describe('a screen that cannot be drawn', () => {
     // A retry while the code still cannot come: the message again.
     await visible(page).getByRole('button', { name: kRetry }).click();
     await alert(page).getByText('تعذر تحميل هذه الصفحة').waitFor();
-    // Chromium keeps a module whose fetch failed as failed for the rest of
-    // the page's life, so the screen itself cannot come back here; back can.
-    code.refusing = false;
+    // Back online while the server still refuses the code: the app asks at
+    // once, and the message stays.
+    const refused = code.refused;
     await page.context().setOffline(false);
+    await expect.poll(() => code.refused).toBeGreaterThan(refused);
+    await alert(page).getByText('تعذر تحميل هذه الصفحة').waitFor();
+    code.refusing = false;
+    await visible(page).getByRole('button', { name: kRetry }).click();
+    await visible(page).getByText(kAboutTitle).first().waitFor();
+    expect(await alert(page).count()).toBe(0);
+    expect(await stack(page)).toEqual(['/home', '/about']);
+    await appStillWorks(page);
+  });
+
+  it('in a browser that keeps a failed import failed, the retry reloads and opens the screen again over home', async () => {
+    // Older engines answer every import of a script whose first fetch failed
+    // with that failure: here the script never comes as a script, while a
+    // plain fetch of it (the app's check that the network is back) does.
+    const { p, state: code } = await homeRefusing('**/assets/about_view-*.js', (r) =>
+      r.request().resourceType() === 'script' ? r.abort() : r.continue(),
+    );
+    page = p;
+    await pushRoute(page, '/about');
+    await alert(page).getByText('تعذر تحميل هذه الصفحة').waitFor();
+    const reloaded = page.waitForEvent('framenavigated', (f) => f === page!.mainFrame());
+    await visible(page).getByRole('button', { name: kRetry }).click();
+    await reloaded;
+    code.refusing = false; // the new page fetches the script afresh
+    await page.waitForFunction(() => window.__sorvi?.stack().join() === '/home,/about');
+    await visible(page).getByText(kAboutTitle).first().waitFor();
+    expect(await alert(page).count()).toBe(0);
+    await appStillWorks(page);
+  });
+
+  it('whose code still fails after the reload keeps its message and back: no second reload', async () => {
+    const { p } = await homeRefusing('**/assets/about_view-*.js', (r) =>
+      r.request().resourceType() === 'script' ? r.abort() : r.continue(),
+    );
+    page = p;
+    let loads = 0;
+    page.on('load', () => loads++);
+    await pushRoute(page, '/about');
+    await alert(page).getByText('تعذر تحميل هذه الصفحة').waitFor();
+    await visible(page).getByRole('button', { name: kRetry }).click();
+    await page.waitForFunction(() => window.__sorvi?.stack().join() === '/home,/about');
+    await alert(page).getByText('تعذر تحميل هذه الصفحة').waitFor();
+    await visible(page).getByRole('button', { name: kRetry }).click();
+    await alert(page).getByText('تعذر تحميل هذه الصفحة').waitFor();
+    // The app's check that the network is back takes a moment; a reload would come within it.
+    await quietWhileHeld(page, 1500);
+    expect(loads).toBe(1);
     await visible(page).getByRole('button', { name: kBack }).click();
     await arrive(page, '/home');
-    expect(await stack(page)).toEqual(['/home']);
     await notBlank(page);
   });
 });

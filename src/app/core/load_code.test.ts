@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { importUntilLoaded } from './load_code';
+import { failedScriptUrl, importUntilLoaded, reloadToReopen, takeReopenNote } from './load_code';
 
 afterEach(() => vi.useRealTimers());
 
@@ -34,4 +34,47 @@ describe('code fetched after its screen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(vi.getTimerCount()).toBe(0);
   });
+});
+
+describe('code the browser keeps as failed', () => {
+  afterEach(() => {
+    sessionStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      engine: 'Chromium',
+      error: new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/about_view-Cl1E.js'),
+      url: 'https://app.example/assets/about_view-Cl1E.js',
+    },
+    {
+      engine: 'Firefox',
+      error: new TypeError('error loading dynamically imported module: http://127.0.0.1:5173/assets/menu_view-x_9.js'),
+      url: 'http://127.0.0.1:5173/assets/menu_view-x_9.js',
+    },
+    { engine: 'Safari', error: new TypeError('Importing a module script failed.'), url: null },
+    { engine: 'none', error: 'offline', url: null },
+  ])('names the script of a failed import ($engine)', ({ error, url }) => {
+    expect(failedScriptUrl(error)).toBe(url);
+  });
+
+  it('reloads once with the pages to open again, which are handed over once; a second reload within a minute is refused', () => {
+    const reload = vi.spyOn(location, 'reload').mockImplementation(() => undefined);
+    expect(reloadToReopen(['/home', '/about'])).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(takeReopenNote()).toEqual(['/home', '/about']);
+    expect(takeReopenNote()).toBeNull();
+    // The same script failing again after the reload must not reload in a loop.
+    expect(reloadToReopen(['/home', '/about'])).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['{"at": 1, "pages": "/about", "open": true}', '{"at": 1, "pages": [7], "open": true}', 'not json'])(
+    'ignores a broken note %s',
+    (note) => {
+      sessionStorage.setItem('sorvi.reopenAfterReload', note);
+      expect(takeReopenNote()).toBeNull();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { afterNextFrame } from './frame';
+import { failureIsKept, reloadToReopen, takeReopenNote } from './load_code';
 import { diag } from './log';
 import { Observable } from '@app/utils/observable';
 import { registry } from './registry';
@@ -102,9 +103,14 @@ export class Navigation<M extends object = RouteArgumentTypes> {
   private loading = new Map<string, Promise<RouteModule>>();
   private snack: SnackBarPort | null = null;
   private exit: ExitPort | null = null;
+  /** Pages to open again after a reload for code the browser kept as failed: the first, then the rest over it. */
+  private reopen: string[] | null = null;
+  private commits = 0;
 
   install(routes: readonly RouteDefinition[]): void {
     this.table = new Map(routes.map((r) => [r.name, r]));
+    this.reopen = takeReopenNote();
+    this.commits = 0;
   }
 
   connectSnackBar(port: SnackBarPort): void {
@@ -299,10 +305,25 @@ export class Navigation<M extends object = RouteArgumentTypes> {
     if (!entry.loadFailed || !this.stack.value.includes(entry)) return;
     entry.loadFailed = false;
     this.stack.value = [...this.stack.value];
-    this.bindWhenLoaded(entry);
+    this.bindWhenLoaded(entry, 1);
   }
 
-  private bindWhenLoaded(entry: StackEntry): void {
+  /**
+   * The pages of the stack that a reload can open again, bottom first: up to
+   * the first one opened with arguments, which the reload cannot hand over.
+   */
+  private reopenablePages(): string[] {
+    const pages: string[] = [];
+    for (const e of this.stack.value) {
+      if (e.overlay) continue;
+      if (e.arguments !== undefined) break;
+      pages.push(e.name);
+    }
+    return pages;
+  }
+
+  /** `attempt`: 0 for the first load, 1 for a retry, 2 for the check after a retry. */
+  private bindWhenLoaded(entry: StackEntry, attempt = 0): void {
     const name = entry.name;
     this.preload(name).then(
       (m) => {
@@ -321,6 +342,16 @@ export class Navigation<M extends object = RouteArgumentTypes> {
         // than an empty page that stays empty.
         entry.loadFailed = true;
         this.stack.value = [...this.stack.value];
+        // A retry that fails although the code itself now arrives: asked
+        // once more, in case the network came back just then; failing again,
+        // the browser is one that keeps the first failure, and only a new
+        // page fetches the code again.
+        if (attempt > 0)
+          void failureIsKept(e).then((kept) => {
+            if (!kept || !this.stack.value.includes(entry) || !entry.loadFailed) return;
+            if (attempt === 1) this.bindWhenLoaded(entry, 2);
+            else reloadToReopen(this.reopenablePages());
+          });
       },
     );
   }
@@ -330,6 +361,17 @@ export class Navigation<M extends object = RouteArgumentTypes> {
     if (kind === 'pop') registry.setCurrentRoute(next[next.length - 1]?.id ?? null);
     this.lastChange = kind;
     this.stack.value = next;
+    // After a reload for kept code: the page start-up opens after its first
+    // (the splash) decides; when it is the noted first page, the rest open
+    // over it once it is drawn, as taps would open them.
+    if (this.reopen && ++this.commits === 2) {
+      const [first, ...rest] = this.reopen;
+      this.reopen = null;
+      if (next.length === 1 && next[0].name === first)
+        afterNextFrame(() => {
+          for (const name of rest) this.change('push', [...this.stack.value], name, undefined);
+        });
+    }
     if (removed.length === 0) return;
     afterNextFrame(() => {
       for (const r of removed) {
