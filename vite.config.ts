@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
@@ -138,6 +140,97 @@ function compileStartupEagerly(chunks: StartupChunks): Plugin[] {
   ];
 }
 
+/** The fonts kept for offline use: the faces home and the guides draw with. */
+const kOfflineFonts = [
+  'cairo-arabic-400-normal',
+  'cairo-arabic-600-normal',
+  'cairo-arabic-700-normal',
+  'cairo-latin-400-normal',
+  'cairo-latin-600-normal',
+  'cairo-latin-700-normal',
+  'noto-naskh-arabic-arabic-700-normal',
+];
+
+/** The budget of the app's own pictures: every picture it ships, with room for a few releases' changes. */
+const kAppPictureBudget = 8 * 1024 * 1024;
+
+/** The offline worker's picture stores, by what they hold. */
+const kPictureStores = { app: 'sorvi-pictures', weather: 'weather-icons', remote: 'remote-pictures' } as const;
+
+/** The build's facts for the offline worker, with its picture stores' code (sw/kept_pictures.js). */
+const kOfflineFactsFile = 'sw-kept-pictures.js';
+
+/** Pictures start-up shows before the offline worker exists: it copies them from the browser's cache. */
+const kFirstPictures = [
+  '/assets/img/sorvi_logo.png',
+  '/assets/img/ic_logo.png',
+  '/assets/img/agriculture1.jpg',
+  '/assets/img/agriculture2.jpg',
+  '/assets/img/ic_walkthrough_1.png',
+  '/assets/img/ic_walkthrough_2.png',
+  '/assets/img/ic_walkthrough_3.png',
+];
+
+/** What sw/kept_pictures.js calls the parts of a picture store's plugin; they run in the worker. */
+interface KeptPictures {
+  key(p: { request: Request }): Promise<Request | string>;
+  readable(p: { response: Response }): Promise<Response | null>;
+  trim(p: { cacheName: string; request: Request }, budgetBytes: number): Promise<void>;
+  isWeatherIcon(url: URL): boolean;
+}
+declare const sorviKeptPictures: KeptPictures;
+
+/** Every file under `dir`, by its path from `dir` with forward slashes. */
+function filesUnder(dir: string, prefix = ''): string[] {
+  return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(dir, `${prefix}${e.name}/`) : [`${prefix}${e.name}`],
+  );
+}
+
+/**
+ * Writes the offline worker's facts beside it: each shipped picture's
+ * revision (a hash of its contents, so a picture changed under the same name
+ * reaches installed phones) and size (the drawer's "save the guide's pictures"
+ * states it before downloading), and the content-hashed files it keeps.
+ */
+function offlineFacts(env: Record<string, string>): Plugin {
+  let publicDir = fileURLToPath(new URL('./public/', import.meta.url));
+  const kept = (name: string) =>
+    /\.(js|css)$/.test(name) ? !name.endsWith('.map') : kOfflineFonts.some((f) => name.startsWith(`assets/${f}-`));
+  return {
+    name: 'sorvi-offline-facts',
+    apply: 'build',
+    configResolved(config) {
+      if (config.publicDir) publicDir = config.publicDir;
+    },
+    generateBundle(_, bundle) {
+      const pictures: Record<string, { rev: string; bytes: number }> = {};
+      for (const rel of filesUnder(publicDir).filter((f) => /\.(png|jpe?g|webp|svg)$/i.test(f))) {
+        const body = readFileSync(join(publicDir, rel));
+        pictures[`/${rel}`] = { rev: createHash('sha256').update(body).digest('hex').slice(0, 12), bytes: body.length };
+      }
+      const code = Object.keys(bundle)
+        .filter((f) => f.startsWith('assets/') && kept(f))
+        .map((f) => `/${f}`);
+      const facts = {
+        pictures,
+        code,
+        firstPictures: kFirstPictures,
+        stores: kPictureStores,
+        appBudgetBytes: kAppPictureBudget,
+        weatherIcons: weatherIconOrigin(env),
+      };
+      this.emitFile({
+        type: 'asset',
+        fileName: kOfflineFactsFile,
+        source: `self.sorviOfflineFacts = ${JSON.stringify(facts)};\n${readFileSync(new URL('./sw/kept_pictures.js', import.meta.url), 'utf8')}`,
+      });
+      // The app reads the guide's pictures and their sizes from here (the drawer's download).
+      this.emitFile({ type: 'asset', fileName: 'assets/pictures.json', source: JSON.stringify(pictures) });
+    },
+  };
+}
+
 /**
  * The built app draws with Preact's React-compatible renderer: a fraction of
  * react-dom's code to fetch and evaluate before the first screen on a cheap
@@ -179,13 +272,13 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicy(env),
       loadAfterFirstPaint(),
       compileStartupEagerly(startupChunks),
+      offlineFacts(env),
       VitePWA({
         // A new version waits until every page of the app has closed, so a
         // running session is never switched under the user's feet; the next
         // start runs it.
         registerType: 'prompt',
         injectRegister: null,
-        includeAssets: ['icons/*.png', 'icons/*.svg'],
         manifest: {
           name: 'Sorvi - الإرشاد الزراعي',
           short_name: 'Sorvi',
@@ -206,40 +299,89 @@ export default defineConfig(({ mode, command }) => {
             { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
+        // The icons the page itself names; the 512 px ones are the launcher's, read once on install.
+        includeAssets: [],
+        includeManifestIcons: false,
         workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,json,png,jpg,jpeg,webp,svg,webmanifest}'],
+          // What a farmer needs offline after the first visit, and no more on
+          // a slow first day: the shell, the code of every screen, the fonts
+          // home and the guides draw with, and the content files. Pictures
+          // are kept as they are first shown (or all at once from the
+          // drawer), see sw/kept_pictures.js.
+          globPatterns: [
+            '*.{html,js,webmanifest}',
+            'assets/*.{js,css,json}',
+            ...kOfflineFonts.map((f) => `assets/${f}-*.woff2`),
+            'icons/favicon.png',
+            'icons/icon-192.png',
+          ],
+          globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', kOfflineFactsFile],
+          // Only Vite's own output carries its content hash in its name; every
+          // other file (index.html, boot.js, the content files) is kept under
+          // a revision taken from its contents, so a release that changes one
+          // under the same name reaches phones that already have it.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2)$/,
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/__/],
           cleanupOutdatedCaches: true,
+          importScripts: [`/${kOfflineFactsFile}`],
+          // Only pictures are kept at run time, each store held to a budget in
+          // bytes. Nothing else is: replies of the backend, the weather
+          // service and the database always come from the network.
           runtimeCaching: [
             {
-              // The weather icons: a small fixed set of pictures, "/img/w/<name>.png"
-              // on one known host, and only those: the icon host may also be the
-              // API's, whose replies must never be kept here. Only replies the
-              // page may read are kept (an opaque one counts as megabytes).
-              urlPattern: new RegExp(`^${escapeRegExp(weatherIconOrigin(env))}/img/w/[\\w%.-]+\\.png$`),
+              // The app's own pictures (the guides', home's, the introduction's),
+              // under the revision of their contents.
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/img/'),
               handler: 'CacheFirst',
               options: {
-                cacheName: 'weather-icons',
-                expiration: { maxEntries: 60, maxAgeSeconds: 60 * 60 * 24 * 60, purgeOnQuotaError: true },
-                cacheableResponse: { statuses: [200] },
+                cacheName: kPictureStores.app,
+                // These run in the worker as written, so budgets are literals
+                // (this one is kAppPictureBudget).
+                plugins: [
+                  {
+                    cacheKeyWillBeUsed: (p) => sorviKeptPictures.key(p),
+                    cacheWillUpdate: (p) => sorviKeptPictures.readable(p),
+                    cacheDidUpdate: (p) => sorviKeptPictures.trim(p, 8 * 1024 * 1024),
+                  },
+                ],
               },
             },
             {
-              // Other pictures from the network (listing pictures, on any host)
-              // are kept after their first view, but only replies the page may
-              // read: the browser counts every opaque reply as megabytes of
-              // storage whatever its size, and a few hundred of them would
-              // crowd out the app's own offline copy. Those still come from the
-              // browser's ordinary cache. Few entries, a month at most, and all
-              // dropped at once when storage runs out.
+              // The weather icons: "/img/w/<name>.png" on the icon host of the
+              // app's settings, and only those: the icon host may also be the
+              // API's. (The host is written into the worker's facts as plain
+              // text, where a server that points a build elsewhere finds it.)
+              urlPattern: ({ url }) => sorviKeptPictures.isWeatherIcon(url),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: kPictureStores.weather,
+                expiration: { maxAgeSeconds: 60 * 60 * 24 * 60, purgeOnQuotaError: true },
+                plugins: [
+                  {
+                    cacheWillUpdate: (p) => sorviKeptPictures.readable(p),
+                    cacheDidUpdate: (p) => sorviKeptPictures.trim(p, 1 * 1024 * 1024),
+                  },
+                ],
+              },
+            },
+            {
+              // Other sites' pictures (listing pictures), after their first
+              // view, for a month, and only readable replies (the browser
+              // counts every opaque one as megabytes); those still come from
+              // the browser's ordinary cache.
               urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
               handler: 'CacheFirst',
               options: {
-                cacheName: 'remote-pictures',
-                expiration: { maxEntries: 150, maxAgeSeconds: 60 * 60 * 24 * 30, purgeOnQuotaError: true },
-                cacheableResponse: { statuses: [200] },
+                cacheName: kPictureStores.remote,
+                expiration: { maxAgeSeconds: 60 * 60 * 24 * 30, purgeOnQuotaError: true },
+                plugins: [
+                  {
+                    cacheWillUpdate: (p) => sorviKeptPictures.readable(p),
+                    cacheDidUpdate: (p) => sorviKeptPictures.trim(p, 16 * 1024 * 1024),
+                  },
+                ],
               },
             },
           ],
@@ -265,10 +407,6 @@ function weatherIconOrigin(env: Record<string, string>): string {
   } catch {
     return 'https://openweathermap.org';
   }
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 function pickVite(all: NodeJS.ProcessEnv): Record<string, string> {

@@ -1,15 +1,41 @@
+import { whenIdle } from './frame';
 import { warn } from './log';
+import { navigation } from './navigation';
 
 /**
- * Registers the offline worker of a release build. A new version waits until
- * every page of the app has been closed, so it is picked up on the next start.
+ * How long the farmer has left the screens alone before the offline worker
+ * installs: installing fetches the app's code, fonts and content files, and
+ * on 2G that must not come between a tap and the screen it opens.
+ */
+export const kInstallAfterQuietMs = 3000;
+
+/**
+ * Registers the offline worker of a release build once the first real screen
+ * (home, or the introduction) is up, the farmer has not moved between
+ * screens for a moment and the phone is idle. A new version waits until every
+ * page of the app has been closed, so it is picked up on the next start.
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const go = () =>
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const register = () => {
+    if (done) return;
+    done = true;
+    stop();
     navigator.serviceWorker
       .register('/sw.js', { scope: '/' })
       .catch((e: unknown) => warn('Offline support is not available', e));
-  if (document.readyState === 'complete') go();
-  else window.addEventListener('load', go, { once: true });
+  };
+  // Every move between screens starts the quiet moment again.
+  const arm = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    const top = navigation.stack.value.at(-1);
+    if (done || top === undefined || top.name === '/splash') return;
+    const seen = navigation.stack.value;
+    // A move during the idle wait has armed a new quiet moment instead.
+    timer = setTimeout(() => whenIdle(() => navigation.stack.value === seen && register()), kInstallAfterQuietMs);
+  };
+  const stop = navigation.stack.subscribe(arm);
+  arm();
 }

@@ -1,0 +1,295 @@
+// The offline copy a phone keeps after its first visit: what it holds, how a
+// release reaches it, and how much room it takes. The app's real offline
+// worker in a real Chromium; the network is cut with the browser's own switch.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { freePort, kHomeTiles } from '../support/browser_kit.mjs';
+import { buildEnv, rewrites } from './config';
+import { browserForFile, consoleLines, control, env, openApp, phonePage, waitForRoute } from './support';
+
+const browser = browserForFile();
+const root = resolve(import.meta.dirname, '../..');
+
+const top = (page: Page) => page.locator('.sorvi-page:not(.sorvi-page-covered):not(.sorvi-fade-out)').last();
+const pageErrors = (page: Page) => consoleLines(page).filter((l) => l.startsWith('pageerror'));
+
+async function backTo(page: Page, route: string) {
+  await top(page).getByRole('button', { name: 'رجوع' }).click();
+  await waitForRoute(page, route);
+}
+const backHome = (page: Page) => backTo(page, '/home');
+
+/** Waits until the offline worker has installed the app's copy. */
+async function installed(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** The guide's pictures on the screen: which file each shows, and whether it has been drawn. */
+const pictures = (page: Page) =>
+  top(page)
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((i) => ({
+        file: new URL(i.currentSrc || i.src).pathname,
+        drawn: i.complete && i.naturalWidth > 0,
+      })),
+    );
+
+async function openCereals(page: Page) {
+  await top(page).getByRole('button', { name: 'المحاصيل الزراعية' }).click();
+  await waitForRoute(page, '/plant-production');
+  await top(page).getByRole('button', { name: 'محاصيل الحبوب' }).click();
+  await waitForRoute(page, '/plant-production-products');
+  await expect.poll(() => top(page).getByRole('button', { name: 'القمح', exact: true }).isVisible()).toBe(true);
+}
+
+/** Bytes of the crop guide's pictures as shipped. */
+function guidePictureBytes(): number {
+  const dir = join(root, 'public/assets/img/catalogue');
+  return readdirSync(dir).reduce((n, f) => n + statSync(join(dir, f)).size, 0);
+}
+
+describe('the offline copy after the first visit', () => {
+  it('opens every tile offline with its text, shows placeholders for pictures not yet seen, and saves the guide pictures on request', async () => {
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
+    await openApp(page);
+    await waitForRoute(page, '/home');
+    await installed(page);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await waitForRoute(page, '/home');
+    for (const { label, route } of kHomeTiles) {
+      await top(page).getByRole('button', { name: label }).first().click();
+      await waitForRoute(page, route);
+      // More than its bar: the screen's own text (content, the kept copy, or an Arabic word on the missing connection).
+      await expect
+        .poll(async () => (await top(page).innerText()).replace(/\s+/g, ' ').trim().length, { timeout: 10_000 })
+        .toBeGreaterThan(40);
+      await backHome(page);
+    }
+
+    // Pictures never shown before: the small logo in their place, drawn, never a broken picture.
+    await openCereals(page);
+    await expect
+      .poll(async () => (await pictures(page)).every((p) => p.drawn && p.file === '/assets/img/ic_logo.png'))
+      .toBe(true);
+    await backTo(page, '/plant-production');
+    await backHome(page);
+
+    // The drawer's control says what it will cost before it downloads anything.
+    await page.context().setOffline(false);
+    await top(page).getByRole('button', { name: 'القائمة' }).click();
+    await page.getByText('حفظ صور الدليل للاستخدام دون إنترنت').click();
+    await waitForRoute(page, '/offline-pictures');
+    const offer = top(page).getByText(/سيتم تنزيل \d+ صورة، حجمها نحو/);
+    await expect.poll(() => offer.isVisible()).toBe(true);
+    const [, count, size] = /(\d+) صورة، حجمها نحو (\d+) كيلوبايت/.exec(await offer.innerText()) ?? [];
+    const dir = readdirSync(join(root, 'public/assets/img/catalogue'));
+    expect(Number(count)).toBe(dir.length);
+    expect(Number(size)).toBe(Math.round(guidePictureBytes() / 1024));
+    await top(page).getByRole('button', { name: 'حفظ الصور' }).click();
+    await expect
+      .poll(() => top(page).getByText(`كل صور الدليل (${dir.length} صورة) محفوظة`).isVisible(), { timeout: 30_000 })
+      .toBe(true);
+
+    // Offline on the next start: the guide's own pictures, every one drawn.
+    await page.context().setOffline(true);
+    await page.reload();
+    await waitForRoute(page, '/home');
+    await openCereals(page);
+    await expect
+      .poll(async () => {
+        const shown = await pictures(page);
+        return shown.length > 0 && shown.every((p) => p.drawn && p.file.startsWith('/assets/img/catalogue/'));
+      })
+      .toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Builds the app as the browser tests do, from `publicDir`, into a new folder. */
+function buildFrom(publicDir: string): string {
+  const outDir = mkdtempSync(join(tmpdir(), 'sorvi-release-'));
+  const script = `const { build } = await import('vite');
+await build({ configFile: 'vite.config.ts', publicDir: ${JSON.stringify(publicDir)}, logLevel: 'warn',
+  build: { outDir: ${JSON.stringify(outDir)}, emptyOutDir: true } });`;
+  const r = spawnSync('node', ['--input-type=module', '-e', script], {
+    cwd: root,
+    env: { ...process.env, ...buildEnv, NODE_ENV: 'production' },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`build failed: ${r.stderr}`);
+  return outDir;
+}
+
+describe('a release that changes a content file', () => {
+  const made: string[] = [];
+  afterAll(() => {
+    for (const d of made) rmSync(d, { recursive: true, force: true });
+  });
+
+  it('reaches a phone that has the old copy on its next start', { timeout: 180_000 }, async () => {
+    // The next release: the same app, one catalogue file changed under its own name.
+    const publicDir = mkdtempSync(join(tmpdir(), 'sorvi-public-'));
+    made.push(publicDir);
+    cpSync(join(root, 'public'), publicDir, { recursive: true });
+    const file = join(publicDir, 'assets/plant_production.json');
+    const catalogue = JSON.parse(readFileSync(file, 'utf8')) as { crops: { title: string }[] };
+    const renamed = `${catalogue.crops[0].title} والبقول`;
+    catalogue.crops[0].title = renamed;
+    writeFileSync(file, JSON.stringify(catalogue));
+    const next = buildFrom(publicDir);
+    made.push(next);
+
+    // Both releases at one address, as a host serves one after the other.
+    const { serveStatic } = await import('../../sandbox/static_server.mjs');
+    const port = await freePort();
+    const serve = (dir: string) =>
+      serveStatic({ dir, port, host: '127.0.0.1', rewrite: rewrites(env) as Record<string, string> });
+    let server = await serve(inject('sorviBuildDir'));
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
+    const context = page.context();
+    try {
+      await page.goto(server.url);
+      await waitForRoute(page, '/home');
+      await installed(page);
+      // A start from the offline copy shows the release it holds.
+      await page.reload();
+      await waitForRoute(page, '/home');
+      await top(page).getByRole('button', { name: 'المحاصيل الزراعية' }).click();
+      await waitForRoute(page, '/plant-production');
+      await expect.poll(() => top(page).getByRole('button', { name: catalogue.crops[0].title }).count()).toBe(0);
+      await expect.poll(() => top(page).getByRole('button', { name: 'محاصيل الحبوب' }).isVisible()).toBe(true);
+
+      await server.close();
+      server = await serve(next);
+      // This start fetches the new release in the background; the one after it runs it.
+      await page.reload();
+      await waitForRoute(page, '/home');
+      await page.waitForFunction(
+        async () => {
+          const r = await navigator.serviceWorker.getRegistration();
+          return r?.waiting !== null && r?.waiting !== undefined;
+        },
+        undefined,
+        { timeout: 60_000, polling: 250 },
+      );
+      // The app closed: with no page of it left open, the new release takes over.
+      const later = await context.newPage();
+      const cdp = await context.newCDPSession(later);
+      const states = new Map<string, string>();
+      cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+        for (const v of versions) states.set(v.versionId, v.status);
+      });
+      await cdp.send('ServiceWorker.enable');
+      await page.close();
+      await expect.poll(() => [...states.values()].includes('installed'), { timeout: 30_000 }).toBe(false);
+      await later.goto(server.url);
+      await waitForRoute(later, '/home');
+      await top(later).getByRole('button', { name: 'المحاصيل الزراعية' }).click();
+      await waitForRoute(later, '/plant-production');
+      await expect.poll(() => top(later).getByRole('button', { name: renamed }).isVisible()).toBe(true);
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+});
+
+/** A host of other sites' pictures: `/cors/<n>.png` lets the page read them, `/plain/<n>.png` does not. */
+async function pictureHost(bytes: number): Promise<{ url: string; close: () => Promise<void> }> {
+  const body = Buffer.alloc(bytes, 7);
+  const server: Server = createServer((req, res) => {
+    const cors = req.url?.startsWith('/cors/');
+    res.writeHead(200, {
+      'content-type': 'image/png',
+      'cache-control': 'no-store',
+      ...(cors && { 'access-control-allow-origin': '*' }),
+    });
+    res.end(body);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as { port: number };
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(() => ok())) };
+}
+
+describe('what the offline worker keeps', () => {
+  it('keeps 200 other sites’ pictures under 50 MB and never answers for the weather service', async () => {
+    const host = await pictureHost(400 * 1024);
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
+    try {
+      await openApp(page);
+      await waitForRoute(page, '/home');
+      await installed(page);
+      await page.reload(); // now the worker answers for the page
+      await waitForRoute(page, '/home');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+      // 200 listing pictures, half readable and half not, as the market draws them.
+      await page.evaluate(async (base) => {
+        const load = (src: string, cors: boolean) =>
+          new Promise<void>((done) => {
+            const img = new Image();
+            if (cors) img.crossOrigin = 'anonymous';
+            img.onload = img.onerror = () => done();
+            img.src = src;
+          });
+        const all: Promise<void>[] = [];
+        for (let i = 0; i < 100; i++)
+          all.push(load(`${base}/cors/${i}.png`, true), load(`${base}/plain/${i}.png`, false));
+        await Promise.all(all);
+      }, host.url);
+      const kept = () =>
+        page.evaluate(async () => {
+          const store = await caches.open('remote-pictures');
+          const keys = await store.keys();
+          const { usage } = await navigator.storage.estimate();
+          return {
+            count: keys.length,
+            opaque: keys.filter((k) => k.url.includes('/plain/')).length,
+            usage: usage ?? 0,
+          };
+        });
+      await expect.poll(async () => (await kept()).count).toBeGreaterThan(0);
+      const after = await kept();
+      expect(after.opaque).toBe(0);
+      expect(after.usage).toBeLessThan(50 * 1024 * 1024);
+
+      // The forecast, and the icon on the same host: the icon is kept, every forecast asked of the service.
+      await control(env.weatherUrl, '/__control/requests', undefined, 'DELETE');
+      const answered = await page.evaluate(async (weather) => {
+        const forecast = `${weather}/data/2.5/forecast?lat=30&lon=31&appid=x`;
+        const temps: unknown[] = [];
+        for (let i = 0; i < 2; i++) temps.push((await (await fetch(forecast)).json()) !== null);
+        await new Promise<void>((done) => {
+          const img = new Image();
+          img.crossOrigin = 'anonymous'; // as the app asks for it
+          img.onload = img.onerror = () => done();
+          img.src = `${weather}/img/w/01d.png`;
+        });
+        const names = [];
+        for (const name of await caches.keys())
+          for (const k of await (await caches.open(name)).keys()) names.push(k.url);
+        return { temps, names };
+      }, env.weatherUrl);
+      const asked = (await control(env.weatherUrl, '/__control/requests', undefined, 'GET')) as { path: string }[];
+      expect(asked.filter((r) => r.path.startsWith('/data/2.5/forecast'))).toHaveLength(2);
+      expect(answered.names.filter((u) => u.includes('/data/'))).toEqual([]);
+      await expect
+        .poll(() => page.evaluate(async () => (await (await caches.open('weather-icons')).keys()).length))
+        .toBe(1);
+    } finally {
+      await page.context().close();
+      await host.close();
+    }
+  });
+});
