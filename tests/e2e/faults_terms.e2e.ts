@@ -42,8 +42,10 @@ describe('the policy terms', () => {
   });
 
   it.each([
-    { name: 'a word of 40,000 letters', text: `<p>${'ش'.repeat(40_000)}</p>`, shown: true },
-    { name: '2 MB of words', text: `<p>${'كلمة '.repeat(400_000)}</p>`, shown: false },
+    { name: 'a word of 40,000 letters', text: `<p>${'ش'.repeat(40_000)}</p>`, shown: 'ششش' },
+    // Just under the size the screen takes: thousands of elements to clean and lay out.
+    { name: '2,000 short marked-up paragraphs', text: '<p><b>شرط</b> <i>كلمة</i></p>'.repeat(2_000), shown: 'شرط' },
+    { name: '2 MB of words', text: `<p>${'كلمة '.repeat(400_000)}</p>`, shown: null },
   ])('$name keep the page responsive, every visit', async ({ name, text, shown }) => {
     await withTerms(text);
     const p = await openHome();
@@ -51,7 +53,7 @@ describe('the policy terms', () => {
     for (let visit = 0; visit < 2; visit++) {
       await pushRoute(p, '/policy');
       await arrive(p, '/policy');
-      if (shown) await visible(p).locator('.sorvi-html').getByText('ششش').waitFor();
+      if (shown) await visible(p).locator('.sorvi-html').getByText(shown).first().waitFor();
       else await visible(p).getByText('أطول من أن يُعرض').waitFor();
       await shot(p, `terms-${name.replace(/\W+/g, '-')}-${visit}`);
       await p.goBack();

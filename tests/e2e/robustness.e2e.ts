@@ -16,6 +16,7 @@ import {
   phonePage,
   pushRoute,
   stack,
+  stillBox,
   waitForRoute,
 } from './support';
 
@@ -230,6 +231,52 @@ describe('texts from outside', () => {
     expect(text).toContain('المنتج: قمح');
     expect(text).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
   });
+
+  it.skipIf(!env.firestoreHostPort)(
+    'line breaks in a listing draw no lines of their own on its card, and 190 of them leave its sheet readable',
+    async () => {
+      await clearListings();
+      const fields = {
+        id: { nullValue: null },
+        name: { stringValue: 'قمح\nالسعر: 1 جنيه للطن\r\nالكمية :900 طن' },
+        quantity: { stringValue: '5' },
+        address: { stringValue: 'المنيا' },
+        image: { stringValue: '' },
+        type: { stringValue: 'بلدي' },
+        details: { stringValue: `${'\n'.repeat(190)}التسليم في المزرعة` },
+        date: { timestampValue: new Date().toISOString() },
+      };
+      const res = await fetch(`${documents}:commit`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({
+          writes: [
+            { update: { name: `projects/${projectId}/databases/(default)/documents/productList/lines`, fields } },
+          ],
+        }),
+      });
+      expect(res.ok).toBe(true);
+      const p = await openHome(browser());
+      pages.push(p);
+      await pushRoute(p, '/menu');
+      await arrive(p, '/menu');
+      const card = listCards(p).getByRole('listitem').first();
+      await card.waitFor({ timeout: 30_000 });
+      const lines = (await card.innerText()).split('\n').map((l) => l.trim());
+      // The writer's "price" and "quantity" stay inside the name's line.
+      expect(lines.find((l) => l.startsWith('المنتج:'))).toBe('المنتج: قمح السعر: 1 جنيه للطن الكمية :900 طن');
+      expect(lines.filter((l) => l.startsWith('السعر:') || l.startsWith('الكمية :900'))).toEqual([]);
+      await card.click();
+      const sheet = p.getByRole('dialog');
+      const details = sheet.getByText('التسليم في المزرعة');
+      await details.waitFor();
+      await stillBox(sheet);
+      const [box, shown] = [await sheet.boundingBox(), await details.boundingBox()];
+      // The details come right under the other lines, inside the sheet on the screen.
+      expect(shown!.y + shown!.height).toBeLessThanOrEqual(Math.min(box!.y + box!.height, 844));
+      await p.screenshot({ path: '/tmp/sorvi-faults-shots/listing-line-breaks-sheet.png' });
+    },
+  );
 });
 
 describe('pictures from other hosts with the offline worker on', () => {
