@@ -154,6 +154,9 @@ const kOfflineFonts = [
 /** The budget of the app's own pictures: every picture it ships, with room for a few releases' changes. */
 const kAppPictureBudget = 8 * 1024 * 1024;
 
+/** Files of the build that are no part of the farmers' offline app (the staff console). */
+const kNotOffline = ['console/**', 'assets/console-*'];
+
 /** The offline worker's picture stores, by what they hold. */
 const kPictureStores = { app: 'sorvi-pictures', weather: 'weather-icons', remote: 'remote-pictures' } as const;
 
@@ -210,7 +213,7 @@ function offlineFacts(env: Record<string, string>): Plugin {
         pictures[`/${rel}`] = { rev: createHash('sha256').update(body).digest('hex').slice(0, 12), bytes: body.length };
       }
       const code = Object.keys(bundle)
-        .filter((f) => f.startsWith('assets/') && kept(f))
+        .filter((f) => f.startsWith('assets/') && !f.startsWith('assets/console-') && kept(f))
         .map((f) => `/${f}`);
       const facts = {
         pictures,
@@ -315,7 +318,7 @@ export default defineConfig(({ mode, command }) => {
             'icons/favicon.png',
             'icons/icon-192.png',
           ],
-          globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', kOfflineFactsFile],
+          globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', kOfflineFactsFile, ...kNotOffline],
           // Only Vite's own output carries its content hash in its name; every
           // other file (index.html, boot.js, the content files) is kept under
           // a revision taken from its contents, so a release that changes one

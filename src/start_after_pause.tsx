@@ -48,7 +48,8 @@ export async function startAfterPause(): Promise<void> {
   registry.put(AboutController, new AboutController(), 'about');
   registry.put(HomePageController, new HomePageController(), 'homePage');
   registry.put(MenuProductsController, new MenuProductsController(), 'menu');
-  registry.put(WeatherController, new WeatherController(), 'weather');
+  // Asks the weather service only when home's card is drawn.
+  registry.put(WeatherController, new WeatherController({ onDemand: true }), 'weather');
   registry.put(VisitRequestController, new VisitRequestController(), 'visitRequest');
   registry.put(SearchPlantController, new SearchPlantController(), 'searchPlant');
   registry.put(FoodIndustryController, new FoodIndustryController(), 'foodIndustry');

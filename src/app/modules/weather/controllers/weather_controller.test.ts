@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript stand-in
 import { startWeather } from '../../../../../sandbox/weather/server.mjs';
-import { kWeatherFailureTexts, WeatherController } from './weather_controller';
+import { kForecastReusedForMs, kWeatherFailureTexts, WeatherController } from './weather_controller';
 
 const cfg = vi.hoisted(() => ({ weatherUrl: '', weatherApiKey: '0123456789abcdef0123456789abcdef' }));
 vi.mock('@app/utils/settings', () => ({ settings: cfg }));
@@ -214,15 +214,25 @@ describe('WeatherController place and kept forecast', () => {
       setItem: (k: string, v: string) => void store.set(k, v),
       removeItem: (k: string) => void store.delete(k),
     });
-    return () => vi.unstubAllGlobals();
+    return () => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    };
   });
   const urls = async () =>
     ((await ctl('/__control/requests', undefined, 'GET')) as { url: string }[]).map((r) => r.url);
+  /** The phone's clock `ms` later than now. */
+  const later = (ms: number) => {
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + ms);
+  };
+  const kStale = kForecastReusedForMs + 60_000;
 
   it('asks for a chosen place by its coordinates, and keeps asking for it', async () => {
     const c = new WeatherController();
     await c.choosePlace({ id: 'benisuef', lat: 29.0661, lon: 31.0994 });
     await vi.waitFor(() => expect(c.current.value.name).toBe('Beni Suef'));
+    later(kStale);
     const next = new WeatherController();
     await next.getWeatherData();
     expect(next.place.value?.id).toBe('benisuef');
@@ -237,11 +247,54 @@ describe('WeatherController place and kept forecast', () => {
     await first.getWeatherData();
     const at = first.receivedAt.value;
     await ctl('/__control/faults', { path: FORECAST, ...fault });
+    later(kStale);
     const c = new WeatherController();
     await expect(c.getWeatherData()).rejects.toThrow();
     expect(c.fromKept.value).toBe(kept);
     expect(c.forecast.value.list?.length ?? 0).toBe(kept ? 40 : 0);
     expect(c.receivedAt.value).toBe(kept ? at : null);
     expect(c.errorMessage.value).toBe(kWeatherFailureTexts[kept ? 'network' : 'service']);
+  });
+
+  it.each([
+    ['a minute ago', 60_000, 0],
+    ['just within the half hour', kForecastReusedForMs - 1000, 0],
+    ['longer ago than the half hour', kStale, 1],
+    ['at a time the phone puts after now (its clock was set back)', -60_000, 1],
+  ])('reuses a forecast received %s without asking the service', async (_, ago, asked) => {
+    const first = new WeatherController();
+    await first.getWeatherData();
+    await ctl('/__control/requests', undefined, 'DELETE');
+    later(ago);
+    const c = new WeatherController();
+    await c.getWeatherData();
+    expect(c.forecast.value.list).toHaveLength(40);
+    expect([c.fromKept.value, c.errorMessage.value]).toEqual([false, '']);
+    // The current weather (the screen's) is asked for each time.
+    expect(await requestedPaths()).toEqual([...Array<string>(asked).fill(FORECAST), WEATHER]);
+  });
+});
+
+describe("start-up's weather, which home's card reads", () => {
+  beforeEach(() => {
+    const store = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+      removeItem: (k: string) => void store.delete(k),
+    });
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('asks for nothing until the card needs it, then for the forecast alone, once', async () => {
+    const c = new WeatherController({ onDemand: true });
+    c.onInit();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await requestedPaths()).toEqual([]);
+    c.needed();
+    c.needed();
+    await vi.waitFor(() => expect(c.forecast.value.list).toHaveLength(40));
+    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    expect(await requestedPaths()).toEqual([FORECAST]);
   });
 });

@@ -13,6 +13,13 @@ type ChosenPlace = import('@app/data/weather/weather_place').ChosenPlace;
 /** What the screen says when a refresh fails, by what went wrong. */
 export const kWeatherFailureTexts = arWeatherFailureTexts;
 
+/**
+ * A forecast received this recently for the same place is shown as kept
+ * instead of asking the service again: the service itself moves in
+ * three-hour steps, and on a rural link each reply costs tens of kilobytes.
+ */
+export const kForecastReusedForMs = 30 * 60_000;
+
 /*
  * Today's weather and the five-day forecast of the farmer's place (the
  * association's city until one is chosen). One instance
@@ -24,6 +31,15 @@ export const kWeatherFailureTexts = arWeatherFailureTexts;
  * the JSON text parser behind it) is fetched only when a refresh starts.
  */
 export class WeatherController extends Controller {
+  /**
+   * Start-up's instance (`onDemand`) asks for nothing until home's card
+   * needs it (`needed()`), and then for the forecast only, which is all the
+   * card shows; a screen's own instance refreshes as it opens.
+   */
+  constructor(private readonly options: { onDemand?: boolean } = {}) {
+    super();
+  }
+
   readonly forecast = new Observable<ForecastModel>(new ForecastModel());
   readonly current = new Observable<WeatherModel>(new WeatherModel());
   readonly isLoading = new Observable<boolean>(false);
@@ -47,7 +63,16 @@ export class WeatherController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.refreshInBackground();
+    if (!this.options.onDemand) this.refreshInBackground();
+  }
+
+  private asked = false;
+
+  /** Home's card is on screen: the first call fetches the forecast (or reuses a recent one). */
+  needed(): void {
+    if (this.asked || this.isClosed) return;
+    this.asked = true;
+    if (this.running === null) this.refreshInBackground();
   }
 
   override onClose(): void {
@@ -108,13 +133,25 @@ export class WeatherController extends Controller {
       api = await import('@app/data/network/repository/weather_request');
       place = api.chosenPlace();
       this.place.value = place;
-      const forecast = await api.getForecast(place, this.leaving.signal);
-      this.forecast.value = forecast;
-      this.receivedAt.value = Date.now();
+      const recent = api.keptForecast(place.id);
+      const age = recent === null ? Infinity : Date.now() - recent.at;
+      if (recent !== null && age >= 0 && age < kForecastReusedForMs) {
+        this.forecast.value = recent.forecast;
+        this.receivedAt.value = recent.at;
+      } else {
+        const forecast = await api.getForecast(place, this.leaving.signal);
+        this.forecast.value = forecast;
+        this.receivedAt.value = Date.now();
+        api.keepForecast(place.id, forecast, this.receivedAt.value);
+      }
       this.fromKept.value = false;
-      api.keepForecast(place.id, forecast, this.receivedAt.value);
     } catch (e) {
       throw this.failed(e, api, true);
+    }
+    // Home's card shows the forecast only.
+    if (this.options.onDemand) {
+      this.isLoading.value = false;
+      return;
     }
     try {
       this.current.value = await api.getCurrentWeather(place, this.leaving.signal);

@@ -15,8 +15,9 @@ const kSlotMs = 3 * 3600_000;
 /**
  * Home's weather card: today's spraying advice or warning in one line, for
  * the farmer's place, opening the weather screen. It reads what start-up's
- * own weather controller received (or the kept forecast, offline), so it
- * asks the service for nothing; home loads its code once drawn and idle.
+ * own weather controller received (or the kept forecast, offline); that
+ * controller asks the service only once this card is drawn, and home loads
+ * the card's code once drawn and idle.
  */
 export function HomeWeatherCard() {
   const [c] = useState(() =>
@@ -27,6 +28,8 @@ export function HomeWeatherCard() {
 }
 
 function Card({ c }: { c: WeatherController }) {
+  // The forecast is asked for once the card is drawn (or a recent one reused), not at start-up.
+  useEffect(() => c.needed(), [c]);
   const forecast = useObs(c.forecast);
   const place = useObs(c.place);
   // The line follows the clock: a window "until 10 am" ends at ten. It can
