@@ -15,6 +15,7 @@ import {
   type Maker,
   type ObjectReader,
 } from '../../json/json_reader';
+import { shownLine } from '../../json/shown_text';
 
 /*
  * The content tree of the "/home" reply. The app shows little of it, but the
@@ -26,6 +27,8 @@ import {
 // The defaults of absent keys: 0, "", false and an empty list.
 const id = or(int, () => 0);
 const words = or(text, () => '');
+/** A text shown on one line: without controls or direction marks. */
+const line = or(shownLine, () => '');
 const none = or(bool, () => false);
 const listOf = <T extends { toJson(): JsonObject }>(R: Maker<T>) => or(list(R), () => []);
 
@@ -48,7 +51,7 @@ export class College extends record(
 /** One slide of the home slide show: its title is shown under the dots. */
 export class Slider extends record(
   check('id', id),
-  field('title', words),
+  field('title', line),
   check('text', words),
   check('image', words),
   check('college', listOf(College)),
@@ -56,7 +59,7 @@ export class Slider extends record(
 
 export class University extends record(
   field('id', id),
-  field('title', words),
+  field('title', line),
   field('image', words),
   check('college', listOf(College)),
 ) {}

@@ -5,6 +5,7 @@ import { parse as parseDeep } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalController } from '@app/data/global_controller';
 import { registry } from '@app/core/registry';
+import { oneLine } from '@app/utils/helper/outside_text';
 import { parseJson, stringifyJson } from '../../json/json_reader';
 import { damaged, hostileJson, objectOf } from '../../../../../tests/support/json/json_mutations';
 import {
@@ -54,6 +55,8 @@ const { networkCompanyData, networkGetUniversities, networkHome } = await import
 // The reply formats, as their tables give them
 
 const text = S.text;
+/** A title shown on one line: read without controls or direction marks. */
+const shownLine: Schema = { kind: 'text', read: (t) => oneLine(t) };
 const years = S.object(S.opt('id', S.int), S.opt('title', text));
 const college = S.object(
   S.dflt('id', S.int, 0),
@@ -63,14 +66,14 @@ const college = S.object(
 );
 const slider = S.object(
   S.dflt('id', S.int, 0),
-  S.dflt('title', text, ''),
+  S.dflt('title', shownLine, ''),
   S.dflt('text', text, ''),
   S.dflt('image', text, ''),
   S.dflt('college', S.list(college), []),
 );
 const university = S.object(
   S.dflt('id', S.int, 0),
-  S.dflt('title', text, ''),
+  S.dflt('title', shownLine, ''),
   S.dflt('image', text, ''),
   S.dflt('college', S.list(college), []),
 );

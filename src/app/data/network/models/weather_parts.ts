@@ -1,5 +1,5 @@
-import { oneLine } from '@app/utils/helper/outside_text';
 import { field, JsonFormatError, jsonInt, jsonReal, record, type Kind } from '../../json/json_reader';
+import { shownLine } from '../../json/shown_text';
 
 /*
  * The parts the forecast and the current-weather replies share. Each reply
@@ -50,15 +50,8 @@ export const degrees = intIn(0, 360);
 /** Visibility, in metres (the service reports at most 10 km). */
 export const visibility = intIn(0, 100_000);
 
-/**
- * A text of the reply as it is shown (a city's name): on one line, without
- * controls or direction marks, so a name cannot draw lines of its own under
- * the place line or turn the words after it round.
- */
-export const shownText: Kind<string> = {
-  read: (r, key) => oneLine(r.string(key)),
-  write: (v) => v,
-};
+/** A text of the reply as it is shown (a city's name): on one line, without controls or direction marks. */
+export const shownText = shownLine;
 
 /** A place. The forecast's city writes "lat" first; the current weather uses `Coord.lonFirst`. */
 export class Coord extends record(field('lat', realIn(-90, 90)), field('lon', realIn(-180, 180))) {
