@@ -58,7 +58,8 @@ describe.skipIf(emulatorSkipReason !== null)("firestore.rules for a farmer's fie
     await env.withSecurityRulesDisabled((ctx) => setDoc(ref(ctx.firestore() as unknown as Firestore), field));
   });
 
-  it.each([
+  type Act = (db: Firestore) => Promise<unknown>;
+  it.each<[string, string | null, Act, boolean]>([
     ['she reads her own field', kFarmer, (db: Firestore) => getDoc(ref(db)), true],
     [
       'she lists her own fields',

@@ -182,6 +182,22 @@ const kScreens = {
       import('@app/modules/my_listings/controllers/my_listings_controller').then((m) => m.MyListingsController),
     view: () => import('@app/modules/my_listings/views/my_listings_view').then((m) => m.MyListingsView),
   }),
+  '/my-fields': screen({
+    controller: () =>
+      import('@app/modules/my_fields/controllers/my_fields_controller').then((m) => m.MyFieldsController),
+    view: () => import('@app/modules/my_fields/views/my_fields_view').then((m) => m.MyFieldsView),
+  }),
+  /** With `fieldId` the form changes that field instead of adding one. */
+  '/field-form': screen<{ fieldId?: string }>({
+    controller: () =>
+      import('@app/modules/my_fields/controllers/field_form_controller').then((m) => m.FieldFormController),
+    view: () => import('@app/modules/my_fields/views/field_form_view').then((m) => m.FieldFormView),
+  }),
+  /** One field's calendar; `step` brings that step into view, opened. */
+  '/my-field': screen<{ fieldId: string; step?: string }>({
+    controller: () => import('@app/modules/my_fields/controllers/my_field_controller').then((m) => m.MyFieldController),
+    view: () => import('@app/modules/my_fields/views/my_field_view').then((m) => m.MyFieldView),
+  }),
 };
 
 /** Every route name and what its opener hands it (undefined: nothing). */

@@ -5,12 +5,12 @@ import { deviceStore } from '@app/data/shared_pref/device_store';
 import type { DatedStep } from '@app/data/models/field_calendar';
 import { postponedTo } from '@app/data/models/field_calendar';
 import { MyField, PostponedStep, type FieldInput } from '@app/data/models/my_field';
+import { kFieldsKey } from './fields_keys';
 
 // The farmer's fields, kept on the phone first: every change is saved there
 // at once, works without a network, and is copied to the database later
 // (fields_backup.ts) as a back-up. Readers subscribe to `fields`.
 
-const kFieldsKey = 'sorvi.myFields';
 /** Ids of fields removed here whose copy in the database is still to be removed. */
 const kRemovedKey = 'sorvi.myFieldsRemoved';
 

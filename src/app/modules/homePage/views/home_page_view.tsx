@@ -10,6 +10,7 @@ import { HomeItem } from './home_item';
 import { kHomeTiles } from './home_tiles';
 import { HomeSlider } from './home_slider';
 import { HomeWeatherSlot } from './home_weather_slot';
+import { HomeWeekSlot } from './home_week_slot';
 import { openWebsite } from './open_website';
 import { arHomeTexts } from '@app/utils/translations/ar/home_texts';
 
@@ -27,6 +28,7 @@ export function HomePageView() {
         ))}
       </div>
       <HomeWeatherSlot />
+      <HomeWeekSlot />
       {gap(30)}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <TapButton
