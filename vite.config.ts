@@ -72,6 +72,8 @@ function loadAfterFirstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // The staff console's page has no splash and none of the app's start-up.
+        if (ctx.path.startsWith('/console/')) return html;
         const main = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!main) return html;
         const css: string[] = [];
@@ -326,7 +328,8 @@ export default defineConfig(({ mode, command }) => {
           dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2)$/,
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: '/index.html',
-          navigateFallbackDenylist: [/^\/__/],
+          // The staff console is no part of the farmers' offline app.
+          navigateFallbackDenylist: [/^\/__/, /^\/console\//],
           cleanupOutdatedCaches: true,
           importScripts: [`/${kOfflineFactsFile}`],
           // Only pictures are kept at run time, each store held to a budget in
@@ -397,6 +400,18 @@ export default defineConfig(({ mode, command }) => {
         resolveDependencies: (_, deps, { hostId }) => startupChunks.preloadedWithImport(deps, hostId),
       },
       chunkSizeWarningLimit: 700,
+      // The staff console (/console/) is a second page of the same build; its
+      // own code is named so the farmers' offline copy leaves it out.
+      rollupOptions: {
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          console: fileURLToPath(new URL('./console/index.html', import.meta.url)),
+        },
+        output: {
+          entryFileNames: (chunk) =>
+            chunk.name === 'console' ? 'assets/console-[hash].js' : 'assets/[name]-[hash].js',
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },

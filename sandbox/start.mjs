@@ -106,6 +106,10 @@ try {
     (await load()).startAuthEmulator({ port: chosen.auth.port }),
   );
   stops.push(auth.stop);
+  // One staff account for the association's console, on this run's emulator.
+  const { addStaff } = await import('../tools/staff.mjs');
+  const staffEmail = 'staff@sorvi.example';
+  const staff = await addStaff({ email: staffEmail, projectId: 'demo-sorvi', emulator: auth.hostPort });
 
   // The development server hands these to the app, so it talks to what runs now.
   Object.assign(process.env, {
@@ -133,6 +137,8 @@ try {
   console.log(`  weather   ${weather.url}${chosen.weather.note}`);
   console.log(`  firestore ${firestore.hostPort} (emulator)${chosen.firestore.note}`);
   console.log(`  auth      ${auth.hostPort} (emulator)${chosen.auth.note}`);
+  console.log(`  console   ${new URL('console/', appUrl).href}   <- the association's staff console`);
+  console.log(`            staff sign-in: ${staffEmail} / ${staff.password}`);
   console.log('Press Ctrl-C to stop.\n');
 } catch (e) {
   await fail(e instanceof Error ? e.message : String(e));

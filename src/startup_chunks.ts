@@ -136,7 +136,8 @@ export class StartupChunks {
   handOver = new Set<string>();
 
   find(bundle: Bundle, graph: Omit<HandOverSource, 'plan'>): void {
-    const entry = chunks(bundle).find((c) => c.isEntry);
+    // The app's own entry; the staff console's page is the build's other one.
+    const entry = chunks(bundle).find((c) => c.isEntry && !c.facadeModuleId?.includes('/src/console/'));
     this.entry = entry?.fileName ?? '';
     this.files = new Set([...entryChunks(bundle, entry), ...afterPauseChunks(bundle)]);
     const startupModules = new Set(

@@ -14,8 +14,3 @@ export const kRepliesCollection = 'replies';
 export const kRequestPicturesCollection = 'pictures';
 /** The most photos a visit request carries. */
 export const kMostRequestPhotos = 3;
-
-/** Where a message stands, as the association's staff set it. */
-export const kVisitStatuses = ['received', 'reviewing', 'visitScheduled', 'visited', 'replied', 'closed'] as const;
-export const kContactStatuses = ['received', 'reviewing', 'replied', 'closed'] as const;
-export type MessageStatus = (typeof kVisitStatuses)[number];
