@@ -1,11 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { screenVisits, topPage, visitScreen } from '../support/screen_walk';
+import { afterAll, describe, expect, it } from 'vitest';
+import { everyVisit, putWalkListings, screenVisits, topPage, visitScreen } from '../support/screen_walk';
+import { textOnBrandGreen } from '../support/layout_checks';
 import { browserForFile, openApp, phonePage } from './support';
 
-// Every screen, under the Arabic locale, checked by axe-core against WCAG 2.2
-// A and AA (contrast included): nothing serious or critical may remain.
+// Every screen of the route table and its states (a listing's sheet, the
+// market's end and empty search, dialogs, forms with their errors, the
+// drawer), under the Arabic locale, checked by axe-core against WCAG 2.2 A
+// and AA (contrast included): nothing serious or critical may remain.
 
 const browser = browserForFile();
 
@@ -24,10 +27,15 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 describe('accessibility of every screen', () => {
-  it.each(screenVisits.map((v) => [v.name, v] as const))('%s', async (name, visit) => {
+  afterAll(() => putWalkListings(true));
+
+  it.each(everyVisit().map((v) => [v.name, v] as const))('%s', async (name, visit) => {
     const page = await visitScreen(browser(), visit, 'ar-EG');
     if (shots) await page.screenshot({ path: `${shots}/${name}-390.png` });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect({ axe: await seriousFindings(page), onBrandGreen: await textOnBrandGreen(page) }).toEqual({
+      axe: [],
+      onBrandGreen: [],
+    });
     await page.context().close();
     if (shots) {
       // The same screen on a small phone, to look at.

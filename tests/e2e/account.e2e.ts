@@ -398,7 +398,7 @@ describe('reached from home', () => {
   it.each([
     ['the drawer entry "معلومات عنا"', 'معلومات عنا', true, '/about', 'سورفي للإرشاد الزراعي'],
     ['the drawer entry "تواصل معنا"', 'تواصل معنا', true, '/contact-us', 'Contact us'],
-    ['the tile "استشارة"', 'استشارة', false, '/visit-request', 'طلب زيارة'],
+    ['the tile "طلب زيارة"', 'طلب زيارة', false, '/visit-request', 'طلب زيارة'],
   ])('%s opens its screen', async (_name, label, inDrawer, route, title) => {
     const p = await openAt(null);
     if (inDrawer) await p.getByRole('button', { name: 'القائمة' }).click();

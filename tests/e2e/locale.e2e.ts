@@ -126,7 +126,12 @@ describe('every control of the home screen opens what it shows', () => {
   ])('%s in the %s opens %s', async (name, where, route) => {
     const visit = screenVisits.find((v) => v.name === (where === 'drawer' ? 'drawer' : 'home'))!;
     const page = await visitScreen(browser(), visit, 'ar-EG');
-    const scope = where === 'drawer' ? page.locator('.MuiDrawer-paper') : topPage(page);
+    const scope =
+      where === 'drawer'
+        ? page.locator('.MuiDrawer-paper')
+        : where === 'bottom bar'
+          ? topPage(page).getByRole('navigation')
+          : topPage(page);
     await scope.getByRole('button', { name, exact: true }).click();
     await settle(page, route);
     expect(await stack(page)).toEqual(['/home', route]);

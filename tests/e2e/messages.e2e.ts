@@ -41,7 +41,7 @@ const visit: FormCase = {
   route: '/visit-request',
   // As a farmer opens it: the home grid's tile.
   open: async (page) => {
-    await page.getByRole('button', { name: 'استشارة' }).click();
+    await page.getByRole('main').getByRole('button', { name: 'طلب زيارة' }).click();
     await arrive(page, '/visit-request');
   },
   collection: 'visitRequests',

@@ -91,7 +91,8 @@ async function loaded(page: Page): Promise<void> {
 }
 
 async function tile(page: Page, label: string, route: string): Promise<void> {
-  await top(page).getByRole('button', { name: label, exact: true }).click();
+  // The grid's tile (the bottom bar names some screens the same way).
+  await top(page).getByRole('main').getByRole('button', { name: label, exact: true }).click();
   await arrive(page, route);
 }
 
@@ -162,7 +163,7 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await back(page, '/plant-production-products');
   await back(page, '/plant-production');
   await back(page, '/home');
-  await tile(page, 'استشارة', '/visit-request');
+  await tile(page, 'طلب زيارة', '/visit-request');
   await back(page, '/home');
   await tile(page, 'أسعار الفواكه والخضراوات', '/menu');
   if (hostPort) {

@@ -51,6 +51,7 @@ export function textFaults(page: Page): Promise<string[]> {
       node: Text;
       el: HTMLElement;
       rects: DOMRect[];
+      seen: DOMRect[];
       layer: Element | null;
     }
     const short = (t: string) => t.trim().replace(/\s+/g, ' ').slice(0, 30);
@@ -66,13 +67,33 @@ export function textFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(n);
       // A line's box, not its glyphs' (a tall Arabic font reaches into the lines above and below).
       const lh = parseFloat(cs.lineHeight);
+      // A space hanging at a line's end is drawn as a sliver of its own, past the line: it shows nothing.
+      const space = parseFloat(cs.fontSize) * 0.35;
       const rects = [...range.getClientRects()]
-        .filter((r) => r.width > 1 && r.height > 1)
+        .filter((r) => r.width > space && r.height > 1)
         .map((r) => (lh > 0 && r.height > lh ? new DOMRect(r.x, r.y + (r.height - lh) / 2, r.width, lh) : r));
       if (rects.length === 0) continue;
       // Layers drawn over the page (dialogs, sheets, snack bars) are compared only within themselves.
       const layer = el.closest('[role="dialog"], [role="presentation"], [role="alert"], .sorvi-page');
-      pieces.push({ node: n, el, rects, layer });
+      // What of the text can be seen: scrolled-away parts lie under their scrolling box's edge, not over other text.
+      const seen = rects
+        .map((r) => {
+          let [l, t, rt, b] = [r.left, r.top, r.right, r.bottom];
+          for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+            const acs = getComputedStyle(a);
+            if (acs.overflowX === 'visible' && acs.overflowY === 'visible') continue;
+            const box = a.getBoundingClientRect();
+            [l, t, rt, b] = [
+              Math.max(l, box.left),
+              Math.max(t, box.top),
+              Math.min(rt, box.right),
+              Math.min(b, box.bottom),
+            ];
+          }
+          return new DOMRect(l, t, rt - l, b - t);
+        })
+        .filter((r) => r.width > 0 && r.height > 0);
+      pieces.push({ node: n, el, rects, seen, layer });
     }
     const out = new Set<string>();
     for (const p of pieces) {
@@ -89,16 +110,25 @@ export function textFaults(page: Page): Promise<string[]> {
           const insideY = r.bottom > box.top && r.top < box.bottom;
           // Wholly outside is a slide or a panel off screen, not cut text.
           if (!insideX || !insideY) continue;
+          // A line's box may reach a little past a tight box where the font's own ascent and descent differ.
+          const slack = Math.max(1, r.height * 0.2);
           const cutX = clipX && (r.left < box.left - 1 || r.right > box.right + 1);
-          const cutY = clipY && (r.top < box.top - 1 || r.bottom > box.bottom + 1);
+          const cutY = clipY && (r.top < box.top - slack || r.bottom > box.bottom + slack);
           if (cutX || cutY) out.add(`cut: "${short(p.node.data)}" by ${a.tagName.toLowerCase()}.${a.className}`);
         }
       }
       const cs = getComputedStyle(p.el);
       if (cs.textOverflow === 'ellipsis' && p.el.scrollWidth > p.el.clientWidth + 1)
         out.add(`ellipsis: "${short(p.node.data)}"`);
-      if (cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '' && p.el.scrollHeight > p.el.clientHeight + 1)
-        out.add(`clamped: "${short(p.node.data)}"`);
+      if (cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '') {
+        // Clamped only if the text needs more lines than it is given: measured without the clamp.
+        const was = p.el.getBoundingClientRect().height;
+        const clamp = p.el.style.webkitLineClamp;
+        p.el.style.webkitLineClamp = 'none';
+        const full = p.el.getBoundingClientRect().height;
+        p.el.style.webkitLineClamp = clamp;
+        if (full > was + 2) out.add(`clamped: "${short(p.node.data)}"`);
+      }
     }
     const onScreen = (r: DOMRect) => r.right > 0 && r.left < innerWidth;
     for (let i = 0; i < pieces.length; i++)
@@ -106,8 +136,8 @@ export function textFaults(page: Page): Promise<string[]> {
         const a = pieces[i];
         const b = pieces[j];
         if (a.layer !== b.layer || a.el === b.el) continue;
-        for (const ra of a.rects)
-          for (const rb of b.rects) {
+        for (const ra of a.seen)
+          for (const rb of b.seen) {
             if (!onScreen(ra) || !onScreen(rb)) continue;
             const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
             const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
@@ -155,8 +185,34 @@ export async function hiddenAtEnd(page: Page): Promise<string[]> {
   });
 }
 
+/** The browser's font sizes (whole pixels only) for `percent` of the usual 16 and 13. */
+export function textSizes(percent: number): { standard: number; fixed: number } {
+  return { standard: Math.round((16 * percent) / 100), fixed: Math.round((13 * percent) / 100) };
+}
+
 /** Sets the browser's font size to `percent` of the usual 16 px, as a phone's text size setting does. */
 export async function setTextSize(page: Page, percent: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
+  await cdp.send('Page.setFontSizes', { fontSizes: textSizes(percent) });
+}
+
+/** Text drawn on the brand green itself (whatever its colour): that ground is for figures and marks only. */
+export function textOnBrandGreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const green = 'rgb(41, 171, 135)';
+    const out = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!n.textContent?.trim() || !el || el.closest('.sorvi-page-covered, [aria-hidden="true"], [inert]')) continue;
+      if (getComputedStyle(el).visibility !== 'visible' || el.getClientRects().length === 0) continue;
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const bg = getComputedStyle(a).backgroundColor;
+        if (bg === 'rgba(0, 0, 0, 0)' || bg === 'transparent') continue;
+        if (bg === green) out.add(n.textContent.trim().slice(0, 30));
+        break;
+      }
+    }
+    return [...out];
+  });
 }

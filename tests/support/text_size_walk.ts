@@ -3,7 +3,7 @@
 // two walks at 130 % and 200 %.
 import { describe, expect, it } from 'vitest';
 import { browserForFile } from '../e2e/support';
-import { setTextSize, textFaults } from './layout_checks';
+import { setTextSize, textFaults, textSizes } from './layout_checks';
 import { everyVisit } from './screen_walk';
 import { walkPage } from './walk_kit';
 
@@ -20,7 +20,7 @@ export function textSizeWalk(percent: number): void {
       const page = await walk.reach(visit);
       // The setting reaches the app: its root size is the phone's.
       const root = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
-      expect(root).toBeCloseTo((16 * percent) / 100, 1);
+      expect(root).toBe(textSizes(percent).standard);
       if (shots) await page.screenshot({ path: `${shots}/${name}-text${percent}.png` });
       const faults = await textFaults(page);
       await walk.done(page);

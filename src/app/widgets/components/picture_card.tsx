@@ -23,17 +23,22 @@ export function kPictureCard({
   fill?: boolean;
 }) {
   const content: ReactNode = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%' }}>
-      <div style={kFillRestStyle}>{kImageNetwork(image, { boxFit: 'cover', width: '100%' })}</div>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', flex: 1 }}>
+      {/* The picture takes what the name leaves, but keeps some height: a name in large text makes the card taller instead. */}
+      <div style={{ ...kFillRestStyle, minHeight: h(110) }}>
+        {kImageNetwork(image, { boxFit: 'cover', width: '100%' })}
+      </div>
       <div style={{ height: h(4) }} />
       <div style={{ alignSelf: 'flex-start' }}>{kTextBody(name, { size: 18 })}</div>
       <div style={{ height: h(4) }} />
     </div>
   );
   const box = {
-    display: 'block',
+    display: 'flex',
+    flexDirection: 'column' as const,
     width: '100%',
-    height: fill ? '100%' : h(220),
+    // 220 at the phone's usual text size; more where the name needs it.
+    ...(fill ? { height: '100%' } : { minHeight: h(220) }),
     background: kColorWhite,
     borderRadius: '16px',
     overflow: 'hidden',

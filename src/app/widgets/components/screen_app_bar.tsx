@@ -46,14 +46,14 @@ export function ScreenAppBar({
         style={{
           flex: 1,
           margin: 0,
-          padding: '0 12px',
+          padding: '6px 12px',
           fontSize: '1rem',
           fontWeight: 700,
           color: kColorWhite,
           textAlign: centerTitle ? 'center' : 'start',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A long title, or one in large text, wraps and the bar grows: a title cut short names nothing.
+          overflowWrap: 'anywhere',
+          minWidth: 0,
           marginInlineEnd: centerTitle && showBack && !actions ? 48 : 0,
         }}
       >

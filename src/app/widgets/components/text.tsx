@@ -73,9 +73,8 @@ export function kTextAppBar(text: ReactNode): ReactElement {
         fontSize: rem(18),
         fontWeight: 400,
         textAlign: 'start',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        // Wraps rather than being cut: in large text a title would otherwise lose its end.
+        overflowWrap: 'anywhere',
         fontFamily: kFontDefault,
       }}
     >

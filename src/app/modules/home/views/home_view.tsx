@@ -47,6 +47,7 @@ function HomeBottomBar({ controller }: { controller: HomeController }) {
         return (
           <TapButton
             key={tab}
+            label={bottomItems[tab].label}
             current={isSelected ? 'page' : undefined}
             onClick={() => controller.openTab(kHomeTabs[i])}
             style={{

@@ -4,7 +4,10 @@ import { TapButton } from '@app/widgets/components/tap_button';
 import { kTextHeader } from '@app/widgets/components/text';
 
 const tile = {
+  // Square at the usual text size; a label in large text makes the tile taller
+  // rather than running out of it (a box that clips has no such minimum).
   aspectRatio: '1 / 1',
+  overflow: 'visible',
   width: '100%',
   padding: 12,
   background: kColorWhite,

@@ -22,7 +22,15 @@ export function HomePageView() {
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {gap(30)}
       <HomeSlider controller={controller} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, padding: 8 }}>
+      {/* Three tiles a row; two where the phone's large text needs the room. */}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(min(max(6.5rem, 30%), 45%), 1fr))',
+          gap: 8,
+          padding: 8,
+        }}
+      >
         {kHomeTiles.map((t) => (
           <HomeItem key={t.label} label={t.label} icon={t.icon} onTap={() => navigation.pushNamed(t.route)} />
         ))}
@@ -39,7 +47,11 @@ export function HomePageView() {
         </TapButton>
       </div>
       <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
-        <TapButton role="link" onClick={() => navigation.pushNamed('/services')} style={{ borderRadius: 4, minHeight: 48 }}>
+        <TapButton
+          role="link"
+          onClick={() => navigation.pushNamed('/services')}
+          style={{ borderRadius: 4, minHeight: 48 }}
+        >
           {kTextHeader(arHomeTexts.associationServices, { color: kColorPrimary })}
         </TapButton>
       </div>

@@ -22,7 +22,8 @@ import { arMarketTexts } from '@app/utils/translations/ar/market_texts';
 
 const text = (size: number, bold = false, lines?: number): CSSProperties => ({
   margin: 0,
-  fontSize: size,
+  // As a share of the root size, so that it follows the phone's text size.
+  fontSize: `${size / 16}rem`,
   fontWeight: bold ? 700 : 400,
   color: kColorNearBlack,
   lineHeight: 1.35,
@@ -156,6 +157,8 @@ export function MenuItemCard({
       onClick={onTap}
       sx={{
         display: 'flex',
+        // In large text the texts need the card's width: the picture goes above them.
+        flexWrap: 'wrap',
         width: '100%',
         alignItems: 'stretch',
         justifyContent: 'flex-start',
@@ -168,10 +171,10 @@ export function MenuItemCard({
     >
       {waiting && <WaitingBadge />}
       {mine && <MineBadge />}
-      <div style={{ flex: '2 1 0', minWidth: 0, height: 132 }}>
+      <div style={{ flex: '2 1 0', minWidth: 'min(100%, 7rem)', height: 132 }}>
         <ListingPicture card={card} height={132} />
       </div>
-      <div style={{ flex: '3 1 0', minWidth: 0 }}>
+      <div style={{ flex: '3 1 0', minWidth: 'min(100%, 12rem)' }}>
         <ListingTexts card={card} withDetails={false} />
       </div>
     </ButtonBase>

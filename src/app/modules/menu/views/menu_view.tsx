@@ -129,7 +129,7 @@ function MarketActions({ controller }: { controller: MenuProductsController }) {
           {arMarketTexts.myListings}
         </Button>
       </div>
-      <div role="radiogroup" aria-label={arMarketTexts.filters} style={{ display: 'flex', gap: 8 }}>
+      <div role="radiogroup" aria-label={arMarketTexts.filters} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {filters.map(([value, label]) => (
           <button
             key={value}
