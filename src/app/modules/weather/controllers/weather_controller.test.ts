@@ -232,7 +232,6 @@ describe('WeatherController place and kept forecast', () => {
     const c = new WeatherController();
     await c.choosePlace({ id: 'benisuef', lat: 29.0661, lon: 31.0994 });
     await vi.waitFor(() => expect(c.current.value.name).toBe('Beni Suef'));
-    later(kStale);
     const next = new WeatherController();
     await next.getWeatherData();
     expect(next.place.value?.id).toBe('benisuef');
@@ -247,7 +246,6 @@ describe('WeatherController place and kept forecast', () => {
     await first.getWeatherData();
     const at = first.receivedAt.value;
     await ctl('/__control/faults', { path: FORECAST, ...fault });
-    later(kStale);
     const c = new WeatherController();
     await expect(c.getWeatherData()).rejects.toThrow();
     expect(c.fromKept.value).toBe(kept);
@@ -261,17 +259,20 @@ describe('WeatherController place and kept forecast', () => {
     ['just within the half hour', kForecastReusedForMs - 1000, 0],
     ['longer ago than the half hour', kStale, 1],
     ['at a time the phone puts after now (its clock was set back)', -60_000, 1],
-  ])('reuses a forecast received %s without asking the service', async (_, ago, asked) => {
+  ])("home's card reuses a forecast received %s unless it is older", async (_, ago, asked) => {
     const first = new WeatherController();
     await first.getWeatherData();
     await ctl('/__control/requests', undefined, 'DELETE');
     later(ago);
-    const c = new WeatherController();
-    await c.getWeatherData();
-    expect(c.forecast.value.list).toHaveLength(40);
-    expect([c.fromKept.value, c.errorMessage.value]).toEqual([false, '']);
-    // The current weather (the screen's) is asked for each time.
-    expect(await requestedPaths()).toEqual([...Array<string>(asked).fill(FORECAST), WEATHER]);
+    const card = new WeatherController({ onDemand: true });
+    await card.getWeatherData();
+    expect(card.forecast.value.list).toHaveLength(40);
+    expect([card.fromKept.value, card.errorMessage.value]).toEqual([false, '']);
+    expect(await requestedPaths()).toEqual(asked ? [FORECAST, WEATHER] : []);
+    // The weather screen, opened on purpose, asks anew whatever was kept.
+    await ctl('/__control/requests', undefined, 'DELETE');
+    await new WeatherController().getWeatherData();
+    expect(await requestedPaths()).toEqual([FORECAST, WEATHER]);
   });
 });
 
@@ -286,7 +287,7 @@ describe("start-up's weather, which home's card reads", () => {
     return () => vi.unstubAllGlobals();
   });
 
-  it('asks for nothing until the card needs it, then for the forecast alone, once', async () => {
+  it('asks for nothing until the card needs it, then once', async () => {
     const c = new WeatherController({ onDemand: true });
     c.onInit();
     await new Promise((r) => setTimeout(r, 50));
@@ -295,6 +296,6 @@ describe("start-up's weather, which home's card reads", () => {
     c.needed();
     await vi.waitFor(() => expect(c.forecast.value.list).toHaveLength(40));
     await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
-    expect(await requestedPaths()).toEqual([FORECAST]);
+    expect(await requestedPaths()).toEqual([FORECAST, WEATHER]);
   });
 });

@@ -14,9 +14,10 @@ type ChosenPlace = import('@app/data/weather/weather_place').ChosenPlace;
 export const kWeatherFailureTexts = arWeatherFailureTexts;
 
 /**
- * A forecast received this recently for the same place is shown as kept
- * instead of asking the service again: the service itself moves in
- * three-hour steps, and on a rural link each reply costs tens of kilobytes.
+ * For home's card, a forecast received this recently for the same place is
+ * shown as kept instead of asking the service again: the service itself
+ * moves in three-hour steps, and on a rural link each reply costs tens of
+ * kilobytes at every start. The weather screen, opened on purpose, asks anew.
  */
 export const kForecastReusedForMs = 30 * 60_000;
 
@@ -33,8 +34,9 @@ export const kForecastReusedForMs = 30 * 60_000;
 export class WeatherController extends Controller {
   /**
    * Start-up's instance (`onDemand`) asks for nothing until home's card
-   * needs it (`needed()`), and then for the forecast only, which is all the
-   * card shows; a screen's own instance refreshes as it opens.
+   * needs it (`needed()`), and then nothing at all when the forecast kept
+   * for the place is recent (the card shows nothing else); a screen's own
+   * instance refreshes as it opens.
    */
   constructor(private readonly options: { onDemand?: boolean } = {}) {
     super();
@@ -133,25 +135,23 @@ export class WeatherController extends Controller {
       api = await import('@app/data/network/repository/weather_request');
       place = api.chosenPlace();
       this.place.value = place;
-      const recent = api.keptForecast(place.id);
+      const recent = this.options.onDemand ? api.keptForecast(place.id) : null;
       const age = recent === null ? Infinity : Date.now() - recent.at;
       if (recent !== null && age >= 0 && age < kForecastReusedForMs) {
+        // Home's card shows the forecast only: nothing to ask for.
         this.forecast.value = recent.forecast;
         this.receivedAt.value = recent.at;
-      } else {
-        const forecast = await api.getForecast(place, this.leaving.signal);
-        this.forecast.value = forecast;
-        this.receivedAt.value = Date.now();
-        api.keepForecast(place.id, forecast, this.receivedAt.value);
+        this.fromKept.value = false;
+        this.isLoading.value = false;
+        return;
       }
+      const forecast = await api.getForecast(place, this.leaving.signal);
+      this.forecast.value = forecast;
+      this.receivedAt.value = Date.now();
       this.fromKept.value = false;
+      api.keepForecast(place.id, forecast, this.receivedAt.value);
     } catch (e) {
       throw this.failed(e, api, true);
-    }
-    // Home's card shows the forecast only.
-    if (this.options.onDemand) {
-      this.isLoading.value = false;
-      return;
     }
     try {
       this.current.value = await api.getCurrentWeather(place, this.leaving.signal);
