@@ -54,7 +54,7 @@ describe('my fields', () => {
 
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await waitForRoute(page, '/home');
-    const irrigation = week(page).getByRole('article', { name: 'رية المحاياة، حقل الساقية' });
+    const irrigation = week(page).getByRole('article', { name: 'رية المحاياة، حقل الساقية', exact: true });
     await expect.poll(() => irrigation.count(), { timeout: 15_000 }).toBe(1);
     await irrigation.getByRole('button', { name: 'تم' }).click();
     await expect.poll(() => irrigation.count()).toBe(0);
@@ -89,7 +89,7 @@ describe('my fields', () => {
     await waitForRoute(page, '/my-fields');
     await top(page).getByRole('button', { name: 'تقويم الحقل' }).click();
     await waitForRoute(page, '/my-field');
-    const ticked = top(page).getByRole('article', { name: 'رية المحاياة' });
+    const ticked = top(page).getByRole('article', { name: 'رية المحاياة', exact: true });
     await expect.poll(() => ticked.innerText()).toMatch(/تم ✓/);
     expect(await ticked.getByRole('button', { name: 'إلغاء «تم»' }).count()).toBe(1);
     expect(consoleLines(page).filter((l) => l.startsWith('pageerror'))).toEqual([]);

@@ -16,7 +16,7 @@ import { planState, startFieldsSession } from '../controllers/fields_session';
 import { StepCard } from './step_card';
 
 /** How many steps home shows; the rest wait in "حقولي". */
-const kShown = 4;
+const kShown = 3;
 
 /**
  * Home's list of this week's steps on the farmer's fields and the overdue

@@ -50,7 +50,7 @@ export function MyFieldView() {
           done={isDone}
           thisYear={thisYear}
           open={s.key === c.openStep}
-          onDone={(d) => c.setDone(s, d)}
+          onDone={soon(s) ? (d) => c.setDone(s, d) : undefined}
           onPostpone={soon(s) ? () => c.postpone(s) : undefined}
         />
       );

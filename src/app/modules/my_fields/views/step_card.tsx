@@ -102,7 +102,8 @@ export function StepCard({
   fieldLabel?: string;
   done: boolean;
   thisYear: number;
-  onDone: (done: boolean) => void;
+  /** None for a step further off than this week: it shows no buttons yet. */
+  onDone?: (done: boolean) => void;
   onPostpone?: () => void;
   open?: boolean;
   overdue?: boolean;
@@ -172,16 +173,18 @@ export function StepCard({
           {sprayish && <SprayToday />}
         </div>
       )}
-      <div style={{ display: 'flex', gap: 8, marginTop: 6, flexWrap: 'wrap' }}>
-        <button type="button" className="sorvi-tap" style={done ? outlined : primary} onClick={() => onDone(!done)}>
-          {done ? T.undo : T.done}
-        </button>
-        {!done && onPostpone && (
-          <button type="button" className="sorvi-tap" style={outlined} onClick={onPostpone}>
-            {T.postpone}
+      {onDone && (
+        <div style={{ display: 'flex', gap: 8, marginTop: 6, flexWrap: 'wrap' }}>
+          <button type="button" className="sorvi-tap" style={done ? outlined : primary} onClick={() => onDone(!done)}>
+            {done ? T.undo : T.done}
           </button>
-        )}
-      </div>
+          {!done && onPostpone && (
+            <button type="button" className="sorvi-tap" style={outlined} onClick={onPostpone}>
+              {T.postpone}
+            </button>
+          )}
+        </div>
+      )}
     </article>
   );
 }

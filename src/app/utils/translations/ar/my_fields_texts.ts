@@ -82,7 +82,8 @@ export const arMyFieldsTexts = {
   weekNone: 'لا أعمال هذا الأسبوع في حقولك.',
   weekEmpty: 'أضف حقلك لترى هنا ما عليك عمله كل أسبوع.',
   weekMore: (n: number) => `و${n} غيرها في حقولي`,
-  sinceLastVisit: (n: number) => `منذ زيارتك الأخيرة حان موعد ${n} ${n === 1 ? 'عمل' : 'أعمال'}.`,
+  sinceLastVisit: (n: number) =>
+    `منذ زيارتك الأخيرة حان موعد ${n === 1 ? 'عمل واحد' : n === 2 ? 'عملين' : n <= 10 ? `${n} أعمال` : `${n} عملًا`}.`,
   openMyFields: 'حقولي',
   stepAria: (title: string, field: string) => `${title}، ${field}`,
 
