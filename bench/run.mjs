@@ -26,6 +26,13 @@ const ports = portBase
       limit: portBase + 5,
     }
   : { release: 19173, hooks: 19174, backend: 19787, weather: 19788, firestore: 19080, limit: 19175 };
+// BENCH_DIST=dir puts the builds in dir/dist-bench* instead of the project's folder.
+const distRoot = resolve(process.env.BENCH_DIST ?? root);
+const dist = {
+  release: resolve(distRoot, 'dist-bench'),
+  hooks: resolve(distRoot, 'dist-bench-hooks'),
+  limit: resolve(distRoot, 'dist-bench-limit'),
+};
 /** Cold starts (and Lighthouse runs) of each side in the start-up comparison. */
 const runs = Number(process.env.BENCH_RUNS) || 5;
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
@@ -69,10 +76,10 @@ async function main() {
   // BENCH_NO_BUILD=1 measures the builds of the previous run again.
   if (process.env.BENCH_NO_BUILD !== '1') {
     console.log('Building the release app and a build with test hooks ...');
-    build('dist-bench', {});
-    build('dist-bench-hooks', { VITE_TEST_HOOKS: '1' });
+    build(dist.release, {});
+    build(dist.hooks, { VITE_TEST_HOOKS: '1' });
   }
-  buildLimitPage(resolve(root, 'dist-bench-limit'));
+  buildLimitPage(dist.limit);
 
   const { startBackend } = await import('../sandbox/backend/server.mjs');
   const { startWeather } = await import('../sandbox/weather/server.mjs');
@@ -88,16 +95,16 @@ async function main() {
   } catch (e) {
     console.warn(`Firestore emulator unavailable: ${e.message}`);
   }
-  const release = await serveStatic({ dir: resolve(root, 'dist-bench'), port: ports.release, host });
+  const release = await serveStatic({ dir: dist.release, port: ports.release, host });
   stops.push(release.close);
-  const hooks = await serveStatic({ dir: resolve(root, 'dist-bench-hooks'), port: ports.hooks, host });
+  const hooks = await serveStatic({ dir: dist.hooks, port: ports.hooks, host });
   stops.push(hooks.close);
-  const limit = await serveStatic({ dir: resolve(root, 'dist-bench-limit'), port: ports.limit, host });
+  const limit = await serveStatic({ dir: dist.limit, port: ports.limit, host });
   stops.push(limit.close);
 
   try {
     console.log('\n== Download size (gzip) ==');
-    const sizes = buildSizes(resolve(root, 'dist-bench'));
+    const sizes = buildSizes(dist.release);
     row('JavaScript before the first screen', kb(sizes.firstJsGzip), '< 150 KB', sizes.firstJsGzip < 150 * 1024);
     row('CSS before the first screen', kb(sizes.firstCssGzip), '(printed)');
     row(`all ${sizes.chunkCount} JS and CSS chunks`, kb(sizes.allChunksGzip), '(printed)');
@@ -114,6 +121,12 @@ async function main() {
       console.log(`\n== Cold start beside the limit page (slow 4G, 4x CPU, 390 x 844) ==`);
       // BENCH_LIGHTHOUSE=0 leaves Lighthouse out (it takes most of the time).
       await startupComparison({ ...ctx, lighthouse: process.env.BENCH_LIGHTHOUSE !== '0' });
+    }
+
+    if (want('first-visit')) {
+      console.log('\n== First visit on 3G and 2G beside the limit page (shaping proxy, 4x CPU, 390 x 844) ==');
+      const { firstVisitComparison } = await import('./first_visit.mjs');
+      await firstVisitComparison({ browser, app: release, limit, runs, row });
     }
 
     if (want('tiles')) {

@@ -70,8 +70,13 @@ describe('the place of the weather', () => {
     await expect.poll(forecastUrls).toContain(`${FORECAST}?lat=29.3383&lon=31.2056&appid=${KEY}`);
     await page.getByText('الواسطى، بني سويف', { exact: true }).waitFor();
 
+    // The next start: home's card reuses the forecast just received for the
+    // place, and the weather screen asks for that place again.
     await page.reload();
     await page.waitForFunction(() => window.__sorvi !== undefined);
+    await waitForRoute(page, '/home');
+    await page.getByRole('link', { name: /الواسطى، بني سويف/ }).waitFor();
+    await weatherScreen(page);
     await expect
       .poll(async () => (await forecastUrls()).filter((u) => u.includes('lat=29.3383&lon=31.2056')).length)
       .toBeGreaterThanOrEqual(3);
