@@ -92,6 +92,49 @@ describe('my fields', () => {
     const ticked = top(page).getByRole('article', { name: 'رية المحاياة', exact: true });
     await expect.poll(() => ticked.innerText()).toMatch(/تم ✓/);
     expect(await ticked.getByRole('button', { name: 'إلغاء «تم»' }).count()).toBe(1);
+    // A pest watch opens its pest in the guide.
+    const rust = top(page).getByRole('article', { name: 'افحص الأوراق: الأصداء' }).first();
+    await rust.locator('button[aria-expanded]').click();
+    await rust.getByRole('link', { name: /افتح الآفة في الدليل/ }).click();
+    await waitForRoute(page, '/product-info');
+    await expect.poll(() => top(page).innerText()).toMatch(/صدأ الأوراق/);
+    expect(consoleLines(page).filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await page.context().close();
+  });
+
+  it('brings the fields back from the database to a phone that lost them but kept its identity', async () => {
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
+    await openApp(page);
+    await waitForRoute(page, '/home');
+    await top(page).getByRole('link', { name: /حقولي/ }).click();
+    await waitForRoute(page, '/my-fields');
+    await top(page)
+      .getByRole('button', { name: /أضف حقلًا/ })
+      .click();
+    await waitForRoute(page, '/field-form');
+    await top(page).getByLabel('المحصول').selectOption('البصل');
+    await top(page).getByLabel('قيراط').fill('8');
+    await top(page).getByLabel('اسم الحقل (اختياري)').fill('حقل البصل');
+    await top(page).getByRole('button', { name: 'حفظ' }).click();
+    await waitForRoute(page, '/my-fields');
+    // Signed in and written: the database holds it (the phone notes what it handed over).
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.sorvi.myFieldsSent')), { timeout: 20_000 })
+      .toMatch(/f[0-9a-z]+/);
+    await page.waitForTimeout(1000);
+    // The phone's own list is lost; its anonymous identity stays.
+    await page.evaluate(() => {
+      localStorage.removeItem('CapacitorStorage.sorvi.myFields');
+      localStorage.removeItem('CapacitorStorage.sorvi.myFieldsSent');
+    });
+    await page.reload();
+    await page.waitForFunction(() => window.__sorvi !== undefined);
+    await waitForRoute(page, '/home');
+    await top(page).getByRole('link', { name: /حقولي/ }).click();
+    await waitForRoute(page, '/my-fields');
+    await expect
+      .poll(() => top(page).getByRole('listitem', { name: 'حقل البصل' }).count(), { timeout: 20_000 })
+      .toBe(1);
     expect(consoleLines(page).filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await page.context().close();
   });
