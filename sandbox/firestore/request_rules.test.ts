@@ -183,7 +183,7 @@ describe.skipIf(emulatorSkipReason !== null)("firestore.rules for the farmers' r
     it.each(cases)('%s: reads the request, its replies and photos: %s', async (who, allowed) => {
       await stored();
       const db = as(who);
-      const reads = [
+      const reads: Promise<unknown>[] = [
         getDoc(doc(db, 'visitRequests', id)),
         getDocs(collection(db, 'visitRequests', id, 'replies')),
         getDoc(doc(db, 'visitRequests', id, 'pictures', '0')),

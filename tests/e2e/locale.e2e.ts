@@ -72,7 +72,8 @@ describe('language at start', () => {
     const top = topPage(page);
     await expect.poll(() => top.getByText('Contact us').isVisible()).toBe(true);
     for (const label of ['Email', 'Message']) expect(await top.getByLabel(label).count()).toBe(1);
-    await expect.poll(() => top.getByText('Required').count()).toBe(4);
+    // The name and the message; the phone and e-mail ask for one of the two.
+    await expect.poll(() => top.getByText('Required').count()).toBe(2);
     await page.context().close();
   });
 

@@ -101,9 +101,15 @@ describe.skipIf(!hostPort)('messages to the association', () => {
       expect(docs).toHaveLength(1);
       const stored = plain(docs[0].fields);
       expect(Object.keys(stored).sort()).toEqual(
-        [...Object.keys(c.expected(name)), 'createdAt', 'appVersion', 'locale'].sort(),
+        [...Object.keys(c.expected(name)), 'createdAt', 'appVersion', 'locale', 'ownerUid', 'status'].sort(),
       );
-      expect(stored).toMatchObject({ ...c.expected(name), appVersion, locale: expect.stringMatching(/^[a-z]{2}/) });
+      expect(stored).toMatchObject({
+        ...c.expected(name),
+        appVersion,
+        locale: expect.stringMatching(/^[a-z]{2}/),
+        status: 'received',
+        ownerUid: expect.stringMatching(/^\w+$/),
+      });
       expect(Date.now() - Date.parse(stored.createdAt as string)).toBeLessThan(10 * 60_000);
 
       await confirmation.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
@@ -128,11 +134,14 @@ describe.skipIf(!hostPort)('messages to the association', () => {
     },
   );
 
-  it('refuses an empty form with "Required" under every field, and sends nothing', async () => {
+  it('refuses an empty form with "Required" under the texts and "a phone or an e-mail" under both, and sends nothing', async () => {
     const page = await openHome(browser());
     await contact.open(page);
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect.poll(() => page.getByText('Required', { exact: true }).count()).toBe(4);
+    await expect.poll(() => page.getByText('Required', { exact: true }).count()).toBe(2);
+    await expect
+      .poll(() => page.getByText('اكتب رقم الهاتف أو البريد الإلكتروني، أحدهما يكفي', { exact: true }).count())
+      .toBe(2);
     await shot(page, 'messages-contact-empty-refused');
     await page.context().close();
   });

@@ -33,6 +33,8 @@ const unavailable = (await emulatorModule()).emulatorUnavailableReason();
 
 let port = 0;
 let emulator: RunningEmulator | null = null;
+/** The sign-in each message is sent under: an Auth emulator of this file's own. */
+let auth: { hostPort: string; stop: () => Promise<void> } | null = null;
 let app: { url: string; close: () => Promise<unknown> } | null = null;
 let outDir = '';
 let browser: Browser;
@@ -133,10 +135,18 @@ afterEach(async () => {
 describe.skipIf(unavailable !== null)('the message forms when the database refuses or is out of reach', () => {
   beforeAll(async () => {
     port = await freePort();
+    const { startAuthEmulator } = await import('../../sandbox/firestore/auth_emulator.mjs');
+    auth = await startAuthEmulator({ port: 0 });
     outDir = mkdtempSync(join(tmpdir(), 'sorvi-message-faults-'));
     const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: root,
-      env: { ...process.env, ...testBuildEnv, VITE_FIRESTORE_EMULATOR: hostPort(), NODE_ENV: 'production' },
+      env: {
+        ...process.env,
+        ...testBuildEnv,
+        VITE_FIRESTORE_EMULATOR: hostPort(),
+        VITE_AUTH_EMULATOR: auth.hostPort,
+        NODE_ENV: 'production',
+      },
       stdio: 'inherit',
     });
     if (built.status !== 0) throw new Error('the build for the message fault tests failed');
@@ -150,6 +160,7 @@ describe.skipIf(unavailable !== null)('the message forms when the database refus
   afterAll(async () => {
     await browser?.close();
     await stopEmulator();
+    await auth?.stop();
     await app?.close();
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });

@@ -168,6 +168,7 @@ export const screenVisits: readonly ScreenVisit[] = [
     },
   },
   { name: 'notifications', route: '/notification', reach: (page) => push(page, '/notification') },
+  { name: 'my-requests', route: '/my-requests', reach: (page) => push(page, '/my-requests') },
   { name: 'login', route: '/login', reach: (page) => push(page, '/login') },
   { name: 'register', route: '/register', reach: (page) => push(page, '/register') },
   { name: 'home-courses', route: '/home-courses', reach: (page) => push(page, '/home-courses') },

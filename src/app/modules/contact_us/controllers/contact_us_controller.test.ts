@@ -7,7 +7,16 @@ import { installTranslations } from '@app/utils/translations/app_translations';
 import type { FormHandle } from '@app/widgets/components/form';
 import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
 import { ContactUsController } from './contact_us_controller';
-import { emailField, kEmailInvalidText, kPhoneInvalidText, phoneField, requiredField } from './form_rules';
+import {
+  emailField,
+  kEmailInvalidText,
+  kPhoneInvalidText,
+  kPhoneOrEmailText,
+  optionalNameField,
+  phoneField,
+  phoneOrEmailField,
+  requiredField,
+} from './form_rules';
 
 const blank: RouteDefinition['load'] = async () => ({ binding: { dependencies() {} }, page: () => null });
 
@@ -50,6 +59,25 @@ describe('message form field check', () => {
     ['farmer@example', kEmailInvalidText],
     [' farmer@example.com ', null],
   ])('e-mail "%s" → %s', (text, expected) => expect(emailField(text)).toBe(expected));
+
+  it.each([
+    ['phone', '', '', kPhoneOrEmailText],
+    ['email', '  ', '', kPhoneOrEmailText],
+    ['phone', '', 'mona@example.com', null],
+    ['email', '', '01012345678', null],
+    ['phone', '0101', '', kPhoneInvalidText],
+    ['email', 'mona', '01012345678', kEmailInvalidText],
+    ['phone', '٠١٠١٢٣٤٥٦٧٨', '', null],
+  ] as const)('contact %s "%s" beside "%s" → %s', (kind, text, other, expected) =>
+    expect(phoneOrEmailField(kind, text, other)).toBe(expected),
+  );
+
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['ب', 'اكتب حرفين على الأقل، أو اترك الخانة فارغة'],
+    ['قمح', null],
+  ])('an optional place or crop "%s" → %s', (text, expected) => expect(optionalNameField(text)).toBe(expected));
 
   it.each([ContactUsController, VisitRequestController])('%o keeps the text it checks', (Type) => {
     const c = new Type();
@@ -190,5 +218,45 @@ describe('the document of each form', () => {
     visit.phone.value = '+20 2 2345 6789';
     visit.subject.value = 'زيارة لحقل القمح';
     expect(visit.document()).toEqual({ name: 'حسن', phone: '+20223456789', subject: 'زيارة لحقل القمح' });
+  });
+
+  it('leaves out what she did not give: the e-mail or phone of a message, the place and crop of a request', () => {
+    const contact = new ContactUsController();
+    contact.name.value = 'منى';
+    contact.phone.value = '01012345678';
+    contact.email.value = '  ';
+    contact.message.value = 'سؤال';
+    expect(contact.document()).toEqual({ name: 'منى', phone: '01012345678', message: 'سؤال' });
+    const visit = new VisitRequestController();
+    visit.name.value = 'حسن';
+    visit.phone.value = '01012345678';
+    visit.subject.value = 'زيارة';
+    visit.governorate.value = 'المنيا';
+    visit.crop.value = ' قمح ';
+    expect(visit.document()).toEqual({
+      name: 'حسن',
+      phone: '01012345678',
+      subject: 'زيارة',
+      governorate: 'المنيا',
+      crop: 'قمح',
+    });
+  });
+
+  it('names the service she asks for in the subject, and keeps a subject she already wrote', () => {
+    for (const [draft, expected] of [
+      ['', 'أطلب خدمة: تحليل التربة'],
+      ['زيارة لحقل البرسيم', 'زيارة لحقل البرسيم'],
+    ]) {
+      localStorage.clear();
+      deviceStore.resetForTest();
+      if (draft)
+        localStorage.setItem('CapacitorStorage.draft.visitRequest', JSON.stringify(JSON.stringify({ subject: draft })));
+      navigation.pushNamed('/visit-request', { service: 'أطلب خدمة: تحليل التربة' });
+      const c = new VisitRequestController();
+      c.start();
+      expect(c.subject.value).toBe(expected);
+      c.close();
+      navigation.back();
+    }
   });
 });

@@ -49,13 +49,7 @@ export function emailField(text: string): string | null {
  */
 export function phoneOrEmailField(kind: 'phone' | 'email', text: string, other: string): string | null {
   if (text.trim() === '') return other.trim() === '' ? kPhoneOrEmailText : null;
-  return kind === 'phone'
-    ? egyptianPhone(text) === null
-      ? kPhoneInvalidText
-      : null
-    : emailAddress(text) === null
-      ? kEmailInvalidText
-      : null;
+  return kind === 'phone' ? phoneField(text) : emailField(text);
 }
 
 /** A place or crop name that may stay empty; typed, it has at least two letters. */

@@ -44,3 +44,37 @@ describe('NotificationController.getNetworkData', () => {
     expect(fetchList).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("the notifications of her requests' answers", () => {
+  it('lists every staff line newest first, a status note by its status, and marks the unseen', async () => {
+    const { answerNotifications } = await import('./notification_controller');
+    const line = (id: string, role: 'staff' | 'farmer', createdAt: number, status?: string) => ({
+      id,
+      role,
+      text: `نص ${id}`,
+      createdAt,
+      waiting: false,
+      ...(status && { status }),
+    });
+    const feed = {
+      requests: [],
+      fromCache: false,
+      failed: false,
+      unread: new Map(),
+      replies: new Map([
+        [
+          'visitRequests/a',
+          [line('1', 'staff', 100, 'visitScheduled'), line('2', 'farmer', 150), line('3', 'staff', 300)],
+        ],
+        ['contactMessages/b', [line('4', 'staff', 200, 'replied')]],
+      ]),
+    };
+    const list = answerNotifications(feed, (k) => (k === 'visitRequests/a' ? 100 : 0));
+    expect(list.map((n) => [n.id, n.title, n.unread])).toEqual([
+      ['visitRequests/a/3', 'رد جديد من الجمعية', true],
+      ['contactMessages/b/4', 'تغيرت حالة طلبك: تم الرد', true],
+      ['visitRequests/a/1', 'تغيرت حالة طلبك: موعد الزيارة', false],
+    ]);
+    expect(list[0]).toMatchObject({ key: 'visitRequests/a', body: 'نص 3' });
+  });
+});

@@ -20,7 +20,7 @@ export function BellCount() {
     const bell = ref.current?.closest('button, [role="button"]');
     bell?.setAttribute(
       'aria-label',
-      n > 0 ? `${arKitTexts.notifications}: ${arRequestsTexts.unread(n)}` : arKitTexts.notifications,
+      n > 0 ? `${arKitTexts.notifications}، ${arRequestsTexts.unread(n)}` : arKitTexts.notifications,
     );
   }, [n]);
   return (

@@ -5,7 +5,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Message from '@mui/icons-material/Message';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { logError } from '@app/core/log';
 import { useController } from '@app/core/route_context';
 import { useObs } from '@app/utils/use_obs';
@@ -59,6 +59,8 @@ function GovernorateChoice({ c }: { c: VisitRequestController }) {
 function PhotoPicker({ c }: { c: VisitRequestController }) {
   const photos = useObs(c.photos);
   const [failed, setFailed] = useState(false);
+  // Fetched while she types, so a photo can still be added once the field's connection is gone.
+  useEffect(() => void import('@app/platform/photo_picker').catch(() => undefined), []);
   const pick = () => {
     setFailed(false);
     import('@app/platform/photo_picker')

@@ -38,7 +38,7 @@ export const arRequestsTexts = {
   // Notifications
   statusChanged: (status: string) => `تغيرت حالة طلبك: ${status}`,
   newReply: 'رد جديد من الجمعية',
-  unread: (n: number) => `${n} تنبيه غير مقروء`,
+  unread: (n: number) => `غير مقروءة: ${n}`,
   // Reaching a person
   callAssociation: 'اتصل بالجمعية',
   whatsAppAssociation: 'واتساب الجمعية',
