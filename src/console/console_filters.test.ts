@@ -33,14 +33,17 @@ const items = [
     message: 'موعد ندوة القمح؟',
     status: 'replied',
   }),
+  // Sent by an app version that kept no status.
+  item('d', 'contactMessages', { name: 'قديم', phone: '0223456789', message: 'رسالة قديمة' }),
 ];
 const none: Filters = { kind: '', status: '', governorate: '', crop: '', search: '' };
 
 describe("the console's filters", () => {
   it.each([
-    ['nothing set', {}, ['a', 'b', 'c']],
+    ['nothing set', {}, ['a', 'b', 'c', 'd']],
     ['visit requests', { kind: 'visitRequests' }, ['a', 'b']],
-    ['messages', { kind: 'contactMessages' }, ['c']],
+    ['messages', { kind: 'contactMessages' }, ['c', 'd']],
+    ['received, with what has no status', { status: 'received' }, ['a', 'd']],
     ['a status', { status: 'visitScheduled' }, ['b']],
     ['a governorate', { governorate: 'المنيا' }, ['a']],
     ['a crop', { crop: 'طماطم' }, ['b']],

@@ -31,7 +31,7 @@ export function filterItems(items: readonly StaffItem[], f: Filters): StaffItem[
   return items.filter((i) => {
     const d = i.data;
     if (f.kind !== '' && i.collection !== f.kind) return false;
-    if (f.status !== '' && text(d.status) !== f.status) return false;
+    if (f.status !== '' && (text(d.status) || 'received') !== f.status) return false;
     if (f.governorate !== '' && text(d.governorate).trim() !== f.governorate) return false;
     if (f.crop !== '' && text(d.crop).trim() !== f.crop) return false;
     if (words.length === 0) return true;

@@ -43,6 +43,8 @@ const statusName = (s: string) => arRequestsTexts.status[s] ?? s;
 const dayTime = new Intl.DateTimeFormat('ar-EG', { dateStyle: 'medium', timeStyle: 'short' });
 const dayOnly = new Intl.DateTimeFormat('ar-EG', { weekday: 'long', day: 'numeric', month: 'long' });
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+/** Requests sent before the app kept a status have none: they were received. */
+const statusOf = (d: Record<string, unknown>) => text(d.status) || 'received';
 
 const root = document.getElementById('console')!;
 
@@ -326,18 +328,18 @@ function deskView(email: string): { node: HTMLElement; stop: () => void } {
         el(
           'span',
           {
-            'data-status': text(d.status),
+            'data-status': statusOf(d),
             style: {
               marginInlineStart: 'auto',
               padding: '2px 10px',
               borderRadius: '12px',
-              background: d.status === 'received' ? C.waiting : C.selected,
-              color: d.status === 'received' ? C.waitingText : C.brandDark,
+              background: statusOf(d) === 'received' ? C.waiting : C.selected,
+              color: statusOf(d) === 'received' ? C.waitingText : C.brandDark,
               fontSize: '13px',
               fontWeight: '700',
             },
           },
-          statusName(text(d.status)),
+          statusName(statusOf(d)),
         ),
       ),
       el(
@@ -464,7 +466,7 @@ function deskView(email: string): { node: HTMLElement; stop: () => void } {
       }
     }
     const statuses = isVisit ? kVisitStatuses : kContactStatuses;
-    let status = text(d.status) || 'received';
+    let status = statusOf(d);
     const statusSelect = select(
       statuses.map((s): [string, string] => [s, statusName(s)]),
       status,
