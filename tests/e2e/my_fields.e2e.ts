@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile, consoleLines, openApp, phonePage, pushRoute, waitForRoute } from './support';
@@ -16,6 +17,14 @@ function localDay(offset: number): string {
   d.setDate(d.getDate() + offset);
   const pad = (x: number) => String(x).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Serious and critical WCAG A/AA findings of what the page shows now. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const r = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+  return r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 const week = (page: Page) => top(page).getByRole('region', { name: 'أعمال هذا الأسبوع' });
@@ -40,6 +49,7 @@ describe('my fields', () => {
     // Saved without an area, the form says what is missing and keeps the farmer there.
     await form.getByRole('button', { name: 'حفظ' }).click();
     await expect.poll(() => form.getByRole('alert').allInnerTexts()).toContain('اكتب المساحة: فدان أو قيراط أو كلاهما');
+    expect(await axeFindings(page)).toEqual([]);
     await form.getByLabel('فدان').fill('2');
     await form.getByLabel('قيراط').fill('١٢'); // the phone's Arabic digits
     // Sown 21 days ago: the first irrigation after sowing is due from today.
@@ -56,6 +66,9 @@ describe('my fields', () => {
     await waitForRoute(page, '/home');
     const irrigation = week(page).getByRole('article', { name: 'رية المحاياة، حقل الساقية', exact: true });
     await expect.poll(() => irrigation.count(), { timeout: 15_000 }).toBe(1);
+    // Opened in place, with its reason, its link and the spraying line of a watch.
+    await week(page).locator('article').first().locator('button[aria-expanded]').click();
+    expect(await axeFindings(page)).toEqual([]);
     await irrigation.getByRole('button', { name: 'تم' }).click();
     await expect.poll(() => irrigation.count()).toBe(0);
     // The rest of the week stays.

@@ -37,7 +37,8 @@ export function MyFieldView() {
   }, [c, count]);
   let body;
   if (plan.kind !== 'ready') body = <CircularLoadingWidget color={kColorPrimaryDark} />;
-  else if (!field || !entry || cal === null) body = <p style={{ padding: 16 }}>{T.unknownCrop}</p>;
+  else if (!field) body = <p style={{ padding: 16 }}>{T.fieldGone}</p>;
+  else if (!entry || cal === null) body = <p style={{ padding: 16 }}>{T.unknownCrop}</p>;
   else {
     const { upcoming, past, done, soon } = cal;
     const cardOf = (s: (typeof upcoming)[number]) => {

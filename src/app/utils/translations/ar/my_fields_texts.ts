@@ -14,6 +14,7 @@ export const arMyFieldsTexts = {
   confirmRemove: (label: string) => `حذف «${label}» وكل ما سجلته فيه؟`,
   confirm: 'حذف',
   unknownCrop: 'هذا المحصول لم يعد في دليل المحاصيل.',
+  fieldGone: 'لم يعد هذا الحقل في حقولك.',
   nextStep: 'التالي:',
   noNextStep: 'لا أعمال قادمة في التقويم.',
   openCalendar: 'تقويم الحقل',
