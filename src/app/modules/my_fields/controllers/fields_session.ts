@@ -31,6 +31,8 @@ export function startFieldsSession(): Promise<void> {
       const [model] = await Promise.all([loadCatalogue(), myFieldsStore.load()]);
       const entries = cropEntries(model);
       planState.value = { kind: 'ready', entries };
+      // The phone's reminders cover the coming weeks: each start carries them forward.
+      void refreshReminders(entries);
       myFieldsStore.onChange(() => {
         backUp();
         void refreshReminders(entries);

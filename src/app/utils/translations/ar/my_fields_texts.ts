@@ -64,7 +64,7 @@ export const arMyFieldsTexts = {
   dueRange: (from: string, to: string) => (from === to ? from : `${from} – ${to}`),
   openPest: 'افتح الآفة في الدليل',
   openGuide: 'افتح المحصول في الدليل',
-  sprayToday: 'الرش اليوم:',
+  sprayToday: 'طقس اليوم والرش:',
   sprayUnknown: 'افتح شاشة الطقس لترى نصيحة الرش اليوم.',
   consult: 'استشر المرشد الزراعي',
   kinds: {
