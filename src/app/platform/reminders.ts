@@ -11,6 +11,9 @@ export interface ReminderToSet {
   body: string;
   /** Milliseconds since 1970. */
   at: number;
+  /** Handed back when the farmer taps it. */
+  fieldId: string;
+  key: string;
 }
 
 export type ReminderPermission = 'granted' | 'denied' | 'prompt';
@@ -62,7 +65,25 @@ export async function setReminders(list: readonly ReminderToSet[]): Promise<bool
       body: r.body,
       // Shown also when the phone dozes, at the farmer's hour.
       schedule: { at: new Date(r.at), allowWhileIdle: true },
+      extra: { fieldId: r.fieldId, key: r.key },
     })),
   });
   return true;
+}
+
+let tapListening = false;
+
+/**
+ * Calls `open` with the step of a reminder the farmer taps (also one that
+ * started the app: the phone keeps the tap until a listener comes).
+ */
+export function onReminderTap(open: (fieldId: string, key: string) => void): void {
+  if (!remindersAvailable() || tapListening) return;
+  tapListening = true;
+  void load().then(({ p }) =>
+    p.addListener('localNotificationActionPerformed', (e) => {
+      const extra = e.notification.extra as { fieldId?: unknown; key?: unknown } | undefined;
+      if (typeof extra?.fieldId === 'string' && typeof extra.key === 'string') open(extra.fieldId, extra.key);
+    }),
+  );
 }

@@ -185,6 +185,9 @@ export interface Reminder {
   readonly body: string;
   /** The local time to show it, milliseconds since 1970. */
   readonly at: number;
+  /** The step it tells of, opened when the farmer taps it. */
+  readonly fieldId: string;
+  readonly key: string;
 }
 
 /** How far ahead reminders are set, and at most how many (the phone keeps a limited number of alarms). */
@@ -217,7 +220,14 @@ export function reminderSchedule(
     const [y, m, d] = s.start.split('-').map(Number);
     const at = new Date(y, m - 1, d, hour, 0, 0, 0).getTime();
     if (at <= nowMs) continue;
-    out.push({ id: reminderId(s.fieldId, s.key), title: `${label(s.fieldId)}: ${s.step.title}`, body: s.step.why, at });
+    out.push({
+      id: reminderId(s.fieldId, s.key),
+      title: `${label(s.fieldId)}: ${s.step.title}`,
+      body: s.step.why,
+      at,
+      fieldId: s.fieldId,
+      key: s.key,
+    });
   }
   return out.sort((a, b) => a.at - b.at || a.id - b.id).slice(0, kMaxReminders);
 }

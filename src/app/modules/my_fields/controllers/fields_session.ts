@@ -1,4 +1,6 @@
 import { errorText, logError } from '@app/core/log';
+import { navigation } from '@app/core/navigation';
+import { onReminderTap } from '@app/platform/reminders';
 import { Observable } from '@app/utils/observable';
 import { myFieldsStore } from '@app/data/fields/my_fields_store';
 import { cropEntries, loadCatalogue, refreshReminders, type CropEntry } from './field_plan';
@@ -33,6 +35,7 @@ export function startFieldsSession(): Promise<void> {
       planState.value = { kind: 'ready', entries };
       // The phone's reminders cover the coming weeks: each start carries them forward.
       void refreshReminders(entries);
+      onReminderTap((fieldId, step) => navigation.pushNamed('/my-field', { fieldId, step }));
       myFieldsStore.onChange(() => {
         backUp();
         void refreshReminders(entries);
