@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { everyVisit, putWalkListings, screenVisits, topPage, visitScreen } from '../support/screen_walk';
+import { describe, expect, it } from 'vitest';
+import { everyVisit, screenVisits, topPage, visitScreen } from '../support/screen_walk';
+import { walkPage } from '../support/walk_kit';
 import { textOnBrandGreen } from '../support/layout_checks';
 import { browserForFile, openApp, phonePage } from './support';
 
@@ -27,16 +28,16 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 describe('accessibility of every screen', () => {
-  afterAll(() => putWalkListings(true));
+  // One page walks the screens in turn (a visit that needs a first run or
+  // backend faults gets its own).
+  const walk = walkPage(browser);
 
   it.each(everyVisit().map((v) => [v.name, v] as const))('%s', async (name, visit) => {
-    const page = await visitScreen(browser(), visit, 'ar-EG');
+    const page = await walk.reach(visit);
     if (shots) await page.screenshot({ path: `${shots}/${name}-390.png` });
-    expect({ axe: await seriousFindings(page), onBrandGreen: await textOnBrandGreen(page) }).toEqual({
-      axe: [],
-      onBrandGreen: [],
-    });
-    await page.context().close();
+    const found = { axe: await seriousFindings(page), onBrandGreen: await textOnBrandGreen(page) };
+    await walk.done(page);
+    expect(found).toEqual({ axe: [], onBrandGreen: [] });
     if (shots) {
       // The same screen on a small phone, to look at.
       const small = await visitScreen(browser(), visit, 'ar-EG', { viewport: { width: 360, height: 640 } });

@@ -275,7 +275,8 @@ describe('home screen', () => {
       async (label, route) => {
         const heading = kTileScreenHeading[route];
         expect(heading, `the heading of ${route}`).toBeDefined();
-        const tile = page.getByRole('button', { name: label });
+        // The grid's tile: the bottom bar names the visit request the same way.
+        const tile = page.getByRole('main').getByRole('button', { name: label });
         await tile.waitFor({ state: 'visible' });
         const box = (await tile.boundingBox())!;
         const x = box.x + box.width / 2;

@@ -91,8 +91,8 @@ async function loaded(page: Page): Promise<void> {
 }
 
 async function tile(page: Page, label: string, route: string): Promise<void> {
-  // The grid's tile (the bottom bar names some screens the same way).
-  await top(page).getByRole('main').getByRole('button', { name: label, exact: true }).click();
+  // The first with the name: on home the grid's tile comes before the bottom bar's item of the same name.
+  await top(page).getByRole('button', { name: label, exact: true }).first().click();
   await arrive(page, route);
 }
 

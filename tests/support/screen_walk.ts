@@ -206,12 +206,17 @@ export const kWalkListings: Record<string, Record<string, unknown>> = {
   'walk-listing-3': { name: 'قمح', price: '1500', address: 'الشرقية - الزقازيق' },
 };
 
-/** Puts the walk's listings in this worker's project (with null for each: takes them out). */
+/**
+ * Puts the walk's listings in this worker's project, dated now so that they
+ * come first whatever other files left there (with `remove`: takes them out).
+ */
 export async function putWalkListings(remove = false): Promise<void> {
   if (!env.firestoreHostPort) throw new Error('the market visits need the Firestore emulator');
-  const { putListings } = await import('./emulator_listings');
-  const docs = Object.fromEntries(Object.entries(kWalkListings).map(([id, d]) => [id, remove ? null : d]));
-  await putListings(env.firestoreHostPort, env.projectId, docs);
+  const { commitListings, listingRestFields } = await import('../../sandbox/firestore/listing_document.mjs');
+  const docs = Object.fromEntries(
+    Object.entries(kWalkListings).map(([id, d]) => [id, remove ? null : listingRestFields(d, new Date())]),
+  );
+  await commitListings(env.firestoreHostPort, env.projectId, docs);
 }
 
 async function openMarketWithListings(page: Page): Promise<void> {

@@ -75,10 +75,13 @@ function HomeBottomBar({ controller }: { controller: HomeController }) {
             </span>
             <span
               style={{
-                fontSize: '0.8125rem',
+                // Grows with the phone's text up to one and a half times: a
+                // quarter of the screen's width still holds each name whole.
+                fontSize: 'min(0.8125rem, 19.5px)',
                 lineHeight: 1.3,
                 fontWeight: isSelected ? 700 : 400,
                 maxWidth: '100%',
+                // Should a name still not fit (the installed app's own text zoom), it wraps rather than being cut.
                 overflowWrap: 'anywhere',
                 textAlign: 'center',
               }}

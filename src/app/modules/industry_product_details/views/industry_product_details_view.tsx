@@ -1,5 +1,5 @@
 import { useController } from '@app/core/route_context';
-import { kColorPrimary, kColorRowDivider } from '@app/utils/theme/app_colors';
+import { kColorPrimaryDark, kColorRowDivider } from '@app/utils/theme/app_colors';
 import { kFontDefault } from '@app/utils/theme/app_theme';
 import { kCatalogueParagraphStyle } from '@app/utils/styles/app_text_theme';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
@@ -35,7 +35,8 @@ export function IndustryProductDetailsView() {
                   fontFamily: kFontDefault,
                   fontSize: '1rem',
                   fontWeight: 700,
-                  color: kColorPrimary,
+                  // The brand green's darker shade: the plain one is too faint on white.
+                  color: kColorPrimaryDark,
                   textAlign: 'start',
                 }}
               >

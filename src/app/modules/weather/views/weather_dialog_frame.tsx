@@ -44,7 +44,13 @@ export function WeatherDialog({
     >
       <DialogTitle
         id={id}
-        sx={{ fontFamily: kFontDefault, fontWeight: 700, fontSize: '1.125rem', paddingInlineEnd: '48px', paddingBottom: '8px' }}
+        sx={{
+          fontFamily: kFontDefault,
+          fontWeight: 700,
+          fontSize: '1.125rem',
+          paddingInlineEnd: '48px',
+          paddingBottom: '8px',
+        }}
       >
         {title}
       </DialogTitle>
@@ -55,7 +61,10 @@ export function WeatherDialog({
       >
         <Close />
       </IconButton>
-      <DialogContent sx={{ fontFamily: kFontDefault, padding: '0 12px 16px' }}>{body}</DialogContent>
+      {/* Focusable, so that a keyboard can scroll a long day too. */}
+      <DialogContent tabIndex={0} sx={{ fontFamily: kFontDefault, padding: '0 12px 16px' }}>
+        {body}
+      </DialogContent>
     </Dialog>
   );
 }
