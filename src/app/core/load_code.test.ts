@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { failedScriptUrl, importUntilLoaded, reloadToReopen, takeReopenNote } from './load_code';
+import { failedScriptUrl, reloadToReopen } from './code_recovery';
+import { importUntilLoaded, takeReopenNote } from './load_code';
 
 afterEach(() => vi.useRealTimers());
 
@@ -45,7 +46,9 @@ describe('code the browser keeps as failed', () => {
   it.each([
     {
       engine: 'Chromium',
-      error: new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/about_view-Cl1E.js'),
+      error: new TypeError(
+        'Failed to fetch dynamically imported module: https://app.example/assets/about_view-Cl1E.js',
+      ),
       url: 'https://app.example/assets/about_view-Cl1E.js',
     },
     {

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { afterNextFrame } from './frame';
-import { failureIsKept, reloadToReopen, takeReopenNote } from './load_code';
+import { takeReopenNote } from './load_code';
 import { diag } from './log';
 import { Observable } from '@app/utils/observable';
 import { registry } from './registry';
@@ -347,11 +347,13 @@ export class Navigation<M extends object = RouteArgumentTypes> {
         // the browser is one that keeps the first failure, and only a new
         // page fetches the code again.
         if (attempt > 0)
-          void failureIsKept(e).then((kept) => {
-            if (!kept || !this.stack.value.includes(entry) || !entry.loadFailed) return;
-            if (attempt === 1) this.bindWhenLoaded(entry, 2);
-            else reloadToReopen(this.reopenablePages());
-          });
+          void import('./code_recovery')
+            .then(async ({ failureIsKept, reloadToReopen }) => {
+              if (!(await failureIsKept(e)) || !this.stack.value.includes(entry) || !entry.loadFailed) return;
+              if (attempt === 1) this.bindWhenLoaded(entry, 2);
+              else reloadToReopen(this.reopenablePages());
+            })
+            .catch(() => undefined); // nothing more to try: the failure view stays, with back
       },
     );
   }
