@@ -2,7 +2,9 @@ import {
   Bytes,
   collection,
   doc,
+  getDocFromServer,
   serverTimestamp,
+  type Timestamp,
   waitForPendingWrites,
   writeBatch,
   type DocumentData,
@@ -162,6 +164,24 @@ export function requestDocument(entry: RequestOutboxEntry, uid: string): Documen
   return { ...entry.fields, ownerUid: uid, status: 'received', createdAt: serverTimestamp() };
 }
 
+/**
+ * How long the user's clock on the server still holds the next counted
+ * write back. The notes on the phone miss a move made by a write an earlier
+ * run left waiting (sent when the client came back) or made on another
+ * device; the server's copy has it. Offline or unanswered: no wait known.
+ */
+async function serverClockWait(uid: string): Promise<number> {
+  const read = getDocFromServer(doc(marketDb(), 'writeClock', uid)).then(
+    (d) => (d.get('at') as Timestamp | undefined)?.toMillis() ?? 0,
+    () => 0,
+  );
+  const at = await Promise.race([read, sleep(kClockReadAtMostMs).then(() => 0)]);
+  // A phone's clock behind the server's makes the time look ahead: then the whole spacing.
+  return at === 0 ? 0 : Math.min(kClockSpacingMs, at + kClockSpacingMs - Date.now());
+}
+
+const kClockReadAtMostMs = 3000;
+
 async function drain(): Promise<void> {
   const db = marketDb();
   for (;;) {
@@ -178,7 +198,7 @@ async function drain(): Promise<void> {
     }
     // The one before must have reached the database, and the rules' spacing passed.
     await waitForPendingWrites(db);
-    const wait = clockWait();
+    const wait = Math.max(clockWait(), await serverClockWait(uid));
     if (wait > 0) await sleep(Math.min(wait, kClockSpacingMs));
     if (requestOutboxEntries()[0]?.id !== entry.id) continue;
     const path =

@@ -8,6 +8,8 @@ import { useStrings } from '@app/utils/translations/strings';
 import { ContactUsController } from '../controllers/contact_us_controller';
 import { kFieldLimits, phoneOrEmailField } from '../controllers/form_rules';
 import { ReachAssociation } from './reach_association';
+import { kColorNearBlack } from '@app/utils/theme/app_colors';
+import { arRequestsTexts } from '@app/utils/translations/ar/requests_texts';
 import { MessageFormScreen } from './message_form_screen';
 import { arMessageTexts } from '@app/utils/translations/ar/message_texts';
 
@@ -50,7 +52,14 @@ export function ContactUsView() {
           maxLength: kFieldLimits.message,
         },
       ]}
-      header={<ReachAssociation />}
+      header={
+        <>
+          <ReachAssociation />
+          <p style={{ margin: '12px 12px 4px', fontSize: '0.9375rem', lineHeight: 1.6, color: kColorNearBlack }}>
+            {arRequestsTexts.phoneOrEmailHint}
+          </p>
+        </>
+      }
       afterSent={<ReachAssociation title={false} />}
       confirmation={{
         sentTitle: arMessageTexts.contactSentTitle,

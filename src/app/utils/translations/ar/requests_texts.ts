@@ -43,6 +43,7 @@ export const arRequestsTexts = {
   callAssociation: 'اتصل بالجمعية',
   whatsAppAssociation: 'واتساب الجمعية',
   reachTitle: 'تحدث مع أحد العاملين بالجمعية',
+  phoneOrEmailHint: 'أو اكتب لنا: يكفي رقم هاتفك أو بريدك الإلكتروني لنرد عليك.',
   whatsAppHello: 'السلام عليكم، أنا مزارع أستخدم تطبيق الجمعية وعندي سؤال:',
   // The visit request's extra fields
   governorate: 'المحافظة (اختياري)',
