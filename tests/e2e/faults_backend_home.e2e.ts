@@ -21,12 +21,12 @@ describe('home page', () => {
     async ({ name, fault: f, hangs }) => {
       await fault('/home', f);
       const p = await openHome();
-      // The start-up request and the home screen's own have both reached the backend
+      // The home screen's request, the only one of a start, has reached the backend
       // (the browser sends a request on a dropped connection once more).
-      await expect.poll(() => requestCount('/home'), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-      // What the app makes of the failure is drawn once the page has had the replies.
+      await expect.poll(() => requestCount('/home'), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+      // What the app makes of the failure is drawn once the page has had the reply.
       if (hangs) await quietWhileHeld(p, 1000);
-      else await requestsAnswered(p, '/home', 2);
+      else await requestsAnswered(p, '/home', 1);
       expect(await dots(p)).toEqual([]);
       expect(await snack(p).count()).toBe(0);
       expect(await p.getByRole('alert').count()).toBe(0);

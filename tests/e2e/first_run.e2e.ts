@@ -243,7 +243,7 @@ describe('home screen', () => {
     const page = await phonePage(browser(), { prefs: seen });
     await openApp(page);
     await arrive(page, '/home');
-    // Both requests (start-up and the opening of the home screen) have failed.
+    // The start's one request (the opening of the home screen) has failed.
     await expect
       .poll(
         async () =>
@@ -251,8 +251,8 @@ describe('home screen', () => {
             (r) => r.path === '/home',
           ).length,
       )
-      .toBe(2);
-    await requestsAnswered(page, '/home', 2);
+      .toBe(1);
+    await requestsAnswered(page, '/home', 1);
     expect(await dots(page)).toEqual([]);
     expect(await page.getByRole('button', { name: 'أحوال الطقس' }).isVisible()).toBe(true);
     expect(consoleLines(page).filter((l) => l.startsWith('error:') && l.includes('home'))).toEqual([]);

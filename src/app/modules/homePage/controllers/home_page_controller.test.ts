@@ -12,13 +12,15 @@ const reply = (n: number) =>
 beforeEach(() => home.mockReset());
 
 describe('HomePageController.getNetworkData', () => {
-  it('asks once when it starts and publishes the slider list of the reply', async () => {
+  it('asks nothing as it starts (the home screen asks), and publishes the slider list of a reply', async () => {
     home.mockResolvedValue(reply(3));
     const c = new HomePageController();
     const heard = vi.fn();
     c.sliders.subscribe(heard);
     c.start();
-    await vi.waitFor(() => expect(c.sliders.value).toHaveLength(3));
+    expect(home).not.toHaveBeenCalled();
+    await c.getNetworkData();
+    expect(c.sliders.value).toHaveLength(3);
     expect(home).toHaveBeenCalledTimes(1);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(c.sliders.value[0]).toBeInstanceOf(Slider);

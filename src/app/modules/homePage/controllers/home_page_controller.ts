@@ -9,8 +9,10 @@ export const kHomeSliderPictures = ['assets/img/agriculture1.jpg', 'assets/img/a
 
 /**
  * The home page's content, kept for the whole run (registered at start-up
- * under "homePage"). This class ships with the start-up code, so the backend
- * client and the reply records are loaded only when the request is made.
+ * under "homePage"). It asks for nothing by itself: each opening of the home
+ * screen asks (HomeController), so a start makes one request. This class
+ * ships with the start-up code, so the backend client and the reply records
+ * are loaded only when the request is made.
  */
 export class HomePageController extends Controller {
   /** Index, in `sliderImages`, of the slide on show. */
@@ -18,10 +20,6 @@ export class HomePageController extends Controller {
   /** The slider records of the last successful home reply; one page dot each. */
   readonly sliders = new Observable<readonly Slider[]>([]);
   readonly sliderImages: readonly string[] = kHomeSliderPictures;
-
-  override onInit(): void {
-    void this.getNetworkData();
-  }
 
   /** Asks for the home content; on failure the slider list stays as it was. */
   async getNetworkData(): Promise<void> {
