@@ -15,8 +15,16 @@ import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 
 export const messageCollections = [
-  { name: 'visitRequests', title: 'Visit requests', fields: ['name', 'phone', 'subject'] },
-  { name: 'contactMessages', title: 'Contact-us messages', fields: ['name', 'email', 'phone', 'message'] },
+  {
+    name: 'visitRequests',
+    title: 'Visit requests',
+    fields: ['name', 'phone', 'subject', 'governorate', 'village', 'crop', 'photoCount', 'status', 'ownerUid'],
+  },
+  {
+    name: 'contactMessages',
+    title: 'Contact-us messages',
+    fields: ['name', 'email', 'phone', 'message', 'status', 'ownerUid'],
+  },
 ];
 
 /** A Firestore REST value as a plain value. */
@@ -57,7 +65,9 @@ export function formatMessages(byCollection) {
     lines.push(`${title}: ${documents.length}`);
     for (const d of documents) {
       lines.push(`- ${d.createdAt ?? '(no time)'}  ${d.id}  (app ${d.appVersion ?? '?'}, ${d.locale ?? '?'})`);
-      for (const f of fields) lines.push(`    ${f}: ${String(d[f] ?? '').replace(/\n/g, '\n      ')}`);
+      // Fields a message may leave out (a place, an e-mail) are shown only when it has them.
+      for (const f of fields)
+        if (d[f] !== undefined) lines.push(`    ${f}: ${String(d[f]).replace(/\n/g, '\n      ')}`);
     }
     lines.push('');
   }
