@@ -59,11 +59,11 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 /**
  * The built page draws its splash before anything else: the app's module
  * script and stylesheets are handed to /boot.js, which runs them after the
- * first paint. Only the entry (and what it imports at once) is preloaded from
- * the page itself: on a slow network every file in flight takes its share of
- * the bandwidth, and the entry is what starts the clock of start-up's pause.
- * The entry asks for the part after the pause as its first step, so that
- * download is hidden by the pause instead of delaying it.
+ * first paint. The entry (and what it imports at once) is preloaded from the
+ * page itself at once: it starts the clock of start-up's pause. The part
+ * after the pause follows at a low priority, so on a slow network it shares
+ * the link only once the entry is under way, and its download is hidden by
+ * the pause instead of delaying it.
  */
 function loadAfterFirstPaint(): Plugin {
   return {
@@ -84,15 +84,19 @@ function loadAfterFirstPaint(): Plugin {
         });
         out = out.replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '');
         const first = entryChunks(ctx.bundle, ctx.chunk);
-        const preload = first.map((f) => `    <link rel="modulepreload" crossorigin href="/${f}">\n`).join('');
-        const next = afterPauseChunks(ctx.bundle)
-          .filter((f) => !first.includes(f))
-          .map((f) => `/${f}`);
+        const next = afterPauseChunks(ctx.bundle).filter((f) => !first.includes(f));
+        // The part after the pause is asked for by the page itself too, at a
+        // low priority: the browser starts it as soon as the entry is under
+        // way instead of a round trip later, once /boot.js has arrived.
+        const preload = [
+          ...first.map((f) => `    <link rel="modulepreload" crossorigin href="/${f}">\n`),
+          ...next.map((f) => `    <link rel="modulepreload" crossorigin href="/${f}" fetchpriority="low">\n`),
+        ].join('');
         return out
           .replace(/\s*<\/head>/, `\n${preload}  </head>`)
           .replace(
             '</body>',
-            `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" data-next="${next.join(' ')}" defer></script>\n  </body>`,
+            `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" defer></script>\n  </body>`,
           );
       },
     },
@@ -145,13 +149,20 @@ function compileStartupEagerly(chunks: StartupChunks): Plugin[] {
 /** The fonts kept for offline use: the faces home and the guides draw with. */
 const kOfflineFonts = [
   'cairo-arabic-400-normal',
-  'cairo-arabic-600-normal',
   'cairo-arabic-700-normal',
   'cairo-latin-400-normal',
-  'cairo-latin-600-normal',
   'cairo-latin-700-normal',
-  'noto-naskh-arabic-arabic-700-normal',
+  'noto-naskh-arabic-arabic-400-normal',
 ];
+
+/**
+ * The database's code (the market's list and the forms' sending) is kept
+ * the first time it is fetched, not while installing: a third of the app's
+ * code, of no use offline before the market has been opened online once
+ * (its cache on the phone is empty until then). With the two libraries only
+ * it uses.
+ */
+const kCodeKeptOnUse = /[\\/]node_modules[\\/](?:@firebase|firebase|re2js|idb)[\\/]/;
 
 /** The budget of the app's own pictures: every picture it ships, with room for a few releases' changes. */
 const kAppPictureBudget = 8 * 1024 * 1024;
@@ -168,7 +179,6 @@ const kOfflineFactsFile = 'sw-kept-pictures.js';
 /** Pictures start-up shows before the offline worker exists: it copies them from the browser's cache. */
 const kFirstPictures = [
   '/assets/img/sorvi_logo.png',
-  '/assets/img/ic_logo.png',
   '/assets/img/agriculture1.jpg',
   '/assets/img/agriculture2.jpg',
   '/assets/img/ic_walkthrough_1.png',
@@ -198,7 +208,7 @@ function filesUnder(dir: string, prefix = ''): string[] {
  * reaches installed phones) and size (the drawer's "save the guide's pictures"
  * states it before downloading), and the content-hashed files it keeps.
  */
-function offlineFacts(env: Record<string, string>): Plugin {
+function offlineFacts(env: Record<string, string>, keptOnUse: Set<string>): Plugin {
   let publicDir = fileURLToPath(new URL('./public/', import.meta.url));
   const kept = (name: string) =>
     /\.(js|css)$/.test(name) ? !name.endsWith('.map') : kOfflineFonts.some((f) => name.startsWith(`assets/${f}-`));
@@ -214,8 +224,16 @@ function offlineFacts(env: Record<string, string>): Plugin {
         const body = readFileSync(join(publicDir, rel));
         pictures[`/${rel}`] = { rev: createHash('sha256').update(body).digest('hex').slice(0, 12), bytes: body.length };
       }
+      // A chunk is the database's when nearly all of its code is (a helper or two may ride along).
+      for (const [f, c] of Object.entries(bundle)) {
+        if (c.type !== 'chunk') continue;
+        const parts = Object.entries(c.modules);
+        const all = parts.reduce((n, [, m]) => n + m.renderedLength, 0);
+        const db = parts.reduce((n, [id, m]) => n + (kCodeKeptOnUse.test(id) ? m.renderedLength : 0), 0);
+        if (all > 0 && db >= 0.9 * all) keptOnUse.add(f);
+      }
       const code = Object.keys(bundle)
-        .filter((f) => f.startsWith('assets/') && !f.startsWith('assets/console-') && kept(f))
+        .filter((f) => f.startsWith('assets/') && !f.startsWith('assets/console-') && !keptOnUse.has(f) && kept(f))
         .map((f) => `/${f}`);
       const facts = {
         pictures,
@@ -262,6 +280,8 @@ export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   // Found anew for each build, by the first hook that sees its bundle.
   const startupChunks = new StartupChunks();
+  // The chunks of kCodeKeptOnUse, found as the bundle is written, left out of the pre-cache.
+  const codeKeptOnUse = new Set<string>();
   return {
     // The version that messages sent from the app carry (see kAppVersionDefine).
     define: kAppVersionDefine,
@@ -277,7 +297,7 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicy(env),
       loadAfterFirstPaint(),
       compileStartupEagerly(startupChunks),
-      offlineFacts(env),
+      offlineFacts(env, codeKeptOnUse),
       VitePWA({
         // A new version waits until every page of the app has closed, so a
         // running session is never switched under the user's feet; the next
@@ -319,6 +339,8 @@ export default defineConfig(({ mode, command }) => {
             ...kOfflineFonts.map((f) => `assets/${f}-*.woff2`),
             'icons/favicon.png',
             'icons/icon-192.png',
+            // The stand-in of every picture that cannot be shown, offline above all.
+            'assets/img/ic_logo.png',
           ],
           globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', kOfflineFactsFile, ...kNotOffline],
           // Only Vite's own output carries its content hash in its name; every
@@ -332,10 +354,28 @@ export default defineConfig(({ mode, command }) => {
           navigateFallbackDenylist: [/^\/__/, /^\/console\//],
           cleanupOutdatedCaches: true,
           importScripts: [`/${kOfflineFactsFile}`],
+          manifestTransforms: [
+            async (entries) => ({ manifest: entries.filter((e) => !codeKeptOnUse.has(e.url.replace(/^\//, ''))) }),
+          ],
           // Only pictures are kept at run time, each store held to a budget in
           // bytes. Nothing else is: replies of the backend, the weather
           // service and the database always come from the network.
           runtimeCaching: [
+            {
+              // The app's own code left out of the pre-cache (kCodeKeptOnUse):
+              // named by its contents, so a kept copy is never stale.
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.js$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'sorvi-code',
+                plugins: [
+                  {
+                    cacheWillUpdate: (p) => sorviKeptPictures.readable(p),
+                    cacheDidUpdate: (p) => sorviKeptPictures.trim(p, 4 * 1024 * 1024),
+                  },
+                ],
+              },
+            },
             {
               // The app's own pictures (the guides', home's, the introduction's),
               // under the revision of their contents.

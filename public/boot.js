@@ -1,13 +1,11 @@
 // Starts the app once the page's own splash has been drawn: the app's styles
-// and its code are fetched after the first paint, so the phone shows the
-// splash at once however slow the network is. The code start-up needs after
-// its pause (data-next) is asked for here too, while the entry still
-// downloads: the entry, which starts the pause, does not wait for it.
+// and its code run after the first paint, so the phone shows the splash at
+// once however slow the network is. (The page itself preloads the entry and,
+// at a low priority, the code start-up needs after its pause.)
 (function () {
   var me = document.currentScript;
   var main = me && me.getAttribute('data-main');
   var css = (me && me.getAttribute('data-css')) || '';
-  var next = (me && me.getAttribute('data-next')) || '';
   function add(rel, href) {
     var link = document.createElement('link');
     link.rel = rel;
@@ -27,9 +25,6 @@
     s.crossOrigin = '';
     s.src = main;
     document.head.appendChild(s);
-    each(next, function (href) {
-      add('modulepreload', href);
-    });
   }
   if (!main) return;
   // On a slow network this script arrives long after the splash was painted:

@@ -51,10 +51,15 @@ export async function startAfterPause(): Promise<void> {
   // Asks the weather service only when home's card is drawn.
   registry.put(WeatherController, new WeatherController({ onDemand: true }), 'weather');
   registry.put(VisitRequestController, new VisitRequestController(), 'visitRequest');
-  registry.put(SearchPlantController, new SearchPlantController(), 'searchPlant');
-  registry.put(FoodIndustryController, new FoodIndustryController(), 'foodIndustry');
-  registry.put(PlantProductionController, new PlantProductionController(), 'plantProduction');
   registry.put(PestsManagementController, new PestsManagementController(), 'pestsManagement');
+  // The content files' controllers read their files as they start: only once
+  // home has been drawn, so that on a slow network the catalogues never come
+  // between the farmer and home's own code and pictures.
+  afterNextScreenDrawn(() => {
+    registry.put(SearchPlantController, new SearchPlantController(), 'searchPlant');
+    registry.put(FoodIndustryController, new FoodIndustryController(), 'foodIndustry');
+    registry.put(PlantProductionController, new PlantProductionController(), 'plantProduction');
+  });
 
   // 6. Firebase, in the background; nobody looks at the outcome. It waits
   // until the first real screen has been drawn and the phone is idle, rather
@@ -219,13 +224,43 @@ function layOutSample(family: string): void {
   line.remove();
 }
 
+/** How long the screens must have been left alone before the next screen's code is fetched ahead. */
+const kPreloadAfterQuietMs = 2000;
+
+/**
+ * Fetches the screens' code one at a time in idle moments, and holds off
+ * while the farmer moves between screens: then the visible screen's own
+ * code, content and pictures have the slow link to themselves.
+ */
 function preloadOneByOne(names: string[]): void {
   const next = names.shift();
   if (next === undefined) return;
-  whenIdle(() => {
-    navigation.preload(next).then(
-      () => preloadOneByOne(names),
-      () => preloadOneByOne(names),
-    );
-  });
+  const seen = navigation.stack.value;
+  const again = () => {
+    names.unshift(next);
+    preloadOneByOne(names);
+  };
+  setTimeout(() => {
+    if (navigation.stack.value !== seen) return again();
+    // While the offline worker installs it fetches this same code: wait for
+    // it rather than fetch each file twice over a slow link.
+    void installingWorker().then((worker) => {
+      if (worker) return worker.addEventListener('statechange', again, { once: true });
+      whenIdle(() => {
+        navigation.preload(next).then(
+          () => preloadOneByOne(names),
+          () => preloadOneByOne(names),
+        );
+      });
+    });
+  }, kPreloadAfterQuietMs);
+}
+
+/** The offline worker while it installs, else null. */
+function installingWorker(): Promise<ServiceWorker | null> {
+  if (!('serviceWorker' in navigator)) return Promise.resolve(null);
+  return navigator.serviceWorker.getRegistration().then(
+    (r) => r?.installing ?? null,
+    () => null,
+  );
 }

@@ -104,7 +104,8 @@
       return Promise.all(
         facts.firstPictures.map(function (path) {
           var request = new Request(path, { credentials: 'same-origin' });
-          return fetch(request)
+          // Only what the browser has: a picture start-up did not show is not fetched for it.
+          return fetch(new Request(path, { cache: 'only-if-cached', mode: 'same-origin' }))
             .then(readable)
             .then(function (copy) {
               if (!copy) return undefined;
