@@ -13,7 +13,8 @@ import {
 } from '../../../../tests/support/json/json_property_kit';
 import { IndustryModel } from './industry_model';
 import { PlantProductionModel } from './plant_production';
-import { kMaxStepDay, kStepKinds } from './crop_timing';
+import { CropTiming, kMaxStepDay, kStepKinds } from './crop_timing';
+import { decodeContentFile } from './content_file';
 import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
 import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
 
@@ -99,7 +100,8 @@ const cropProduct = S.object(
     ),
     [],
   ),
-  S.opt('calendar', cropTiming),
+  // Passed on as written; its own reader follows.
+  S.opt('calendar', S.any),
 );
 const crop = S.object(S.req('title', S.text), S.req('image', S.text), S.req('products', S.list(cropProduct)));
 const plantFile = S.object(S.req('crops', S.list(crop)));
@@ -173,19 +175,33 @@ const industryCatalogue: ReaderUnderTest<IndustryModel> = {
   keyOrderMatters: true,
 };
 
+const cropTimingReader: ReaderUnderTest<CropTiming> = {
+  name: "a crop's timing (CropTiming)",
+  schema: cropTiming,
+  read: (json) => CropTiming.fromJson(json),
+  readText: (text) => CropTiming.fromJson(decodeContentFile(text, 'timing')),
+  view: (t) => t.toJson(),
+  expected: (d) => d,
+  roundTrip: (t) => CropTiming.fromJson(parseJson(stringifyJson(t.toJson()))),
+  keyOrderMatters: true,
+};
+
 afterAll(printCaseCounts);
 
-describe.each([plantCatalogue, industryCatalogue] as ReaderUnderTest<unknown>[])('$name', (reader) => {
-  it('reads every valid file into the records it describes, and back', () => propValid(reader, 300), 60_000);
-  it(
-    'reads a damaged file into what it still describes, or fails where it is broken',
-    () => propDamaged(reader, 1000),
-    60_000,
-  );
-  it('survives raw text: cut short, junk, deep nesting', () => propText(reader, 400), 60_000);
-  it(
-    'survives 5 MB texts and nesting 100,000 deep',
-    () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]),
-    60_000,
-  );
-});
+describe.each([plantCatalogue, industryCatalogue, cropTimingReader] as ReaderUnderTest<unknown>[])(
+  '$name',
+  (reader) => {
+    it('reads every valid file into the records it describes, and back', () => propValid(reader, 300), 60_000);
+    it(
+      'reads a damaged file into what it still describes, or fails where it is broken',
+      () => propDamaged(reader, 1000),
+      60_000,
+    );
+    it('survives raw text: cut short, junk, deep nesting', () => propText(reader, 400), 60_000);
+    it(
+      'survives 5 MB texts and nesting 100,000 deep',
+      () => heavyTexts(reader, fc.sample(validDoc(reader.schema), 1)[0]),
+      60_000,
+    );
+  },
+);

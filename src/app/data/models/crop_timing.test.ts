@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { productGuide } from '@app/modules/product_info/controllers/product_guide';
 import { JsonFormatError, parseJson } from '../json/json_reader';
+import { catalogueTimings } from './crop_timing';
 import { PlantProductionModel } from './plant_production';
 
 // The crop timing in the catalogue file: refused at the broken step's key,
@@ -44,7 +45,7 @@ const at = '$.crops[0].products[0].calendar';
 describe('crop timing in the catalogue file', () => {
   it('reads a well-formed timing, both kinds of step', () => {
     const m = PlantProductionModel.fromJson(parseJson(fileWith(timing([{ ...step, every: 7 }], [treeStep]))));
-    const t = m.crops[0].products[0].calendar!;
+    const t = catalogueTimings(m).get('القمح')!.timing;
     expect(t.valleyDelta.windows[0].toJson()).toEqual({ from: '11-10', to: '11-30' });
     expect(t.newLands.note).toBe('استشر المرشد الزراعي.');
     expect(t.steps[0]).toMatchObject({ id: 'irrigation-1', day: 21, days: 5, every: 7, pest: null, region: null });
@@ -74,7 +75,7 @@ describe('crop timing in the catalogue file', () => {
   ])('refuses the whole file at the key of %s', (_, calendar, path) => {
     let error: unknown;
     try {
-      PlantProductionModel.fromJson(parseJson(fileWith(calendar)));
+      catalogueTimings(PlantProductionModel.fromJson(parseJson(fileWith(calendar))));
     } catch (e) {
       error = e;
     }
@@ -87,6 +88,7 @@ const shipped = PlantProductionModel.fromJson(
   parseJson(readFileSync(resolve(__dirname, '../../../../public/assets/plant_production.json'), 'utf8')),
 );
 const products = shipped.crops.flatMap((c) => c.products);
+const timings = catalogueTimings(shipped);
 const kMainCrops = [
   'القمح',
   'الذرة الشامية',
@@ -108,7 +110,7 @@ const kMainCrops = [
 describe('the shipped crop timing', () => {
   it.each(kMainCrops)('gives %s a source, both regions and steps', (name) => {
     const p = products.find((x) => x.cropName === name)!;
-    const t = p.calendar!;
+    const t = timings.get(name)!.timing;
     expect(t.source).toMatch(/مركز البحوث الزراعية|معهد/);
     for (const r of [t.valleyDelta, t.newLands]) {
       // A region without a window says why, or sends the farmer to the agent.
@@ -126,7 +128,7 @@ describe('the shipped crop timing', () => {
 
   it('counts field crops in days and trees in months', () => {
     for (const name of ['البرتقال والموالح', 'المانجو', 'نخيل البلح'])
-      expect(products.find((x) => x.cropName === name)!.calendar!.steps).toEqual([]);
-    expect(products.find((x) => x.cropName === 'القمح')!.calendar!.monthSteps).toEqual([]);
+      expect(timings.get(name)!.timing.steps).toEqual([]);
+    expect(timings.get('القمح')!.timing.monthSteps).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 import { JsonFormatError, field, int, list, opt, or, rec, record, text, type Kind } from '../json/json_reader';
+import type { Crop, PlantProductionModel, Product } from './plant_production';
 
 // A crop's timing in the catalogue: when to sow it in each region, and its
 // main operations as steps counted from the sowing (or transplanting) day,
 // or, for trees, as months of the year. Read as strictly as the rest of the
-// file: a step with a day out of range, an unknown kind or a missing text
-// refuses the whole file at that step's key.
+// file, by the screens that use it (`catalogueTimings`): a step with a day
+// out of range, an unknown kind or a missing text refuses the whole file at
+// that step's key.
 
 /** The two regions the extension recommendations give dates for. */
 export const kRegions = ['valley_delta', 'new_lands'] as const;
@@ -125,3 +127,27 @@ export class CropTiming extends record(
     or(list(MonthStep), () => []),
   ),
 ) {}
+
+/** A crop of the guide that carries timing. */
+export interface CropEntry {
+  readonly crop: Crop;
+  readonly product: Product;
+  readonly timing: CropTiming;
+}
+
+/**
+ * The timing of every product that has one, by product name. Throws a
+ * JsonFormatError at the key of the first broken value, with its path in
+ * the file ("$.crops[0].products[2].calendar.steps[4].day").
+ */
+export function catalogueTimings(model: PlantProductionModel): Map<string, CropEntry> {
+  const out = new Map<string, CropEntry>();
+  model.crops.forEach((crop, i) =>
+    crop.products.forEach((product, j) => {
+      if (product.calendar === null) return;
+      const timing = CropTiming.fromJson(product.calendar, `$.crops[${i}].products[${j}].calendar`);
+      out.set(product.cropName, { crop, product, timing });
+    }),
+  );
+  return out;
+}

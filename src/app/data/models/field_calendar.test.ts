@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../json/json_reader';
-import type { Region } from './crop_timing';
+import { catalogueTimings, type Region } from './crop_timing';
 import {
   doneKeys,
   fieldCalendar,
@@ -21,8 +21,8 @@ import { PlantProductionModel } from './plant_production';
 const catalogue = PlantProductionModel.fromJson(
   parseJson(readFileSync(resolve(__dirname, '../../../../public/assets/plant_production.json'), 'utf8')),
 );
-const timingOf = (name: string) =>
-  catalogue.crops.flatMap((c) => c.products).find((p) => p.cropName === name)!.calendar!;
+const timings = catalogueTimings(catalogue);
+const timingOf = (name: string) => timings.get(name)!.timing;
 
 const field = (sownOn: string, region: Region, more: Partial<FieldOnCalendar> = {}): FieldOnCalendar => ({
   id: 'f1',

@@ -1,5 +1,4 @@
-import { field, int, list, opt, or, rec, record, text, texts } from '../json/json_reader';
-import { CropTiming } from './crop_timing';
+import { anyJson, field, int, list, opt, or, rec, record, text, texts } from '../json/json_reader';
 
 // Records of the crop guide's content file (assets/plant_production.json).
 // Each record is built once by `fromJson` and never changed; a missing key
@@ -53,8 +52,12 @@ export class Product extends record(
     'pest_control',
     or(list(PestControl), () => []),
   ),
-  /** When to sow it and its main operations, by region; null for a product without them. */
-  field('calendar', opt(rec(CropTiming))),
+  /**
+   * When to sow it and its main operations, by region (crop_timing.ts), or
+   * null. Kept as written here and read strictly by the fields' screens
+   * (`catalogueTimings`), so that the start-up's catalogue reader stays small.
+   */
+  field('calendar', opt(anyJson)),
 ) {}
 
 /** A crop (or group of crops) with its products, in file order. */

@@ -1,7 +1,7 @@
 import { logError } from '@app/core/log';
 import { deviceStore } from '@app/data/shared_pref/device_store';
 import { myFieldsStore } from '@app/data/fields/my_fields_store';
-import type { CropTiming, RegionTiming } from '@app/data/models/crop_timing';
+import { catalogueTimings, type CropEntry, type RegionTiming } from '@app/data/models/crop_timing';
 import {
   dayNumber,
   doneKeys,
@@ -12,7 +12,7 @@ import {
   type Day,
 } from '@app/data/models/field_calendar';
 import type { MyField } from '@app/data/models/my_field';
-import type { Crop, PlantProductionModel, Product } from '@app/data/models/plant_production';
+import type { PlantProductionModel } from '@app/data/models/plant_production';
 import { remindersAvailable, setReminders } from '@app/platform/reminders';
 import { arDay, arMyFieldsTexts } from '@app/utils/translations/ar/my_fields_texts';
 import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
@@ -21,12 +21,7 @@ import { PlantProductionController } from '@app/modules/plant_production/control
 // calendar, every dated step of the farmer's fields, her reminders, and the
 // day of her last visit (the web app tells what fell due since then).
 
-/** A crop of the guide that carries timing. */
-export interface CropEntry {
-  readonly crop: Crop;
-  readonly product: Product;
-  readonly timing: CropTiming;
-}
+export type { CropEntry };
 
 /** The crop guide, read once per run (the screens share its decoding). */
 export async function loadCatalogue(): Promise<PlantProductionModel> {
@@ -35,12 +30,9 @@ export async function loadCatalogue(): Promise<PlantProductionModel> {
   return c.model.value;
 }
 
+/** The crops of the guide that carry timing; throws where the file's timing is broken. */
 export function cropEntries(model: PlantProductionModel): Map<string, CropEntry> {
-  const out = new Map<string, CropEntry>();
-  for (const crop of model.crops)
-    for (const product of crop.products)
-      if (product.calendar !== null) out.set(product.cropName, { crop, product, timing: product.calendar });
-  return out;
+  return catalogueTimings(model);
 }
 
 export function regionTiming(entry: CropEntry, region: MyField['region']): RegionTiming {

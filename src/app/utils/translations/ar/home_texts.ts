@@ -14,6 +14,4 @@ export const arHomeTexts = {
   drawer: 'القائمة',
   browseWebsite: 'تصفح الموقع',
   associationServices: 'عرض خدمات الجمعية',
-  myFields: 'حقولي',
-  myFieldsInvite: 'أضف حقلك لترى ما عليك عمله كل أسبوع',
 } as const;
