@@ -82,7 +82,11 @@ export function listingRuleCases(): { accepted: [string, () => Doc][]; refused: 
       refused.push([`with "${name}" none of its choices`, set(name, `${f.oneOf[0]}x`)]);
     }
     if (f.pattern) refused.push([`with "${name}" not of its pattern`, set(name, `x${String(f.sample)}`)]);
-    if (f.above !== undefined) refused.push([`with "${name}" at ${f.above}`, set(name, f.above)]);
+    if (f.min !== undefined) {
+      accepted.push([`with "${name}" at ${f.min}`, set(name, f.min)]);
+      refused.push([`with "${name}" below ${f.min}`, set(name, f.min / 10)]);
+      refused.push([`with "${name}" at 0`, set(name, 0)]);
+    }
     if (f.max !== undefined) {
       accepted.push([`with "${name}" at ${f.max}`, set(name, f.max)]);
       refused.push([`with "${name}" above ${f.max}`, set(name, f.max + 1)]);
@@ -159,7 +163,7 @@ export function expectedPhrases(f: ListingFieldSpec): string[] {
   if (f.minLength !== undefined) phrases.push(`size() >= ${f.minLength}`);
   if (f.pattern !== undefined) phrases.push(`matches('${f.pattern}')`);
   if (f.oneOf !== undefined) phrases.push(`in [${f.oneOf.map((v) => `'${v}'`).join(', ')}]`);
-  if (f.above !== undefined) phrases.push(`> ${f.above}`);
+  if (f.min !== undefined) phrases.push(`>= ${f.min}`);
   if (f.max !== undefined) phrases.push(`<= ${f.max}`);
   if (f.maxItems !== undefined) phrases.push(`size() <= ${f.maxItems}`);
   if (f.maxItemLength !== undefined) phrases.push(`{1,${f.maxItemLength}}`);

@@ -60,8 +60,8 @@ export interface ListingFieldSpec {
   readonly oneOf?: readonly string[];
   /** A stored text must match this (in the rules' regular expression syntax). */
   readonly pattern?: string;
-  /** A stored number is above this and at most `max`. */
-  readonly above?: number;
+  /** A stored number is at least this and at most `max`. */
+  readonly min?: number;
   readonly max?: number;
   /** A token list: at most `maxItems` texts of 1 to `maxItemLength` characters without spaces. */
   readonly maxItems?: number;

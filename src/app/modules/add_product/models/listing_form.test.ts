@@ -55,6 +55,9 @@ describe('the add-product form checks each field', () => {
     ['price', '', null],
     ['price', '0', kPriceMessage],
     ['price', '-1', kPriceMessage],
+    // Less than a piastre is no price.
+    ['price', '0.001', kPriceMessage],
+    ['price', '0.01', null],
     ['price', '١٥٠٠', null],
     ['price', '2000000000', kPriceMessage],
     ['phone', '', null],

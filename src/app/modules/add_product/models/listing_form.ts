@@ -86,7 +86,7 @@ function storedValue(f: ListingFieldSpec, text: string): string | number | null 
   if (f.oneOf && !f.oneOf.includes(value)) return null;
   if (f.kind !== 'number') return value;
   const n = Number(value);
-  if (f.above !== undefined && !(n > f.above)) return null;
+  if (f.min !== undefined && !(n >= f.min)) return null;
   if (f.max !== undefined && n > f.max) return null;
   return n;
 }
