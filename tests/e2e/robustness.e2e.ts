@@ -365,7 +365,7 @@ describe.skipIf(!env.firestoreHostPort)('browser storage blocked or full', () =>
   );
 
   it.each(['with IndexedDB broken', 'with a quota of 1 kB'] as const)(
-    "with storage %s a visit request sent offline promises nothing past the app's closing, keeps its draft and goes out once online",
+    "with storage %s a visit request sent offline waits in the app's own queue, outlives the app's closing and goes out once online",
     async (how) => {
       const p = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
       pages.push(p);
@@ -381,16 +381,24 @@ describe.skipIf(!env.firestoreHostPort)('browser storage blocked or full', () =>
       await p.getByRole('textbox', { name: 'الموضوع' }).fill('تحليل تربة قبل زراعة الذرة');
       await p.context().setOffline(true);
       await p.getByRole('button', { name: 'إرسال' }).click();
-      const waiting = p.getByRole('status', { name: 'لم يُرسل بعد: ينتظر الاتصال' });
+      // The database client cannot keep it here, but the app's queue beside the preferences does.
+      const waiting = p.getByRole('status', { name: 'طلب الزيارة محفوظ على الهاتف' });
       await waiting.waitFor({ timeout: 30_000 });
-      expect(await waiting.innerText()).not.toContain('حتى لو أغلقت التطبيق');
-      // Until the database has it, the texts stay where a restart finds them.
-      expect(await p.evaluate(() => localStorage.getItem('CapacitorStorage.draft.visitRequest'))).toContain(name);
-      await p.context().setOffline(false);
-      await p.getByRole('status', { name: 'تم إرسال طلب الزيارة' }).waitFor({ timeout: 60_000 });
-      expect(await messagesNamed(env.firestoreHostPort!, projectId, 'visitRequests', name)).toHaveLength(1);
-      await expect.poll(() => p.evaluate(() => localStorage.getItem('CapacitorStorage.draft.visitRequest'))).toBeNull();
-      expect(consoleLines(p).filter((l) => l.startsWith('pageerror'))).toEqual([]);
+      expect(await waiting.innerText()).toContain('حتى لو أغلقت التطبيق');
+      expect(await p.evaluate(() => localStorage.getItem('sorvi.requestOutbox'))).toContain(name);
+      const context = p.context();
+      await p.close();
+      await context.setOffline(false);
+      const again = await context.newPage();
+      pages.push(again);
+      await again.addInitScript(breakStorage, how);
+      if (how === 'with a quota of 1 kB') await cutQuota(again, 1024);
+      await openApp(again);
+      await expect
+        .poll(() => messagesNamed(env.firestoreHostPort!, projectId, 'visitRequests', name), { timeout: 60_000 })
+        .toHaveLength(1);
+      await expect.poll(() => again.evaluate(() => localStorage.getItem('sorvi.requestOutbox'))).toBeNull();
+      expect(consoleLines(again).filter((l) => l.startsWith('pageerror'))).toEqual([]);
     },
   );
 

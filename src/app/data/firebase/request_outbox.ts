@@ -16,7 +16,7 @@ import { kHasRequestsKey } from '@app/data/shared_pref/requests_seen';
 import { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
 import { Strings } from '@app/utils/translations/strings';
 import { signedInUid } from './auth_client';
-import { marketDb } from './firestore_client';
+import { marketDb, writesKeptOnDevice } from './firestore_client';
 import {
   kRepliesCollection,
   kRequestPicturesCollection,
@@ -219,20 +219,29 @@ async function drain(): Promise<void> {
     noteCloudWrite();
     const committed = batch.commit();
     forgetWhenSent(() => waitForPendingWrites(db));
-    // From here the database client keeps it on the phone, for this user;
-    // the copy tells a later run of a refusal nobody of this run heard.
-    const kept: Omit<KeptWrite, 'run'> | null = entry.kept ? { path, ...entry.kept } : null;
+    // Where the database client keeps its writes on the phone, it has this
+    // one from here, for this user: it leaves the queue, and the copy tells a
+    // later run of a refusal nobody of this run heard. Where the client works
+    // from memory, the queue keeps it until the database has it, so closing
+    // the app loses nothing.
+    const clientKeeps = writesKeptOnDevice();
+    const kept: Omit<KeptWrite, 'run'> | null = entry.kept && clientKeeps ? { path, ...entry.kept } : null;
     if (kept) keepUntilAccepted(kept);
-    write(requestOutboxEntries().filter((e) => e.id !== entry.id));
-    changed();
+    const leave = () => {
+      write(requestOutboxEntries().filter((e) => e.id !== entry.id));
+      changed();
+    };
+    if (clientKeeps) leave();
     const outcome = outcomes.get(entry.id);
     outcomes.delete(entry.id);
     try {
       await committed;
+      if (!clientKeeps) leave();
       noteClockMove(Date.now());
       if (kept) forgetKept(kept.path);
       outcome?.resolve();
     } catch (e) {
+      if (!clientKeeps) leave();
       noteClockMove(Date.now());
       if (outcome) {
         if (kept) forgetKept(kept.path);
@@ -240,9 +249,10 @@ async function drain(): Promise<void> {
       } else {
         // Sent in an earlier run: nobody waits on it, so the farmer hears of it here.
         diag('REQUESTS', `an entry queued earlier was refused: ${String(e)}`);
-        if (kept) {
-          restoreKept({ ...kept, run: '' });
-          snackBar.show(new Strings().notificationTitle, arKeptTexts.refusedEarlier(kept.label), 20_000);
+        const told = kept ?? (entry.kept ? { path, ...entry.kept } : null);
+        if (told) {
+          restoreKept({ ...told, run: '' });
+          snackBar.show(new Strings().notificationTitle, arKeptTexts.refusedEarlier(told.label), 20_000);
         }
       }
     }
