@@ -339,7 +339,9 @@ function deskView(email: string): { node: HTMLElement; stop: () => void } {
               fontWeight: '700',
             },
           },
-          statusName(statusOf(d)),
+          statusOf(d) === 'visitScheduled' && typeof d.visitDate?.toMillis === 'function'
+            ? `${statusName('visitScheduled')}: ${dayOnly.format(d.visitDate.toMillis() as number)}`
+            : statusName(statusOf(d)),
         ),
       ),
       el(
