@@ -37,6 +37,8 @@ export interface MessageField {
   lines?: number;
   maxLength: number;
   rule?: (text: string) => string | null;
+  /** Drawn in place of a text field (a list to choose from); its value is still `value`. */
+  control?: ReactNode;
 }
 
 /** What the confirmation says once the message is accepted, or kept on the phone for later. */
@@ -92,13 +94,14 @@ function MessageForm({ controller: c, fields, sendLabel, form, extra }: MessageF
     <Form handle={form}>
       {fields.map((f) => (
         <Fragment key={f.key}>
-          {EditText(f.label, (t) => (f.value.value = t), f.value.value, {
-            iconData: f.icon,
-            type: f.type,
-            lines: f.lines,
-            maxLength: f.maxLength,
-            validateFunc: (t) => c.check(f.value, t, f.rule),
-          })}
+          {f.control ??
+            EditText(f.label, (t) => (f.value.value = t), f.value.value, {
+              iconData: f.icon,
+              type: f.type,
+              lines: f.lines,
+              maxLength: f.maxLength,
+              validateFunc: (t) => c.check(f.value, t, f.rule),
+            })}
         </Fragment>
       ))}
       {extra}
@@ -137,14 +140,20 @@ function Confirmation({ controller: c, fields, confirmation: t, afterSent }: Mes
           fontSize: '0.875rem',
         }}
       >
-        {fields.map((f) => (
-          <div key={f.key} style={{ padding: '4px 0' }}>
-            <dt style={{ fontWeight: 700 }}>{f.label}</dt>
-            <dd dir="auto" style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'right' }}>
-              {sent[f.key] ?? ''}
-            </dd>
-          </div>
-        ))}
+        {/* What she left empty (an optional place or crop) is not repeated. */}
+        {fields
+          .filter((f) => (sent[f.key] ?? '') !== '')
+          .map((f) => (
+            <div key={f.key} style={{ padding: '4px 0' }}>
+              <dt style={{ fontWeight: 700 }}>{f.label}</dt>
+              <dd
+                dir="auto"
+                style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'right' }}
+              >
+                {sent[f.key] ?? ''}
+              </dd>
+            </div>
+          ))}
       </dl>
       <div style={{ alignSelf: 'stretch' }}>
         {kButton(arRequestsTexts.openMyRequests, () => navigation.pushNamed('/my-requests'), { marginH: 0 })}

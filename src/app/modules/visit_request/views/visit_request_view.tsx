@@ -169,6 +169,15 @@ export function VisitRequestView() {
           maxLength: kFieldLimits.subject,
         },
         {
+          key: 'governorate',
+          label: arRequestsTexts.governorate,
+          value: c.governorate,
+          icon: LocationOn,
+          type: 'text',
+          maxLength: kFieldLimits.village,
+          control: <GovernorateChoice c={c} />,
+        },
+        {
           key: 'village',
           label: arRequestsTexts.village,
           value: c.village,
@@ -187,12 +196,7 @@ export function VisitRequestView() {
           rule: optionalNameField,
         },
       ]}
-      extra={
-        <>
-          <GovernorateChoice c={c} />
-          <PhotoPicker c={c} />
-        </>
-      }
+      extra={<PhotoPicker c={c} />}
       afterSent={<ReachAssociation />}
       confirmation={{
         sentTitle: arMessageTexts.visitSentTitle,
