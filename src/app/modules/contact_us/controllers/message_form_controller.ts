@@ -60,8 +60,6 @@ export abstract class MessageFormController extends Controller {
   readonly isQueuedInMemory = new Observable<boolean>(false);
   /** Why the last send failed, shown in the form (whose texts stay); empty when it did not. */
   readonly sendError = new Observable<string>('');
-  /** The id of the last message sent, so the confirmation can open it among her requests. */
-  readonly sentId = new Observable<string>('');
   /** The document's texts as sent, for the confirmation. */
   readonly sentFields = new Observable<Readonly<Record<string, string>>>({});
 
@@ -149,7 +147,6 @@ export abstract class MessageFormController extends Controller {
         },
       });
       ({ accepted, kept } = delivery);
-      this.sentId.value = delivery.id;
     } catch (e) {
       warn('The message could not be handed to the queue on the phone', e);
       this.failed(e);
