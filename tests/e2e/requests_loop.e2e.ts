@@ -203,6 +203,11 @@ describe.skipIf(!hostPort || !authHostPort)('the association answers its farmers
     expect(typeof stored.ownerUid).toBe('string');
     const id = doc.name.split('/').at(-1)!;
     await expect.poll(() => storedPictures(id), { timeout: 30_000 }).toHaveLength(1);
+    // The console shows the photo with the request.
+    const desk = await openConsole(browser(), staff);
+    await desk.getByRole('button', { name: new RegExp(name) }).click();
+    await desk.getByRole('group', { name: 'الصور' }).locator('img[src^="blob:"]').waitFor({ timeout: 30_000 });
+    await desk.context().close();
     // Once: a reload sends nothing more.
     await again.reload();
     await openApp(again);
