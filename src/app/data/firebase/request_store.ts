@@ -143,7 +143,13 @@ let stop: (() => void) | null = null;
  */
 export function followRequests(): () => void {
   followers += 1;
-  if (followers === 1) void begin();
+  if (followers === 1) {
+    begin().catch((e: unknown) => {
+      // The database client could not be set up: say so rather than show nothing sent.
+      diag('REQUESTS', `requests not followed: ${String(e)}`);
+      requestsFeed.value = { ...requestsFeed.value, failed: true };
+    });
+  }
   let done = false;
   return () => {
     if (done) return;

@@ -96,6 +96,13 @@ function Body({ c }: { c: MyRequestsController }) {
       </p>
     );
   const { requests, unread, fromCache, failed } = state.feed;
+  if (failed && requests.length === 0) {
+    return (
+      <p role="alert" style={{ margin: 16, color: kColorError }}>
+        {arRequestsTexts.loadFailed}
+      </p>
+    );
+  }
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box' }}>
       {(fromCache || failed) && requests.length > 0 && (
