@@ -286,6 +286,24 @@ describe.skipIf(!hostPort)('selling in the market', () => {
     await context.close();
   });
 
+  it("posts a listing right after a visit request: the two queues share the seller's write clock, and both arrive", async () => {
+    const page = await openMarket();
+    await pushRoute(page, '/visit-request');
+    await waitForRoute(page, '/visit-request');
+    await top(page).getByRole('textbox', { name: 'الاسم' }).fill('منى');
+    await top(page).getByRole('textbox', { name: 'رقم الهاتف' }).fill('01512345678');
+    await top(page).getByRole('textbox', { name: 'الموضوع' }).fill('تحليل تربة قبل زراعة الذرة');
+    await top(page).getByRole('button', { name: 'إرسال' }).click();
+    await page.getByRole('status', { name: 'تم إرسال طلب الزيارة' }).waitFor({ timeout: 30_000 });
+    await pushRoute(page, '/menu');
+    await waitForRoute(page, '/menu');
+    await post(page, 'سمسم');
+    await expect.poll(async () => (await stored('productList')).length, { timeout: 30_000 }).toBe(1);
+    expect(await stored('visitRequests')).toHaveLength(1);
+    expect(await page.getByText('لم يُنشر منتجك').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('names a listing refused after the app was closed and opened again, and gives its texts back in the form', async () => {
     const page = await phonePage(browser(), { prefs: { firstTimeVisit: false } });
     const context = page.context();

@@ -14,6 +14,7 @@ import { kListingsCollection } from '../models/listing_fields';
 import { signedInUid } from './auth_client';
 import { marketDb } from './firestore_client';
 import { forgetWhenSent, kOutboxKey, noteCloudWrite } from './pending_writes';
+import { noteClockMove, waitForClock } from './write_clock_spacing';
 import { snackBar } from '@app/core/snack_bar_state';
 import { forgetKept, keepUntilAccepted, restoreKept, type KeptWrite } from '@app/data/shared_pref/kept_writes';
 import { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
@@ -40,11 +41,6 @@ export interface OutboxEntry {
   /** The form's draft and where the form keeps it, given back if the database refuses the listing. */
   draft?: { key: string; value: string };
 }
-
-/** The rules' spacing between two listings of one seller, and a margin for the clocks. */
-export const kClockSpacingMs = 5000 + 1500;
-
-const kLastSentKey = 'sorvi.marketLastSent';
 
 export function outboxEntries(): OutboxEntry[] {
   if (memoryOnly) return memory;
@@ -101,28 +97,6 @@ function bytesOf(base64: string): Bytes {
   return Bytes.fromBase64String(base64);
 }
 
-/** When the last listing of this run reached the database (the phone's note of it may be blocked). */
-let sentThisRun = 0;
-
-function lastSent(): number {
-  try {
-    return Math.max(sentThisRun, Number(localStorage.getItem(kLastSentKey) ?? 0) || 0);
-  } catch {
-    return sentThisRun;
-  }
-}
-
-function noteSent(at: number): void {
-  sentThisRun = at;
-  try {
-    localStorage.setItem(kLastSentKey, String(at));
-  } catch {
-    /* memory only */
-  }
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 let draining: Promise<void> | null = null;
 let retryArmed = false;
 
@@ -163,8 +137,7 @@ async function drain(): Promise<void> {
     }
     // The one before must have reached the database, and the rules' spacing passed.
     await waitForPendingWrites(db);
-    const wait = lastSent() + kClockSpacingMs - Date.now();
-    if (wait > 0) await sleep(Math.min(wait, kClockSpacingMs));
+    await waitForClock(uid);
     if (outboxEntries()[0]?.id !== entry.id) continue;
     const json = new Product(entry.values).toJson({ ownerUid: uid, hasPhoto: entry.photo !== undefined });
     const data = toDocument({ ...json, date: new Date(entry.postedAt) });
@@ -187,11 +160,11 @@ async function drain(): Promise<void> {
     outcomes.delete(entry.id);
     try {
       await committed;
-      noteSent(Date.now());
+      noteClockMove('market', Date.now());
       if (kept) forgetKept(kept.path);
       outcome?.resolve();
     } catch (e) {
-      noteSent(Date.now());
+      noteClockMove('market', Date.now());
       if (outcome) {
         if (kept) forgetKept(kept.path);
         outcome.reject(e);

@@ -2,9 +2,7 @@ import {
   Bytes,
   collection,
   doc,
-  getDocFromServer,
   serverTimestamp,
-  type Timestamp,
   waitForPendingWrites,
   writeBatch,
   type DocumentData,
@@ -24,7 +22,7 @@ import {
   type MessageCollection,
 } from './message_collections';
 import { forgetWhenSent, kRequestOutboxKey, noteCloudWrite } from './pending_writes';
-import { clockWait, kClockSpacingMs, noteClockMove } from './write_clock_spacing';
+import { noteClockMove, waitForClock } from './write_clock_spacing';
 
 /**
  * What this phone has sent to the association (visit requests, messages and
@@ -131,7 +129,6 @@ function markHasRequests(): void {
   }
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 let draining: Promise<void> | null = null;
 let retryArmed = false;
 
@@ -164,24 +161,6 @@ export function requestDocument(entry: RequestOutboxEntry, uid: string): Documen
   return { ...entry.fields, ownerUid: uid, status: 'received', createdAt: serverTimestamp() };
 }
 
-/**
- * How long the user's clock on the server still holds the next counted
- * write back. The notes on the phone miss a move made by a write an earlier
- * run left waiting (sent when the client came back) or made on another
- * device; the server's copy has it. Offline or unanswered: no wait known.
- */
-async function serverClockWait(uid: string): Promise<number> {
-  const read = getDocFromServer(doc(marketDb(), 'writeClock', uid)).then(
-    (d) => (d.get('at') as Timestamp | undefined)?.toMillis() ?? 0,
-    () => 0,
-  );
-  const at = await Promise.race([read, sleep(kClockReadAtMostMs).then(() => 0)]);
-  // A phone's clock behind the server's makes the time look ahead: then the whole spacing.
-  return at === 0 ? 0 : Math.min(kClockSpacingMs, at + kClockSpacingMs - Date.now());
-}
-
-const kClockReadAtMostMs = 3000;
-
 async function drain(): Promise<void> {
   const db = marketDb();
   for (;;) {
@@ -198,8 +177,7 @@ async function drain(): Promise<void> {
     }
     // The one before must have reached the database, and the rules' spacing passed.
     await waitForPendingWrites(db);
-    const wait = Math.max(clockWait(), await serverClockWait(uid));
-    if (wait > 0) await sleep(Math.min(wait, kClockSpacingMs));
+    await waitForClock(uid);
     if (requestOutboxEntries()[0]?.id !== entry.id) continue;
     const path =
       entry.parentId === undefined
@@ -237,12 +215,12 @@ async function drain(): Promise<void> {
     try {
       await committed;
       if (!clientKeeps) leave();
-      noteClockMove(Date.now());
+      noteClockMove('requests', Date.now());
       if (kept) forgetKept(kept.path);
       outcome?.resolve();
     } catch (e) {
       if (!clientKeeps) leave();
-      noteClockMove(Date.now());
+      noteClockMove('requests', Date.now());
       if (outcome) {
         if (kept) forgetKept(kept.path);
         outcome.reject(e);
