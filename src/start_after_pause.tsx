@@ -51,20 +51,10 @@ export async function startAfterPause(): Promise<void> {
   // Asks the weather service only when home's card is drawn.
   registry.put(WeatherController, new WeatherController({ onDemand: true }), 'weather');
   registry.put(VisitRequestController, new VisitRequestController(), 'visitRequest');
+  registry.put(SearchPlantController, new SearchPlantController(), 'searchPlant');
+  registry.put(FoodIndustryController, new FoodIndustryController(), 'foodIndustry');
+  registry.put(PlantProductionController, new PlantProductionController(), 'plantProduction');
   registry.put(PestsManagementController, new PestsManagementController(), 'pestsManagement');
-  // The content files' controllers read their files as they start: only once
-  // home has been drawn, so that on a slow network the catalogues never come
-  // between the farmer and home's own code and pictures, but at once then
-  // (not at idle), so that a tile tapped right away finds its content.
-  afterNextScreenDrawn(
-    () => {
-      // The crop guide's file first, then the others.
-      registry.put(PlantProductionController, new PlantProductionController(), 'plantProduction');
-      registry.put(FoodIndustryController, new FoodIndustryController(), 'foodIndustry');
-      registry.put(SearchPlantController, new SearchPlantController(), 'searchPlant');
-    },
-    { idle: false },
-  );
 
   // 6. Firebase, in the background; nobody looks at the outcome. It waits
   // until the first real screen has been drawn and the phone is idle, rather
@@ -167,11 +157,10 @@ const isFirstRun = () => new VeldPrefs().getKey(kPrefKeys.firstTimeVisit, true) 
 
 /**
  * Runs `cb` once the screen the splash opens (or any other screen than the
- * splash) is on top and has been drawn, and the phone is idle (unless `idle`
- * is false). A later moment
+ * splash) is on top and has been drawn, and the phone is idle. A later moment
  * than afterSplashDrawn, which only waits for the splash's first frame.
  */
-function afterNextScreenDrawn(cb: () => void, { idle = true }: { idle?: boolean } = {}): void {
+function afterNextScreenDrawn(cb: () => void): void {
   const shown = () => {
     const top = navigation.stack.value.at(-1);
     return top !== undefined && top.name !== '/splash';
@@ -181,7 +170,7 @@ function afterNextScreenDrawn(cb: () => void, { idle = true }: { idle?: boolean 
     if (done || !shown()) return;
     done = true;
     stop();
-    afterNextFrame(() => (idle ? whenIdle(cb) : cb()));
+    afterNextFrame(() => whenIdle(cb));
   };
   const stop = navigation.stack.subscribe(go);
   go();
