@@ -36,6 +36,8 @@ import {
  * steps before the pause run, so that the pause hides the download.
  */
 export async function startAfterPause(): Promise<void> {
+  // How long start-up's own code took to arrive tells a slow link from a fast one.
+  const slowLink = performance.now() > kSlowLinkStartMs;
   navigation.install(AppPages.routes);
   navigation.connectSnackBar(snackBar);
   await navigation.preload('/splash');
@@ -51,9 +53,18 @@ export async function startAfterPause(): Promise<void> {
   // Asks the weather service only when home's card is drawn.
   registry.put(WeatherController, new WeatherController({ onDemand: true }), 'weather');
   registry.put(VisitRequestController, new VisitRequestController(), 'visitRequest');
-  registry.put(SearchPlantController, new SearchPlantController(), 'searchPlant');
-  registry.put(FoodIndustryController, new FoodIndustryController(), 'foodIndustry');
-  registry.put(PlantProductionController, new PlantProductionController(), 'plantProduction');
+  // The content files' controllers read their files as they start. On a
+  // slow link (2G, 3G) that waits until home has been drawn, so the
+  // catalogues do not come between the farmer and home; on a fast one they
+  // are read during the splash, so that a tile tapped at once finds its
+  // content instead of waiting for the catalogue behind home's later code.
+  const readContent = () => {
+    registry.put(SearchPlantController, new SearchPlantController(), 'searchPlant');
+    registry.put(FoodIndustryController, new FoodIndustryController(), 'foodIndustry');
+    registry.put(PlantProductionController, new PlantProductionController(), 'plantProduction');
+  };
+  if (slowLink) afterNextScreenDrawn(readContent, { idle: false });
+  else readContent();
   registry.put(PestsManagementController, new PestsManagementController(), 'pestsManagement');
 
   // 6. Firebase, in the background; nobody looks at the outcome. It waits
@@ -114,6 +125,13 @@ export async function startAfterPause(): Promise<void> {
   );
 }
 
+/**
+ * Start-up's second part running this long after the page began means a
+ * slow link: on slow 4G with a cheap phone it runs before 1 s, on 3G after
+ * 2 s, on 2G after 5 s.
+ */
+const kSlowLinkStartMs = 1500;
+
 /** The screens that home's tiles open. */
 const kTileRoutes: readonly string[] = kHomeTiles.map((t) => t.route);
 
@@ -157,10 +175,11 @@ const isFirstRun = () => new VeldPrefs().getKey(kPrefKeys.firstTimeVisit, true) 
 
 /**
  * Runs `cb` once the screen the splash opens (or any other screen than the
- * splash) is on top and has been drawn, and the phone is idle. A later moment
+ * splash) is on top and has been drawn, and the phone is idle (unless `idle`
+ * is false). A later moment
  * than afterSplashDrawn, which only waits for the splash's first frame.
  */
-function afterNextScreenDrawn(cb: () => void): void {
+function afterNextScreenDrawn(cb: () => void, { idle = true }: { idle?: boolean } = {}): void {
   const shown = () => {
     const top = navigation.stack.value.at(-1);
     return top !== undefined && top.name !== '/splash';
@@ -170,7 +189,7 @@ function afterNextScreenDrawn(cb: () => void): void {
     if (done || !shown()) return;
     done = true;
     stop();
-    afterNextFrame(() => whenIdle(cb));
+    afterNextFrame(() => (idle ? whenIdle(cb) : cb()));
   };
   const stop = navigation.stack.subscribe(go);
   go();
