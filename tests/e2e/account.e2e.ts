@@ -351,13 +351,16 @@ describe('policy', () => {
 });
 
 describe('contact-us and visit request', () => {
-  it('an empty contact-us form shows "Required" under all four fields', async () => {
+  it('an empty contact-us form shows "Required" under the name and the message, and "a phone or an e-mail" under both', async () => {
     const p = await openAt('/contact-us');
     const screen = visiblePage(p);
     await shows(screen.getByRole('heading', { name: 'Contact us' }));
     await shot(p, 'contact-us');
     await screen.getByRole('button', { name: 'Send' }).click();
-    await expect.poll(() => screen.getByText('Required').count()).toBe(4);
+    await expect.poll(() => screen.getByText('Required', { exact: true }).count()).toBe(2);
+    expect(await screen.getByText('اكتب رقم الهاتف أو البريد الإلكتروني، أحدهما يكفي', { exact: true }).count()).toBe(
+      2,
+    );
     await shot(p, 'contact-us-required');
   });
 

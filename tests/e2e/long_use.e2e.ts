@@ -167,7 +167,8 @@ async function tapSomething(page: Page, pick: () => number): Promise<boolean> {
   switch (here) {
     case '/home': {
       const { label, route } = kHomeTiles[Math.floor(pick() * kHomeTiles.length)];
-      await tapTo(top(page).getByRole('button', { name: label, exact: true }), route);
+      // The tile, not the bottom bar's item of the same name.
+      await tapTo(top(page).getByRole('main').getByRole('button', { name: label, exact: true }), route);
       return true;
     }
     case '/plant-production':
