@@ -256,7 +256,6 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByLabel('الكمية').fill('8');
     await page.getByLabel('العنوان').fill('سوهاج - طهطا');
     await page.getByLabel('النوع').fill('جيزة 6');
-    await page.getByLabel('رابط الصورة').fill('https://example.invalid/onion.jpg');
     await page.getByLabel('السعر بالجنيه للوحدة (اختياري)').fill('١٢٥٠٫٥');
     await page.getByLabel('هاتف البائع (اختياري)').fill('٠١٠١٢٣٤٥٦٧٨');
     await screenSettled(page); // the page's fade-in
@@ -299,7 +298,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     expect(doc.fields).toMatchObject({
       id: { nullValue: null },
       quantity: { stringValue: '8' },
-      image: { stringValue: 'https://example.invalid/onion.jpg' },
+      image: { stringValue: '' },
       date: { timestampValue: expect.any(String) },
       price: { doubleValue: 1250.5 },
       phone: { stringValue: '01012345678' },
@@ -318,22 +317,16 @@ describe.skipIf(!hostPort)('produce market', () => {
       quantity: 'الكمية',
       address: 'العنوان',
       type: 'النوع',
-      image: 'رابط الصورة',
       price: 'السعر بالجنيه للوحدة (اختياري)',
       phone: 'هاتف البائع (اختياري)',
     } as const;
-    const good = { name: 'قمح', quantity: '5', address: 'المنيا', type: 'بلدي', image: '', price: '', phone: '' };
+    const good = { name: 'قمح', quantity: '5', address: 'المنيا', type: 'بلدي', price: '', phone: '' };
     const cases: [string, Partial<typeof good>, string][] = [
       ['an empty name', { name: '   ' }, 'هذا الحقل مطلوب'],
       ['a negative quantity', { quantity: '-5' }, 'أدخل الكمية رقماً أكبر من صفر، مثل 5 أو 2.5'],
       ['a quantity in words', { quantity: 'خمسة' }, 'أدخل الكمية رقماً أكبر من صفر، مثل 5 أو 2.5'],
       ['an empty address', { address: '' }, 'هذا الحقل مطلوب'],
       ['an empty type', { type: '' }, 'هذا الحقل مطلوب'],
-      [
-        'a picture link that is no link',
-        { image: 'not a url' },
-        'أدخل رابطاً كاملاً يبدأ بـ https أو http، أو اتركه فارغاً',
-      ],
       ['a price of zero', { price: '٠' }, 'أدخل السعر رقماً أكبر من صفر بالجنيه، أو اتركه فارغاً'],
       ['a phone that is too short', { phone: '0101' }, 'أدخل رقم هاتف مصرياً صحيحاً، مثل 01012345678، أو اتركه فارغاً'],
     ];

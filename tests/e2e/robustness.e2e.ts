@@ -48,7 +48,6 @@ async function fillListingForm(p: Page, name: string): Promise<void> {
   await p.getByLabel('الكمية').fill('4');
   await p.getByLabel('العنوان').fill('أسيوط - ديروط');
   await p.getByLabel('النوع').fill('بلدي');
-  await p.getByLabel('رابط الصورة').fill('https://example.invalid/beans.jpg');
 }
 
 describe.skipIf(!env.firestoreHostPort)('a listing added offline', () => {

@@ -224,7 +224,6 @@ async function walk(page: Page, { firstRun }: { firstRun: boolean }): Promise<vo
   await top(page).getByLabel('الكمية').fill('2');
   await top(page).getByLabel('العنوان').fill('سوهاج');
   await top(page).getByLabel('النوع').fill('أحمر');
-  await top(page).getByLabel('رابط الصورة').fill(`${env.backendUrl}/img/ic_logo.png`);
   await top(page).getByRole('button', { name: 'نشر' }).click();
   await arrive(page, '/home');
 

@@ -131,7 +131,8 @@ export function AddProductView() {
                 )}
               </div>
               {gap}
-              {field('image', arAddProductTexts.imageLabel, c.image, { type: 'text' })}
+              {/* A picture address is what older listings have; a new one takes a photo above. */}
+              {c.initial.image !== '' && field('image', arAddProductTexts.imageLabel, c.image, { type: 'text' })}
               {field('price', arAddProductTexts.priceLabel, c.fields.price, { type: 'number', iconData: Payments })}
               {field('phone', arAddProductTexts.phoneLabel, c.fields.phone, { type: 'phone', iconData: Phone })}
               <ButtonBase
