@@ -15,6 +15,7 @@ import { signedInUid } from './auth_client';
 import { marketDb } from './firestore_client';
 import { forgetWhenSent, kOutboxKey, noteCloudWrite } from './pending_writes';
 import { noteClockMove, waitForClock } from './write_clock_spacing';
+import { KeptQueue } from './kept_queue';
 import { snackBar } from '@app/core/snack_bar_state';
 import { forgetKept, keepUntilAccepted, restoreKept, type KeptWrite } from '@app/data/shared_pref/kept_writes';
 import { arKeptTexts } from '@app/utils/translations/ar/kept_texts';
@@ -42,41 +43,24 @@ export interface OutboxEntry {
   draft?: { key: string; value: string };
 }
 
+const queue = new KeptQueue<OutboxEntry>(
+  kOutboxKey,
+  'MARKET',
+  () => true,
+  () => drain(),
+);
+
 export function outboxEntries(): OutboxEntry[] {
-  if (memoryOnly) return memory;
-  try {
-    const raw = localStorage.getItem(kOutboxKey);
-    const list: unknown = raw === null ? [] : JSON.parse(raw);
-    return Array.isArray(list) ? (list as OutboxEntry[]).filter((e) => typeof e?.id === 'string') : [];
-  } catch {
-    return memory;
-  }
+  return queue.entries();
 }
 
-/** Where the phone keeps nothing (storage blocked or full): this run only. */
-let memory: OutboxEntry[] = [];
-/** Set once the phone refused to keep the queue. */
-let memoryOnly = false;
-
-function write(entries: OutboxEntry[]): void {
-  memory = entries;
-  try {
-    if (entries.length === 0) localStorage.removeItem(kOutboxKey);
-    else localStorage.setItem(kOutboxKey, JSON.stringify(entries));
-  } catch {
-    memoryOnly = true;
-    diag('MARKET', 'the outbox is kept in memory only');
-  }
-}
+const write = (entries: OutboxEntry[]) => queue.write(entries);
 
 type Outcome = { resolve: () => void; reject: (e: unknown) => void };
 const outcomes = new Map<string, Outcome>();
-const changeListeners = new Set<() => void>();
-
 /** Calls `listener` whenever the queue changes. */
 export function watchOutbox(listener: () => void): () => void {
-  changeListeners.add(listener);
-  return () => changeListeners.delete(listener);
+  return queue.watch(listener);
 }
 
 /**
@@ -88,7 +72,7 @@ export function queueListing(entry: Omit<OutboxEntry, 'id'>): { id: string; take
   const id = doc(collection(marketDb(), kListingsCollection)).id;
   write([...outboxEntries(), { ...entry, id }]);
   const taken = new Promise<void>((resolve, reject) => outcomes.set(id, { resolve, reject }));
-  for (const l of changeListeners) l();
+  queue.changed();
   void drainOutbox();
   return { id, taken };
 }
@@ -97,28 +81,9 @@ function bytesOf(base64: string): Bytes {
   return Bytes.fromBase64String(base64);
 }
 
-let draining: Promise<void> | null = null;
-let retryArmed = false;
-
 /** Hands the queued listings to the database client one by one; one run at a time. */
 export function drainOutbox(): Promise<void> {
-  draining ??= drain().finally(() => {
-    draining = null;
-  });
-  return draining;
-}
-
-function retryWhenOnline(): void {
-  if (retryArmed) return;
-  retryArmed = true;
-  const again = () => {
-    retryArmed = false;
-    window.removeEventListener('online', again);
-    clearTimeout(timer);
-    void drainOutbox();
-  };
-  const timer = setTimeout(again, 15_000);
-  window.addEventListener('online', again);
+  return queue.send();
 }
 
 async function drain(): Promise<void> {
@@ -132,7 +97,7 @@ async function drain(): Promise<void> {
     } catch (e) {
       // Never online yet: the listing waits on the phone until the first sign-in.
       diag('MARKET', `not signed in yet: ${String(e)}`);
-      retryWhenOnline();
+      queue.retryWhenOnline();
       return;
     }
     // The one before must have reached the database, and the rules' spacing passed.
@@ -155,7 +120,7 @@ async function drain(): Promise<void> {
     const kept = keptCopy(entry);
     if (kept) keepUntilAccepted(kept);
     write(outboxEntries().filter((e) => e.id !== entry.id));
-    for (const l of changeListeners) l();
+    queue.changed();
     const outcome = outcomes.get(entry.id);
     outcomes.delete(entry.id);
     try {

@@ -23,6 +23,7 @@ import {
 } from './message_collections';
 import { forgetWhenSent, kRequestOutboxKey, noteCloudWrite } from './pending_writes';
 import { noteClockMove, waitForClock } from './write_clock_spacing';
+import { KeptQueue } from './kept_queue';
 
 /**
  * What this phone has sent to the association (visit requests, messages and
@@ -51,53 +52,32 @@ export interface RequestOutboxEntry {
   kept?: { label: string; draftKey: string; draft: string };
 }
 
-/** Where the phone keeps nothing (storage blocked or full): this run only. */
-let memory: RequestOutboxEntry[] = [];
-let memoryOnly = false;
+const queue = new KeptQueue<RequestOutboxEntry>(
+  kRequestOutboxKey,
+  'REQUESTS',
+  (e) => typeof e.collection === 'string',
+  () => drain(),
+);
 
 export function requestOutboxEntries(): RequestOutboxEntry[] {
-  if (memoryOnly) return memory;
-  try {
-    const raw = localStorage.getItem(kRequestOutboxKey);
-    const list: unknown = raw === null ? [] : JSON.parse(raw);
-    return Array.isArray(list)
-      ? (list as RequestOutboxEntry[]).filter((e) => typeof e?.id === 'string' && typeof e.collection === 'string')
-      : [];
-  } catch {
-    return memory;
-  }
+  return queue.entries();
 }
 
-function write(entries: RequestOutboxEntry[]): void {
-  memory = entries;
-  if (memoryOnly) return;
-  try {
-    if (entries.length === 0) localStorage.removeItem(kRequestOutboxKey);
-    else localStorage.setItem(kRequestOutboxKey, JSON.stringify(entries));
-  } catch {
-    memoryOnly = true;
-    diag('REQUESTS', 'the outbox is kept in memory only');
-  }
-}
+const write = (entries: RequestOutboxEntry[]) => queue.write(entries);
 
 /** Whether what is queued survives the app's closing (false where the phone's storage is full or blocked). */
 export function requestOutboxKept(): boolean {
-  return !memoryOnly;
+  return queue.kept();
 }
 
 type Outcome = { resolve: () => void; reject: (e: unknown) => void };
 const outcomes = new Map<string, Outcome>();
-const listeners = new Set<() => void>();
-
 /** Calls `listener` whenever the queue changes. */
 export function watchRequestOutbox(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return queue.watch(listener);
 }
 
-function changed(): void {
-  for (const l of listeners) l();
-}
+const changed = () => queue.changed();
 
 /**
  * Queues a request, a message or an answer; `taken` resolves once the
@@ -129,28 +109,9 @@ function markHasRequests(): void {
   }
 }
 
-let draining: Promise<void> | null = null;
-let retryArmed = false;
-
 /** Hands the queued entries to the database client one by one; one run at a time. */
 export function drainRequestOutbox(): Promise<void> {
-  draining ??= drain().finally(() => {
-    draining = null;
-  });
-  return draining;
-}
-
-function retryWhenOnline(): void {
-  if (retryArmed) return;
-  retryArmed = true;
-  const again = () => {
-    retryArmed = false;
-    window.removeEventListener('online', again);
-    clearTimeout(timer);
-    void drainRequestOutbox();
-  };
-  const timer = setTimeout(again, 15_000);
-  window.addEventListener('online', again);
+  return queue.send();
 }
 
 /** The document an entry becomes, in the sender's name, at the server's time. */
@@ -172,7 +133,7 @@ async function drain(): Promise<void> {
     } catch (e) {
       // Never online yet: the entry waits on the phone until the first sign-in.
       diag('REQUESTS', `not signed in yet: ${String(e)}`);
-      retryWhenOnline();
+      queue.retryWhenOnline();
       return;
     }
     // The one before must have reached the database, and the rules' spacing passed.
