@@ -3,21 +3,9 @@ import type { LocalDateTime } from '@app/data/network/models/local_date_time';
 import { settings } from '@app/utils/settings';
 import { arWeatherTexts } from '@app/utils/translations/ar/weather_texts';
 
-/** The Gregorian months in Arabic, indexed by month number minus one. */
-export const kArabicMonths: readonly string[] = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'إبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
+import { kArabicMonths } from '@app/utils/translations/ar/month_names';
+
+export { kArabicMonths };
 
 // Number.prototype.toFixed rounds the exact value of the double, an exact
 // half away from zero, and always writes Western digits.

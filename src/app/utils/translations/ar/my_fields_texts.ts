@@ -1,3 +1,4 @@
+import { kArabicMonths } from './month_names';
 /**
  * Fixed Arabic texts. "حقولي": the farmer's fields, their calendar, home's
  * week list and the reminders. Numbers are written with Western digits.
@@ -105,25 +106,10 @@ export const arMyFieldsTexts = {
     'الهاتف لا يسمح للتطبيق بالإشعارات. افتح إعدادات الهاتف ثم التطبيقات ثم Sorvi ثم الإشعارات واسمح بها، ثم شغّل التذكير من جديد.',
 } as const;
 
-export const kArMonths = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-] as const;
-
 /** "15 نوفمبر" (with the year when it is not this year's). */
 export function arDay(day: string, thisYear?: number): string {
   const [y, m, d] = day.split('-').map(Number);
-  return `${d} ${kArMonths[m - 1]}${thisYear !== undefined && y !== thisYear ? ` ${y}` : ''}`;
+  return `${d} ${kArabicMonths[m - 1]}${thisYear !== undefined && y !== thisYear ? ` ${y}` : ''}`;
 }
 
 /** "7 صباحًا", "12 ظهرًا". */
