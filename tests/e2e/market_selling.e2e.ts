@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testBuildEnv } from './config';
+import { textOnBrandGreen } from '../support/layout_checks';
 import {
   browserForFile,
   env,
@@ -199,6 +200,8 @@ describe.skipIf(!hostPort)('selling in the market', () => {
     await row.locator('img[src^="blob:"]').waitFor({ timeout: 30_000 });
     await screenSettled(seller);
     await seller.screenshot({ path: `${shots}/market-mine.png` });
+    // Her buttons' words stand on the darker green, readable in the sun.
+    expect(await textOnBrandGreen(seller)).toEqual([]);
     await row.getByRole('button', { name: 'تعديل' }).click();
     await waitForRoute(seller, '/add-product');
     await top(seller).getByLabel('السعر بالجنيه للوحدة (اختياري)').fill('8500');

@@ -7,7 +7,13 @@ import { navigation } from '@app/core/navigation';
 import { logError } from '@app/core/log';
 import { useController } from '@app/core/route_context';
 import { useObs } from '@app/utils/use_obs';
-import { kColorError, kColorPrimary, kColorScreenBackground, kColorWhite } from '@app/utils/theme/app_colors';
+import {
+  kColorError,
+  kColorPrimary,
+  kColorPrimaryDark,
+  kColorScreenBackground,
+  kColorWhite,
+} from '@app/utils/theme/app_colors';
 import { kFillRestStyle } from '@app/utils/styles/app_text_theme';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
 import { ScreenAppBar } from '@app/widgets/components/screen_app_bar';
@@ -37,7 +43,7 @@ function Row({ c, card }: { c: MyListingsController; card: ListingCardResult }) 
           <Button
             variant="contained"
             onClick={() => navigation.pushNamed('/add-product', { values: c.values(card.key) })}
-            sx={{ backgroundColor: kColorPrimary }}
+            sx={{ backgroundColor: kColorPrimaryDark }}
           >
             {arMyListingsTexts.repost}
           </Button>
@@ -46,7 +52,7 @@ function Row({ c, card }: { c: MyListingsController; card: ListingCardResult }) 
             <Button
               variant="contained"
               onClick={() => navigation.pushNamed('/add-product', { values: c.values(card.key), editId: card.key })}
-              sx={{ backgroundColor: kColorPrimary }}
+              sx={{ backgroundColor: kColorPrimaryDark }}
             >
               {arMyListingsTexts.edit}
             </Button>
