@@ -122,6 +122,27 @@
     });
   }
 
+  // The pre-cache asks for every file it keeps under a revision (the page,
+  // boot.js, the catalogues, the icons) with `cache: 'reload'`, past the
+  // browser's cache. On a first visit the page has read most of them already
+  // (the guide opened before installing has its catalogue), and a second full
+  // download on 2G buys nothing. Asked with `no-cache` instead, the browser
+  // checks its copy with the server: a 304 of a few bytes when the file is
+  // unchanged, the new file when a release changed it, so a changed catalogue
+  // still reaches the phone.
+  var networkFetch = self.fetch.bind(self);
+  self.fetch = function (input, init) {
+    if (
+      init === undefined &&
+      input instanceof Request &&
+      input.cache === 'reload' &&
+      input.method === 'GET' &&
+      new URL(input.url).origin === self.location.origin
+    )
+      return networkFetch(new Request(input, { cache: 'no-cache' }));
+    return networkFetch(input, init);
+  };
+
   // The app's code, styles and fonts are fetched into the browser's own cache
   // several at a time as installing starts: the worker's pre-cache then takes
   // them from there one by one, instead of paying a slow network's round trip

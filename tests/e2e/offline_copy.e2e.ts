@@ -3,7 +3,7 @@
 // worker in a real Chromium; the network is cut with the browser's own switch.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -201,6 +201,81 @@ describe('a release that changes a content file', () => {
     } finally {
       await context.close();
       await server.close();
+    }
+  });
+});
+
+/** Serves the build at a new address through a relay that notes each reply: its path and status. */
+async function countedRelease(): Promise<{
+  url: string;
+  replies: { path: string; status: number }[];
+  close: () => Promise<void>;
+}> {
+  const { serveStatic } = await import('../../sandbox/static_server.mjs');
+  const app = await serveStatic({
+    dir: inject('sorviBuildDir'),
+    port: await freePort(),
+    host: '127.0.0.1',
+    rewrite: rewrites(env) as Record<string, string>,
+  });
+  const target = new URL(app.url);
+  const replies: { path: string; status: number }[] = [];
+  const relay: Server = createServer((req, res) => {
+    const up = request(
+      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+      (r) => {
+        replies.push({ path: new URL(req.url ?? '/', target).pathname, status: r.statusCode ?? 0 });
+        res.writeHead(r.statusCode ?? 502, r.headers);
+        r.pipe(res);
+      },
+    );
+    up.on('error', () => res.destroy());
+    req.pipe(up);
+  });
+  await new Promise<void>((ok) => relay.listen(0, '127.0.0.1', ok));
+  const { port } = relay.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    replies,
+    close: async () => {
+      relay.closeAllConnections();
+      await new Promise((ok) => relay.close(ok));
+      await app.close();
+    },
+  };
+}
+
+describe('the first visit', () => {
+  it('downloads each file once, also when the crop guide was read before the offline copy installs', async () => {
+    const release = await countedRelease();
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
+    try {
+      await page.goto(release.url);
+      await waitForRoute(page, '/home');
+      await top(page).getByRole('button', { name: 'المحاصيل الزراعية' }).click();
+      await waitForRoute(page, '/plant-production');
+      await expect.poll(() => top(page).getByRole('button', { name: 'محاصيل الحبوب' }).isVisible()).toBe(true);
+      // The guide has its catalogue before the offline worker exists.
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(
+        true,
+      );
+      await installed(page);
+
+      const full = new Map<string, number>();
+      for (const r of release.replies) if (r.status === 200) full.set(r.path, (full.get(r.path) ?? 0) + 1);
+      expect([...full].filter(([, n]) => n > 1)).toEqual([]);
+      expect(full.get('/assets/plant_production.json')).toBe(1);
+      // Checked again by the worker (a reply of a few bytes), and kept under its revision.
+      const asked = release.replies.filter((r) => r.path === '/assets/plant_production.json').map((r) => r.status);
+      expect(asked).toContain(304);
+      const kept = await page.evaluate(async () => {
+        const hit = await caches.match('/assets/plant_production.json', { ignoreSearch: true });
+        return hit ? ((await hit.json()) as { crops: unknown[] }).crops.length : 0;
+      });
+      expect(kept).toBeGreaterThan(0);
+    } finally {
+      await page.context().close();
+      await release.close();
     }
   });
 });
