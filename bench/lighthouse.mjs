@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { kChromiumArgs, writePrefs } from '../tests/support/browser_kit.mjs';
 
 // Chrome's launcher, unlike Playwright, leaves the sandbox on: as root Chromium will not start with it.
-const chromeFlags = ['--headless=new', ...kChromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+export const chromeFlags = ['--headless=new', ...kChromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 
 /** Writes the preferences on a page of the same origin that is not the app, so nothing is cached or registered. */
 async function storePrefs(port, url, prefs) {

@@ -129,6 +129,14 @@ async function main() {
       await firstVisitComparison({ browser, app: release, limit, runs, row });
     }
 
+    if (want('lighthouse-first-visit')) {
+      console.log(
+        '\n== Lighthouse, first visit beside the limit page (DevTools throttling: slow 4G, 4x CPU; held until home; no fade-in) ==',
+      );
+      const { lighthouseFirstVisit } = await import('./lighthouse_first_visit.mjs');
+      await lighthouseFirstVisit({ chromePath: ctx.chromePath, app: release, limit, runs, row });
+    }
+
     if (want('tiles')) {
       console.log("\n== Home tile tap to the new screen's first paint (median of 5, Chromium) ==");
       const page = await phone(browser, { firstTimeVisit: false });
