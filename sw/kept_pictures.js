@@ -137,6 +137,7 @@
       input instanceof Request &&
       input.cache === 'reload' &&
       input.method === 'GET' &&
+      input.mode !== 'navigate' &&
       new URL(input.url).origin === self.location.origin
     )
       return networkFetch(new Request(input, { cache: 'no-cache' }));
