@@ -36,10 +36,9 @@ const config = {
     onlyCategories: ['performance'],
     throttlingMethod: 'devtools',
     // Room for a slow first visit on a loaded machine; a run that reaches it says so.
-    // BENCH_LH_END_MS=N ends the recording N ms after the start instead of once the
-    // network is quiet (never before home): the offline copy's install, which keeps the
-    // network busy after home, then stays out of the app's film strip.
-    maxWaitForLoad: Number(process.env.BENCH_LH_END_MS) || kTimeoutMs,
+    // (A shorter limit cuts the recording before the network is quiet, which leaves the
+    // blocking time without an end and the score at 0: the quiet rule stays Lighthouse's.)
+    maxWaitForLoad: kTimeoutMs,
   },
 };
 
