@@ -46,20 +46,37 @@ function SliderDots({ controller }: { controller: HomePageController }) {
   );
 }
 
-/** The title the association gave the slide whose dot is lit, under the dots; none without a home reply. */
+/**
+ * The title the association gave the slide whose dot is lit, under the dots;
+ * none without a home reply. Every title takes the same place, the hidden
+ * ones keeping it as tall as the longest: the tiles below stay where the
+ * farmer's finger is going as the slides turn.
+ */
 function SliderTitle({ controller }: { controller: HomePageController }) {
   const sliders = useObs(controller.sliders);
   const index = useObs(controller.sliderIndex);
-  const title = sliders[index]?.title.trim() ?? '';
-  if (title === '') return null;
+  const titles = sliders.map((s) => s.title.trim());
+  if (titles.every((t) => t === '')) return null;
   return (
-    <p
-      className="home-slider-title"
-      aria-live="polite"
-      style={{ margin: '6px 16px 0', textAlign: 'center', fontSize: '1rem', fontWeight: 700, color: kColorNearBlack }}
-    >
-      {title}
-    </p>
+    <div className="home-slider-title" style={{ display: 'grid', margin: '6px 16px 0' }}>
+      {titles.map((title, i) => (
+        <p
+          key={i}
+          aria-hidden={i !== index}
+          style={{
+            gridArea: '1 / 1',
+            margin: 0,
+            visibility: i === index ? 'visible' : 'hidden',
+            textAlign: 'center',
+            fontSize: '1rem',
+            fontWeight: 700,
+            color: kColorNearBlack,
+          }}
+        >
+          {title}
+        </p>
+      ))}
+    </div>
   );
 }
 
