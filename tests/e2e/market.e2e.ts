@@ -451,8 +451,7 @@ describe.skipIf(!hostPort)('produce market', () => {
     await page.getByRole('button', { name: 'نشر' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home', '/menu']);
     const waiting = cards(page).filter({ hasText: 'المنتج: عدس' });
-    await waiting.waitFor();
-    expect(await waiting.getByText('بانتظار الاتصال').isVisible()).toBe(true);
+    await waiting.getByText('بانتظار الاتصال').waitFor();
     expect(await page.getByText('المنتج: قمح').isVisible()).toBe(true);
     expect(await storedDocs()).toHaveLength(1);
     await page.context().setOffline(false);

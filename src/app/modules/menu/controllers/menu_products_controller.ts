@@ -85,7 +85,14 @@ function boardOrder(a: ListingCardResult, b: ListingCardResult): number {
 class ListingSession {
   private readonly all: BoardWindows;
   private search: { token: string; windows: BoardWindows } | null = null;
-  private readonly waiting = new Map<string, { stop: () => void; card: ListingCardResult | null }>();
+  /** `card` is undefined until the database client's first answer, null when it has none. */
+  private readonly waiting = new Map<string, { stop: () => void; card?: ListingCardResult | null }>();
+  /**
+   * The card each listing had while in the app's own queue: shown in its
+   * place from when the queue hands it to the database client until the
+   * client's first answer for it, so the farmer's card never blinks out.
+   */
+  private readonly lastQueued = new Map<string, ListingCardResult>();
   /** Set while the farmer types: it runs out after a pause in typing. */
   private pauseTimer: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
@@ -164,7 +171,7 @@ class ListingSession {
 
   /** A listing this phone added and the database has not confirmed: shown until it has. */
   private followWaiting(id: string): void {
-    const entry = { stop: () => undefined as void, card: null as ListingCardResult | null };
+    const entry: { stop: () => void; card?: ListingCardResult | null } = { stop: () => undefined };
     this.waiting.set(id, entry);
     entry.stop = this.store.listenListing(
       id,
@@ -175,6 +182,7 @@ class ListingSession {
           forgetWaitingListing(id);
           entry.stop();
           this.waiting.delete(id);
+          this.lastQueued.delete(id);
         } else {
           entry.card = document ? readListingCards([document])[0] : null;
         }
@@ -205,10 +213,11 @@ class ListingSession {
       this.store.outboxEntries().map((e) => ({ id: e.id, pending: true, data: queuedDocument(e) })),
     );
     const queuedKeys = new Set(queued.map((c) => c.key));
+    for (const c of queued) this.lastQueued.set(c.key, c);
     const waiting = [
       ...queued.reverse(),
-      ...[...this.waiting.values()]
-        .map((w) => w.card)
+      ...[...this.waiting.entries()]
+        .map(([id, w]) => (w.card === undefined ? (this.lastQueued.get(id) ?? null) : w.card))
         .filter((c): c is ListingCardResult => c !== null && !queuedKeys.has(c.key)),
     ].filter((c) => !shown.has(c.key) && ofKind(c));
     const q = normalizeArabic(this.query);
