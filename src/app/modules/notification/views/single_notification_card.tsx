@@ -13,6 +13,21 @@ function textOf(n: SingleNotification, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** The look both kinds of card share. In sx a bare number is a multiple of the theme's unit: sizes go as pixels. */
+const kCardStyle = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: `${kSpace.xs}px`,
+  width: `calc(100% - ${2 * kSpace.m}px)`,
+  mx: `${kSpace.m}px`,
+  p: `${kSpace.s}px`,
+  background: kColorWhite,
+  borderRadius: `${kRadius.l}px`,
+  boxShadow: kShadowCard,
+  textAlign: 'start',
+  justifyContent: 'flex-start',
+} as const;
+
 /**
  * One notification as a card. The notification source gives no fields yet,
  * so the card shows a title and body when the record carries them; a tap
@@ -23,24 +38,7 @@ export function SingleNotificationCard({ notification }: { notification: SingleN
   const title = textOf(notification, 'title') || arNotificationTexts.untitled;
   const body = textOf(notification, 'body');
   return (
-    <ButtonBase
-      onClick={() => setRead(true)}
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        // In sx a bare number is a multiple of the theme's unit: sizes go as pixels.
-        gap: `${kSpace.xs}px`,
-        width: `calc(100% - ${2 * kSpace.m}px)`,
-        mx: `${kSpace.m}px`,
-        p: `${kSpace.s}px`,
-        background: kColorWhite,
-        borderRadius: `${kRadius.l}px`,
-        boxShadow: kShadowCard,
-        opacity: read ? 0.6 : 1,
-        textAlign: 'start',
-        justifyContent: 'flex-start',
-      }}
-    >
+    <ButtonBase onClick={() => setRead(true)} sx={{ ...kCardStyle, opacity: read ? 0.6 : 1 }}>
       <NotificationsNone sx={{ color: kColorPrimaryDark }} />
       <div style={{ flex: 1 }}>
         {kTextBody(title, { bold: !read })}
@@ -69,20 +67,7 @@ export function AnswerNotificationCard({
     <ButtonBase
       onClick={onTap}
       data-unread={n.unread || undefined}
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: `${kSpace.xs}px`,
-        width: `calc(100% - ${2 * kSpace.m}px)`,
-        mx: `${kSpace.m}px`,
-        p: `${kSpace.s}px`,
-        background: kColorWhite,
-        borderRadius: `${kRadius.l}px`,
-        boxShadow: kShadowCard,
-        borderInlineStart: n.unread ? `4px solid ${kColorPrimaryDark}` : undefined,
-        textAlign: 'start',
-        justifyContent: 'flex-start',
-      }}
+      sx={{ ...kCardStyle, borderInlineStart: n.unread ? `4px solid ${kColorPrimaryDark}` : undefined }}
     >
       <NotificationsNone sx={{ color: kColorPrimaryDark }} />
       <div style={{ flex: 1, minWidth: 0 }}>
