@@ -58,7 +58,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function serverClockWait(uid: string): Promise<number> {
   // Offline the server cannot answer; asking would only hold the entry in
   // the app's queue, where closing the app at the wrong moment could lose it.
-  if (!navigator.onLine) return 0;
+  if (typeof navigator !== 'undefined' && !navigator.onLine) return 0;
   const read = getDocFromServer(doc(marketDb(), 'writeClock', uid)).then(
     (d) => (d.get('at') as Timestamp | undefined)?.toMillis() ?? 0,
     () => 0,
