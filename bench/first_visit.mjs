@@ -6,7 +6,7 @@
 // install, then a later start in the same phone with nothing changed. It
 // prints every figure beside its goal and never fails on one.
 import { median } from './lighthouse.mjs';
-import { kindOf, kLinks, startShapingProxy } from './shaping_proxy.mjs';
+import { bytesBy, kindOf, kLinks, startShapingProxy } from './shaping_proxy.mjs';
 import { kHomeTiles, phoneContext } from '../tests/support/browser_kit.mjs';
 
 const GUIDE = '/plant-production';
@@ -16,7 +16,15 @@ const TAP_DELAY_MS = 300;
 // In the page before its scripts: home's first frame with its tiles, the
 // splash's fade, and after the tap the guide's first picture drawn (wall-clock times).
 function probe([label, route]) {
-  const b = (window.__firstVisit = { home: null, picture: null, tapAt: null });
+  const b = (window.__firstVisit = { home: null, picture: null, tapAt: null, longTasks: [] });
+  // Long tasks, for the verbose timeline: a page busy after home keeps a tap waiting.
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) b.longTasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // not reported here
+  }
   const shown = (e) => {
     const r = e.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
@@ -56,14 +64,21 @@ async function shapedPage(browser, proxy, { prefs, serviceWorkers }) {
   return page;
 }
 
-/** Bytes delivered so far, by kind, and the number of requests begun (the proxy counts as bytes arrive). */
-function bytesNow(log) {
+/**
+ * Bytes delivered by `time` (ms since the epoch; now if left out), by kind,
+ * and the number of requests begun by then (the proxy counts as bytes arrive).
+ * The page notes home's moment in a frame; the harness reads it a little
+ * later, so what arrives meanwhile is left out by time, not by when it is read.
+ */
+function bytesNow(log, time = Infinity) {
   const out = { total: 0, requests: 0, kinds: {} };
   for (const e of log) {
+    if (e.start > time) continue;
     out.requests++;
     const k = kindOf(e);
-    out.kinds[k] = (out.kinds[k] ?? 0) + e.bytes;
-    out.total += e.bytes;
+    const b = Number.isFinite(time) ? bytesBy(e, time) : e.bytes;
+    out.kinds[k] = (out.kinds[k] ?? 0) + b;
+    out.total += b;
   }
   return out;
 }
@@ -72,16 +87,12 @@ const homeTimeout = 180_000;
 
 async function waitHome(page, proxy) {
   await page.waitForFunction(() => window.__firstVisit.home !== null, null, { timeout: homeTimeout, polling: 50 });
-  const bytes = bytesNow(proxy.log);
-  return page.evaluate(
-    (bytes) => ({
-      bytes,
-      home: window.__firstVisit.home,
-      origin: performance.timeOrigin,
-      fade: performance.getEntriesByName('sorvi:splash-start')[0]?.startTime ?? NaN,
-    }),
-    bytes,
-  );
+  const t = await page.evaluate(() => ({
+    home: window.__firstVisit.home,
+    origin: performance.timeOrigin,
+    fade: performance.getEntriesByName('sorvi:splash-start')[0]?.startTime ?? NaN,
+  }));
+  return { ...t, bytes: bytesNow(proxy.log, t.home) };
 }
 
 /** Waits until the proxy has seen nothing new for `quietMs`. */
@@ -107,6 +118,9 @@ async function appRun(browser, proxy, url) {
     await page.goto(url, { timeout: homeTimeout });
     const t = await waitHome(page, proxy);
     const r = { home: t.home - t.origin, fade: t.fade, beforeHome: t.bytes };
+    r.timeline = proxy.log
+      .filter((e) => e.start <= t.home)
+      .map((e) => ({ ...e, start: e.start - t.origin, end: e.end - t.origin, bytes: bytesBy(e, t.home) }));
     // A farmer who goes straight to the crop guide.
     await page.waitForFunction((at) => performance.timeOrigin + performance.now() >= at, t.home + TAP_DELAY_MS, {
       polling: 10,
@@ -121,6 +135,7 @@ async function appRun(browser, proxy, url) {
       .catch(() => undefined);
     const v = await page.evaluate(() => window.__firstVisit);
     r.picture = v.picture !== null ? v.picture - v.tapAt : NaN;
+    r.longTasks = v.longTasks;
     // The offline copy is complete once its worker is active.
     let done = NaN;
     for (const until = Date.now() + 300_000; Date.now() < until && !Number.isFinite(done);) {
@@ -131,7 +146,7 @@ async function appRun(browser, proxy, url) {
       if (!Number.isFinite(done)) await page.waitForTimeout(250);
     }
     r.copyDone = done - t.origin;
-    r.firstDay = Number.isFinite(done) ? bytesNow(proxy.log) : undefined;
+    r.firstDay = Number.isFinite(done) ? bytesNow(proxy.log, done) : undefined;
     await page.close();
 
     // A later start in the same phone, nothing changed on the server.
@@ -263,7 +278,18 @@ export async function firstVisitComparison({ browser, app, limit, runs = 5, row 
     );
     console.log(`    first day (2G, one run): ${kinds(first.firstDay.kinds)}`);
     console.log(`    later start (2G, one run): ${kinds(first.later.kinds)}; /home asked ${first.laterHomeRequests}×`);
-    if (process.env.BENCH_VERBOSE === '1') for (const f of first.laterFiles) console.log(`      ${f}`);
+    if (process.env.BENCH_VERBOSE === '1') {
+      for (const f of first.laterFiles) console.log(`      ${f}`);
+      // Where the first visit's time goes: each reply begun before home was visible.
+      console.log(
+        `    long tasks until the picture (start, ms): ${first.longTasks.map(([a, d]) => `${s(a)} ${d}`).join(', ')}`,
+      );
+      console.log(`    first visit until home (2G, one run; home at ${s(first.home)}):`);
+      for (const e of first.timeline)
+        console.log(
+          `      ${s(e.start).padStart(8)} → ${s(e.end).padStart(8)} ${String(Math.round(e.bytes / 102.4) / 10).padStart(6)} KB ${new URL(e.url).pathname}`,
+        );
+    }
   }
   return results;
 }

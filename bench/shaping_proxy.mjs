@@ -71,7 +71,9 @@ export async function startShapingProxy(link) {
   const log = [];
   const seenSockets = new WeakSet();
   const server = createServer(async (req, res) => {
-    const entry = { url: req.url, start: Date.now(), end: NaN, bytes: 0, status: 0, type: '' };
+    // `marks`: [time, bytes so far, time, bytes so far, …], so that a journey
+    // can count what had arrived by a moment it notes only later.
+    const entry = { url: req.url, start: Date.now(), end: NaN, bytes: 0, status: 0, type: '', marks: [] };
     log.push(entry);
     try {
       const chunks = [];
@@ -116,6 +118,7 @@ export async function startShapingProxy(link) {
       await down.send(headerBytes + payload.length, (n) => {
         sent += n;
         entry.bytes = sent;
+        entry.marks.push(Date.now(), sent);
         if (sent >= headerBytes && !res.headersSent) res.writeHead(reply.statusCode, reply.headers);
         const upTo = Math.max(0, sent - headerBytes);
         if (upTo > written) {
@@ -144,6 +147,13 @@ export async function startShapingProxy(link) {
         server.close(() => ok());
       }),
   };
+}
+
+/** The bytes of `entry` that had arrived by `time` (ms since the epoch). */
+export function bytesBy(entry, time) {
+  let n = 0;
+  for (let i = 0; i < entry.marks.length && entry.marks[i] <= time; i += 2) n = entry.marks[i + 1];
+  return n;
 }
 
 /** What a transfer was, for the byte counts. */
