@@ -16,6 +16,16 @@ function origin(url: string | undefined, fallback: string): string {
 }
 
 /**
+ * The page's own script that starts the app after its first paint
+ * (src/page_boot.js): written into the page, so that nothing waits for one
+ * more round trip before the app's code can run, and allowed by its hash.
+ */
+const kPageBoot = readFileSync(new URL('./src/page_boot.js', import.meta.url), 'utf8')
+  .replace(/^\s*\/\/.*\n/gm, '')
+  .trim();
+const kPageBootHash = `'sha256-${createHash('sha256').update(kPageBoot).digest('base64')}'`;
+
+/**
  * The built page carries a Content Security Policy: scripts only from the app
  * itself, connections only to the app, the backend, the weather service and
  * Firestore and its sign-in. Pictures may come from any web address (market listings name
@@ -35,7 +45,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     : 'https://identitytoolkit.googleapis.com https://securetoken.googleapis.com';
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${kPageBootHash}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     `img-src 'self' blob: https: http:`,
@@ -58,8 +68,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 /**
  * The built page draws its splash before anything else: the app's module
- * script and stylesheets are handed to /boot.js, which runs them after the
- * first paint. The entry (and what it imports at once) is preloaded from the
+ * script and stylesheets are handed to the page's own boot script
+ * (kPageBoot, written into the page), which runs them after the first paint. The entry (and what it imports at once) is preloaded from the
  * page itself at once: it starts the clock of start-up's pause. The part
  * after the pause follows at a low priority, so on a slow network it shares
  * the link only once the entry is under way, and its download is hidden by
@@ -87,7 +97,7 @@ function loadAfterFirstPaint(): Plugin {
         const next = afterPauseChunks(ctx.bundle).filter((f) => !first.includes(f));
         // The part after the pause is asked for by the page itself too, at a
         // low priority: the browser starts it as soon as the entry is under
-        // way instead of a round trip later, once /boot.js has arrived.
+        // way instead of once the entry has run.
         const preload = [
           ...first.map((f) => `    <link rel="modulepreload" crossorigin href="/${f}">\n`),
           ...next.map((f) => `    <link rel="modulepreload" crossorigin href="/${f}" fetchpriority="low">\n`),
@@ -96,7 +106,7 @@ function loadAfterFirstPaint(): Plugin {
           .replace(/\s*<\/head>/, `\n${preload}  </head>`)
           .replace(
             '</body>',
-            `  <script src="/boot.js" data-main="${main[1]}" data-css="${css.join(' ')}" defer></script>\n  </body>`,
+            `  <script data-main="${main[1]}" data-css="${css.join(' ')}">${kPageBoot}</script>\n  </body>`,
           );
       },
     },
@@ -344,7 +354,7 @@ export default defineConfig(({ mode, command }) => {
           ],
           globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', kOfflineFactsFile, ...kNotOffline],
           // Only Vite's own output carries its content hash in its name; every
-          // other file (index.html, boot.js, the content files) is kept under
+          // other file (index.html, the content files) is kept under
           // a revision taken from its contents, so a release that changes one
           // under the same name reaches phones that already have it.
           dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2)$/,

@@ -4,6 +4,7 @@ import { registry } from '@app/core/registry';
 import { reportUnhandled } from '@app/core/log';
 import { ProfileController } from '@app/modules/profile/controllers/profile_controller';
 import { settings } from '@app/utils/settings';
+import { pauseLeftMs } from '@app/modules/splash/controllers/page_fade';
 
 /**
  * Start-up's only pause, after the app-wide cache and the profile. Kept here
@@ -28,8 +29,10 @@ export async function main(): Promise<void> {
   registry.put(GlobalController, new GlobalController(), 'global');
   registry.put(ProfileController, new ProfileController(), 'profile');
 
-  // 4. The only pause of start-up; work started above goes on meanwhile.
-  await pause(kStartupPauseMs);
+  // 4. The only pause of start-up; work started above goes on meanwhile. It
+  // runs from the page's first frame, as the splash's fade does (index.html):
+  // on a slow network the code arrives after it has ended.
+  await pause(pauseLeftMs(kStartupPauseMs));
 
   // 5-7. The screen controllers, the database client and the shell.
   await (await rest).startAfterPause();

@@ -211,6 +211,48 @@ describe('first run', () => {
   });
 });
 
+it('on a slow network plays the fade before the app has arrived, and opens home without fading again', async () => {
+  const page = await phonePage(browser(), { prefs: seen });
+  const kCodeLateMs = 3000;
+  // Start-up's code (what the page asks for at once) arrives 3 s late, as
+  // over a rural link; the page itself at once, the code asked for later too.
+  let openedAt = Infinity;
+  await page.route(/\/assets\/[^/]+\.js$/, async (r) => {
+    if (Date.now() - openedAt < 1000) await new Promise((ok) => setTimeout(ok, kCodeLateMs));
+    await r.continue();
+  });
+  // The logo's opacity on every frame, and whether the app had drawn anything yet.
+  await page.addInitScript(() => {
+    const w = window as unknown as { logo: Array<[number, number, boolean]> };
+    w.logo = [];
+    const look = () => {
+      const hero = document.querySelector('#boot-splash .boot-hero');
+      if (!hero) return;
+      const app = (document.getElementById('root')?.childElementCount ?? 0) > 0;
+      w.logo.push([performance.now(), Number(getComputedStyle(hero).opacity), app]);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  openedAt = Date.now();
+  await page.goto(env.appUrl);
+  await waitForRoute(page, '/home');
+  const homeAt = await page.evaluate(() => performance.now());
+  const logo = await page.evaluate(() => (window as unknown as { logo: Array<[number, number, boolean]> }).logo);
+  // The whole fade ran on the page's own copy before the app drew anything …
+  const beforeApp = logo.filter(([, , app]) => !app);
+  expect(beforeApp.at(-1)![0]).toBeGreaterThan(kCodeLateMs);
+  expect(beforeApp.at(-1)![1]).toBe(1);
+  expect(beforeApp.find(([, o]) => o > 0)![0]).toBeLessThan(1500);
+  // … never went back once the app took it over …
+  const opacities = logo.map(([, o]) => o);
+  expect([...opacities].sort((a, b) => a - b)).toEqual(opacities);
+  // … and home followed the app's arrival without a second pause and fade (2.4 s).
+  const appAt = logo.find(([, , app]) => app)?.[0] ?? homeAt;
+  expect(homeAt - appAt).toBeLessThan(2000);
+  await page.context().close();
+});
+
 describe('home screen', () => {
   afterEach(async () => {
     await control(env.backendUrl, '/__control/reset');

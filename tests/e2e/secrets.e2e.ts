@@ -345,7 +345,10 @@ describe('Content Security Policy of the built page', () => {
     expect(await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv'))).toBe(
       'Content-Security-Policy',
     );
-    expect(csp.get('script-src')).toEqual(["'self'"]);
+    // The app's own scripts, and the one the page carries, allowed by its hash only.
+    const [self, ...hashes] = csp.get('script-src') ?? [];
+    expect(self).toBe("'self'");
+    expect(hashes).toEqual([expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]);
     expect(csp.get('default-src')).toEqual(["'self'"]);
     expect(csp.get('object-src')).toEqual(["'none'"]);
     expect(csp.get('base-uri')).toEqual(["'self'"]);
@@ -366,11 +369,18 @@ describe('Content Security Policy of the built page', () => {
     // Pictures: web addresses and the app's own, never data: or javascript:.
     const img = csp.get('img-src') ?? [];
     expect(img.filter((s) => /^(data:|\*|'unsafe)/.test(s))).toEqual([]);
-    // Every script the page holds comes from the app's own origin; none is inline.
-    const scripts = await page.evaluate(() =>
-      [...document.scripts].map((s) => s.src || `inline: ${s.textContent?.slice(0, 60)}`),
-    );
-    expect(scripts.filter((s) => !s.startsWith(new URL(env.appUrl).origin))).toEqual([]);
+    // Every script the page holds comes from the app's own origin, but for
+    // the page's own boot script, whose text is the one the hash allows.
+    const scripts = await page.evaluate(async () => {
+      const digest = async (text: string) =>
+        btoa(
+          String.fromCharCode(...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))),
+        );
+      return Promise.all(
+        [...document.scripts].map(async (s) => s.src || `inline 'sha256-${await digest(s.textContent ?? '')}'`),
+      );
+    });
+    expect(scripts.filter((s) => !s.startsWith(new URL(env.appUrl).origin))).toEqual([`inline ${hashes[0]}`]);
     await page.context().close();
   });
 

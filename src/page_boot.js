@@ -1,7 +1,8 @@
 // Starts the app once the page's own splash has been drawn: the app's styles
 // and its code run after the first paint, so the phone shows the splash at
-// once however slow the network is. (The page itself preloads the entry and,
-// at a low priority, the code start-up needs after its pause.)
+// once however slow the network is. The build writes this script into the
+// page, without its comments (the page preloads the entry itself and, at a
+// low priority, the code start-up needs after its pause).
 (function () {
   var me = document.currentScript;
   var main = me && me.getAttribute('data-main');
@@ -27,12 +28,8 @@
     document.head.appendChild(s);
   }
   if (!main) return;
-  // On a slow network this script arrives long after the splash was painted:
-  // then there is nothing to wait for. Otherwise wait for that first frame.
-  var painted = window.performance && performance.getEntriesByType && performance.getEntriesByType('paint').length > 0;
-  if (painted) start();
-  else
-    requestAnimationFrame(function () {
-      setTimeout(start, 0);
-    });
+  // Run at the end of the page, before its first frame: start after that frame.
+  requestAnimationFrame(function () {
+    setTimeout(start, 0);
+  });
 })();
