@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { afterPauseChunks, entryChunks, StartupChunks } from './src/startup_chunks.js';
+import { cropCoverPlugin } from './tools/crop_cover.mjs';
 
 function origin(url: string | undefined, fallback: string): string {
   try {
@@ -308,6 +309,7 @@ export default defineConfig(({ mode, command }) => {
       loadAfterFirstPaint(),
       compileStartupEagerly(startupChunks),
       offlineFacts(env, codeKeptOnUse),
+      cropCoverPlugin(),
       VitePWA({
         // A new version waits until every page of the app has closed, so a
         // running session is never switched under the user's feet; the next

@@ -35,7 +35,17 @@ export function kImgAssets() {
   return <img src={assetUrl('assets/img/ic_logo.png')} width={50} height={50} alt="" style={{ display: 'block' }} />;
 }
 
-function NetworkImage({ src, boxFit = 'none', width }: { src: string; boxFit?: BoxFit; width?: number | string }) {
+function NetworkImage({
+  src,
+  boxFit = 'none',
+  width,
+  first = false,
+}: {
+  src: string;
+  boxFit?: BoxFit;
+  width?: number | string;
+  first?: boolean;
+}) {
   const safe = isSafeImageAddress(src);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(safe ? 'loading' : 'failed');
   // Asked for as a picture the page may read first, so that the offline
@@ -77,7 +87,9 @@ function NetworkImage({ src, boxFit = 'none', width }: { src: string; boxFit?: B
         crossOrigin={foreign && readable ? 'anonymous' : undefined}
         alt=""
         decoding="async"
-        loading="lazy"
+        // A picture on the first screenful is asked for at once and ahead of the rest.
+        loading={first ? 'eager' : 'lazy'}
+        fetchPriority={first ? 'high' : undefined}
         referrerPolicy="no-referrer"
         style={img}
         onLoad={() => setState('shown')}
@@ -90,8 +102,12 @@ function NetworkImage({ src, boxFit = 'none', width }: { src: string; boxFit?: B
 /**
  * A remote (or app) picture: the loading indicator while it loads, then the
  * picture, or the small logo when it cannot be loaded. Downloaded pictures are
- * kept by the browser's cache and the service worker.
+ * kept by the browser's cache and the service worker. `first`: the picture is
+ * on the screen's first screenful.
  */
-export function kImageNetwork(src: string, { boxFit, width }: { boxFit?: BoxFit; width?: number | string } = {}) {
-  return <NetworkImage src={src} boxFit={boxFit} width={width} />;
+export function kImageNetwork(
+  src: string,
+  { boxFit, width, first }: { boxFit?: BoxFit; width?: number | string; first?: boolean } = {},
+) {
+  return <NetworkImage src={src} boxFit={boxFit} width={width} first={first} />;
 }

@@ -16,17 +16,20 @@ export function kPictureCard({
   name,
   onTap,
   fill = false,
+  first = false,
 }: {
   image: string;
   name: string;
   onTap?: () => void;
   fill?: boolean;
+  /** On the screen's first screenful: its picture comes first. */
+  first?: boolean;
 }) {
   const content: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', flex: 1 }}>
       {/* The picture takes what the name leaves, but keeps some height: a name in large text makes the card taller instead. */}
       <div style={{ ...kFillRestStyle, minHeight: h(110) }}>
-        {kImageNetwork(image, { boxFit: 'cover', width: '100%' })}
+        {kImageNetwork(image, { boxFit: 'cover', width: '100%', first })}
       </div>
       <div style={{ height: h(4) }} />
       <div style={{ alignSelf: 'flex-start' }}>{kTextBody(name, { size: 18 })}</div>
