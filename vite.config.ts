@@ -187,6 +187,13 @@ const kPictureStores = { app: 'sorvi-pictures', weather: 'weather-icons', remote
 /** The build's facts for the offline worker, with its picture stores' code (sw/kept_pictures.js). */
 const kOfflineFactsFile = 'sw-kept-pictures.js';
 
+/**
+ * The files the offline copy keeps under a revision of their contents besides
+ * the content files (assets/*.json): the page, its manifest, its icon and the
+ * stand-in of every picture that cannot be shown, offline above all.
+ */
+const kRevisionedShell = ['/index.html', '/manifest.webmanifest', '/icons/favicon.png', '/assets/img/ic_logo.png'];
+
 /** Pictures start-up shows before the offline worker exists: it copies them from the browser's cache. */
 const kFirstPictures = [
   '/assets/img/sorvi_logo.png',
@@ -246,9 +253,13 @@ function offlineFacts(env: Record<string, string>, keptOnUse: Set<string>): Plug
       const code = Object.keys(bundle)
         .filter((f) => f.startsWith('assets/') && !f.startsWith('assets/console-') && !keptOnUse.has(f) && kept(f))
         .map((f) => `/${f}`);
+      // Checked ahead by the install's lanes; the pre-cache asks for them one by one, last.
+      const contentFiles = filesUnder(publicDir).filter((f) => /^assets\/[^/]+\.json$/.test(f));
+      const revisioned = [...kRevisionedShell, ...contentFiles.map((f) => `/${f}`), '/assets/pictures.json'];
       const facts = {
         pictures,
         code,
+        revisioned,
         firstPictures: kFirstPictures,
         stores: kPictureStores,
         appBudgetBytes: kAppPictureBudget,
@@ -336,7 +347,7 @@ export default defineConfig(({ mode, command }) => {
             { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        // The icons the page itself names; the 512 px ones are the launcher's, read once on install.
+        // The icon the page itself names; the manifest's are the launcher's, read by the browser as it installs the app.
         includeAssets: [],
         includeManifestIcons: false,
         workbox: {
@@ -350,7 +361,6 @@ export default defineConfig(({ mode, command }) => {
             'assets/*.{js,css,json}',
             ...kOfflineFonts.map((f) => `assets/${f}-*.woff2`),
             'icons/favicon.png',
-            'icons/icon-192.png',
             // The stand-in of every picture that cannot be shown, offline above all.
             'assets/img/ic_logo.png',
           ],
@@ -365,6 +375,9 @@ export default defineConfig(({ mode, command }) => {
           // The staff console is no part of the farmers' offline app.
           navigateFallbackDenylist: [/^\/__/, /^\/console\//],
           cleanupOutdatedCaches: true,
+          // Inside sw.js: on 2G each script the worker loads before it can
+          // install is a round trip of its own, one after another.
+          inlineWorkboxRuntime: true,
           importScripts: [`/${kOfflineFactsFile}`],
           manifestTransforms: [
             async (entries) => ({ manifest: entries.filter((e) => !codeKeptOnUse.has(e.url.replace(/^\//, ''))) }),

@@ -5,7 +5,9 @@
  *   - pictures: { "/assets/img/...": { rev, bytes } } for every picture the
  *     app ships, the revision taken from the file's contents at build time;
  *   - code: the app's content-hashed files (code, styles, fonts) that the
- *     worker keeps for offline use.
+ *     worker keeps for offline use;
+ *   - revisioned: the files it keeps under a revision of their contents (the
+ *     page, the content files, the placeholder picture).
  *
  * Pictures are kept the first time they are shown, not while installing: a
  * farmer on 2G should not pay for 74 guide pictures he may never open. A
@@ -123,7 +125,7 @@
   }
 
   // The pre-cache asks for every file it keeps under a revision (the page,
-  // boot.js, the catalogues, the icons) with `cache: 'reload'`, past the
+  // the catalogues, the icons) with `cache: 'reload'`, past the
   // browser's cache. On a first visit the page has read most of them already
   // (the guide opened before installing has its catalogue), and a second full
   // download on 2G buys nothing. Asked with `no-cache` instead, the browser
@@ -131,6 +133,13 @@
   // unchanged, the new file when a release changed it, so a changed catalogue
   // still reaches the phone.
   var networkFetch = self.fetch.bind(self);
+  var sameOrigin = function (url) {
+    return new URL(url, self.location.href).origin === self.location.origin;
+  };
+  // The checks of the revisioned files made ahead by the install's lanes
+  // (below), by path: the pre-cache takes each one once instead of asking
+  // the server again, one file at a time, at the end of installing.
+  var checkedAhead = new Map();
   self.fetch = function (input, init) {
     if (
       init === undefined &&
@@ -138,32 +147,71 @@
       input.cache === 'reload' &&
       input.method === 'GET' &&
       input.mode !== 'navigate' &&
-      new URL(input.url).origin === self.location.origin
-    )
-      return networkFetch(new Request(input, { cache: 'no-cache' }));
+      sameOrigin(input.url)
+    ) {
+      var path = new URL(input.url).pathname;
+      var ahead = checkedAhead.get(path);
+      checkedAhead.delete(path);
+      var check = function () {
+        return networkFetch(new Request(input, { cache: 'no-cache' }));
+      };
+      if (!ahead) return check();
+      // A check that failed on the way is made again, now.
+      return ahead.then(function (r) {
+        return r && r.ok ? r : check();
+      }, check);
+    }
     return networkFetch(input, init);
   };
+
+  /** A revisioned file checked with the server now, kept for the pre-cache. */
+  function checkAhead(path) {
+    var reply = networkFetch(new Request(path, { cache: 'no-cache', credentials: 'same-origin' })).catch(function () {
+      return undefined;
+    });
+    checkedAhead.set(path, reply);
+    // The lane moves on once the reply has fully arrived, as for the code.
+    return reply.then(function (r) {
+      return r ? r.clone().arrayBuffer() : undefined;
+    });
+  }
 
   // The app's code, styles and fonts are fetched into the browser's own cache
   // several at a time as installing starts: the worker's pre-cache then takes
   // them from there one by one, instead of paying a slow network's round trip
-  // for each file in turn. Files the page already has cost nothing.
+  // for each file in turn. Files the page already has cost nothing. The
+  // revisioned files go first: the pre-cache asks for them last, and each
+  // check is a round trip with hardly any bytes. On a slow link a request
+  // spends most of its time waiting for the first byte, so more lanes keep the
+  // link busy; their requests ask for a high priority, as the page's own
+  // scripts do, so the browser does not hold them back as background work.
+  var kLanes = 8;
   self.addEventListener('install', function (event) {
-    var list = facts.code.slice();
+    var list = (facts.revisioned || [])
+      .map(function (path) {
+        return { path: path, revisioned: true };
+      })
+      .concat(
+        facts.code.map(function (path) {
+          return { path: path, revisioned: false };
+        }),
+      );
     function next() {
-      var url = list.shift();
-      if (url === undefined) return Promise.resolve();
-      return fetch(url, { credentials: 'same-origin' })
-        .then(function (r) {
-          return r.arrayBuffer();
-        })
+      var item = list.shift();
+      if (item === undefined) return Promise.resolve();
+      var done = item.revisioned
+        ? checkAhead(item.path)
+        : fetch(item.path, { credentials: 'same-origin', priority: 'high' }).then(function (r) {
+            return r.arrayBuffer();
+          });
+      return done
         .catch(function () {
           return undefined;
         })
         .then(next);
     }
     var lanes = [];
-    for (var i = 0; i < 6; i++) lanes.push(next());
+    for (var i = 0; i < kLanes; i++) lanes.push(next());
     event.waitUntil(Promise.all(lanes.concat([keepFirstPictures()])));
   });
 
