@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { afterPauseChunks, entryChunks, StartupChunks } from './src/startup_chunks.js';
+import { afterPauseChunks, entryChunks, StartupChunks, startupGroups } from './src/startup_chunks.js';
 import { cropCoverPlugin } from './tools/crop_cover.mjs';
 
 function origin(url: string | undefined, fallback: string): string {
@@ -95,7 +95,11 @@ function loadAfterFirstPaint(): Plugin {
         });
         out = out.replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '');
         const first = entryChunks(ctx.bundle, ctx.chunk);
-        const next = afterPauseChunks(ctx.bundle).filter((f) => !first.includes(f));
+        // Then home as first drawn (a farmer's every start but the first opens it).
+        const home = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && c.name === 'home');
+        const next = [...afterPauseChunks(ctx.bundle), ...home.map((c) => c.fileName)].filter(
+          (f, i, all) => !first.includes(f) && all.indexOf(f) === i,
+        );
         // The part after the pause is asked for by the page itself too, at a
         // low priority: the browser starts it as soon as the entry is under
         // way instead of once the entry has run.
@@ -155,6 +159,25 @@ function compileStartupEagerly(chunks: StartupChunks): Plugin[] {
       },
     },
   ];
+}
+
+/**
+ * Start-up's code in four files instead of some forty (src/startup_chunks.ts,
+ * `startupGroups`): the entry, its imports, the part after the pause, and home
+ * as first drawn. Found once per build from the bundler's module graph.
+ */
+function startupChunkGroups() {
+  const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+  let plan: Map<string, string> | undefined;
+  type Links = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+  const group = (name: string, priority: number) => ({
+    name: (id: string, ctx: { getModuleInfo(id: string): Links }) => {
+      plan ??= startupGroups(root, (m) => ctx.getModuleInfo(m));
+      return plan.get(id) === name ? name : null;
+    },
+    priority,
+  });
+  return [group('entry', 30), group('startup', 20), group('home', 10)];
 }
 
 /** The fonts kept for offline use: the faces home and the guides draw with. */
@@ -473,6 +496,7 @@ export default defineConfig(({ mode, command }) => {
           console: fileURLToPath(new URL('./console/index.html', import.meta.url)),
         },
         output: {
+          codeSplitting: { groups: startupChunkGroups() },
           entryFileNames: (chunk) =>
             chunk.name === 'console' ? 'assets/console-[hash].js' : 'assets/[name]-[hash].js',
         },

@@ -107,7 +107,7 @@ export async function startAfterPause(): Promise<void> {
       },
       () => undefined,
     );
-    warmUpNextScreen();
+    warmUpNextScreen({ fonts: !slowLink });
     whenIdle(() => void warmUpThemeStyles().catch(() => undefined));
   });
   registerServiceWorker();
@@ -197,9 +197,12 @@ function afterNextScreenDrawn(cb: () => void, { idle = true }: { idle?: boolean 
 
 /**
  * While the splash plays, fetch what the next screen will draw first: its
- * first picture and the two font families, so it appears complete at once.
+ * first picture and (unless `fonts` is false) the two font families, so it
+ * appears complete at once. On a slow link the fonts are left to the screen:
+ * some 80 KB, they held home back by seconds on 2G; home shows in the
+ * phone's own Arabic font and takes the app's as it arrives.
  */
-function warmUpNextScreen(): void {
+function warmUpNextScreen({ fonts }: { fonts: boolean }): void {
   const picture = isFirstRun() ? kIntroPictures[0] : kHomeSliderPictures[0];
   const img = new Image();
   img.decoding = 'async';
@@ -210,11 +213,12 @@ function warmUpNextScreen(): void {
   // server keeps no validators), and shows up frames after the rest of it.
   heldPictures.add(img);
   afterNextScreenDrawn(() => heldPictures.delete(img));
-  for (const family of kFontFamilies)
-    void document.fonts?.load(`16px ${family}`, kArabicSample).then(
-      () => whenIdle(() => layOutSample(family)),
-      () => undefined,
-    );
+  if (fonts)
+    for (const family of kFontFamilies)
+      void document.fonts?.load(`16px ${family}`, kArabicSample).then(
+        () => whenIdle(() => layOutSample(family)),
+        () => undefined,
+      );
 }
 
 const heldPictures = new Set<HTMLImageElement>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handOverModules, type HandOverSource } from './startup_chunks';
+import { handOverModules, startupGroups, type HandOverSource } from './startup_chunks';
 
 /** A small app: home's controller and view, a slide show its page fetches, a profile tab fetched later. */
 const imports: Record<string, { s?: string[]; d?: string[] }> = {
@@ -52,5 +52,56 @@ describe("the splash's hand-over", () => {
     ['a part no first screen fetches', { fetchedLater: ['/src/every_screen.tsx'] }, /no first screen fetches/],
   ])('fails the build when the plan names %s that is not there', (_, plan, message) => {
     expect(() => handOverModules(source(plan), startup)).toThrow(message);
+  });
+});
+
+describe("start-up's files", () => {
+  // The app's entry, its part after the pause, and the two first screens as the route table fetches them.
+  const graph: Record<string, { s?: string[]; d?: string[] }> = {
+    '/r/src/main.tsx': { s: ['/r/src/app/registry.ts'], d: ['/r/src/start_after_pause.tsx'] },
+    '/r/src/app/registry.ts': {},
+    '/r/src/start_after_pause.tsx': { s: ['/r/src/app/registry.ts', '/r/src/app/app_pages.ts'] },
+    '/r/src/app/app_pages.ts': {
+      d: ['/r/src/app/modules/home/home_view.tsx', '/r/src/app/modules/intro/intro_view.tsx', '/r/src/app/market.tsx'],
+    },
+    '/r/src/app/modules/home/home_view.tsx': {
+      s: ['/r/src/app/button.tsx', '/r/src/app/registry.ts'],
+      d: ['/r/src/app/modules/home/drawer.tsx'],
+    },
+    '/r/src/app/modules/home/drawer.tsx': { s: ['/r/src/app/list.tsx'] },
+    '/r/src/app/modules/intro/intro_view.tsx': { s: ['/r/src/app/button.tsx', '/r/src/app/pager.tsx'] },
+    '/r/src/app/core/theme_providers.tsx': {},
+    '/r/src/app/data/network/repository/network_methods.ts': {},
+    '/r/src/app/data/network/models/home_response.ts': {},
+  };
+  const links = (id: string) =>
+    graph[id] ? { importedIds: graph[id].s ?? [], dynamicallyImportedIds: graph[id].d ?? [] } : null;
+
+  it('gathers the entry, the part after the pause and each first screen as first drawn, leaving the rest apart', () => {
+    const groups = startupGroups('/r', links);
+    const named = (name: string) =>
+      [...groups]
+        .filter(([, g]) => g === name)
+        .map(([m]) => m.slice(3))
+        .sort();
+    expect(named('entry')).toEqual(['src/app/registry.ts']);
+    expect(named('startup')).toEqual(['src/app/app_pages.ts', 'src/start_after_pause.tsx']);
+    // A module home shares with the introduction goes with home; the drawer, fetched as home is drawn, stays out.
+    expect(named('home')).toEqual([
+      'src/app/button.tsx',
+      'src/app/core/theme_providers.tsx',
+      'src/app/data/network/models/home_response.ts',
+      'src/app/data/network/repository/network_methods.ts',
+      'src/app/modules/home/home_view.tsx',
+    ]);
+    // The entry itself stays the page's own file; other screens keep theirs.
+    for (const m of [
+      '/r/src/main.tsx',
+      '/r/src/app/market.tsx',
+      '/r/src/app/modules/home/drawer.tsx',
+      '/r/src/app/modules/intro/intro_view.tsx',
+      '/r/src/app/pager.tsx',
+    ])
+      expect(groups.has(m)).toBe(false);
   });
 });

@@ -9,6 +9,12 @@ import { kHandOver } from './app/startup_plan.js';
 type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;
 
+/** The folder of home, which every start but the very first opens after the splash. */
+const kHomeFolder = '/src/app/modules/home/';
+
+/** The app's entry. */
+const kEntryModule = '/src/main.tsx';
+
 /** The part of start-up after its pause, fetched beside the entry. */
 const kAfterPauseModule = '/src/start_after_pause.tsx';
 
@@ -137,7 +143,7 @@ export class StartupChunks {
 
   find(bundle: Bundle, graph: Omit<HandOverSource, 'plan'>): void {
     // The app's own entry; the staff console's page is the build's other one.
-    const entry = chunks(bundle).find((c) => c.isEntry && !c.facadeModuleId?.includes('/src/console/'));
+    const entry = chunks(bundle).find((c) => c.isEntry && c.facadeModuleId?.endsWith(kEntryModule));
     this.entry = entry?.fileName ?? '';
     this.files = new Set([...entryChunks(bundle, entry), ...afterPauseChunks(bundle)]);
     const startupModules = new Set(
@@ -159,4 +165,55 @@ export class StartupChunks {
     if (hostId.endsWith(this.entry) || this.files.size === 0) return deps;
     return deps.filter((d) => !this.files.has(d));
   }
+}
+
+/** What the bundler's chunking step says of a module: the modules it imports. */
+export type ChunkingLinks = (id: string) => {
+  readonly importedIds: readonly string[];
+  readonly dynamicallyImportedIds: readonly string[];
+} | null;
+
+/** A module and everything it imports statically, by module id. */
+function staticClosure(from: readonly string[], links: ChunkingLinks): Set<string> {
+  const out = new Set<string>();
+  const visit = (id: string) => {
+    if (out.has(id)) return;
+    out.add(id);
+    links(id)?.importedIds.forEach(visit);
+  };
+  from.forEach(visit);
+  return out;
+}
+
+/**
+ * Which file start-up's modules are gathered into, by module id: the
+ * entry's imports ("entry"), the part after the pause ("startup"), and home
+ * as the splash hands over to it, with the theme ("home"). Left to
+ * themselves they came in some forty files, many under a kilobyte: on a
+ * rural link each file waits a round trip of its own (and only six are asked
+ * for at a time), so the files, not the bytes, decided when home appeared. A
+ * module another screen shares stays in the file it is gathered into; that
+ * screen fetches the file, already there. The introduction (a first run
+ * only) keeps its own files: gathered, it was fetched with the screens of
+ * home's tiles, which share some of its parts.
+ */
+export function startupGroups(root: string, links: ChunkingLinks): Map<string, string> {
+  const id = (path: string) => `${root}${path}`;
+  const entry = staticClosure([id(kEntryModule)], links);
+  const afterPause = [...staticClosure([id(kAfterPauseModule)], links)].filter((m) => !entry.has(m));
+  const startup = new Set([...entry, ...afterPause]);
+  // What start-up fetches from home's folder (its route's code), with what
+  // that imports: the screen as first drawn. What home then fetches as it is
+  // drawn (the drawer, the bell …) keeps its own files.
+  const fetched = [...startup].flatMap((m) => links(m)?.dynamicallyImportedIds ?? []);
+  const home = [
+    ...staticClosure([...fetched.filter((m) => m.includes(kHomeFolder)), ...kHandOver.alsoRun.map(id)], links),
+  ].filter((m) => !startup.has(m));
+  const out = new Map<string, string>();
+  // The entry's own imports are gathered too, if only so that the other
+  // files, which take in what their modules import, leave them alone.
+  entry.forEach((m) => m === id(kEntryModule) || out.set(m, 'entry'));
+  afterPause.forEach((m) => out.set(m, 'startup'));
+  home.forEach((m) => out.has(m) || out.set(m, 'home'));
+  return out;
 }

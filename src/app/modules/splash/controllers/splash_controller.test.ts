@@ -3,7 +3,14 @@ import { registry } from '@app/core/registry';
 import { whereToGo } from '@app/modules/splash/controllers/where_to_go';
 import { SplashController } from './splash_controller';
 
-vi.mock('@app/modules/splash/controllers/where_to_go', () => ({ whereToGo: vi.fn() }));
+vi.mock('@app/modules/splash/controllers/where_to_go', () => ({ whereToGo: vi.fn(), firstRoute: () => '/home' }));
+// The next screen's code and the theme: held until a test lets them arrive.
+let arrive: () => void = () => undefined;
+vi.mock('@app/core/shell', () => ({ loadThemeProviders: () => new Promise<void>((ok) => (arrive = ok)) }));
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 /** Creates the splash controller as its route does, and lets its first frame pass. */
 function openSplash(): SplashController {
@@ -35,12 +42,16 @@ describe('SplashController', () => {
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
   });
 
-  it('runs the first-route decision once, when the fade completes', () => {
+  it('runs the first-route decision once, when the fade completes and the next screen can be drawn', async () => {
     const c = openSplash();
     vi.advanceTimersByTime(1900);
     expect(whereToGo).not.toHaveBeenCalled();
     vi.advanceTimersByTime(200);
     expect(c.logoOpacity.value).toBe(1);
+    await settle();
+    expect(whereToGo).not.toHaveBeenCalled();
+    arrive();
+    await settle();
     expect(whereToGo).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
     expect(whereToGo).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
 import { Controller } from '@app/core/controller';
 import { Observable } from '@app/utils/observable';
-import { whereToGo } from '@app/modules/splash/controllers/where_to_go';
+import { firstRoute, whereToGo } from '@app/modules/splash/controllers/where_to_go';
+import { navigation } from '@app/core/navigation';
+import { loadThemeProviders } from '@app/core/shell';
 import { kSplashFadeMs } from '@app/startup_plan';
 import { AnimationController, type FrameClock } from './animation_controller';
 import { pageFade, takeOverPageFade } from './page_fade';
@@ -17,6 +19,7 @@ export class SplashController extends Controller {
   animationController!: AnimationController;
   readonly logoOpacity = new Observable<number>(0);
   private left = false;
+  private closed = false;
 
   constructor(private readonly clock?: FrameClock) {
     super();
@@ -34,7 +37,13 @@ export class SplashController extends Controller {
     driver.addStatusListener((status) => {
       if (status !== 'completed' || this.left) return;
       this.left = true;
-      whereToGo();
+      // On a slow network the page's fade can end before the next screen's
+      // code and the UI kit's theme have arrived: the splash stays until
+      // they have (or failed, when the screen offers its retry), as it did
+      // while its own fade covered their download.
+      void Promise.allSettled([navigation.preload(firstRoute()), loadThemeProviders()]).then(() => {
+        if (!this.closed) whereToGo();
+      });
     });
     const page = pageFade(kSplashFadeMs);
     if (page) takeOverPageFade(page.progress);
@@ -45,6 +54,7 @@ export class SplashController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.animationController?.dispose();
   }
 }

@@ -7,7 +7,11 @@ import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
  * screen afterwards. The current route is replaced, so back never returns to it.
  */
 export function whereToGo(): void {
-  const prefs = new VeldPrefs();
-  const firstTime = prefs.getKey<boolean>(kPrefKeys.firstTimeVisit, true);
-  navigation.replaceNamed(firstTime === true ? '/intro' : '/home');
+  navigation.replaceNamed(firstRoute());
+}
+
+/** The route the decision opens. */
+export function firstRoute(): '/intro' | '/home' {
+  const firstTime = new VeldPrefs().getKey<boolean>(kPrefKeys.firstTimeVisit, true);
+  return firstTime === true ? '/intro' : '/home';
 }
