@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { h } from '@app/extensions/dimension';
 import { useObs } from '@app/utils/use_obs';
+import { holdBackgroundLoads } from '@app/core/background_loads';
 import { useController } from '@app/core/route_context';
 import { ListAnimator } from '@app/widgets/animations/list_animation';
 import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
@@ -42,7 +43,13 @@ export function PlantProductionView() {
   useEffect(() => {
     // Without the crops' titles and pictures (no build wrote them) the list needs the catalogue now.
     if (kCropCover.length === 0) return catalogueTurn.now();
-    picturesIn.current = catalogueTurn.listShown();
+    // The catalogue and other screens' code wait until these pictures are in, or the list has gone.
+    const turn = catalogueTurn.listShown();
+    const others = holdBackgroundLoads();
+    picturesIn.current = () => {
+      turn();
+      others();
+    };
     return () => picturesIn.current?.();
   }, []);
   const check = () => {
