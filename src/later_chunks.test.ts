@@ -38,6 +38,9 @@ const graph: Record<string, { s?: string[]; d?: string[] }> = {
   '/p/src/app/widgets/chart.tsx': {},
   '/p/src/app/widgets/dialog_frame.tsx': {},
   '/p/node_modules/firebase/firestore.mjs': {},
+  // The staff console: a second entry, sharing the market's form.
+  '/p/src/console/main.ts': { s: ['/p/src/app/widgets/form.tsx', '/p/src/console/filters.ts'] },
+  '/p/src/console/filters.ts': {},
 };
 const links = (id: string) =>
   graph[id] ? { importedIds: graph[id].s ?? [], dynamicallyImportedIds: graph[id].d ?? [] } : null;
@@ -77,6 +80,7 @@ describe("the later screens' files", () => {
     routeTable,
     tileRoutes: ['/weather'],
     apart: /[\\/]node_modules[\\/]firebase[\\/]/,
+    otherEntries: ['/src/console/main.ts'],
     handOver,
   });
   const ctx = { getModuleInfo: links };
@@ -93,9 +97,11 @@ describe("the later screens' files", () => {
     ['/p/src/app/widgets/chart.tsx', null],
     // The database's code keeps its own file.
     ['/p/node_modules/firebase/firestore.mjs', null],
+    // The staff console's code, also where the app shares it.
+    ['/p/src/console/filters.ts', null],
+    ['/p/src/app/widgets/form.tsx', null],
     // Fetched only on request: home's profile tab, the tile screen's dialog, the market.
     ['/p/src/app/modules/home/profile_view.tsx', 'later'],
-    ['/p/src/app/widgets/form.tsx', 'later'],
     ['/p/src/app/modules/weather/dialog.tsx', 'later'],
     ['/p/src/app/widgets/dialog_frame.tsx', 'later'],
     ['/p/src/app/modules/market/market_view.tsx', 'later'],

@@ -38,6 +38,8 @@ export interface LaterPlan {
   readonly links: ModuleLinks;
   /** The modules the routes of home's tiles load, by path from the project root (without extension). */
   readonly tileModules: readonly string[];
+  /** Other entries (the staff console), whose code keeps its files, by path from the project root. */
+  readonly otherEntries?: readonly string[];
 }
 
 /**
@@ -47,7 +49,7 @@ export interface LaterPlan {
  * start-up's code.
  */
 export function keptApart(
-  { root, links, tileModules }: LaterPlan,
+  { root, links, tileModules, otherEntries = [] }: LaterPlan,
   handOver: HandOverSource['plan'] = kHandOver,
 ): Set<string> {
   const missing: string[] = [];
@@ -59,6 +61,7 @@ export function keptApart(
   const ids = (paths: readonly string[]) => paths.map(idOf).filter((id): id is string => id !== undefined);
   const starts = ids(kStartupModules);
   const tiles = ids(tileModules);
+  const others = ids(otherEntries);
   if (missing.length > 0) throw new Error(`no module at ${missing.join(', ')}`);
   // Every module of the app, for the hand-over's plan to find its paths in.
   const all = new Set<string>();
@@ -79,6 +82,7 @@ export function keptApart(
   starts.forEach(visit);
   handOverModules({ plan: handOver, moduleIds: [...all], links }, new Set(out)).forEach(visit);
   tiles.forEach(visit);
+  others.forEach(visit);
   return out;
 }
 
@@ -95,8 +99,10 @@ export interface LaterOptions {
   readonly routeTable: string;
   /** The routes home's tiles open. */
   readonly tileRoutes: readonly string[];
-  /** Modules that keep files of their own (the database's code, the staff console). */
+  /** Modules that keep files of their own (the database's code). */
   readonly apart: RegExp;
+  /** Other entries of the build (the staff console), whose code keeps its files. */
+  readonly otherEntries?: readonly string[];
   /** What the splash hands over to (src/app/startup_plan.ts). */
   readonly handOver?: HandOverSource['plan'];
 }
@@ -107,7 +113,14 @@ export interface LaterOptions {
  * small ones folded into their nearest neighbour. A module's imports stay
  * where they are: start-up's code is never pulled in.
  */
-export function laterChunkGroup({ root, routeTable, tileRoutes, apart, handOver = kHandOver }: LaterOptions) {
+export function laterChunkGroup({
+  root,
+  routeTable,
+  tileRoutes,
+  apart,
+  otherEntries,
+  handOver = kHandOver,
+}: LaterOptions) {
   let kept: Set<string> | undefined;
   const tileModules = () => {
     const routes = routeModules(routeTable);
@@ -117,7 +130,10 @@ export function laterChunkGroup({ root, routeTable, tileRoutes, apart, handOver 
   };
   return {
     name: (id: string, ctx: { getModuleInfo: ModuleLinks }) => {
-      kept ??= keptApart({ root, links: (m) => ctx.getModuleInfo(m), tileModules: tileModules() }, handOver);
+      kept ??= keptApart(
+        { root, links: (m) => ctx.getModuleInfo(m), tileModules: tileModules(), otherEntries },
+        handOver,
+      );
       return kept.has(id) || apart.test(id) ? null : kLaterChunkName;
     },
     priority: 0,
