@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
+import {
+  catalogueTurn,
+  PlantProductionController,
+} from '@app/modules/plant_production/controllers/plant_production_controller';
+
+// These read the catalogue as soon as they start: when the guide reads it ahead is tested with its controller.
+catalogueTurn.now();
 
 const shipped = '{"crops": [{"title": "الحبوب", "image": "g.webp", "products": []}]}';
 

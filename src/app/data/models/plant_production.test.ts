@@ -1,10 +1,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
+import {
+  catalogueTurn,
+  PlantProductionController,
+} from '@app/modules/plant_production/controllers/plant_production_controller';
 import { kPestPictures, productGuide } from '@app/modules/product_info/controllers/product_guide';
 import { parseJson } from '../json/json_reader';
 import { Info, PlantProductionModel, Product } from './plant_production';
+
+// These read the catalogue as soon as they start: when the guide reads it ahead is tested with its controller.
+catalogueTurn.now();
 
 const publicDir = resolve(__dirname, '../../../../public');
 
