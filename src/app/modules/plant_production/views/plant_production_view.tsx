@@ -71,7 +71,9 @@ export function PlantProductionView() {
         />
       </div>
       {opening !== null && (
+        // Said as it appears: the tap was taken, the crop opens once the catalogue is in.
         <div
+          role="status"
           style={{
             position: 'fixed',
             top: '50%',
