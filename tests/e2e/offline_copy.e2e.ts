@@ -206,7 +206,11 @@ describe('a release that changes a content file', () => {
 });
 
 /** Serves the build at a new address through a relay that notes each reply: its path and status. */
-async function countedRelease(): Promise<{
+/**
+ * The release behind a relay that notes every reply. `failAsk` answers one
+ * request with a server error instead: the n-th (from 1) for that path.
+ */
+async function countedRelease(failAsk?: { path: string; nth: number }): Promise<{
   url: string;
   replies: { path: string; status: number }[];
   close: () => Promise<void>;
@@ -220,11 +224,19 @@ async function countedRelease(): Promise<{
   });
   const target = new URL(app.url);
   const replies: { path: string; status: number }[] = [];
+  const asks = new Map<string, number>();
   const relay: Server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', target).pathname;
+    asks.set(path, (asks.get(path) ?? 0) + 1);
+    if (failAsk?.path === path && failAsk.nth === asks.get(path)) {
+      replies.push({ path, status: 503 });
+      res.writeHead(503, { 'cache-control': 'no-store' }).end();
+      return;
+    }
     const up = request(
       { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
       (r) => {
-        replies.push({ path: new URL(req.url ?? '/', target).pathname, status: r.statusCode ?? 0 });
+        replies.push({ path, status: r.statusCode ?? 0 });
         res.writeHead(r.statusCode ?? 502, r.headers);
         r.pipe(res);
       },
@@ -265,14 +277,49 @@ describe('the first visit', () => {
       for (const r of release.replies) if (r.status === 200) full.set(r.path, (full.get(r.path) ?? 0) + 1);
       expect([...full].filter(([, n]) => n > 1)).toEqual([]);
       expect(full.get('/assets/plant_production.json')).toBe(1);
-      // Checked again by the worker (a reply of a few bytes), and kept under its revision.
+      // Checked again by the worker, once (a reply of a few bytes), and kept under its revision.
       const asked = release.replies.filter((r) => r.path === '/assets/plant_production.json').map((r) => r.status);
-      expect(asked).toContain(304);
+      expect(asked).toEqual([200, 304]);
+      // Nothing is asked for by the page and the worker more than once each.
+      const asks = new Map<string, number>();
+      for (const r of release.replies) asks.set(r.path, (asks.get(r.path) ?? 0) + 1);
+      expect([...asks].filter(([, n]) => n > 2)).toEqual([]);
       const kept = await page.evaluate(async () => {
         const hit = await caches.match('/assets/plant_production.json', { ignoreSearch: true });
         return hit ? ((await hit.json()) as { crops: unknown[] }).crops.length : 0;
       });
       expect(kept).toBeGreaterThan(0);
+    } finally {
+      await page.context().close();
+      await release.close();
+    }
+  });
+});
+
+describe('an offline copy installing while the server falters', () => {
+  it('checks a content file again when its first check fails, and keeps it', async () => {
+    // The page reads the guide's catalogue first; the worker's check is the second request.
+    const release = await countedRelease({ path: '/assets/plant_production.json', nth: 2 });
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
+    try {
+      await page.goto(release.url);
+      await waitForRoute(page, '/home');
+      await top(page).getByRole('button', { name: 'المحاصيل الزراعية' }).click();
+      await expect.poll(() => top(page).getByRole('button', { name: 'محاصيل الحبوب' }).isVisible()).toBe(true);
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(
+        true,
+      );
+      await installed(page);
+      const asked = release.replies.filter((r) => r.path === '/assets/plant_production.json').map((r) => r.status);
+      // Asked once more after the failure (the browser may have dropped its copy with the error).
+      expect(asked.slice(0, 2)).toEqual([200, 503]);
+      expect(asked.slice(2).map((status) => status === 200 || status === 304)).toEqual([true]);
+      const kept = await page.evaluate(async () => {
+        const hit = await caches.match('/assets/plant_production.json', { ignoreSearch: true });
+        return hit ? ((await hit.json()) as { crops: unknown[] }).crops.length : 0;
+      });
+      expect(kept).toBeGreaterThan(0);
+      expect(pageErrors(page)).toEqual([]);
     } finally {
       await page.context().close();
       await release.close();
