@@ -503,6 +503,9 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       modulePreload: {
+        // Every browser the app runs in preloads modules itself: the
+        // polyfill was one more file, and one more round trip, at start.
+        polyfill: false,
         resolveDependencies: (_, deps, { hostId }) => startupChunks.preloadedWithImport(deps, hostId),
       },
       chunkSizeWarningLimit: 700,

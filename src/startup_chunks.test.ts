@@ -90,8 +90,6 @@ describe("start-up's files", () => {
     expect(named('home')).toEqual([
       'src/app/button.tsx',
       'src/app/core/theme_providers.tsx',
-      'src/app/data/network/models/home_response.ts',
-      'src/app/data/network/repository/network_methods.ts',
       'src/app/modules/home/home_view.tsx',
     ]);
     // The entry itself stays the page's own file; other screens keep theirs.
@@ -101,6 +99,8 @@ describe("start-up's files", () => {
       '/r/src/app/modules/home/drawer.tsx',
       '/r/src/app/modules/intro/intro_view.tsx',
       '/r/src/app/pager.tsx',
+      // Home's reply's client comes once home is on screen.
+      '/r/src/app/data/network/repository/network_methods.ts',
     ])
       expect(groups.has(m)).toBe(false);
   });

@@ -12,6 +12,9 @@ type Chunk = Rollup.OutputChunk;
 /** The folder of home, which every start but the very first opens after the splash. */
 const kHomeFolder = '/src/app/modules/home/';
 
+/** The UI kit's theme, which home is drawn inside. */
+const kThemeModule = '/src/app/core/theme_providers.tsx';
+
 /** The app's entry. */
 const kEntryModule = '/src/main.tsx';
 
@@ -206,9 +209,13 @@ export function startupGroups(root: string, links: ChunkingLinks): Map<string, s
   // that imports: the screen as first drawn. What home then fetches as it is
   // drawn (the drawer, the bell …) keeps its own files.
   const fetched = [...startup].flatMap((m) => links(m)?.dynamicallyImportedIds ?? []);
-  const home = [
-    ...staticClosure([...fetched.filter((m) => m.includes(kHomeFolder)), ...kHandOver.alsoRun.map(id)], links),
-  ].filter((m) => !startup.has(m));
+  // Home is drawn inside the UI kit's theme; its reply's client (the rest of
+  // the hand-over) is asked for only once home is on screen.
+  const theme = id(kThemeModule);
+  if (!links(theme)) throw new Error(`start-up's files: no module at ${kThemeModule}`);
+  const home = [...staticClosure([...fetched.filter((m) => m.includes(kHomeFolder)), theme], links)].filter(
+    (m) => !startup.has(m),
+  );
   const out = new Map<string, string>();
   // The entry's own imports are gathered too, if only so that the other
   // files, which take in what their modules import, leave them alone.

@@ -71,7 +71,7 @@ describe('first run', () => {
       let seen = 0;
       const follow = () => {
         const hero = document.querySelector<HTMLElement>('#boot-splash .boot-hero');
-        if (hero) seen = Number(hero.style.opacity) || seen;
+        if (hero) seen = Number(getComputedStyle(hero).opacity) || seen;
         if (hero || w.fading === undefined) requestAnimationFrame(follow);
         else w.goneAt = seen;
       };
@@ -79,7 +79,7 @@ describe('first run', () => {
       const look = () => {
         const boot = document.getElementById('boot-splash');
         const hero = boot?.querySelector<HTMLElement>('.boot-hero');
-        if (!boot || !hero || !(Number(hero.style.opacity) > 0)) return requestAnimationFrame(look);
+        if (!boot || !hero || !(Number(getComputedStyle(hero).opacity) > 0)) return requestAnimationFrame(look);
         const box = (el: Element | null) => {
           const r = el?.getBoundingClientRect();
           return r ? [r.x, r.y, r.width, r.height].map(Math.round) : null;
@@ -218,7 +218,7 @@ it('on a slow network plays the fade before the app has arrived, and opens home 
   // over a rural link; the page itself at once, the code asked for later too.
   let openedAt = Infinity;
   await page.route(/\/assets\/[^/]+\.js$/, async (r) => {
-    if (Date.now() - openedAt < 1000) await new Promise((ok) => setTimeout(ok, kCodeLateMs));
+    if (Date.now() - openedAt < 2500) await new Promise((ok) => setTimeout(ok, kCodeLateMs));
     await r.continue();
   });
   // The logo's opacity on every frame, and whether the app had drawn anything yet.
@@ -276,6 +276,22 @@ describe('home screen', () => {
       .toBeGreaterThanOrEqual(2);
     // The slide show advances by itself after 4 s; the third dot is never the shown one.
     await expect.poll(() => dots(page), { timeout: 6000 }).toEqual([false, true, false]);
+    await page.context().close();
+  });
+
+  it('keeps the slide show still where the phone asks for less motion, and still follows a swipe', async () => {
+    const page = await phonePage(browser(), { prefs: seen });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page);
+    await arrive(page, '/home');
+    const slides = page.locator('[data-route="/home"] .home-slider .swiper-slide');
+    await expect.poll(() => slides.count()).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(4600);
+    expect(await dots(page)).toEqual([true, false, false]);
+    const box = (await page.locator('[data-route="/home"] .home-slider').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
+    await expect.poll(() => dots(page)).not.toEqual([true, false, false]);
     await page.context().close();
   });
 

@@ -135,9 +135,18 @@ function stopTimer(timer: RefObject<Timer>): void {
   timer.current = undefined;
 }
 
-/** Advances the show every `kSliderDelayMs` (after stopping a clock already running). */
+/**
+ * Whether the phone asks for less motion: then the show stays on its slide
+ * until the farmer swipes (moving content that turns by itself is what
+ * that setting is for, and a screen reader is not told of a new slide every
+ * 4 s).
+ */
+const lessMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Advances the show every `kSliderDelayMs` (after stopping a clock already running), unless the phone asks for less motion. */
 function startTimer(timer: RefObject<Timer>, swiper: RefObject<SwiperClass | null>): void {
   stopTimer(timer);
+  if (lessMotion()) return;
   timer.current = setInterval(() => {
     const s = swiper.current;
     if (s && !s.destroyed) s.slideNext(kSliderSpeedMs);
@@ -145,8 +154,9 @@ function startTimer(timer: RefObject<Timer>, swiper: RefObject<SwiperClass | nul
 }
 
 /**
- * The home page's slide show: endless, advancing every 4 s, held still while
- * a finger is on it, and remembering the shown slide between visits.
+ * The home page's slide show: endless, advancing every 4 s (unless the phone
+ * asks for less motion), held still while a finger is on it, and remembering
+ * the shown slide between visits.
  */
 export function HomeSlider({ controller }: { controller: HomePageController }) {
   const { height } = useScreenSize();

@@ -48,6 +48,9 @@ export class SplashController extends Controller {
     const page = pageFade(kSplashFadeMs);
     if (page) takeOverPageFade(page.progress);
     driver.forward(page?.progress ?? 0);
+    // At once, not at the next frame: the view writes this value into the
+    // page's copy as it takes it over, and must not set it back to nothing.
+    this.logoOpacity.value = driver.value;
     // Benchmarks compare this moment with the one the next screen's code is ready.
     if (!performance.getEntriesByName?.(kFadeMark).length)
       performance.mark?.(kFadeMark, page ? { startTime: page.startedAt } : undefined);
