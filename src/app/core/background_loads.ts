@@ -61,7 +61,6 @@ export function preloadInTurn(names: readonly string[]): void {
 function watch(): void {
   if (watching) return;
   watching = true;
-  quietFrom = Date.now();
   navigation.stack.subscribe(() => {
     quietFrom = Date.now();
     check();
@@ -99,4 +98,5 @@ export function resetBackgroundLoads(): void {
   if (timer !== null) clearTimeout(timer);
   timer = null;
   watching = false;
+  quietFrom = 0;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetBackgroundLoads } from '@app/core/background_loads';
 import { navigation } from '@app/core/navigation';
 import {
   catalogueTurn,
@@ -48,6 +49,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   catalogueTurn.reset();
+  resetBackgroundLoads();
   navigation.reset();
   vi.useRealTimers();
   vi.unstubAllGlobals();

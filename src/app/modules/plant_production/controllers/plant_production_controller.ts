@@ -1,13 +1,17 @@
 import { ContentFileController } from '@app/controllers/content_file_controller';
-import { whenIdle } from '@app/core/frame';
+import { whenForegroundFree } from '@app/core/background_loads';
 import { navigation } from '@app/core/navigation';
 import { Observable } from '@app/utils/observable';
 import { PlantProductionModel } from '@app/data/models/plant_production';
 
 export const kPlantProductionFile = 'assets/plant_production.json';
 
-/** How long the screens must have been left alone before the catalogue is read ahead. */
-export const kCatalogueAfterQuietMs = 2000;
+/**
+ * How long the screens must have been left alone before the catalogue is
+ * read ahead: longer than a farmer takes to tap a tile of home just shown,
+ * so that on a slow link the catalogue does not share it with that screen.
+ */
+export const kCatalogueAfterQuietMs = 4000;
 /** The longest the catalogue waits for the crop list's pictures. */
 export const kCatalogueAfterPicturesAtMostMs = 8000;
 
@@ -70,7 +74,8 @@ class CatalogueTurn {
     if (this.quiet) clearTimeout(this.quiet);
     this.quiet = setTimeout(() => {
       if (this.listsWaiting > 0) return; // the list says when its pictures are in
-      whenIdle(() => this.now());
+      // Behind the screen on top: its code and what it shows first go before.
+      whenForegroundFree(() => this.now());
     }, ms);
   }
 
