@@ -86,8 +86,14 @@ export function keptApart(
   return out;
 }
 
-/** Files smaller than this (in bytes of code) are folded into the file of the screens nearest to theirs. */
-const kFoldBelowBytes = 6000;
+/**
+ * Files smaller than this (in bytes of code) are folded into the file of the
+ * screens nearest to theirs. Once the offline copy is in, the code comes from
+ * the phone; before, a screen opened early waits for at most some 17 KB
+ * (gzip) of other screens' code, half a second on 2G, and the first day
+ * saves a round trip and its headers for each file folded.
+ */
+const kFoldBelowBytes = 30_000;
 
 /** The chunk name of the later code's files; vite.config.ts names their files by it. */
 export const kLaterChunkName = 'later';
