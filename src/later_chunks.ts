@@ -88,12 +88,11 @@ export function keptApart(
 
 /**
  * Files smaller than this (in bytes of code) are folded into the file of the
- * screens nearest to theirs. Once the offline copy is in, the code comes from
- * the phone; before, a screen opened early waits for at most some 17 KB
- * (gzip) of other screens' code, half a second on 2G, and the first day
- * saves a round trip and its headers for each file folded.
+ * screens nearest to theirs. Kept small: screens' code is also fetched in the
+ * background at start, one screen at a time, and each would bring more of
+ * its neighbours' with it.
  */
-const kFoldBelowBytes = 30_000;
+const kFoldBelowBytes = 6000;
 
 /** The chunk name of the later code's files; vite.config.ts names their files by it. */
 export const kLaterChunkName = 'later';
