@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  catalogueTurn,
-  PlantProductionController,
-} from '@app/modules/plant_production/controllers/plant_production_controller';
+import { catalogueTurn } from '@app/modules/plant_production/controllers/catalogue_turn';
+import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
 
 // These read the catalogue as soon as they start: when the guide reads it ahead is tested with its controller.
 catalogueTurn.now();

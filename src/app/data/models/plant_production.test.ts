@@ -1,10 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  catalogueTurn,
-  PlantProductionController,
-} from '@app/modules/plant_production/controllers/plant_production_controller';
+import { catalogueTurn } from '@app/modules/plant_production/controllers/catalogue_turn';
+import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
 import { kPestPictures, productGuide } from '@app/modules/product_info/controllers/product_guide';
 import { parseJson } from '../json/json_reader';
 import { Info, PlantProductionModel, Product } from './plant_production';

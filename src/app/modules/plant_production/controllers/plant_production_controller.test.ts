@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBackgroundLoads } from '@app/core/background_loads';
 import { navigation } from '@app/core/navigation';
-import {
-  catalogueTurn,
-  kCatalogueAfterPicturesAtMostMs,
-  kCatalogueAfterQuietMs,
-  PlantProductionController,
-} from './plant_production_controller';
+import { catalogueTurn, kCatalogueAfterPicturesAtMostMs, kCatalogueAfterQuietMs } from './catalogue_turn';
+import { PlantProductionController } from './plant_production_controller';
 
 const catalogue = JSON.stringify({
   crops: ['الحبوب', 'البقول'].map((title) => ({ title, image: `${title}.webp`, products: [] })),

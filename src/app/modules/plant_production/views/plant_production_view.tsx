@@ -8,7 +8,8 @@ import { CatalogueScaffold } from '@app/widgets/components/catalogue_scaffold';
 import { CircularLoadingWidget } from '@app/widgets/components/circular_loading_widget';
 import { kPictureCard } from '@app/widgets/components/picture_card';
 import { kColorPrimary, kColorWhite } from '@app/utils/theme/app_colors';
-import { catalogueTurn, PlantProductionController } from '../controllers/plant_production_controller';
+import { catalogueTurn } from '../controllers/catalogue_turn';
+import { PlantProductionController } from '../controllers/plant_production_controller';
 import { kCropCover } from '../crop_cover';
 import { arCatalogueTexts } from '@app/utils/translations/ar/catalogue_texts';
 
