@@ -1,5 +1,5 @@
 import { act, cleanup, render, within } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBuildLater } from './build_later';
 import { Controller } from './controller';
@@ -57,6 +57,25 @@ describe('navigator', () => {
     expect(leaving?.classList.contains('sorvi-fade-out')).toBe(true);
     expect(leaving).toBe(shown);
     expect(builds).toBe(1);
+  });
+
+  it('draws a change made after its first drawing but before it began to follow the stack', async () => {
+    // As the splash leaving in the very moment the UI kit's theme arrives and the shell is built again.
+    const a = { ...page(121), page: () => <p>splash</p> };
+    const b = { ...page(122), page: () => <p>home</p> };
+    navigation.stack.value = [a];
+    function LeavesAtOnce() {
+      useLayoutEffect(() => void (navigation.stack.value = [b]), []);
+      return null;
+    }
+    const { container } = render(
+      <>
+        <Navigator themeReady />
+        <LeavesAtOnce />
+      </>,
+    );
+    await act(async () => await new Promise((r) => setTimeout(r, 50)));
+    expect(container.querySelector('[data-route="/p122"]')?.textContent).toBe('home');
   });
 
   it('never builds a page whose route left before it was first drawn', async () => {

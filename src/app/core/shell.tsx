@@ -159,8 +159,12 @@ export function Navigator({ themeReady }: { themeReady: boolean }) {
   const heroes = useRef<Map<string, { el: Element; rect: DOMRect }> | null>(null);
 
   useEffect(() => {
-    let shown = navigation.stack.value;
-    return navigation.stack.subscribe(() => {
+    // The stack this navigator was first drawn with: a change made between
+    // that drawing and this effect (the splash leaving just as the UI kit's
+    // theme arrives and the shell is built again) is taken at once below,
+    // rather than missed until the next change, which may never come.
+    let shown = view.stack;
+    const follow = () => {
       const stack = navigation.stack.value;
       // Taps are held from this moment, not from when React gets to draw the
       // change, so that the next tap of a farmer's double tap cannot land on
@@ -170,7 +174,12 @@ export function Navigator({ themeReady }: { themeReady: boolean }) {
       shown = stack;
       heroes.current ??= activeHeroes();
       startTransition(() => setView((prev) => nextView(prev, stack)));
-    });
+    };
+    const stop = navigation.stack.subscribe(follow);
+    if (navigation.stack.value !== shown) follow();
+    return stop;
+    // Once per navigator: `view.stack` is read as first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => {
