@@ -6,7 +6,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { afterPauseChunks, entryChunks, StartupChunks, startupGroups } from './src/startup_chunks.js';
-import { kLaterChunkName, laterChunkGroup } from './src/later_chunks.js';
 import { cropCoverPlugin } from './tools/crop_cover.mjs';
 
 function origin(url: string | undefined, fallback: string): string {
@@ -194,23 +193,6 @@ const kOfflineFonts = [
  * it uses.
  */
 const kCodeKeptOnUse = /[\\/]node_modules[\\/](?:@firebase|firebase|re2js|idb)[\\/]/;
-
-/**
- * The code of the screens opened later in a few files (src/later_chunks.ts):
- * the offline copy fetches all of it on the first day, a request per file.
- */
-function laterChunkGroups() {
-  const tiles = JSON.parse(
-    readFileSync(new URL('./src/app/modules/homePage/home_tiles.json', import.meta.url), 'utf8'),
-  ) as { route: string }[];
-  return laterChunkGroup({
-    root: fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
-    routeTable: readFileSync(new URL('./src/app/app_pages.ts', import.meta.url), 'utf8'),
-    tileRoutes: tiles.map((t) => t.route),
-    apart: kCodeKeptOnUse,
-    otherEntries: ['/console/index.html'],
-  });
-}
 
 /** The budget of the app's own pictures: every picture it ships, with room for a few releases' changes. */
 const kAppPictureBudget = 8 * 1024 * 1024;
@@ -513,9 +495,7 @@ export default defineConfig(({ mode, command }) => {
           console: fileURLToPath(new URL('./console/index.html', import.meta.url)),
         },
         output: {
-          codeSplitting: { groups: [...startupChunkGroups(), laterChunkGroups()] },
-          chunkFileNames: (chunk) =>
-            chunk.name.split('~')[0] === kLaterChunkName ? 'assets/later-[hash].js' : 'assets/[name]-[hash].js',
+          codeSplitting: { groups: startupChunkGroups() },
           entryFileNames: (chunk) =>
             chunk.name === 'console' ? 'assets/console-[hash].js' : 'assets/[name]-[hash].js',
         },
