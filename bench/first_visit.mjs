@@ -114,9 +114,27 @@ async function appRun(browser, proxy, url) {
   proxy.reset();
   const page = await shapedPage(browser, proxy, { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
   const context = page.context();
+  // What went wrong, when home never appears: the page's errors and failed requests.
+  const trouble = [];
+  page.on('pageerror', (e) => trouble.push(`pageerror ${e.message}`));
+  page.on('console', (m) => trouble.push(`console ${m.type()} ${m.text().slice(0, 200)}`));
+  page.on('requestfailed', (r) => trouble.push(`failed ${r.url()} ${r.failure()?.errorText}`));
   try {
     await page.goto(url, { timeout: homeTimeout });
-    const t = await waitHome(page, proxy);
+    const t = await waitHome(page, proxy).catch(async (e) => {
+      const shown = await page
+        .evaluate(() => ({
+          stack: [...document.querySelectorAll('.sorvi-page')].map((p) => p.getAttribute('data-route')),
+          splash: document.getElementById('boot-splash') !== null,
+          text: document.body.innerText.slice(0, 120),
+        }))
+        .catch(() => null);
+      const odd = proxy.log.filter((x) => x.status !== 200 && x.status !== 304 && x.status !== 204);
+      console.log(`    home never appeared: ${JSON.stringify(shown)}`);
+      for (const l of trouble.slice(-40)) console.log(`      ${l}`);
+      for (const x of odd.slice(0, 20)) console.log(`      reply ${x.status} ${x.url} ${x.bytes} B`);
+      throw e;
+    });
     const r = { home: t.home - t.origin, fade: t.fade, beforeHome: t.bytes };
     r.timeline = proxy.log
       .filter((e) => e.start <= t.home)

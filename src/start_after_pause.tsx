@@ -7,6 +7,7 @@ import { connectSystemBack } from '@app/core/system_back';
 import { registerServiceWorker } from '@app/core/service_worker';
 import { afterNextFrame, holdRequestsUntilSplashDrawn, whenIdle } from '@app/core/frame';
 import { reportUnhandled } from '@app/core/log';
+import { preloadInTurn, whenForegroundFree } from '@app/core/background_loads';
 import { AboutController } from '@app/modules/about/controllers/about_controller';
 import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
 import { HomePageController, kHomeSliderPictures } from '@app/modules/homePage/controllers/home_page_controller';
@@ -99,11 +100,15 @@ export async function startAfterPause(): Promise<void> {
     void Promise.all([navigation.preload(next), loadThemeProviders()]).then(
       () => {
         performance.mark('sorvi:next-screen-ready');
-        // All at once: on a slow network one round trip instead of six. Each
-        // in a task of its own, though: asking for a screen's code adds a
+        // On a fast link all at once, one round trip instead of six; each in
+        // a task of its own, though: asking for a screen's code adds a
         // preload element for each of its files, some 2 ms a screen on a
-        // fast machine, and six screens in one task make one long task.
-        for (const name of kTileRoutes) setTimeout(() => navigation.preload(name).catch(() => undefined), 0);
+        // fast machine, and six screens in one task make one long task. On a
+        // slow link one at a time, once home is drawn and the farmer is not
+        // opening a screen: a tile tapped goes first instead of sharing the
+        // link with the five others.
+        if (slowLink) preloadInTurn(kTileRoutes);
+        else for (const name of kTileRoutes) setTimeout(() => navigation.preload(name).catch(() => undefined), 0);
       },
       () => undefined,
     );
@@ -264,7 +269,7 @@ function preloadOneByOne(names: string[]): void {
     // it rather than fetch each file twice over a slow link.
     void installingWorker().then((worker) => {
       if (worker) return worker.addEventListener('statechange', again, { once: true });
-      whenIdle(() => {
+      whenForegroundFree(() => {
         navigation.preload(next).then(
           () => preloadOneByOne(names),
           () => preloadOneByOne(names),
