@@ -7,7 +7,7 @@ import { connectSystemBack } from '@app/core/system_back';
 import { registerServiceWorker } from '@app/core/service_worker';
 import { afterNextFrame, holdRequestsUntilSplashDrawn, whenIdle } from '@app/core/frame';
 import { reportUnhandled } from '@app/core/log';
-import { preloadInTurn, whenForegroundFree } from '@app/core/background_loads';
+import { preloadInTurn } from '@app/core/background_loads';
 import { AboutController } from '@app/modules/about/controllers/about_controller';
 import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
 import { HomePageController, kHomeSliderPictures } from '@app/modules/homePage/controllers/home_page_controller';
@@ -269,7 +269,7 @@ function preloadOneByOne(names: string[]): void {
     // it rather than fetch each file twice over a slow link.
     void installingWorker().then((worker) => {
       if (worker) return worker.addEventListener('statechange', again, { once: true });
-      whenForegroundFree(() => {
+      whenIdle(() => {
         navigation.preload(next).then(
           () => preloadOneByOne(names),
           () => preloadOneByOne(names),
