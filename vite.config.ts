@@ -95,7 +95,11 @@ function loadAfterFirstPaint(): Plugin {
         });
         out = out.replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '');
         const first = entryChunks(ctx.bundle, ctx.chunk);
-        const next = afterPauseChunks(ctx.bundle).filter((f) => !first.includes(f));
+        // Then home as first drawn (a farmer's every start but the first opens it).
+        const home = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && c.name === 'home');
+        const next = [...afterPauseChunks(ctx.bundle), ...home.map((c) => c.fileName)].filter(
+          (f, i, all) => !first.includes(f) && all.indexOf(f) === i,
+        );
         // The part after the pause is asked for by the page itself too, at a
         // low priority: the browser starts it as soon as the entry is under
         // way instead of once the entry has run.
