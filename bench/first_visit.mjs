@@ -5,6 +5,7 @@
 // visit up to home, a tap on the crop guide's tile, the offline copy's
 // install, then a later start in the same phone with nothing changed. It
 // prints every figure beside its goal and never fails on one.
+import { fmt } from './figures.mjs';
 import { median } from './lighthouse.mjs';
 import { bytesBy, kindOf, kLinks, startShapingProxy } from './shaping_proxy.mjs';
 import { kHomeTiles, phoneContext } from '../tests/support/browser_kit.mjs';
@@ -196,8 +197,7 @@ async function limitRun(browser, proxy, url) {
   }
 }
 
-const s = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
-const kb = (v) => (Number.isFinite(v) ? `${Math.round(v / 1024)} KB` : 'n/a');
+const { s, kb } = fmt;
 const kinds = (k) =>
   Object.entries(k)
     .sort((a, b) => b[1] - a[1])

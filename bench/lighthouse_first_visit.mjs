@@ -21,6 +21,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { navigation } from 'lighthouse';
 import { kHomeTiles } from '../tests/support/browser_kit.mjs';
 import { chromeFlags, median } from './lighthouse.mjs';
+import { fmt, stat } from './figures.mjs';
 
 // The same Puppeteer that Lighthouse itself drives the page with.
 const puppeteer = createRequire(import.meta.resolve('lighthouse'))('puppeteer-core');
@@ -122,22 +123,6 @@ export async function firstVisitRun(url, { chromePath, prefs }) {
     await browser?.disconnect().catch(() => undefined);
     await chrome.kill();
   }
-}
-
-const fmt = {
-  s: (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a'),
-  ms: (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a'),
-  n: (v) => (Number.isFinite(v) ? String(Math.round(v)) : 'n/a'),
-  cls: (v) => (Number.isFinite(v) ? v.toFixed(3) : 'n/a'),
-};
-
-function stat(values, f) {
-  const v = values.filter(Number.isFinite);
-  const m = median(v);
-  if (v.length === 0) return { m, text: 'n/a' };
-  const lo = Math.min(...v);
-  const hi = Math.max(...v);
-  return { m, text: lo === hi ? f(m) : `${f(m)} (${f(lo)}–${f(hi)})` };
 }
 
 /** The comparison: `app` and `limit` each `{ url }`; adds its score row through `row`. */

@@ -5,6 +5,7 @@
 // the goal of each figure; it never fails on a figure.
 import { kHomeTiles, phoneContext } from '../tests/support/browser_kit.mjs';
 import { lighthouseRun, median } from './lighthouse.mjs';
+import { fmt, stat } from './figures.mjs';
 
 /** The tile tapped: the crop guide's. */
 const NEXT_ROUTE = '/plant-production';
@@ -153,22 +154,6 @@ async function coldStart(browser, url, { prefs, tap = true, quietMs = 3000 } = {
   } finally {
     await page.context().close();
   }
-}
-
-const fmt = {
-  s: (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a'),
-  ms: (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a'),
-  n: (v) => (Number.isFinite(v) ? String(Math.round(v)) : 'n/a'),
-  kb: (v) => (Number.isFinite(v) ? `${(v / 1024).toFixed(0)} KB` : 'n/a'),
-};
-
-function stat(values, f) {
-  const v = values.filter(Number.isFinite);
-  const m = median(v);
-  if (v.length === 0) return { m, text: 'n/a' };
-  const lo = Math.min(...v);
-  const hi = Math.max(...v);
-  return { m, text: lo === hi ? f(m) : `${f(m)} (${f(lo)}–${f(hi)})` };
 }
 
 /**
