@@ -44,6 +44,7 @@ import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { companyDataReply, deleteAccountReply, homeReply, universitiesReply } from './sample_data.mjs';
 
 const kImageDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/assets/img');
@@ -84,6 +85,9 @@ async function readJsonBody(req) {
   return JSON.parse(text);
 }
 
+/** Replies from this size on are compressed, as a web host's usual threshold. */
+const kCompressFromBytes = 1024;
+
 export async function startBackend({ port = 8787, host = '127.0.0.1', apiKey = 'Qz7pLk' } = {}) {
   let faults = [];
   let requests = [];
@@ -95,6 +99,19 @@ export async function startBackend({ port = 8787, host = '127.0.0.1', apiKey = '
 
   const send = (req, res, status, body, contentType = 'application/json; charset=utf-8') => {
     if (res.writableEnded || res.destroyed) return;
+    // As the association's host does (and most others, from about a
+    // kilobyte): a reply is sent gzip-compressed to a client that asks.
+    if (Buffer.byteLength(body) >= kCompressFromBytes && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const cors = corsHeaders(req);
+      res.writeHead(status, {
+        'content-type': contentType,
+        'content-encoding': 'gzip',
+        ...cors,
+        vary: cors.vary ? `${cors.vary}, Accept-Encoding` : 'Accept-Encoding',
+      });
+      res.end(gzipSync(body));
+      return;
+    }
     res.writeHead(status, { 'content-type': contentType, ...corsHeaders(req) });
     res.end(body);
   };

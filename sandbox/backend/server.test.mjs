@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { get as httpGet } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { startBackend } from './server.mjs';
 
 let be;
@@ -54,6 +56,24 @@ describe('service paths', () => {
     const res = await fetch(`${be.url}/deleteAccount`, { method: 'POST', headers: { ...key, ...auth } });
     expect(res.status).toBe(status);
     expect(await res.json()).toMatchObject(body);
+  });
+
+  // fetch would undo the compression itself; node:http hands over the bytes sent.
+  const raw = (path, headers) =>
+    new Promise((ok, fail) => {
+      httpGet(`${be.url}${path}`, { headers: { ...key, ...headers } }, (res) => {
+        const parts = [];
+        res.on('data', (c) => parts.push(c));
+        res.on('end', () => ok({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
+      }).on('error', fail);
+    });
+
+  it('compresses a reply for a client that asks, as a web host does, and sends it plain otherwise', async () => {
+    const plain = await raw('/home', {});
+    const packed = await raw('/home', { 'accept-encoding': 'gzip, deflate, br' });
+    expect([plain.encoding, packed.encoding]).toEqual([undefined, 'gzip']);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+    expect(JSON.parse(gunzipSync(packed.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
   });
 
   it('accepts only the listed tokens when told so', async () => {

@@ -73,6 +73,7 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { nearestSite, siteCurrent, siteForecast } from './places.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -653,12 +654,16 @@ export async function startWeather({
     }
     if (req.method !== 'GET') return sendJson(res, 405, { cod: '405', message: 'Method not allowed' });
     const reply = serviceReply(path, url.searchParams);
-    return send(
-      res,
-      fault?.status ?? reply.status,
-      reply.text,
-      fault?.contentType ?? 'application/json; charset=utf-8',
-    );
+    const contentType = fault?.contentType ?? 'application/json; charset=utf-8';
+    // The real service sends its replies gzip-compressed to a client that
+    // asks (every browser does): a forecast is a fifth of its size on the wire.
+    if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      return send(res, fault?.status ?? reply.status, gzipSync(encode(reply.text, contentType)), contentType, {
+        'content-encoding': 'gzip',
+        vary: 'Accept-Encoding',
+      });
+    }
+    return send(res, fault?.status ?? reply.status, reply.text, contentType);
   }
 
   const server = http.createServer((req, res) => {

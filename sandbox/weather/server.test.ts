@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { get as httpGet } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '@app/data/json/json_reader';
 import { WeatherModel } from '@app/data/network/models/current_weather_response';
@@ -72,6 +74,24 @@ describe('weather stand-in', () => {
     expect(mean(middays[1])).toBeLessThan(23);
     expect(mean(middays[7])).toBeGreaterThan(31);
     expect(rain).toBeGreaterThan(0);
+  });
+
+  it('compresses its replies for a client that asks, as the real service does, and sends them plain otherwise', async () => {
+    // fetch would undo the compression itself; node:http hands over the bytes sent.
+    const raw = (headers: Record<string, string>) =>
+      new Promise<{ encoding?: string; body: Buffer }>((ok, fail) => {
+        httpGet(`${s.url}/data/2.5/forecast?q=cairo&appid=${KEY}`, { headers }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () => ok({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }));
+        }).on('error', fail);
+      });
+    await ctl('/__control/clock', { now: '2025-05-01T09:00:00Z' });
+    const plain = await raw({});
+    const packed = await raw({ 'accept-encoding': 'gzip, deflate' });
+    expect([plain.encoding, packed.encoding]).toEqual([undefined, 'gzip']);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 3);
+    expect(JSON.parse(gunzipSync(packed.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
   });
 
   it('logs the service requests and fails the way it is told, the given number of times', async () => {
