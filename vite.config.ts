@@ -219,6 +219,7 @@ const kRevisionedShell = ['/index.html', '/manifest.webmanifest', '/icons/favico
 
 /** Pictures start-up shows before the offline worker exists: it copies them from the browser's cache. */
 const kFirstPictures = [
+  '/assets/img/sorvi_logo.avif',
   '/assets/img/sorvi_logo.png',
   '/assets/img/agriculture1.jpg',
   '/assets/img/agriculture2.jpg',
@@ -261,7 +262,7 @@ function offlineFacts(env: Record<string, string>, keptOnUse: Set<string>): Plug
     },
     generateBundle(_, bundle) {
       const pictures: Record<string, { rev: string; bytes: number }> = {};
-      for (const rel of filesUnder(publicDir).filter((f) => /\.(png|jpe?g|webp|svg)$/i.test(f))) {
+      for (const rel of filesUnder(publicDir).filter((f) => /\.(png|jpe?g|webp|avif|svg)$/i.test(f))) {
         const body = readFileSync(join(publicDir, rel));
         pictures[`/${rel}`] = { rev: createHash('sha256').update(body).digest('hex').slice(0, 12), bytes: body.length };
       }

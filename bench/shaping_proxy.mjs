@@ -163,7 +163,7 @@ export function kindOf(entry) {
   if (/\.woff2?$/.test(path)) return 'fonts';
   if (/\.css$/.test(path)) return 'CSS';
   if (/\/assets\/[^/]+\.json$/.test(path)) return 'catalogue';
-  if (/\.(png|jpe?g|webp|svg)$/.test(path)) return 'pictures';
+  if (/\.(png|jpe?g|webp|avif|svg)$/.test(path)) return 'pictures';
   if (/\.html$|^\/$/.test(path) || entry.type.startsWith('text/html')) return 'HTML';
   return 'API and other';
 }

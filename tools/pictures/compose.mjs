@@ -222,11 +222,12 @@ export async function writeImage(img, { out, format, quality = 72, palette = tru
   const fmt =
     format ??
     (out
-      .match(/\.(webp|png|jpe?g)$/i)?.[1]
+      .match(/\.(webp|avif|png|jpe?g)$/i)?.[1]
       .toLowerCase()
       .replace('jpg', 'jpeg') ||
       'webp');
   if (fmt === 'webp') img = img.webp({ quality, effort: 6, smartSubsample: true });
+  else if (fmt === 'avif') img = img.avif({ quality, effort: 9 });
   else if (fmt === 'png')
     img = img.png(
       palette

@@ -62,6 +62,8 @@ const E = {
 
 const mark = sorviMarkSvg();
 note(await renderSvg(mark, { width: 512, out: resolve(IMG, 'sorvi_logo.png'), format: 'png' }));
+// The splash's logo where the phone reads AVIF: under half the PNG's bytes, on the first visit's link.
+note(await renderSvg(mark, { width: 512, out: resolve(IMG, 'sorvi_logo.avif'), format: 'avif', quality: 50 }));
 // The small logo stands in for pictures that failed to load, on white cards:
 // a white disc with a light green ring keeps its edge visible.
 note(

@@ -1,9 +1,21 @@
+import type { CSSProperties } from 'react';
 import { h } from '@app/extensions/dimension';
 import { kColorWhite } from '@app/utils/theme/app_colors';
 import { assetUrl } from './images';
 import { Hero } from './hero';
 
-const logo = () => assetUrl('assets/img/sorvi_logo.png');
+/**
+ * The logo, as AVIF where the phone reads it (8 KB instead of the PNG's 19 KB,
+ * which on 2G is a third of a second of the splash's link) and PNG elsewhere.
+ */
+function Logo({ style }: { style: CSSProperties }) {
+  return (
+    <picture style={{ display: 'contents' }}>
+      <source srcSet={assetUrl('assets/img/sorvi_logo.avif')} type="image/avif" />
+      <img src={assetUrl('assets/img/sorvi_logo.png')} alt="Sorvi" style={style} />
+    </picture>
+  );
+}
 
 /** The logo in a white circle, inset 48 at the sides and 32 above and below. */
 export function kCustomHeroLogo({ height, width }: { height?: number; width?: number } = {}) {
@@ -22,11 +34,7 @@ export function kCustomHeroLogo({ height, width }: { height?: number; width?: nu
           justifyContent: 'center',
         }}
       >
-        <img
-          src={logo()}
-          alt="Sorvi"
-          style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-        />
+        <Logo style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
       </div>
     </Hero>
   );
@@ -53,7 +61,7 @@ export function kCustomHeroLogoWhite(width: number) {
           justifyContent: 'center',
         }}
       >
-        <img src={logo()} alt="Sorvi" style={{ display: 'block', width: '72%', height: '72%', objectFit: 'contain' }} />
+        <Logo style={{ display: 'block', width: '72%', height: '72%', objectFit: 'contain' }} />
       </div>
     </Hero>
   );

@@ -171,12 +171,17 @@ describe('the two copies of the splash', () => {
     const arc = container.querySelector('circle')!;
     const cases: Array<[string, unknown, unknown]> = [
       ['logo insets', hero.style.padding, `${vertical}px ${side}px`],
-      ['circle width', logo.parentElement!.style.width, `${390 - 2 * side}px`],
+      ['circle width', logo.closest<HTMLElement>('.sorvi-logo-circle')!.style.width, `${390 - 2 * side}px`],
       ['spinner bottom', spinner.style.bottom, `${spinnerBottom}px`],
       ['spinner box', [spinner.style.width, spinner.style.height], [`${spinnerSize}px`, `${spinnerSize}px`]],
       ['spinner centring', spinner.style.marginLeft, `-${spinnerSize / 2}px`],
       ['arc', [arc.getAttribute('r'), arc.getAttribute('stroke-width')], [`${r}`, `${spinnerStroke}`]],
       ['logo', logo.getAttribute('src'), page.querySelector('#boot-splash img')!.getAttribute('src')],
+      [
+        'logo where AVIF is read',
+        container.querySelector('source')?.getAttribute('srcset'),
+        page.querySelector('#boot-splash source')?.getAttribute('srcset'),
+      ],
     ];
     for (const [what, actual, expected] of cases) expect(actual, what).toEqual(expected);
     screen1024();
