@@ -57,6 +57,7 @@ describe("the splash's hand-over", () => {
 
 describe("start-up's files", () => {
   // The app's entry, its part after the pause, and the two first screens as the route table fetches them.
+  const kit = '/r/node_modules/@mui/material';
   const graph: Record<string, { s?: string[]; d?: string[] }> = {
     '/r/src/main.tsx': { s: ['/r/src/app/registry.ts'], d: ['/r/src/start_after_pause.tsx'] },
     '/r/src/app/registry.ts': {},
@@ -65,12 +66,23 @@ describe("start-up's files", () => {
       d: ['/r/src/app/modules/home/home_view.tsx', '/r/src/app/modules/intro/intro_view.tsx', '/r/src/app/market.tsx'],
     },
     '/r/src/app/modules/home/home_view.tsx': {
-      s: ['/r/src/app/button.tsx', '/r/src/app/registry.ts'],
+      s: ['/r/src/app/button.tsx', '/r/src/app/registry.ts', `${kit}/IconButton/index.mjs`],
       d: ['/r/src/app/modules/home/drawer.tsx'],
     },
     '/r/src/app/modules/home/drawer.tsx': { s: ['/r/src/app/list.tsx'] },
     '/r/src/app/modules/intro/intro_view.tsx': { s: ['/r/src/app/button.tsx', '/r/src/app/pager.tsx'] },
-    '/r/src/app/core/theme_providers.tsx': {},
+    '/r/src/app/core/theme_providers.tsx': { s: [`${kit}/styles/index.mjs`] },
+    // The theme reaches the text field's folder for its class names only; home draws a button.
+    [`${kit}/styles/index.mjs`]: { s: [`${kit}/styles/enhanceDensity.mjs`] },
+    [`${kit}/styles/enhanceDensity.mjs`]: { s: [`${kit}/FilledInput/filledInputClasses.mjs`] },
+    [`${kit}/FilledInput/filledInputClasses.mjs`]: { s: [`${kit}/InputBase/index.mjs`] },
+    [`${kit}/InputBase/index.mjs`]: { s: [`${kit}/InputBase/InputBase.mjs`, `${kit}/InputBase/inputBaseClasses.mjs`] },
+    [`${kit}/InputBase/InputBase.mjs`]: { s: [`${kit}/InputBase/inputBaseClasses.mjs`] },
+    [`${kit}/InputBase/inputBaseClasses.mjs`]: {},
+    [`${kit}/IconButton/index.mjs`]: { s: [`${kit}/IconButton/IconButton.mjs`] },
+    [`${kit}/IconButton/IconButton.mjs`]: { s: [`${kit}/ButtonBase/index.mjs`, `${kit}/styles/index.mjs`] },
+    [`${kit}/ButtonBase/index.mjs`]: { s: [`${kit}/ButtonBase/ButtonBase.mjs`] },
+    [`${kit}/ButtonBase/ButtonBase.mjs`]: {},
     '/r/src/app/data/network/repository/network_methods.ts': {},
     '/r/src/app/data/network/models/home_response.ts': {},
   };
@@ -87,11 +99,15 @@ describe("start-up's files", () => {
     expect(named('entry')).toEqual(['src/app/registry.ts']);
     expect(named('startup')).toEqual(['src/app/app_pages.ts', 'src/start_after_pause.tsx']);
     // A module home shares with the introduction goes with home; the drawer, fetched as home is drawn, stays out.
-    expect(named('home')).toEqual([
+    expect(named('home').filter((m) => m.startsWith('src/'))).toEqual([
       'src/app/button.tsx',
       'src/app/core/theme_providers.tsx',
       'src/app/modules/home/home_view.tsx',
     ]);
+    // The kit's button home draws comes with it; of the text field only its class names.
+    for (const m of ['IconButton/IconButton.mjs', 'ButtonBase/ButtonBase.mjs', 'InputBase/inputBaseClasses.mjs'])
+      expect(groups.get(`${kit}/${m}`), m).toBe('home');
+    expect(groups.has(`${kit}/InputBase/InputBase.mjs`)).toBe(false);
     // The entry itself stays the page's own file; other screens keep theirs.
     for (const m of [
       '/r/src/main.tsx',

@@ -176,15 +176,35 @@ export type ChunkingLinks = (id: string) => {
   readonly dynamicallyImportedIds: readonly string[];
 } | null;
 
-/** A module and everything it imports statically, by module id. */
+/**
+ * The UI kit's theme helpers and class-name modules, which import other
+ * components' folders (`Name/index.js`) only for those components' class
+ * names: the theme's density helper reaches the text field's whole code that
+ * way, though home draws no text field.
+ */
+const kKitNamesOnly = /[\\/]@mui[\\/]material[\\/](?:styles[\\/]|[^\\/]+[\\/][^\\/]+Classes\.m?js$)/;
+const kKitFolderIndex = /[\\/]@mui[\\/]material[\\/][^\\/]+[\\/]index\.m?js$/;
+const kKitClassNames = /Classes\.m?js$/;
+
+/**
+ * A module and everything it imports statically, by module id; a kit
+ * component's folder reached only for its class names brings those, not the
+ * component (which then goes with the screens that draw it).
+ */
 function staticClosure(from: readonly string[], links: ChunkingLinks): Set<string> {
   const out = new Set<string>();
-  const visit = (id: string) => {
-    if (out.has(id)) return;
+  const whole = new Set<string>();
+  const visit = (id: string, namesOnly: boolean) => {
+    if (whole.has(id) || (namesOnly && out.has(id))) return;
     out.add(id);
-    links(id)?.importedIds.forEach(visit);
+    const imports = links(id)?.importedIds ?? [];
+    if (namesOnly) imports.filter((m) => kKitClassNames.test(m)).forEach((m) => visit(m, false));
+    else {
+      whole.add(id);
+      imports.forEach((m) => visit(m, kKitNamesOnly.test(id) && kKitFolderIndex.test(m)));
+    }
   };
-  from.forEach(visit);
+  from.forEach((id) => visit(id, false));
   return out;
 }
 
