@@ -415,3 +415,70 @@ describe('what the offline worker keeps', () => {
     }
   });
 });
+
+describe('the first sign-in on the first day', () => {
+  it('waits until the offline copy is complete, then signs the phone in without the market being opened', async () => {
+    // The release behind a relay that holds the worker's fetches of code and
+    // fonts (a fetch of its own, never a script or a font of the page) until let go.
+    const { serveStatic } = await import('../../sandbox/static_server.mjs');
+    const app = await serveStatic({
+      dir: inject('sorviBuildDir'),
+      port: await freePort(),
+      host: '127.0.0.1',
+      rewrite: rewrites(env) as Record<string, string>,
+    });
+    const target = new URL(app.url);
+    const held: (() => void)[] = [];
+    let holding = true;
+    const relay: Server = createServer((req, res) => {
+      const pass = () => {
+        const up = request(
+          { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+          (r) => {
+            res.writeHead(r.statusCode ?? 502, r.headers);
+            r.pipe(res);
+          },
+        );
+        up.on('error', () => res.destroy());
+        req.pipe(up);
+      };
+      const byWorker = req.headers['sec-fetch-dest'] === 'empty' && /\.(js|woff2)$/.test(req.url ?? '');
+      if (holding && byWorker && !/\/sw[^/]*\.js$/.test(req.url ?? '')) held.push(pass);
+      else pass();
+    });
+    await new Promise<void>((ok) => relay.listen(0, '127.0.0.1', ok));
+    const page = await phonePage(browser(), { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
+    const signUps: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('accounts:signUp')) signUps.push(Date.now());
+    });
+    try {
+      await page.goto(`http://127.0.0.1:${(relay.address() as { port: number }).port}`);
+      await waitForRoute(page, '/home');
+      await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
+      // Well past the sign-in's own wait after start-up (10 s): still none while the copy is being made.
+      await new Promise((done) => setTimeout(done, 14_000));
+      expect(signUps).toEqual([]);
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null)).toBe(
+        null,
+      );
+      holding = false;
+      held.splice(0).forEach((go) => go());
+      await installed(page);
+      const complete = Date.now();
+      await expect.poll(() => signUps.length, { timeout: 30_000 }).toBe(1);
+      expect(signUps[0]).toBeGreaterThanOrEqual(complete - 1000);
+      await expect
+        .poll(() =>
+          page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('sorvi.auth.firebase:authUser:'))),
+        )
+        .toBe(true);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await page.context().close();
+      relay.closeAllConnections();
+      await new Promise((ok) => relay.close(ok));
+      await app.close();
+    }
+  }, 120_000);
+});

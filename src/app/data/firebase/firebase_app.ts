@@ -1,11 +1,7 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { settings } from '@app/utils/settings';
 
-/**
- * Where the sign-in keeps the phone's identity in localStorage; the SDK's
- * own key for the signed-in user follows the prefix.
- */
-export const kKeptIdentityPrefix = 'sorvi.auth.';
+export { kKeptIdentityPrefix } from './kept_identity';
 
 /** The default Firebase app with the build's project settings, made on first use. */
 export function defaultFirebaseApp(): FirebaseApp {

@@ -1,5 +1,5 @@
 import { diag } from '@app/core/log';
-import { defaultFirebaseApp, kKeptIdentityPrefix } from './firebase_app';
+import { kKeptIdentityPrefix } from './kept_identity';
 import { earlierKept } from '@app/data/shared_pref/kept_writes';
 import { cloudWritesPending, mayHoldUnnotedWrites } from './pending_writes';
 
@@ -11,15 +11,21 @@ import { cloudWritesPending, mayHoldUnnotedWrites } from './pending_writes';
 const kFirstSignInDelayMs = 10_000;
 
 /**
+ * The longest the first sign-in waits for the offline copy: a browser that
+ * never completes it (storage refused, the worker's install failing) still
+ * signs in on its first day.
+ */
+const kOfflineCopyWaitMs = 180_000;
+
+/**
  * Starts Firebase in the background; nothing waits for it. A failure here
  * only affects the market and the messages, which report it when used.
  *
  * The database client itself is started only when writes made earlier may
  * still wait on the phone to be sent; otherwise the screens that need it
- * start it.
+ * start it. The SDK itself comes with the first of these (or the sign-in).
  */
 export async function startFirebase(): Promise<void> {
-  defaultFirebaseApp();
   signInOnFirstOnlineStart();
   if (!cloudWritesPending() && earlierKept().length === 0 && !(await mayHoldUnnotedWrites())) return;
   const { sendWaitingWrites } = await import('./firestore_flush');
@@ -39,10 +45,34 @@ function hasKeptIdentity(): boolean {
 }
 
 /**
+ * Resolves once the offline copy that is being made is complete (the
+ * offline worker active), after `atMostMs` at the latest. At once where no
+ * copy is being made: no worker in this browser or build, or none
+ * registered (the farmer still moving between screens, or the browser
+ * refusing it).
+ */
+export async function offlineCopyComplete(atMostMs: number): Promise<void> {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const registration = await navigator.serviceWorker.getRegistration().catch(() => undefined);
+  if (!registration || registration.active) return;
+  await new Promise<void>((done) => {
+    const timer = setTimeout(done, atMostMs);
+    void navigator.serviceWorker.ready.then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
+/**
  * The phone gets its anonymous identity on its first start with a
  * connection (no screen, no typing), so that whatever it writes later is
- * hers from the first write. Offline, it waits for the connection; a sign-in
- * that fails is tried again at the next start, or when something is sent.
+ * hers from the first write. On the first day it waits for the offline copy
+ * too: the sign-in's code and requests are some 35 KB the farmer did not ask
+ * for, which on 2G would put off the moment the app works offline (the
+ * market and the forms sign in themselves when used first). Offline, it
+ * waits for the connection; a sign-in that fails is tried again at the next
+ * start, or when something is sent.
  */
 function signInOnFirstOnlineStart(): void {
   if (hasKeptIdentity()) return;
@@ -50,7 +80,8 @@ function signInOnFirstOnlineStart(): void {
     window.removeEventListener('online', signIn);
     setTimeout(
       () =>
-        void import('./auth_client')
+        void offlineCopyComplete(kOfflineCopyWaitMs)
+          .then(() => import('./auth_client'))
           .then((m) => m.signedInUid())
           .catch((e: unknown) => diag('AUTH', `first sign-in not made: ${String(e)}`)),
       kFirstSignInDelayMs,
