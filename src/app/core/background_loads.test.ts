@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   holdBackgroundLoads,
+  kFirstTapWaitMs,
   kGiveWayMs,
   kHoldAtMostMs,
+  laterOnSlowLink,
+  noteSlowLink,
   preloadInTurn,
   resetBackgroundLoads,
 } from './background_loads';
@@ -70,5 +73,52 @@ describe('screens fetched in the background', () => {
     settle(release);
     await vi.advanceTimersByTimeAsync(after + 300);
     expect(r.asked).toEqual(['/home', '/about']);
+  });
+});
+
+describe('on a slow link, the moments after home appears', () => {
+  /** The splash, then home; `others` is what went in the background, in order. */
+  async function toHome() {
+    const r = routes(['/splash', '/home', '/about', '/plant-production']);
+    noteSlowLink(true);
+    navigation.pushNamed('/splash');
+    r.arrive('/splash');
+    const others: string[] = [];
+    // Asked for while the splash plays, as start-up does.
+    preloadInTurn(['/about']);
+    laterOnSlowLink(() => others.push('home reply'));
+    await vi.advanceTimersByTimeAsync(kGiveWayMs * 3);
+    expect(r.asked).toEqual(['/splash']);
+    navigation.replaceNamed('/home');
+    r.arrive('/home');
+    return { r, others };
+  }
+
+  it('are left to the first tap: its screen and pictures go before anything in the background', async () => {
+    const { r, others } = await toHome();
+    await vi.advanceTimersByTimeAsync(kGiveWayMs + 300);
+    expect([r.asked, others]).toEqual([['/splash', '/home'], []]);
+    // The farmer taps the guide; its list holds the rest until its first pictures are in.
+    navigation.pushNamed('/plant-production');
+    const release = holdBackgroundLoads();
+    r.arrive('/plant-production');
+    await vi.advanceTimersByTimeAsync(kFirstTapWaitMs);
+    expect([r.asked, others]).toEqual([['/splash', '/home', '/plant-production'], []]);
+    release();
+    await vi.advanceTimersByTimeAsync(kGiveWayMs + 300);
+    expect(r.asked).toEqual(['/splash', '/home', '/plant-production', '/about']);
+    expect(others).toEqual(['home reply']);
+  });
+
+  it('end for the background once home has been left alone a while', async () => {
+    const { r, others } = await toHome();
+    await vi.advanceTimersByTimeAsync(kFirstTapWaitMs + 1000);
+    expect([r.asked, others]).toEqual([['/splash', '/home', '/about'], ['home reply']]);
+  });
+
+  it('on a fast link, parts built later are not held', () => {
+    const done: string[] = [];
+    laterOnSlowLink(() => done.push('now'));
+    expect(done).toEqual(['now']);
   });
 });

@@ -8,7 +8,18 @@ import { navigation } from './navigation';
  */
 export const kGiveWayMs = 1000;
 
+/**
+ * On a slow link (2G, 3G) the screens must have been left alone this long
+ * after home appears before anything else is fetched: a farmer who came for
+ * one screen taps its tile within a few seconds, and that screen's code and
+ * pictures should find the link to themselves.
+ */
+export const kFirstTapWaitMs = 6000;
+
 const holds = new Set<object>();
+let slowLink = false;
+/** When the first screen after the splash appeared (0: not yet). */
+let firstScreenAt = 0;
 const waiting: (() => void)[] = [];
 let quietFrom = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -34,14 +45,39 @@ export function holdBackgroundLoads(): () => void {
 }
 
 /**
+ * Start-up says whether the link is slow (2G, 3G): then the parts that
+ * screens fetch after they are drawn wait for the foreground too
+ * (laterOnSlowLink), and nothing goes in the background until the farmer
+ * has had kFirstTapWaitMs after the first screen to tap.
+ */
+export function noteSlowLink(slow: boolean): void {
+  slowLink = slow;
+}
+
+/** Whether start-up found a slow link. */
+export function onSlowLink(): boolean {
+  return slowLink;
+}
+
+/**
  * Runs `cb` once the farmer's screen no longer needs the link: its code has
  * arrived, nothing it shows first is on its way, the screens have been left
- * alone for kGiveWayMs and the phone is idle.
+ * alone for kGiveWayMs and the phone is idle. Never while the splash plays:
+ * what it hands over to comes first.
  */
 export function whenForegroundFree(cb: () => void): void {
   waiting.push(cb);
   watch();
   check();
+}
+
+/**
+ * On a slow link as whenForegroundFree; on a fast one through `otherwise`
+ * (at once when none is given), as before.
+ */
+export function laterOnSlowLink(cb: () => void, otherwise: (cb: () => void) => void = (f) => f()): void {
+  if (slowLink) whenForegroundFree(cb);
+  else otherwise(cb);
 }
 
 /**
@@ -63,14 +99,30 @@ function watch(): void {
   watching = true;
   navigation.stack.subscribe(() => {
     quietFrom = Date.now();
+    if (firstScreenAt === 0 && pastSplash()) firstScreenAt = quietFrom;
     check();
   });
+  if (pastSplash()) firstScreenAt = Date.now();
+}
+
+const pastSplash = () => {
+  const top = navigation.stack.value.at(-1);
+  return top !== undefined && top.name !== '/splash';
+};
+
+/** How long from now until the screens have been left alone long enough. */
+function quietLeft(): number {
+  const left = kGiveWayMs - (Date.now() - quietFrom);
+  // The farmer's first tap after home: on a slow link only a move since home ends that wait.
+  const firstTap =
+    slowLink && firstScreenAt > 0 && quietFrom <= firstScreenAt ? kFirstTapWaitMs - (Date.now() - firstScreenAt) : 0;
+  return Math.max(left, firstTap);
 }
 
 function free(): boolean {
   const top = navigation.stack.value.at(-1);
   const arriving = top !== undefined && !top.overlay && top.page === undefined && !top.loadFailed;
-  return holds.size === 0 && !arriving && Date.now() - quietFrom >= kGiveWayMs;
+  return holds.size === 0 && pastSplash() && !arriving && quietLeft() <= 0;
 }
 
 function check(): void {
@@ -87,7 +139,7 @@ function check(): void {
         check();
       });
     },
-    Math.max(0, kGiveWayMs - (Date.now() - quietFrom)),
+    Math.max(0, quietLeft()),
   );
 }
 
@@ -99,4 +151,6 @@ export function resetBackgroundLoads(): void {
   timer = null;
   watching = false;
   quietFrom = 0;
+  slowLink = false;
+  firstScreenAt = 0;
 }

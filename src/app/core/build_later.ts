@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import { laterOnSlowLink } from './background_loads';
 import { afterNextFrame, whenIdle } from './frame';
 import { navigation, type StackEntry } from './navigation';
 import { RouteContext } from './route_context';
@@ -13,7 +14,10 @@ const stillOpen = (entry: StackEntry | undefined) => entry === undefined || navi
  * False for a component's first drawing, true once the screen has been drawn
  * ("frame") or once the phone is idle after that ("idle"). Parts that measure
  * the page as they are built (a slide show, a drawer) wait for it, each in
- * its own turn, so that no drawing of a new screen is one long task.
+ * its own turn, so that no drawing of a new screen is one long task. On a
+ * slow link both wait until the foreground is free (background_loads.ts):
+ * their code would otherwise share the link with the screen the farmer
+ * taps next.
  *
  * A part not yet built when its route leaves the navigation stack is never
  * built: the page only fades out, and the route's controllers are closed and
@@ -28,7 +32,7 @@ export function useBuildLater(when: 'frame' | 'idle'): boolean {
   useEffect(() => {
     let live = true;
     const go = () => live && stillOpen(entry) && setReady(true);
-    afterNextFrame(when === 'frame' ? go : () => whenIdle(go, kIdleBuildAtMostMs));
+    afterNextFrame(() => laterOnSlowLink(go, when === 'frame' ? undefined : (f) => whenIdle(f, kIdleBuildAtMostMs)));
     return () => {
       live = false;
     };

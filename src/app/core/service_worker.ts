@@ -1,3 +1,4 @@
+import { laterOnSlowLink } from './background_loads';
 import { whenIdle } from './frame';
 import { warn } from './log';
 import { navigation } from './navigation';
@@ -12,7 +13,8 @@ export const kInstallAfterQuietMs = 3000;
 /**
  * Registers the offline worker of a release build once the first real screen
  * (home, or the introduction) is up, the farmer has not moved between
- * screens for a moment and the phone is idle. A new version waits until every
+ * screens for a moment and the phone is idle (on a slow link: the
+ * foreground is free, background_loads.ts). A new version waits until every
  * page of the app has been closed, so it is picked up on the next start.
  */
 export function registerServiceWorker(): void {
@@ -33,8 +35,10 @@ export function registerServiceWorker(): void {
     const top = navigation.stack.value.at(-1);
     if (done || top === undefined || top.name === '/splash') return;
     const seen = navigation.stack.value;
-    // A move during the idle wait has armed a new quiet moment instead.
-    timer = setTimeout(() => whenIdle(() => navigation.stack.value === seen && register()), kInstallAfterQuietMs);
+    // A move during the wait has armed a new quiet moment instead. On a slow
+    // link the screen on top also has its code and first pictures by then.
+    const go = () => navigation.stack.value === seen && register();
+    timer = setTimeout(() => laterOnSlowLink(go, whenIdle), kInstallAfterQuietMs);
   };
   const stop = navigation.stack.subscribe(arm);
   arm();

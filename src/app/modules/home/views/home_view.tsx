@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useBuildLater } from '@app/core/build_later';
 import { importUntilLoaded } from '@app/core/load_code';
 import { navigation } from '@app/core/navigation';
@@ -131,9 +131,18 @@ function BellCountWhenIdle() {
   ) : null;
 }
 
-/** The drawer measures the page as it is built: it joins once home is drawn and the phone is idle. */
-function HomeDrawerWhenIdle() {
-  return useBuildLater('idle') ? (
+/**
+ * The drawer measures the page as it is built: it joins once home is drawn
+ * and the phone is idle, or at once when the farmer opens it before that
+ * (on a slow link its turn comes late).
+ */
+function HomeDrawerWhenIdle({ controller }: { controller: HomeController }) {
+  const later = useBuildLater('idle');
+  const opened = useObs(controller.drawerOpen);
+  // Once asked for, it stays, so that it can slide shut.
+  const [asked, setAsked] = useState(false);
+  if (opened && !asked) setAsked(true);
+  return later || opened || asked ? (
     <Suspense fallback={null}>
       <HomeDrawer />
     </Suspense>
@@ -150,7 +159,7 @@ export function HomeView() {
         <HomeBody index={body} />
       </main>
       <HomeBottomBar controller={controller} />
-      <HomeDrawerWhenIdle />
+      <HomeDrawerWhenIdle controller={controller} />
     </div>
   );
 }

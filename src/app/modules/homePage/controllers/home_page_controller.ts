@@ -1,4 +1,5 @@
 import { Controller } from '@app/core/controller';
+import { laterOnSlowLink } from '@app/core/background_loads';
 import { afterSplashDrawn } from '@app/core/frame';
 import { diag, errorText } from '@app/core/log';
 import { Observable } from '@app/utils/observable';
@@ -25,6 +26,9 @@ export class HomePageController extends Controller {
   async getNetworkData(): Promise<void> {
     try {
       await afterSplashDrawn();
+      // On a slow link the reply and its client (some 25 KB) wait until the
+      // farmer's first tap has what it opens: home is whole without them.
+      await new Promise<void>((go) => laterOnSlowLink(go));
       const { networkHome } = await import('@app/data/network/repository/request_methods');
       const reply = await networkHome();
       this.sliders.value = reply.data.sliders;
