@@ -8,15 +8,7 @@ import { registerServiceWorker } from '@app/core/service_worker';
 import { afterNextFrame, holdRequestsUntilSplashDrawn, whenIdle } from '@app/core/frame';
 import { reportUnhandled } from '@app/core/log';
 import { preloadInTurn } from '@app/core/background_loads';
-import { AboutController } from '@app/modules/about/controllers/about_controller';
-import { FoodIndustryController } from '@app/modules/food_industry/controllers/food_industry_controller';
 import { HomePageController, kHomeSliderPictures } from '@app/modules/homePage/controllers/home_page_controller';
-import { MenuProductsController } from '@app/modules/menu/controllers/menu_products_controller';
-import { PestsManagementController } from '@app/modules/pests_management/controllers/pests_management_controller';
-import { PlantProductionController } from '@app/modules/plant_production/controllers/plant_production_controller';
-import { SearchPlantController } from '@app/modules/search_plant/controllers/search_plant_controller';
-import { VisitRequestController } from '@app/modules/visit_request/controllers/visit_request_controller';
-import { WeatherController } from '@app/modules/weather/controllers/weather_controller';
 import { kIntroPictures } from '@app/modules/intro/intro_pictures';
 import { kRequestsHeldAtMostMs, kSplashShownAtMostMs } from '@app/startup_plan';
 import { kFontFamilies } from '@app/utils/theme/app_fonts';
@@ -43,30 +35,24 @@ export async function startAfterPause(): Promise<void> {
   navigation.connectSnackBar(snackBar);
   await navigation.preload('/splash');
 
-  // 5. The long-lived screen controllers, in this order. The requests they
-  // start wait until the splash has been drawn (its fade starts first).
+  // 5. The long-lived screen controllers, registered under their tags for
+  // the whole run. The requests they start wait until the splash has been
+  // drawn (its fade starts first).
   const releaseRequests = holdRequestsUntilSplashDrawn();
-  // Registered under their tags for the whole run, as start-up promises;
-  // only homePage is looked up by tag today.
-  registry.put(AboutController, new AboutController(), 'about');
+  // Home's first, with start-up's own code: home is drawn from it.
   registry.put(HomePageController, new HomePageController(), 'homePage');
-  registry.put(MenuProductsController, new MenuProductsController(), 'menu');
-  // Asks the weather service only when home's card is drawn.
-  registry.put(WeatherController, new WeatherController({ onDemand: true }), 'weather');
-  registry.put(VisitRequestController, new VisitRequestController(), 'visitRequest');
-  // The content files' controllers read their files as they start. On a
-  // slow link (2G, 3G) that waits until home has been drawn, so the
-  // catalogues do not come between the farmer and home; on a fast one they
-  // are read during the splash, so that a tile tapped at once finds its
-  // content instead of waiting for the catalogue behind home's later code.
-  const readContent = () => {
-    registry.put(SearchPlantController, new SearchPlantController(), 'searchPlant');
-    registry.put(FoodIndustryController, new FoodIndustryController(), 'foodIndustry');
-    registry.put(PlantProductionController, new PlantProductionController(), 'plantProduction');
-  };
-  if (slowLink) afterNextScreenDrawn(readContent, { idle: false });
-  else readContent();
-  registry.put(PestsManagementController, new PestsManagementController(), 'pestsManagement');
+  // The others' code comes in a file of its own. On a slow link (2G, 3G) it
+  // is fetched once home has been drawn, so that neither it nor the
+  // catalogues its content controllers read come between the farmer and
+  // home; on a fast one at once, and the catalogues are read during the
+  // splash, so that a tile tapped at once finds its content instead of
+  // waiting for the catalogue behind home's later code.
+  const registerOthers = () =>
+    void import('./long_lived_controllers')
+      .then((m) => m.registerLongLivedControllers())
+      .catch((e: unknown) => reportUnhandled(e, 'the long-lived controllers'));
+  if (slowLink) afterNextScreenDrawn(registerOthers, { idle: false });
+  else registerOthers();
 
   // 6. Firebase, in the background; nobody looks at the outcome. It waits
   // until the first real screen has been drawn and the phone is idle, rather

@@ -24,7 +24,7 @@ export const kFloors = [
   { name: 'modules', paths: ['src/app/modules/'] },
   {
     name: 'the composition root',
-    paths: ['src/app/app_pages.ts', 'src/main.tsx', 'src/start_after_pause.tsx'],
+    paths: ['src/app/app_pages.ts', 'src/main.tsx', 'src/start_after_pause.tsx', 'src/long_lived_controllers.ts'],
   },
 ];
 

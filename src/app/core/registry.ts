@@ -33,6 +33,7 @@ const label = (e: Entry) => `${e.type.name}${e.tag ? `[${e.tag}]` : ''}`;
 export class Registry {
   private readonly entries = new Map<ControllerType, Map<string | undefined, Entry>>();
   private readonly owned = new Map<RouteId, Set<Entry>>();
+  private readonly waiters = new Set<{ type: ControllerType; tag: string | undefined; cb: () => void }>();
   private current: RouteId | null = null;
 
   /** The route that newly created controllers are attached to (null during start-up). */
@@ -55,6 +56,22 @@ export class Registry {
 
   isRegistered(type: ControllerType, tag?: string): boolean {
     return this.entries.get(type)?.has(tag) ?? false;
+  }
+
+  /**
+   * Calls `cb` once (type, tag) is registered: now if it is. Start-up
+   * registers some long-lived controllers only once their code has arrived,
+   * after home is drawn, and a view drawn before may wait for one. Returns
+   * the cancel.
+   */
+  whenRegistered(type: ControllerType, tag: string | undefined, cb: () => void): () => void {
+    if (this.isRegistered(type, tag)) {
+      cb();
+      return () => undefined;
+    }
+    const waiter = { type, tag, cb };
+    this.waiters.add(waiter);
+    return () => void this.waiters.delete(waiter);
   }
 
   /**
@@ -112,6 +129,7 @@ export class Registry {
 
   /** Forgets everything; unit tests only. */
   reset(): void {
+    this.waiters.clear();
     this.entries.clear();
     this.owned.clear();
     this.current = null;
@@ -160,6 +178,11 @@ export class Registry {
     // that leaves before its page was ever drawn takes its factory with it, and marks it leaving
     // so that the same screen opened again at once gets an entry of its own.
     this.setOwner(entry, this.current);
+    for (const w of [...this.waiters])
+      if (w.type === type && w.tag === tag) {
+        this.waiters.delete(w);
+        w.cb();
+      }
   }
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { navigation } from '@app/core/navigation';
-import { registry } from '@app/core/registry';
+import { useRegistered } from '@app/core/route_context';
 import { useObs } from '@app/utils/use_obs';
 import type { DatedStep } from '@app/data/models/field_calendar';
 import {
@@ -39,9 +39,7 @@ const outlined = {
 
 /** Today's spraying advice for the farmer's place, from what the weather screen received, or a pointer to it. */
 function SprayToday() {
-  const [c] = useState(() =>
-    registry.isRegistered(WeatherController, 'weather') ? registry.find(WeatherController, 'weather') : null,
-  );
+  const c = useRegistered(WeatherController, 'weather');
   if (c === null) return <SprayLine line={null} />;
   return <SprayFrom c={c} />;
 }

@@ -1,7 +1,7 @@
 import WbSunny from '@mui/icons-material/WbSunny';
 import { useEffect, useState } from 'react';
 import { navigation } from '@app/core/navigation';
-import { registry } from '@app/core/registry';
+import { useRegistered } from '@app/core/route_context';
 import { useObs } from '@app/utils/use_obs';
 import { kColorPrimaryDark, kColorWhite } from '@app/utils/theme/app_colors';
 import { kShadowCard } from '@app/utils/theme/app_tokens';
@@ -20,9 +20,7 @@ const kSlotMs = 3 * 3600_000;
  * the card's code once drawn and idle.
  */
 export function HomeWeatherCard() {
-  const [c] = useState(() =>
-    registry.isRegistered(WeatherController, 'weather') ? registry.find(WeatherController, 'weather') : null,
-  );
+  const c = useRegistered(WeatherController, 'weather');
   if (c === null) return null;
   return <Card c={c} />;
 }
