@@ -7,7 +7,7 @@ import { connectSystemBack } from '@app/core/system_back';
 import { registerServiceWorker } from '@app/core/service_worker';
 import { afterNextFrame, holdRequestsUntilSplashDrawn, whenIdle } from '@app/core/frame';
 import { reportUnhandled } from '@app/core/log';
-import { preloadInTurn } from '@app/core/background_loads';
+import { laterOnSlowLink, noteSlowLink, preloadInTurn } from '@app/core/background_loads';
 import { HomePageController, kHomeSliderPictures } from '@app/modules/homePage/controllers/home_page_controller';
 import { kIntroPictures } from '@app/modules/intro/intro_pictures';
 import { kRequestsHeldAtMostMs, kSplashShownAtMostMs } from '@app/startup_plan';
@@ -31,6 +31,7 @@ import {
 export async function startAfterPause(): Promise<void> {
   // How long start-up's own code took to arrive tells a slow link from a fast one.
   const slowLink = performance.now() > kSlowLinkStartMs;
+  noteSlowLink(slowLink);
   navigation.install(AppPages.routes);
   navigation.connectSnackBar(snackBar);
   await navigation.preload('/splash');
@@ -51,7 +52,8 @@ export async function startAfterPause(): Promise<void> {
     void import('./long_lived_controllers')
       .then((m) => m.registerLongLivedControllers())
       .catch((e: unknown) => reportUnhandled(e, 'the long-lived controllers'));
-  if (slowLink) afterNextScreenDrawn(registerOthers, { idle: false });
+  // (On a slow link also after the farmer's first tap and its screen: laterOnSlowLink.)
+  if (slowLink) afterNextScreenDrawn(() => laterOnSlowLink(registerOthers), { idle: false });
   else registerOthers();
 
   // 6. Firebase, in the background; nobody looks at the outcome. It waits
@@ -59,11 +61,14 @@ export async function startAfterPause(): Promise<void> {
   // than competing with that screen's code on a slow network. The database
   // client itself starts here only when earlier writes wait to be sent; the
   // market and the message forms start it when they need it.
-  afterNextScreenDrawn(
-    () =>
-      void import('@app/data/firebase/firebase_start')
-        .then((m) => m.startFirebase())
-        .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up')),
+  // On a slow link it waits for the foreground as well (laterOnSlowLink).
+  afterNextScreenDrawn(() =>
+    laterOnSlowLink(
+      () =>
+        void import('@app/data/firebase/firebase_start')
+          .then((m) => m.startFirebase())
+          .catch((e: unknown) => reportUnhandled(e, 'Firebase start-up')),
+    ),
   );
 
   // 7. The shell: locale, translations, routes, and the first route.
@@ -90,11 +95,16 @@ export async function startAfterPause(): Promise<void> {
         // a task of its own, though: asking for a screen's code adds a
         // preload element for each of its files, some 2 ms a screen on a
         // fast machine, and six screens in one task make one long task. On a
-        // slow link one at a time, once home is drawn and the farmer is not
-        // opening a screen: a tile tapped goes first instead of sharing the
-        // link with the five others.
-        if (slowLink) preloadInTurn(kTileRoutes);
-        else for (const name of kTileRoutes) setTimeout(() => navigation.preload(name).catch(() => undefined), 0);
+        // slow link the crop guide's once home is drawn (a few small files,
+        // and the screen most farmers open first), the others one at a time
+        // once the farmer is not opening a screen: a tile tapped goes first
+        // instead of sharing the link with the five others.
+        if (slowLink) {
+          afterNextScreenDrawn(() => void navigation.preload(kFirstTileRoute).catch(() => undefined), {
+            idle: false,
+          });
+          preloadInTurn(kTileRoutes.filter((n) => n !== kFirstTileRoute));
+        } else for (const name of kTileRoutes) setTimeout(() => navigation.preload(name).catch(() => undefined), 0);
       },
       () => undefined,
     );
@@ -125,6 +135,9 @@ const kSlowLinkStartMs = 1500;
 
 /** The screens that home's tiles open. */
 const kTileRoutes: readonly string[] = kHomeTiles.map((t) => t.route);
+
+/** The crop guide: on a slow link its code is fetched as soon as home is drawn. */
+const kFirstTileRoute = '/plant-production';
 
 /**
  * Runs `cb` once the splash's logo has been painted, so that nothing else
@@ -255,12 +268,14 @@ function preloadOneByOne(names: string[]): void {
     // it rather than fetch each file twice over a slow link.
     void installingWorker().then((worker) => {
       if (worker) return worker.addEventListener('statechange', again, { once: true });
-      whenIdle(() => {
+      // On a slow link once the foreground is free; a move meanwhile starts the wait again.
+      laterOnSlowLink(() => {
+        if (navigation.stack.value !== seen) return again();
         navigation.preload(next).then(
           () => preloadOneByOne(names),
           () => preloadOneByOne(names),
         );
-      });
+      }, whenIdle);
     });
   }, kPreloadAfterQuietMs);
 }
