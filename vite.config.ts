@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { afterPauseChunks, entryChunks, StartupChunks, startupGroups } from './src/startup_chunks.js';
+import { kLaterChunkName, laterChunkGroup } from './src/later_chunks.js';
 import { cropCoverPlugin } from './tools/crop_cover.mjs';
 
 function origin(url: string | undefined, fallback: string): string {
@@ -198,6 +199,24 @@ const kOfflineFonts = [
  */
 const kCodeKeptOnUse = /[\\/]node_modules[\\/](?:@firebase|firebase|re2js|idb)[\\/]/;
 
+/**
+ * The app's own code of the screens opened later in a few files
+ * (src/later_chunks.ts): the offline copy fetches all of it on the first
+ * day, a request (and its headers) per file.
+ */
+function laterChunkGroups() {
+  const tiles = JSON.parse(
+    readFileSync(new URL('./src/app/modules/homePage/home_tiles.json', import.meta.url), 'utf8'),
+  ) as { route: string }[];
+  return laterChunkGroup({
+    root: fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
+    routeTable: readFileSync(new URL('./src/app/app_pages.ts', import.meta.url), 'utf8'),
+    tileRoutes: tiles.map((t) => t.route),
+    apart: kCodeKeptOnUse,
+    otherEntries: ['/console/index.html'],
+  });
+}
+
 /** The budget of the app's own pictures: every picture it ships, with room for a few releases' changes. */
 const kAppPictureBudget = 8 * 1024 * 1024;
 
@@ -300,6 +319,32 @@ function offlineFacts(env: Record<string, string>, keptOnUse: Set<string>): Plug
   };
 }
 
+/** The browser tests' map of the build: which file holds each of the app's modules. */
+const kTestChunkMapFile = 'test-chunks.json';
+
+/**
+ * Writes, in a build for the browser tests only, which file holds each of
+ * the app's modules (by path from the project root): a test that makes one
+ * screen's code fail to arrive finds its file by this, however the files
+ * are gathered.
+ */
+function testChunkMap(env: Record<string, string>): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'sorvi-test-chunk-map',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      if (env.VITE_TEST_HOOKS !== '1') return;
+      const map: Record<string, string> = {};
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue;
+        for (const id of c.moduleIds) if (id.startsWith(`${root}src/`)) map[id.slice(root.length)] = c.fileName;
+      }
+      this.emitFile({ type: 'asset', fileName: kTestChunkMapFile, source: JSON.stringify(map, null, 1) });
+    },
+  };
+}
+
 /**
  * The built app draws with Preact's React-compatible renderer: a fraction of
  * react-dom's code to fetch and evaluate before the first screen on a cheap
@@ -344,6 +389,7 @@ export default defineConfig(({ mode, command }) => {
       loadAfterFirstPaint(),
       compileStartupEagerly(startupChunks),
       offlineFacts(env, codeKeptOnUse),
+      testChunkMap(env),
       cropCoverPlugin(),
       VitePWA({
         // A new version waits until every page of the app has closed, so a
@@ -500,7 +546,9 @@ export default defineConfig(({ mode, command }) => {
           console: fileURLToPath(new URL('./console/index.html', import.meta.url)),
         },
         output: {
-          codeSplitting: { groups: startupChunkGroups() },
+          codeSplitting: { groups: [...startupChunkGroups(), laterChunkGroups()] },
+          chunkFileNames: (chunk) =>
+            chunk.name.split('~')[0] === kLaterChunkName ? 'assets/later-[hash].js' : 'assets/[name]-[hash].js',
           entryFileNames: (chunk) =>
             chunk.name === 'console' ? 'assets/console-[hash].js' : 'assets/[name]-[hash].js',
         },

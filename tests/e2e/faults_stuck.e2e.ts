@@ -3,8 +3,10 @@
 // end or are broken, and the market opened offline before its database
 // code was ever fetched. Each ends in an Arabic message with a retry that
 // works once the cause is gone, and the rest of the app goes on working.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import {
   appStillWorks,
   arrive,
@@ -29,6 +31,23 @@ const kRetry = 'إعادة المحاولة';
 const kBack = 'رجوع';
 const kAboutTitle = 'سورفي للإرشاد الزراعي';
 const alert = (p: Page) => visible(p).getByRole('alert');
+
+/**
+ * The address pattern of the built file that holds `module` (by path from
+ * the project root), from the test build's map: the build gathers screens'
+ * code into shared files whose names say nothing of what they hold.
+ */
+function fileHolding(module: string): string {
+  const map = JSON.parse(readFileSync(join(inject('sorviBuildDir'), 'test-chunks.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
+  const file = map[module];
+  if (!file) throw new Error(`no built file holds ${module}`);
+  return `**/${file}`;
+}
+const aboutView = () => fileHolding('src/app/modules/about/views/about_view.tsx');
+const marketStore = () => fileHolding('src/app/data/firebase/market_store.ts');
 
 /**
  * Home, opened on a phone that refuses requests to `glob` from the start
@@ -67,7 +86,7 @@ describe('a screen that cannot be drawn', () => {
   });
 
   it('whose code does not arrive says so with back and retry; the retry shows it once the code can come', async () => {
-    const { p, state: code } = await homeRefusing('**/assets/about_view-*.js');
+    const { p, state: code } = await homeRefusing(aboutView());
     page = p;
     await page.context().setOffline(true);
     await pushRoute(page, '/about');
@@ -96,7 +115,7 @@ describe('a screen that cannot be drawn', () => {
     // Older engines answer every import of a script whose first fetch failed
     // with that failure: here the script never comes as a script, while a
     // plain fetch of it (the app's check that the network is back) does.
-    const { p, state: code } = await homeRefusing('**/assets/about_view-*.js', (r) =>
+    const { p, state: code } = await homeRefusing(aboutView(), (r) =>
       r.request().resourceType() === 'script' ? r.abort() : r.continue(),
     );
     page = p;
@@ -113,7 +132,7 @@ describe('a screen that cannot be drawn', () => {
   });
 
   it('whose code still fails after the reload keeps its message and back: no second reload', async () => {
-    const { p } = await homeRefusing('**/assets/about_view-*.js', (r) =>
+    const { p } = await homeRefusing(aboutView(), (r) =>
       r.request().resourceType() === 'script' ? r.abort() : r.continue(),
     );
     page = p;
@@ -168,7 +187,7 @@ describe.each([
 
 describe('the market opened offline before its database code arrived', () => {
   it('says so in Arabic with a retry, and lists once the code can come', async () => {
-    const { p, state: code } = await homeRefusing('**/assets/market_store-*.js');
+    const { p, state: code } = await homeRefusing(marketStore());
     page = p;
     await page.context().setOffline(true);
     await pushRoute(page, '/menu');
@@ -190,7 +209,7 @@ describe('the market opened offline before its database code arrived', () => {
 
   it('whose code is long on its way says so, and lists when it comes', async () => {
     const held: Route[] = [];
-    const { p, state: code } = await homeRefusing('**/assets/market_store-*.js', (r) => void held.push(r));
+    const { p, state: code } = await homeRefusing(marketStore(), (r) => void held.push(r));
     page = p;
     await pushRoute(page, '/menu');
     await arrive(page, '/menu');

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { laterChunkGroup, routeModules } from './later_chunks';
+
+/**
+ * A small app: start-up, home (its drawer fetched as it is drawn, its profile
+ * tab only on request), a tile screen (the weather, its dialog on request) and
+ * a screen opened later (the market, with the database's code).
+ */
+const graph: Record<string, { s?: string[]; d?: string[] }> = {
+  '/p/src/main.tsx': {
+    s: ['/p/src/app/core/nav.ts'],
+    d: ['/p/src/start_after_pause.tsx', '/p/src/app/core/error_snack.tsx'],
+  },
+  // Fetched by start-up itself when it needs it; shares a widget with the market.
+  '/p/src/app/core/error_snack.tsx': { s: ['/p/src/app/widgets/snack.tsx'] },
+  '/p/src/app/widgets/snack.tsx': {},
+  '/p/src/start_after_pause.tsx': { s: ['/p/src/app/app_pages.ts', '/p/src/app/core/nav.ts'] },
+  '/p/src/app/core/nav.ts': {},
+  '/p/src/app/app_pages.ts': {
+    d: [
+      '/p/src/app/modules/home/home_view.tsx',
+      '/p/src/app/modules/weather/weather_view.tsx',
+      '/p/src/app/modules/market/market_view.tsx',
+    ],
+  },
+  '/p/src/app/modules/home/home_view.tsx': {
+    s: ['/p/src/app/widgets/card.tsx'],
+    d: ['/p/src/app/modules/home/drawer.tsx', '/p/src/app/modules/home/profile_view.tsx'],
+  },
+  '/p/src/app/modules/home/drawer.tsx': { s: ['/p/src/app/widgets/list.tsx'] },
+  '/p/src/app/modules/home/profile_view.tsx': { s: ['/p/src/app/widgets/form.tsx'] },
+  '/p/src/app/modules/weather/weather_view.tsx': {
+    s: ['/p/src/app/widgets/chart.tsx', '/p/src/app/widgets/card.tsx'],
+    d: ['/p/src/app/modules/weather/dialog.tsx'],
+  },
+  '/p/src/app/modules/weather/dialog.tsx': { s: ['/p/src/app/widgets/dialog_frame.tsx'] },
+  '/p/src/app/modules/market/market_view.tsx': {
+    s: [
+      '/p/src/app/widgets/card.tsx',
+      '/p/src/app/widgets/form.tsx',
+      '/p/src/app/widgets/snack.tsx',
+      '/p/node_modules/@mui/material/Dialog.js',
+    ],
+    d: ['/p/node_modules/firebase/firestore.mjs'],
+  },
+  '/p/src/app/widgets/card.tsx': {},
+  '/p/src/app/widgets/list.tsx': {},
+  '/p/src/app/widgets/form.tsx': {},
+  '/p/src/app/widgets/chart.tsx': {},
+  '/p/src/app/widgets/dialog_frame.tsx': {},
+  '/p/node_modules/firebase/firestore.mjs': {},
+  '/p/node_modules/@mui/material/Dialog.js': {},
+  // The staff console: a second entry, sharing the market's form.
+  '/p/src/console/main.ts': { s: ['/p/src/app/widgets/form.tsx', '/p/src/console/filters.ts'] },
+  '/p/src/console/filters.ts': {},
+};
+const links = (id: string) =>
+  graph[id] ? { importedIds: graph[id].s ?? [], dynamicallyImportedIds: graph[id].d ?? [] } : null;
+const handOver = {
+  firstScreens: ['/src/app/modules/home/'],
+  alsoRun: [],
+  fetchedLater: ['/src/app/modules/home/profile_view.tsx'],
+};
+
+const routeTable = `
+const kScreens = {
+  '/splash': screen({ controller: async () => SplashController, view: async () => SplashView }),
+  '/home': screen({
+    view: () => import('@app/modules/home/home_view').then((m) => m.HomeView),
+  }),
+  '/weather': screen<{ day?: number } | undefined>({
+    view: () =>
+      import('@app/modules/weather/weather_view').then((m) => m.WeatherView),
+  }),
+  '/market': screen({
+    view: () => import('@app/modules/market/market_view').then((m) => m.MarketView),
+  }),
+};`;
+
+describe("the later screens' files", () => {
+  it('reads which modules each route loads from the route table', () => {
+    expect(Object.fromEntries(routeModules(routeTable))).toEqual({
+      '/splash': [],
+      '/home': ['/src/app/modules/home/home_view'],
+      '/weather': ['/src/app/modules/weather/weather_view'],
+      '/market': ['/src/app/modules/market/market_view'],
+    });
+  });
+
+  const group = laterChunkGroup({
+    root: '/p',
+    routeTable,
+    tileRoutes: ['/weather'],
+    apart: /[\\/]node_modules[\\/]firebase[\\/]/,
+    otherEntries: ['/src/console/main.ts'],
+    handOver,
+  });
+  const ctx = { getModuleInfo: links };
+
+  it.each([
+    // Start-up's, the hand-over's and the tile screen's code, with what each imports.
+    ['/p/src/main.tsx', null],
+    ['/p/src/app/core/nav.ts', null],
+    ['/p/src/app/app_pages.ts', null],
+    ['/p/src/app/modules/home/drawer.tsx', null],
+    ['/p/src/app/widgets/list.tsx', null],
+    ['/p/src/app/widgets/card.tsx', null],
+    ['/p/src/app/modules/weather/weather_view.tsx', null],
+    ['/p/src/app/widgets/chart.tsx', null],
+    // What start-up fetches itself, with what it imports, also where the market shares it.
+    ['/p/src/app/core/error_snack.tsx', null],
+    ['/p/src/app/widgets/snack.tsx', null],
+    // The database's code keeps its own file; so does every library's, left to the bundler.
+    ['/p/node_modules/firebase/firestore.mjs', null],
+    ['/p/node_modules/@mui/material/Dialog.js', null],
+    // The staff console's code, also where the app shares it.
+    ['/p/src/console/filters.ts', null],
+    ['/p/src/app/widgets/form.tsx', null],
+    // Fetched only on request: home's profile tab, the tile screen's dialog, the market.
+    ['/p/src/app/modules/home/profile_view.tsx', 'later'],
+    ['/p/src/app/modules/weather/dialog.tsx', 'later'],
+    ['/p/src/app/widgets/dialog_frame.tsx', 'later'],
+    ['/p/src/app/modules/market/market_view.tsx', 'later'],
+  ])('%s goes to %s', (id, name) => {
+    expect(group.name(id, ctx)).toBe(name);
+  });
+
+  it.each([
+    ['a tile route the table does not load', { tileRoutes: ['/gone'] }, /loads nothing for \/gone/],
+    [
+      'a tile module that is not there',
+      { routeTable: routeTable.replace('weather_view', 'weather_page') },
+      /no module at/,
+    ],
+  ])('fails the build on %s', (_, change, message) => {
+    const g = laterChunkGroup({ root: '/p', routeTable, tileRoutes: ['/weather'], apart: /^$/, handOver, ...change });
+    expect(() => g.name('/p/src/app/modules/market/market_view.tsx', ctx)).toThrow(message);
+  });
+});
