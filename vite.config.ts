@@ -434,7 +434,15 @@ export default defineConfig(({ mode, command }) => {
             // The stand-in of every picture that cannot be shown, offline above all.
             'assets/img/ic_logo.png',
           ],
-          globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', kOfflineFactsFile, ...kNotOffline],
+          globIgnores: [
+            '**/node_modules/**/*',
+            'sw.js',
+            'workbox-*.js',
+            kOfflineFactsFile,
+            ...kNotOffline,
+            // The browser tests' hooks: a release build never runs them.
+            ...(env.VITE_TEST_HOOKS === '1' ? [] : ['assets/test_hooks-*.js']),
+          ],
           // Only Vite's own output carries its content hash in its name; every
           // other file (index.html, the content files) is kept under
           // a revision taken from its contents, so a release that changes one
