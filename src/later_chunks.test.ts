@@ -14,7 +14,13 @@ const graph: Record<string, { s?: string[]; d?: string[] }> = {
   // Fetched by start-up itself when it needs it; shares a widget with the market.
   '/p/src/app/core/error_snack.tsx': { s: ['/p/src/app/widgets/snack.tsx'] },
   '/p/src/app/widgets/snack.tsx': {},
-  '/p/src/start_after_pause.tsx': { s: ['/p/src/app/app_pages.ts', '/p/src/app/core/nav.ts'] },
+  '/p/src/start_after_pause.tsx': {
+    s: ['/p/src/app/app_pages.ts', '/p/src/app/core/nav.ts'],
+    d: ['/p/src/app/data/cloud_start.ts'],
+  },
+  // Fetched by the part after the pause as home is drawn; shares the database's client with the market.
+  '/p/src/app/data/cloud_start.ts': { s: ['/p/src/app/data/cloud_client.ts'] },
+  '/p/src/app/data/cloud_client.ts': {},
   '/p/src/app/core/nav.ts': {},
   '/p/src/app/app_pages.ts': {
     d: [
@@ -39,6 +45,7 @@ const graph: Record<string, { s?: string[]; d?: string[] }> = {
       '/p/src/app/widgets/card.tsx',
       '/p/src/app/widgets/form.tsx',
       '/p/src/app/widgets/snack.tsx',
+      '/p/src/app/data/cloud_client.ts',
       '/p/node_modules/@mui/material/Dialog.js',
     ],
     d: ['/p/node_modules/firebase/firestore.mjs'],
@@ -110,6 +117,8 @@ describe("the later screens' files", () => {
     // What start-up fetches itself, with what it imports, also where the market shares it.
     ['/p/src/app/core/error_snack.tsx', null],
     ['/p/src/app/widgets/snack.tsx', null],
+    ['/p/src/app/data/cloud_start.ts', null],
+    ['/p/src/app/data/cloud_client.ts', null],
     // The database's code keeps its own file; so does every library's, left to the bundler.
     ['/p/node_modules/firebase/firestore.mjs', null],
     ['/p/node_modules/@mui/material/Dialog.js', null],

@@ -13,8 +13,11 @@
 import { handOverModules, type HandOverSource, type ModuleLinks } from './startup_chunks.js';
 import { kHandOver } from './app/startup_plan.js';
 
-/** Start-up's two parts (the entry first), by path from the project root. */
+/** Start-up's two parts, by path from the project root. */
 const kStartupModules = ['/src/main.tsx', '/src/start_after_pause.tsx'];
+
+/** The route table, whose on-demand imports are the screens'. */
+const kRouteTable = '/src/app/app_pages.ts';
 
 /**
  * The modules each route of the route table's source loads (its controller
@@ -79,15 +82,19 @@ export function keptApart(
     out.add(id);
     links(id)?.importedIds.forEach(visit);
   };
-  // What the entry's code fetches on demand (its error messages, the
-  // requests' client, the recovery of a failed import, the test hooks)
-  // keeps its files too: gathered, the entry's preload lists named the
-  // screens' files, and its first request after home brought other
-  // screens' code along.
-  visit(starts[0]);
-  for (const id of [...out]) links(id)?.dynamicallyImportedIds.forEach(visit);
   starts.forEach(visit);
   const startup = new Set(out);
+  // What start-up's own code fetches on demand (its error messages, the
+  // requests' client, the recovery of a failed import, Firebase's start,
+  // the test hooks …) keeps its files too: gathered, the entry's preload
+  // lists named the screens' files and start-up split into some forty
+  // files, and a file start-up fetches brought other screens' code along
+  // (a screen whose code cannot come broke Firebase's start). The route
+  // table's screens are the later code.
+  for (const id of startup) {
+    if (id.endsWith(kRouteTable)) continue;
+    links(id)?.dynamicallyImportedIds.forEach(visit);
+  }
   handOverModules({ plan: handOver, moduleIds: [...all], links }, startup).forEach(visit);
   tiles.forEach(visit);
   others.forEach(visit);
