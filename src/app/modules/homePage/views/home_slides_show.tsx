@@ -20,7 +20,8 @@ export function HomeSlidesShow({
   onIndex,
 }: {
   pictures: readonly string[];
-  picture: (src: string) => ReactElement;
+  /** A slide's picture; `now`: fetched at once, else only once the show asks for it (drawPictures). */
+  picture: (src: string, now: boolean) => ReactElement;
   initialSlide: number;
   speed: number;
   onSwiper: (swiper: SwiperClass) => void;
@@ -36,9 +37,9 @@ export function HomeSlidesShow({
       onSwiper={onSwiper}
       onRealIndexChange={(s) => onIndex(s.realIndex)}
     >
-      {pictures.map((src) => (
+      {pictures.map((src, i) => (
         <SwiperSlide key={src} style={{ display: 'flex', alignItems: 'center' }}>
-          {picture(src)}
+          {picture(src, i === initialSlide)}
         </SwiperSlide>
       ))}
     </Swiper>
