@@ -8,6 +8,7 @@ import {
   noteSlowLink,
   preloadInTurn,
   resetBackgroundLoads,
+  whenForegroundFree,
 } from './background_loads';
 import { navigation } from './navigation';
 
@@ -73,6 +74,24 @@ describe('screens fetched in the background', () => {
     settle(release);
     await vi.advanceTimersByTimeAsync(after + 300);
     expect(r.asked).toEqual(['/home', '/about']);
+  });
+
+  it('once free, start as many as an idle moment has room for', async () => {
+    const r = routes(['/home']);
+    navigation.pushNamed('/home');
+    r.arrive('/home');
+    const moments: ((d: { timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof moments)[number]) => moments.push(cb));
+    const started: number[] = [];
+    for (const n of [1, 2, 3]) whenForegroundFree(() => started.push(n));
+    await vi.advanceTimersByTimeAsync(kGiveWayMs + 10);
+    // A moment with room for two starts, then one with none left: the third still gets its start.
+    let room = 10;
+    moments.shift()?.({ timeRemaining: () => (room -= 5) });
+    expect(started).toEqual([1, 2]);
+    await vi.advanceTimersByTimeAsync(10);
+    moments.shift()?.({ timeRemaining: () => 0 });
+    expect(started).toEqual([1, 2, 3]);
   });
 });
 

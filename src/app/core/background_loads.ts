@@ -25,6 +25,9 @@ let quietFrom = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let watching = false;
 
+/** What an idle moment must still have left for one more background start. */
+const kRoomLeftMs = 4;
+
 /** The longest a screen holds the background loads. */
 export const kHoldAtMostMs = 8000;
 
@@ -134,8 +137,14 @@ function check(): void {
     () => {
       timer = null;
       if (!free()) return;
-      whenIdle(() => {
-        if (free()) waiting.shift()?.();
+      // As many as the idle moment has room for (one where the browser gives
+      // no measure of it): on a busy phone idle moments are few, and one
+      // start per moment held the offline copy back by tens of seconds.
+      whenIdle((deadline?: IdleDeadline) => {
+        do {
+          if (!free()) break;
+          waiting.shift()?.();
+        } while (waiting.length > 0 && deadline !== undefined && deadline.timeRemaining() > kRoomLeftMs);
         check();
       });
     },

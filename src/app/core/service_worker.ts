@@ -10,6 +10,19 @@ import { navigation } from './navigation';
  */
 export const kInstallAfterQuietMs = 3000;
 
+let asked!: () => void;
+const registrationAsked = new Promise<void>((r) => (asked = r));
+
+/**
+ * Settles once the offline worker has been registered (or its registration
+ * refused), and at once where no worker is registered (a development build,
+ * a browser without workers). Work that should follow the offline copy waits
+ * for this first: the registration itself comes late on a slow link.
+ */
+export function workerRegistrationAsked(): Promise<void> {
+  return registrationAsked;
+}
+
 /**
  * Registers the offline worker of a release build once the first real screen
  * (home, or the introduction) is up, the farmer has not moved between
@@ -18,7 +31,7 @@ export const kInstallAfterQuietMs = 3000;
  * page of the app has been closed, so it is picked up on the next start.
  */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return asked();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let done = false;
   const register = () => {
@@ -27,7 +40,8 @@ export function registerServiceWorker(): void {
     stop();
     navigator.serviceWorker
       .register('/sw.js', { scope: '/' })
-      .catch((e: unknown) => warn('Offline support is not available', e));
+      .catch((e: unknown) => warn('Offline support is not available', e))
+      .finally(asked);
   };
   // Every move between screens starts the quiet moment again.
   const arm = () => {

@@ -1,4 +1,5 @@
 import { diag } from '@app/core/log';
+import { workerRegistrationAsked } from '@app/core/service_worker';
 import { kKeptIdentityPrefix } from './kept_identity';
 import { earlierKept } from '@app/data/shared_pref/kept_writes';
 import { cloudWritesPending, mayHoldUnnotedWrites } from './pending_writes';
@@ -47,16 +48,26 @@ function hasKeptIdentity(): boolean {
 /**
  * Resolves once the offline copy that is being made is complete (the
  * offline worker active), after `atMostMs` at the latest. At once where no
- * copy is being made: no worker in this browser or build, or none
- * registered (the farmer still moving between screens, or the browser
- * refusing it).
+ * copy is made: no worker in this browser or build, or the browser refusing
+ * it. A registration still to come (the farmer moving between screens) is
+ * waited for.
  */
 export async function offlineCopyComplete(atMostMs: number): Promise<void> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const until = Date.now() + atMostMs;
+  // The worker registers only once the farmer has left the screens alone
+  // (later still on a slow link): a copy not begun yet is waited for too.
+  await new Promise<void>((done) => {
+    const timer = setTimeout(done, atMostMs);
+    void workerRegistrationAsked().then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
   const registration = await navigator.serviceWorker.getRegistration().catch(() => undefined);
   if (!registration || registration.active) return;
   await new Promise<void>((done) => {
-    const timer = setTimeout(done, atMostMs);
+    const timer = setTimeout(done, Math.max(0, until - Date.now()));
     void navigator.serviceWorker.ready.then(() => {
       clearTimeout(timer);
       done();
