@@ -149,6 +149,10 @@ async function coldStart(browser, url, { prefs, tap = true, quietMs = 3000 } = {
       }
       const all = jsOf(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.toJSON())));
       out.jsAll = { bytes: bytes(all), files: all.length };
+      // BENCH_VERBOSE=1 names the largest files of that, the first to question.
+      if (process.env.BENCH_VERBOSE === '1')
+        for (const e of [...all].sort((a, b) => b.encodedBodySize - a.encodedBodySize).slice(0, 15))
+          console.log(`      at start: ${(e.encodedBodySize / 1024).toFixed(1)} KB ${e.name.replace(/^.*\//, '')}`);
     }
     return out;
   } finally {
