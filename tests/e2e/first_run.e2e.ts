@@ -295,33 +295,6 @@ describe('home screen', () => {
     await page.context().close();
   });
 
-  it("fetches the next slide's picture only once home has shown a slide for a moment, and draws it before the turn", async () => {
-    const page = await phonePage(browser(), { prefs: seen });
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/assets/img/agriculture')) asked.push(new URL(r.url()).pathname);
-    });
-    const slides = page.locator('[data-route="/home"] .home-slider .swiper-slide');
-    await openApp(page);
-    await arrive(page, '/home');
-    // The farmer leaves home at once: the second slide, never shown, is never downloaded.
-    await page.getByRole('button', { name: 'المحاصيل الزراعية' }).click();
-    await arrive(page, '/plant-production');
-    await new Promise((done) => setTimeout(done, 2500));
-    expect(asked.filter((p) => p.endsWith('agriculture2.jpg'))).toEqual([]);
-    expect(await slides.count()).toBeGreaterThanOrEqual(2);
-    // Back on home, it comes while the first slide is on show, and is drawn when its turn comes.
-    await page.goBack();
-    await arrive(page, '/home');
-    await expect.poll(() => asked.filter((p) => p.endsWith('agriculture2.jpg')).length).toBe(1);
-    await expect.poll(() => dots(page), { timeout: 6000 }).toEqual([false, true, false]);
-    const drawn = await page
-      .locator('[data-route="/home"] .home-slider .swiper-slide-active img')
-      .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0 && i.src.endsWith('agriculture2.jpg'));
-    expect(drawn).toBe(true);
-    await page.context().close();
-  });
-
   it('shows no dots and keeps working when the home content cannot be had', async () => {
     await control(env.backendUrl, '/__control/faults', { path: '/home', status: 500 });
     await control(env.backendUrl, '/__control/requests', undefined, 'DELETE');

@@ -21,13 +21,6 @@ import type { HomePageController } from '../controllers/home_page_controller';
 
 export const kSliderDelayMs = 4000;
 export const kSliderSpeedMs = 650;
-/**
- * How long a slide has been on show, home on top, before the next one's
- * picture is fetched: a farmer who leaves home at once (most first taps
- * come within a second) does not download pictures she never sees, some
- * 20 KB on a first day's slow link; one who stays has it well before the turn.
- */
-const kNextPictureAfterMs = 1500;
 // Fetched once home has been drawn (see the slides below).
 const HomeSlidesShow = lazy(() => importUntilLoaded(() => import('./home_slides_show')));
 
@@ -107,11 +100,9 @@ const Slides = memo(function Slides({
   // show itself, which measures the page as it is built, comes a frame later
   // (and its code, fetched then, after home is on screen).
   const built = useBuildLater('frame');
-  // Another slide's picture waits in data-src until the show asks for it (drawPictures).
-  const picture = (src: string, now = true) => (
+  const picture = (src: string) => (
     <img
-      src={now ? assetUrl(src) : undefined}
-      data-src={assetUrl(src)}
+      src={assetUrl(src)}
       alt=""
       draggable={false}
       style={{ display: 'block', width, height: width / 2, borderRadius: 4, objectFit: 'fill' }}
@@ -152,34 +143,13 @@ function stopTimer(timer: RefObject<Timer>): void {
  */
 const lessMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/**
- * Fetches the pictures of the show's slides (every copy the endless show
- * keeps of each): `which` "next", the one after the slide on show, or "all".
- */
-function drawPictures(s: SwiperClass | null, which: 'next' | 'all'): void {
-  if (!s || s.destroyed || !s.el) return;
-  const next = s.slides[s.activeIndex + 1] as HTMLElement | undefined;
-  const wanted = which === 'all' ? undefined : next?.querySelector('img')?.dataset.src;
-  for (const img of s.el.querySelectorAll<HTMLImageElement>('img[data-src]')) {
-    const src = img.dataset.src!;
-    if (!img.getAttribute('src') && (wanted === undefined || src === wanted)) img.src = src;
-  }
-}
-
 /** Advances the show every `kSliderDelayMs` (after stopping a clock already running), unless the phone asks for less motion. */
-function startTimer(timer: RefObject<Timer>, swiper: RefObject<SwiperClass | null>, warm: RefObject<Timer>): void {
+function startTimer(timer: RefObject<Timer>, swiper: RefObject<SwiperClass | null>): void {
   stopTimer(timer);
-  clearTimeout(warm.current);
   if (lessMotion()) return;
-  const warmNext = () => {
-    clearTimeout(warm.current);
-    warm.current = setTimeout(() => drawPictures(swiper.current, 'next'), kNextPictureAfterMs);
-  };
-  warmNext();
   timer.current = setInterval(() => {
     const s = swiper.current;
     if (s && !s.destroyed) s.slideNext(kSliderSpeedMs);
-    warmNext();
   }, kSliderDelayMs);
 }
 
@@ -206,24 +176,18 @@ export function HomeSlider({ controller }: { controller: HomePageController }) {
   // transitions would never end: the clock runs only while home is on top and
   // no finger is on the show.
   const timer = useRef<Timer>(undefined);
-  const warm = useRef<Timer>(undefined);
   const held = useRef(false);
-  const stopClock = () => {
-    stopTimer(timer);
-    clearTimeout(warm.current);
-  };
-  const startClock = () => startTimer(timer, swiper, warm);
+  const stopClock = () => stopTimer(timer);
+  const startClock = () => startTimer(timer, swiper);
   useEffect(() => {
-    if (visible && !held.current) startTimer(timer, swiper, warm);
-    else stopClock();
-    return stopClock;
+    if (visible && !held.current) startTimer(timer, swiper);
+    else stopTimer(timer);
+    return () => stopTimer(timer);
   }, [visible]);
 
   const hold = () => {
     held.current = true;
     stopClock();
-    // A finger on the show may swipe to either neighbour.
-    drawPictures(swiper.current, 'all');
   };
   const release = () => {
     held.current = false;

@@ -20,8 +20,7 @@ export function HomeSlidesShow({
   onIndex,
 }: {
   pictures: readonly string[];
-  /** A slide's picture; `now`: fetched at once, else only once the show asks for it (drawPictures). */
-  picture: (src: string, now: boolean) => ReactElement;
+  picture: (src: string) => ReactElement;
   initialSlide: number;
   speed: number;
   onSwiper: (swiper: SwiperClass) => void;
@@ -37,9 +36,9 @@ export function HomeSlidesShow({
       onSwiper={onSwiper}
       onRealIndexChange={(s) => onIndex(s.realIndex)}
     >
-      {pictures.map((src, i) => (
+      {pictures.map((src) => (
         <SwiperSlide key={src} style={{ display: 'flex', alignItems: 'center' }}>
-          {picture(src, i === initialSlide)}
+          {picture(src)}
         </SwiperSlide>
       ))}
     </Swiper>
