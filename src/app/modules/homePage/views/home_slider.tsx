@@ -100,6 +100,23 @@ const Slides = memo(function Slides({
   // show itself, which measures the page as it is built, comes a frame later
   // (and its code, fetched then, after home is on screen).
   const built = useBuildLater('frame');
+  // The other slides' pictures are asked for with the show's code, not once
+  // it has arrived: on a slow link the show comes after the farmer's first
+  // screen, and the offline copy, which keeps the pictures home showed
+  // from the browser's cache, starts just after it and would fill the link
+  // first (home's next start would then fetch them again).
+  const others = useRef<HTMLImageElement[]>([]);
+  useEffect(() => {
+    if (!built || others.current.length > 0) return;
+    others.current = controller.sliderImages
+      .filter((_, i) => i !== initialSlide)
+      .map((src) => {
+        const img = new Image();
+        img.decoding = 'async';
+        img.src = assetUrl(src);
+        return img;
+      });
+  }, [built, controller, initialSlide]);
   const picture = (src: string) => (
     <img
       src={assetUrl(src)}
