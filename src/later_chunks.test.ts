@@ -48,13 +48,14 @@ const graph: Record<string, { s?: string[]; d?: string[] }> = {
       '/p/src/app/data/cloud_client.ts',
       '/p/node_modules/@mui/material/Dialog.js',
     ],
-    d: ['/p/node_modules/firebase/firestore.mjs'],
+    d: ['/p/src/app/modules/market/market_store.ts'],
   },
   '/p/src/app/widgets/card.tsx': {},
   '/p/src/app/widgets/list.tsx': {},
   '/p/src/app/widgets/form.tsx': {},
   '/p/src/app/widgets/chart.tsx': {},
   '/p/src/app/widgets/dialog_frame.tsx': {},
+  '/p/src/app/modules/market/market_store.ts': { s: ['/p/node_modules/firebase/firestore.mjs'] },
   '/p/node_modules/firebase/firestore.mjs': {},
   '/p/node_modules/@mui/material/Dialog.js': {},
   // The staff console: a second entry, sharing the market's form.
@@ -130,6 +131,8 @@ describe("the later screens' files", () => {
     ['/p/src/app/modules/weather/dialog.tsx', 'later'],
     ['/p/src/app/widgets/dialog_frame.tsx', 'later'],
     ['/p/src/app/modules/market/market_view.tsx', 'later'],
+    // The market's store imports the database's code: gathered, a file of other screens would bring it along.
+    ['/p/src/app/modules/market/market_store.ts', null],
   ])('%s goes to %s', (id, name) => {
     expect(group.name(id, ctx)).toBe(name);
   });

@@ -142,6 +142,19 @@ export function laterChunkGroup({
   handOver = kHandOver,
 }: LaterOptions) {
   let kept: Set<string> | undefined;
+  // The app's code that imports the database's (the market's store, the
+  // outboxes, the writes' flush …) keeps its files too: folded into a file
+  // another screen or start-up's code fetches, it brought the database's
+  // 150 KB along with it.
+  const reaches = new Map<string, boolean>();
+  const needsApart = (id: string, links: ModuleLinks): boolean => {
+    const known = reaches.get(id);
+    if (known !== undefined) return known;
+    reaches.set(id, false); // an import cycle adds nothing
+    const yes = apart.test(id) || (links(id)?.importedIds ?? []).some((m) => needsApart(m, links));
+    reaches.set(id, yes);
+    return yes;
+  };
   // Only the app's own modules: the libraries' are left to the bundler,
   // which keeps those start-up shares in start-up's files. Gathered, a
   // library that start-up reaches only on demand (the native plugins' web
@@ -159,7 +172,8 @@ export function laterChunkGroup({
         { root, links: (m) => ctx.getModuleInfo(m), tileModules: tileModules(), otherEntries },
         handOver,
       );
-      return kept.has(id) || apart.test(id) || !id.startsWith(appCode) ? null : kLaterChunkName;
+      if (kept.has(id) || apart.test(id) || !id.startsWith(appCode)) return null;
+      return needsApart(id, (m) => ctx.getModuleInfo(m)) ? null : kLaterChunkName;
     },
     priority: 0,
     entriesAware: true,
