@@ -36,7 +36,7 @@ const graph: Record<string, { s?: string[]; d?: string[] }> = {
   '/p/src/app/modules/home/drawer.tsx': { s: ['/p/src/app/widgets/list.tsx'] },
   '/p/src/app/modules/home/profile_view.tsx': { s: ['/p/src/app/widgets/form.tsx'] },
   '/p/src/app/modules/weather/weather_view.tsx': {
-    s: ['/p/src/app/widgets/chart.tsx', '/p/src/app/widgets/card.tsx'],
+    s: ['/p/src/app/widgets/chart.tsx', '/p/src/app/widgets/card.tsx', '/p/node_modules/charts/index.js'],
     d: ['/p/src/app/modules/weather/dialog.tsx'],
   },
   '/p/src/app/modules/weather/dialog.tsx': { s: ['/p/src/app/widgets/dialog_frame.tsx'] },
@@ -47,14 +47,19 @@ const graph: Record<string, { s?: string[]; d?: string[] }> = {
       '/p/src/app/widgets/snack.tsx',
       '/p/src/app/data/cloud_client.ts',
       '/p/node_modules/@mui/material/Dialog.js',
+      '/p/node_modules/@mui/icons-material/Sell.js',
+      '/p/node_modules/charts/index.js',
     ],
     d: ['/p/src/app/modules/market/market_store.ts'],
   },
+  '/p/node_modules/@mui/icons-material/Sell.js': { s: ['/p/node_modules/@mui/material/createSvgIcon.js'] },
+  '/p/node_modules/@mui/material/createSvgIcon.js': {},
+  '/p/node_modules/charts/index.js': {},
   '/p/src/app/widgets/card.tsx': {},
   '/p/src/app/widgets/list.tsx': {},
   '/p/src/app/widgets/form.tsx': {},
   '/p/src/app/widgets/chart.tsx': {},
-  '/p/src/app/widgets/dialog_frame.tsx': {},
+  '/p/src/app/widgets/dialog_frame.tsx': { s: ['/p/node_modules/@mui/material/createSvgIcon.js'] },
   '/p/src/app/modules/market/market_store.ts': { s: ['/p/node_modules/firebase/firestore.mjs'] },
   '/p/node_modules/firebase/firestore.mjs': {},
   '/p/node_modules/@mui/material/Dialog.js': {},
@@ -62,8 +67,17 @@ const graph: Record<string, { s?: string[]; d?: string[] }> = {
   '/p/src/console/main.ts': { s: ['/p/src/app/widgets/form.tsx', '/p/src/console/filters.ts'] },
   '/p/src/console/filters.ts': {},
 };
+const importersOf = (id: string, kind: 's' | 'd') =>
+  Object.keys(graph).filter((m) => (graph[m][kind] ?? []).includes(id));
 const links = (id: string) =>
-  graph[id] ? { importedIds: graph[id].s ?? [], dynamicallyImportedIds: graph[id].d ?? [] } : null;
+  graph[id]
+    ? {
+        importedIds: graph[id].s ?? [],
+        dynamicallyImportedIds: graph[id].d ?? [],
+        importers: importersOf(id, 's'),
+        dynamicImporters: importersOf(id, 'd'),
+      }
+    : null;
 const handOver = {
   firstScreens: ['/src/app/modules/home/'],
   alsoRun: [],
@@ -120,9 +134,14 @@ describe("the later screens' files", () => {
     ['/p/src/app/widgets/snack.tsx', null],
     ['/p/src/app/data/cloud_start.ts', null],
     ['/p/src/app/data/cloud_client.ts', null],
-    // The database's code keeps its own file; so does every library's, left to the bundler.
+    // The database's code keeps its own file; so does a library start-up's or a tile screen's code shares.
     ['/p/node_modules/firebase/firestore.mjs', null],
-    ['/p/node_modules/@mui/material/Dialog.js', null],
+    ['/p/node_modules/charts/index.js', null],
+    // A library only gathered code imports goes with it (else the screen's file and the gathered one
+    // imported each other); one that imports it in turn goes too.
+    ['/p/node_modules/@mui/material/Dialog.js', 'later'],
+    ['/p/node_modules/@mui/icons-material/Sell.js', 'later'],
+    ['/p/node_modules/@mui/material/createSvgIcon.js', 'later'],
     // The staff console's code, also where the app shares it.
     ['/p/src/console/filters.ts', null],
     ['/p/src/app/widgets/form.tsx', null],

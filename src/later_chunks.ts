@@ -34,6 +34,14 @@ export function routeModules(routeTable: string): Map<string, string[]> {
   return out;
 }
 
+/** A module's links, with its importers where the bundler gives them. */
+type ModuleFacts = (id: string) => {
+  readonly importedIds: readonly string[];
+  readonly dynamicallyImportedIds: readonly string[];
+  readonly importers?: readonly string[];
+  readonly dynamicImporters?: readonly string[];
+} | null;
+
 /** What the later code's files are planned from. */
 export interface LaterPlan {
   /** The project root, as module ids begin with it. */
@@ -155,10 +163,10 @@ export function laterChunkGroup({
     reaches.set(id, yes);
     return yes;
   };
-  // Only the app's own modules: the libraries' are left to the bundler,
-  // which keeps those start-up shares in start-up's files. Gathered, a
-  // library that start-up reaches only on demand (the native plugins' web
-  // parts) could bring a gathered file into start-up's.
+  // The app's own modules, and libraries only they import: the others are
+  // left to the bundler, which keeps those start-up shares in start-up's
+  // files. Gathered, a library that start-up reaches only on demand (the
+  // native plugins' web parts) could bring a gathered file into start-up's.
   const appCode = `${root}/src/app/`;
   const tileModules = () => {
     const routes = routeModules(routeTable);
@@ -166,14 +174,32 @@ export function laterChunkGroup({
     if (missing.length > 0) throw new Error(`the route table loads nothing for ${missing.join(', ')}`);
     return tileRoutes.flatMap((r) => routes.get(r) ?? []);
   };
+  // A library module that only the gathered code imports goes with it.
+  // Left to the bundler, it went into the file of the screen importing it,
+  // a file that in turn imports the gathered one: each imported the other,
+  // the gathered one ran first and found the screen's icons not yet made
+  // (an object drawn as "[object Object]" in the pest guides).
+  const onlyGathered = new Map<string, boolean>();
+  const gathered = (id: string, facts: ModuleFacts): boolean => {
+    if (kept?.has(id) || apart.test(id) || needsApart(id, facts)) return false;
+    if (id.startsWith(appCode)) return true;
+    const known = onlyGathered.get(id);
+    if (known !== undefined) return known;
+    onlyGathered.set(id, false); // an import cycle adds nothing
+    const m = facts(id);
+    const yes =
+      m !== null &&
+      (m.dynamicImporters ?? []).length === 0 &&
+      (m.importers ?? []).length > 0 &&
+      (m.importers ?? []).every((i) => gathered(i, facts));
+    onlyGathered.set(id, yes);
+    return yes;
+  };
   return {
-    name: (id: string, ctx: { getModuleInfo: ModuleLinks }) => {
-      kept ??= keptApart(
-        { root, links: (m) => ctx.getModuleInfo(m), tileModules: tileModules(), otherEntries },
-        handOver,
-      );
-      if (kept.has(id) || apart.test(id) || !id.startsWith(appCode)) return null;
-      return needsApart(id, (m) => ctx.getModuleInfo(m)) ? null : kLaterChunkName;
+    name: (id: string, ctx: { getModuleInfo: ModuleFacts }) => {
+      const facts: ModuleFacts = (m) => ctx.getModuleInfo(m);
+      kept ??= keptApart({ root, links: facts, tileModules: tileModules(), otherEntries }, handOver);
+      return gathered(id, facts) ? kLaterChunkName : null;
     },
     priority: 0,
     entriesAware: true,
