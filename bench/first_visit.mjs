@@ -16,7 +16,10 @@ const TAP_DELAY_MS = 300;
 
 // In the page before its scripts: home's first frame with its tiles, the
 // splash's fade, and after the tap the guide's first picture drawn (wall-clock times).
-function probe([label, route]) {
+// The farmer's tap on the guide's tile, `tapDelayMs` after she saw home, is
+// played in the page: the harness's own commands reached the page up to 6 s
+// late on 2G (the tap came that much later), its replies too.
+function probe([label, route, tapDelayMs]) {
   const b = (window.__firstVisit = { home: null, picture: null, tapAt: null, longTasks: [] });
   // Long tasks, for the verbose timeline: a page busy after home keeps a tap waiting.
   try {
@@ -38,7 +41,21 @@ function probe([label, route]) {
     const now = performance.timeOrigin + performance.now();
     if (b.home === null) {
       const t = b.tile();
-      if (t && shown(t) && !document.getElementById('boot-splash')) b.home = now;
+      if (t && shown(t) && !document.getElementById('boot-splash')) {
+        b.home = now;
+        // Not on the limit page (null) nor on a later start (`__firstVisitNoTap`).
+        if (tapDelayMs !== null)
+          setTimeout(() => {
+            if (window.__firstVisitNoTap) return;
+            const tile = b.tile();
+            const box = tile.getBoundingClientRect();
+            const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, bubbles: true };
+            const finger = { ...at, pointerType: 'touch', isPrimary: true, composed: true };
+            tile.dispatchEvent(new PointerEvent('pointerdown', finger));
+            tile.dispatchEvent(new PointerEvent('pointerup', finger));
+            tile.dispatchEvent(new MouseEvent('click', at));
+          }, tapDelayMs);
+      }
     } else if (b.tapAt !== null && b.picture === null) {
       const imgs = document.querySelectorAll(`.sorvi-page[data-route="${route}"] img`);
       if ([...imgs].some((i) => i.complete && i.naturalWidth > 0 && i.src.includes('/catalogue/') && shown(i)))
@@ -50,14 +67,14 @@ function probe([label, route]) {
   addEventListener('pointerdown', () => (b.tapAt ??= performance.timeOrigin + performance.now()), { capture: true });
 }
 
-async function shapedPage(browser, proxy, { prefs, serviceWorkers }) {
+async function shapedPage(browser, proxy, { prefs, serviceWorkers, tapDelayMs = null }) {
   const context = await phoneContext(browser, {
     prefs,
     serviceWorkers,
     // Loopback too: every stand-in of the run listens on 127.0.0.1.
     proxy: { server: proxy.server, bypass: '<-loopback>' },
   });
-  await context.addInitScript(probe, [GUIDE_LABEL, GUIDE]);
+  await context.addInitScript(probe, [GUIDE_LABEL, GUIDE, tapDelayMs]);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -113,7 +130,11 @@ async function quiet(proxy, quietMs, atMostMs = 60_000) {
 
 async function appRun(browser, proxy, url) {
   proxy.reset();
-  const page = await shapedPage(browser, proxy, { prefs: { firstTimeVisit: false }, serviceWorkers: 'allow' });
+  const page = await shapedPage(browser, proxy, {
+    prefs: { firstTimeVisit: false },
+    serviceWorkers: 'allow',
+    tapDelayMs: TAP_DELAY_MS,
+  });
   const context = page.context();
   // What went wrong, when home never appears: the page's errors and failed requests.
   const trouble = [];
@@ -140,20 +161,13 @@ async function appRun(browser, proxy, url) {
     r.timeline = proxy.log
       .filter((e) => e.start <= t.home)
       .map((e) => ({ ...e, start: e.start - t.origin, end: e.end - t.origin, bytes: bytesBy(e, t.home) }));
-    // A farmer who goes straight to the crop guide.
-    await page.waitForFunction((at) => performance.timeOrigin + performance.now() >= at, t.home + TAP_DELAY_MS, {
-      polling: 10,
-    });
-    const box = await page.evaluate(() => {
-      const b = window.__firstVisit.tile().getBoundingClientRect();
-      return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
-    });
-    await page.touchscreen.tap(box.x, box.y);
+    // A farmer who goes straight to the crop guide (the page plays her tap).
     await page
       .waitForFunction(() => window.__firstVisit.picture !== null, null, { timeout: 120_000, polling: 100 })
       .catch(() => undefined);
     const v = await page.evaluate(() => window.__firstVisit);
     r.picture = v.picture !== null ? v.picture - v.tapAt : NaN;
+    r.tapAfterHome = v.tapAt - t.home;
     r.longTasks = v.longTasks;
     // The offline copy is complete once its worker is active.
     let done = NaN;
@@ -171,6 +185,7 @@ async function appRun(browser, proxy, url) {
     // A later start in the same phone, nothing changed on the server.
     proxy.reset();
     const later = await context.newPage();
+    await later.addInitScript(() => (window.__firstVisitNoTap = true));
     const cdp = await context.newCDPSession(later);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await later.goto(url, { timeout: homeTimeout });
@@ -226,7 +241,7 @@ export async function firstVisitComparison({ browser, app, limit, runs = 5, row 
             console.log(
               `    ${side} run ${i + 1}: home ${s(r.home)}, fade ${s(r.fade)}, before home ${kb(r.beforeHome.total)}` +
                 (side === 'app'
-                  ? `, picture ${s(r.picture)}, offline copy ${s(r.copyDone)} with ${kb(r.firstDay?.total)}, later start ${kb(r.later.total)}`
+                  ? `, tap ${s(r.tapAfterHome)} after home, picture ${s(r.picture)}, offline copy ${s(r.copyDone)} with ${kb(r.firstDay?.total)}, later start ${kb(r.later.total)}`
                   : ''),
             );
           results[name][side].push(r);
