@@ -63,8 +63,15 @@ describe("start-up's files", () => {
     '/r/src/app/registry.ts': {},
     '/r/src/start_after_pause.tsx': { s: ['/r/src/app/registry.ts', '/r/src/app/app_pages.ts'] },
     '/r/src/app/app_pages.ts': {
-      d: ['/r/src/app/modules/home/home_view.tsx', '/r/src/app/modules/intro/intro_view.tsx', '/r/src/app/market.tsx'],
+      d: [
+        '/r/src/app/modules/home/home_view.tsx',
+        '/r/src/app/modules/intro/intro_view.tsx',
+        '/r/src/app/market.tsx',
+        '/r/src/app/modules/plant_production/crop_list.tsx',
+      ],
     },
+    '/r/src/app/modules/plant_production/crop_list.tsx': { s: ['/r/src/app/button.tsx', '/r/src/app/card.tsx'] },
+    '/r/src/app/card.tsx': {},
     '/r/src/app/modules/home/home_view.tsx': {
       s: ['/r/src/app/button.tsx', '/r/src/app/registry.ts', `${kit}/IconButton/index.mjs`],
       d: ['/r/src/app/modules/home/drawer.tsx'],
@@ -104,6 +111,8 @@ describe("start-up's files", () => {
       'src/app/core/theme_providers.tsx',
       'src/app/modules/home/home_view.tsx',
     ]);
+    // The crop guide gets a file of its own; what it shares with home stays in home's.
+    expect(named('guide')).toEqual(['src/app/card.tsx', 'src/app/modules/plant_production/crop_list.tsx']);
     // The kit's button home draws comes with it; of the text field only its class names.
     for (const m of ['IconButton/IconButton.mjs', 'ButtonBase/ButtonBase.mjs', 'InputBase/inputBaseClasses.mjs'])
       expect(groups.get(`${kit}/${m}`), m).toBe('home');

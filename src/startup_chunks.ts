@@ -12,6 +12,9 @@ type Chunk = Rollup.OutputChunk;
 /** The folder of home, which every start but the very first opens after the splash. */
 const kHomeFolder = '/src/app/modules/home/';
 
+/** The folder of the crop guide, which the first tap opens more often than any other. */
+const kGuideFolder = '/src/app/modules/plant_production/';
+
 /** The UI kit's theme, which home is drawn inside. */
 const kThemeModule = '/src/app/core/theme_providers.tsx';
 
@@ -242,5 +245,11 @@ export function startupGroups(root: string, links: ChunkingLinks): Map<string, s
   entry.forEach((m) => m === id(kEntryModule) || out.set(m, 'entry'));
   afterPause.forEach((m) => out.set(m, 'startup'));
   home.forEach((m) => out.has(m) || out.set(m, 'home'));
+  // The crop guide, the tile most farmers open first, in one file of its
+  // own: in its eleven files, on 2G, the guide's code came in waves of two
+  // behind home's fonts, and its pictures were asked for 5.7 s after the tap.
+  const guide = fetched.filter((m) => m.includes(kGuideFolder));
+  if (guide.length === 0) throw new Error(`start-up's files: nothing is fetched from ${kGuideFolder}`);
+  staticClosure(guide, links).forEach((m) => out.has(m) || out.set(m, 'guide'));
   return out;
 }
