@@ -168,6 +168,11 @@ async function appRun(browser, proxy, url) {
     const v = await page.evaluate(() => window.__firstVisit);
     r.picture = v.picture !== null ? v.picture - v.tapAt : NaN;
     r.tapAfterHome = v.tapAt - t.home;
+    // What shared the link between the tap and the picture.
+    const until = v.picture ?? Date.now();
+    r.afterTap = proxy.log
+      .filter((e) => e.start <= until && !(e.end < v.tapAt))
+      .map((e) => ({ ...e, start: e.start - v.tapAt, end: e.end - v.tapAt, bytes: bytesBy(e, until) }));
     r.longTasks = v.longTasks;
     // The offline copy is complete once its worker is active.
     let done = NaN;
@@ -320,11 +325,14 @@ export async function firstVisitComparison({ browser, app, limit, runs = 5, row 
       console.log(
         `    long tasks until the picture (start, ms): ${first.longTasks.map(([a, d]) => `${s(a)} ${d}`).join(', ')}`,
       );
-      console.log(`    first visit until home (2G, one run; home at ${s(first.home)}):`);
-      for (const e of first.timeline)
+      const row = (e) =>
         console.log(
           `      ${s(e.start).padStart(8)} → ${s(e.end).padStart(8)} ${String(Math.round(e.bytes / 102.4) / 10).padStart(6)} KB ${new URL(e.url).pathname}`,
         );
+      console.log(`    first visit until home (2G, one run; home at ${s(first.home)}):`);
+      first.timeline.forEach(row);
+      console.log(`    from the tap until the guide's picture (2G, one run; times from the tap):`);
+      first.afterTap.forEach(row);
     }
   }
   return results;
