@@ -12,6 +12,7 @@ import { HomePageController, kHomeSliderPictures } from '@app/modules/homePage/c
 import { kIntroPictures } from '@app/modules/intro/intro_pictures';
 import { kRequestsHeldAtMostMs, kSplashShownAtMostMs } from '@app/startup_plan';
 import { kFontFamilies } from '@app/utils/theme/app_fonts';
+import { addFontFaces } from '@app/utils/theme/font_faces';
 import { kHomeTiles } from '@app/modules/homePage/views/home_tiles';
 import { AppPages, kRoutesOpenedByNameOnly } from '@app/app_pages';
 import { kPrefKeys, VeldPrefs } from '@app/data/shared_pref/shared_pref';
@@ -32,6 +33,11 @@ export async function startAfterPause(): Promise<void> {
   // How long start-up's own code took to arrive tells a slow link from a fast one.
   const slowLink = performance.now() > kSlowLinkStartMs;
   noteSlowLink(slowLink);
+  // The app's fonts: on a fast link at once, warmed up while the splash
+  // plays; on a slow one once the farmer's first screen (or home, left
+  // alone) has what it shows first, till then in the phone's own fonts.
+  if (slowLink) afterNextScreenDrawn(() => laterOnSlowLink(addFontFaces), { idle: false });
+  else addFontFaces();
   navigation.install(AppPages.routes);
   navigation.connectSnackBar(snackBar);
   await navigation.preload('/splash');
