@@ -178,7 +178,7 @@ function startupChunkGroups() {
     },
     priority,
   });
-  return [group('entry', 30), group('startup', 20), group('home', 10), group('guide', 5)];
+  return [group('entry', 30), group('startup', 20), group('home', 10), group('guide', 5), group('controllers', 4)];
 }
 
 /** The fonts kept for offline use: the faces home and the guides draw with. */

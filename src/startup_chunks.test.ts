@@ -61,7 +61,12 @@ describe("start-up's files", () => {
   const graph: Record<string, { s?: string[]; d?: string[] }> = {
     '/r/src/main.tsx': { s: ['/r/src/app/registry.ts'], d: ['/r/src/start_after_pause.tsx'] },
     '/r/src/app/registry.ts': {},
-    '/r/src/start_after_pause.tsx': { s: ['/r/src/app/registry.ts', '/r/src/app/app_pages.ts'] },
+    '/r/src/start_after_pause.tsx': {
+      s: ['/r/src/app/registry.ts', '/r/src/app/app_pages.ts'],
+      d: ['/r/src/long_lived_controllers.ts'],
+    },
+    '/r/src/long_lived_controllers.ts': { s: ['/r/src/app/registry.ts', '/r/src/app/modules/menu/menu_controller.ts'] },
+    '/r/src/app/modules/menu/menu_controller.ts': { s: ['/r/src/app/card.tsx'] },
     '/r/src/app/app_pages.ts': {
       d: [
         '/r/src/app/modules/home/home_view.tsx',
@@ -113,6 +118,8 @@ describe("start-up's files", () => {
     ]);
     // The crop guide gets a file of its own; what it shares with home stays in home's.
     expect(named('guide')).toEqual(['src/app/card.tsx', 'src/app/modules/plant_production/crop_list.tsx']);
+    // Start-up's other controllers in one file; what the guide shares stays with the guide.
+    expect(named('controllers')).toEqual(['src/app/modules/menu/menu_controller.ts', 'src/long_lived_controllers.ts']);
     // The kit's button home draws comes with it; of the text field only its class names.
     for (const m of ['IconButton/IconButton.mjs', 'ButtonBase/ButtonBase.mjs', 'InputBase/inputBaseClasses.mjs'])
       expect(groups.get(`${kit}/${m}`), m).toBe('home');

@@ -15,6 +15,9 @@ const kHomeFolder = '/src/app/modules/home/';
 /** The folder of the crop guide, which the first tap opens more often than any other. */
 const kGuideFolder = '/src/app/modules/plant_production/';
 
+/** Start-up's long-lived controllers other than home's, fetched on their own. */
+const kLongLivedModule = '/src/long_lived_controllers.ts';
+
 /** The UI kit's theme, which home is drawn inside. */
 const kThemeModule = '/src/app/core/theme_providers.tsx';
 
@@ -251,5 +254,11 @@ export function startupGroups(root: string, links: ChunkingLinks): Map<string, s
   const guide = fetched.filter((m) => m.includes(kGuideFolder));
   if (guide.length === 0) throw new Error(`start-up's files: nothing is fetched from ${kGuideFolder}`);
   staticClosure(guide, links).forEach((m) => out.has(m) || out.set(m, 'guide'));
+  // Start-up's long-lived controllers, which it fetches once home is drawn,
+  // in one file too: in their own they were some twenty requests on the
+  // first day, each with its round trip and headers.
+  const longLived = fetched.filter((m) => m.endsWith(kLongLivedModule));
+  if (longLived.length === 0) throw new Error(`start-up's files: nothing fetches ${kLongLivedModule}`);
+  staticClosure(longLived, links).forEach((m) => out.has(m) || out.set(m, 'controllers'));
   return out;
 }
