@@ -206,6 +206,17 @@ describe('a release that changes a content file', () => {
 });
 
 /** Serves the build at a new address through a relay that notes each reply: its path and status. */
+/** The release build on a static server of its own, for a relay in front of it. */
+async function serveRelease() {
+  const { serveStatic } = await import('../../sandbox/static_server.mjs');
+  return serveStatic({
+    dir: inject('sorviBuildDir'),
+    port: await freePort(),
+    host: '127.0.0.1',
+    rewrite: rewrites(env) as Record<string, string>,
+  });
+}
+
 /**
  * The release behind a relay that notes every reply. `failAsk` answers one
  * request with a server error instead: the n-th (from 1) for that path.
@@ -215,13 +226,7 @@ async function countedRelease(failAsk?: { path: string; nth: number }): Promise<
   replies: { path: string; status: number }[];
   close: () => Promise<void>;
 }> {
-  const { serveStatic } = await import('../../sandbox/static_server.mjs');
-  const app = await serveStatic({
-    dir: inject('sorviBuildDir'),
-    port: await freePort(),
-    host: '127.0.0.1',
-    rewrite: rewrites(env) as Record<string, string>,
-  });
+  const app = await serveRelease();
   const target = new URL(app.url);
   const replies: { path: string; status: number }[] = [];
   const asks = new Map<string, number>();
@@ -420,13 +425,7 @@ describe('the first sign-in on the first day', () => {
   it('waits until the offline copy is complete, then signs the phone in without the market being opened', async () => {
     // The release behind a relay that holds the worker's fetches of code and
     // fonts (a fetch of its own, never a script or a font of the page) until let go.
-    const { serveStatic } = await import('../../sandbox/static_server.mjs');
-    const app = await serveStatic({
-      dir: inject('sorviBuildDir'),
-      port: await freePort(),
-      host: '127.0.0.1',
-      rewrite: rewrites(env) as Record<string, string>,
-    });
+    const app = await serveRelease();
     const target = new URL(app.url);
     const held: (() => void)[] = [];
     let holding = true;
