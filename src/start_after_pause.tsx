@@ -97,6 +97,10 @@ export async function startAfterPause(): Promise<void> {
     void Promise.all([navigation.preload(next), loadThemeProviders()]).then(
       () => {
         performance.mark('sorvi:next-screen-ready');
+        // On a slow link the next screen's first picture once its code is in:
+        // asked for earlier, on 2G its 24 KB shared the link with home's code
+        // and held home back by most of a second.
+        if (slowLink) warmUpNextScreen({ fonts: false });
         // On a fast link all at once, one round trip instead of six; each in
         // a task of its own, though: asking for a screen's code adds a
         // preload element for each of its files, some 2 ms a screen on a
@@ -114,7 +118,7 @@ export async function startAfterPause(): Promise<void> {
       },
       () => undefined,
     );
-    warmUpNextScreen({ fonts: !slowLink });
+    if (!slowLink) warmUpNextScreen({ fonts: true });
     whenIdle(() => void warmUpThemeStyles().catch(() => undefined));
   });
   registerServiceWorker();
@@ -208,9 +212,9 @@ function afterNextScreenDrawn(cb: () => void, { idle = true }: { idle?: boolean 
 /**
  * While the splash plays, fetch what the next screen will draw first: its
  * first picture and (unless `fonts` is false) the two font families, so it
- * appears complete at once. On a slow link the fonts are left to the screen:
- * some 80 KB, they held home back by seconds on 2G; home shows in the
- * phone's own Arabic font and takes the app's as it arrives.
+ * appears complete at once. On a slow link only the picture, once the
+ * screen's code is in: the fonts, some 95 KB, held home back by seconds on
+ * 2G, and come once the farmer's first screen has what it shows first.
  */
 function warmUpNextScreen({ fonts }: { fonts: boolean }): void {
   const picture = isFirstRun() ? kIntroPictures[0] : kHomeSliderPictures[0];
