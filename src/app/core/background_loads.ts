@@ -11,10 +11,12 @@ export const kGiveWayMs = 1000;
 /**
  * On a slow link (2G, 3G) the screens must have been left alone this long
  * after home appears before anything else is fetched: a farmer who came for
- * one screen taps its tile within a few seconds, and that screen's code and
- * pictures should find the link to themselves.
+ * one screen taps its tile at once, and that screen's code and pictures
+ * should find the link to themselves. Not longer: home's own later parts
+ * (the slide show, the weather card) wait as long, and a phone left on home
+ * should see them soon.
  */
-export const kFirstTapWaitMs = 6000;
+export const kFirstTapWaitMs = 1000;
 
 const holds = new Set<object>();
 let slowLink = false;
