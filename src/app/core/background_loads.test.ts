@@ -115,7 +115,8 @@ describe('on a slow link, the moments after home appears', () => {
 
   it('are left to the first tap: its screen and pictures go before anything in the background', async () => {
     const { r, others } = await toHome();
-    await vi.advanceTimersByTimeAsync(kGiveWayMs + 300);
+    // Nothing goes while she looks at home, a moment less than the wait.
+    await vi.advanceTimersByTimeAsync(kFirstTapWaitMs - 200);
     expect([r.asked, others]).toEqual([['/splash', '/home'], []]);
     // The farmer taps the guide; its list holds the rest until its first pictures are in.
     navigation.pushNamed('/plant-production');
