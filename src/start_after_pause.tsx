@@ -33,11 +33,14 @@ export async function startAfterPause(): Promise<void> {
   // How long start-up's own code took to arrive tells a slow link from a fast one.
   const slowLink = performance.now() > kSlowLinkStartMs;
   noteSlowLink(slowLink);
-  // The app's fonts: on a fast link at once, warmed up while the splash
-  // plays; on a slow one once the farmer's first screen (or home, left
-  // alone) has what it shows first, till then in the phone's own fonts.
-  if (slowLink) afterNextScreenDrawn(() => laterOnSlowLink(addFontFaces), { idle: false });
-  else addFontFaces();
+  // On a fast link at once; on a slow one once the first real screen has
+  // been drawn and the farmer's first tap (or home, left alone a moment) has
+  // had the link for what it shows first.
+  const afterFirstScreenOnSlowLink = (cb: () => void) =>
+    slowLink ? afterNextScreenDrawn(() => laterOnSlowLink(cb), { idle: false }) : cb();
+  // The app's fonts: on a fast link warmed up while the splash plays; on a
+  // slow one text shows in the phone's own fonts till then.
+  afterFirstScreenOnSlowLink(addFontFaces);
   navigation.install(AppPages.routes);
   navigation.connectSnackBar(snackBar);
   await navigation.preload('/splash');
@@ -48,19 +51,17 @@ export async function startAfterPause(): Promise<void> {
   const releaseRequests = holdRequestsUntilSplashDrawn();
   // Home's first, with start-up's own code: home is drawn from it.
   registry.put(HomePageController, new HomePageController(), 'homePage');
-  // The others' code comes in a file of its own. On a slow link (2G, 3G) it
-  // is fetched once home has been drawn, so that neither it nor the
-  // catalogues its content controllers read come between the farmer and
-  // home; on a fast one at once, and the catalogues are read during the
-  // splash, so that a tile tapped at once finds its content instead of
-  // waiting for the catalogue behind home's later code.
-  const registerOthers = () =>
-    void import('./long_lived_controllers')
-      .then((m) => m.registerLongLivedControllers())
-      .catch((e: unknown) => reportUnhandled(e, 'the long-lived controllers'));
-  // (On a slow link also after the farmer's first tap and its screen: laterOnSlowLink.)
-  if (slowLink) afterNextScreenDrawn(() => laterOnSlowLink(registerOthers), { idle: false });
-  else registerOthers();
+  // The others' code comes in a file of its own. On a slow link (2G, 3G)
+  // neither it nor the catalogues its content controllers read come between
+  // the farmer and home or her first tap; on a fast one the catalogues are
+  // read during the splash, so that a tile tapped at once finds its content
+  // instead of waiting for the catalogue behind home's later code.
+  afterFirstScreenOnSlowLink(
+    () =>
+      void import('./long_lived_controllers')
+        .then((m) => m.registerLongLivedControllers())
+        .catch((e: unknown) => reportUnhandled(e, 'the long-lived controllers')),
+  );
 
   // 6. Firebase, in the background; nobody looks at the outcome. It waits
   // until the first real screen has been drawn and the phone is idle, rather
